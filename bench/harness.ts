@@ -1,0 +1,39 @@
+/**
+ * A small benchmark harness: each benchmark measures its subject and a reference
+ * in the same run and prints both figures and their ratio.
+ */
+export interface Measurement {
+  label: string;
+  /** Milliseconds per operation (median of the rounds). */
+  msPerOp: number;
+  ops: number;
+}
+
+export async function measure(label: string, ops: number, fn: () => unknown | Promise<unknown>, rounds = 5): Promise<Measurement> {
+  await fn(); // warm-up
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return { label, msPerOp: times[Math.floor(times.length / 2)] / ops, ops };
+}
+
+function fmt(ms: number): string {
+  if (ms < 0.001) return `${(ms * 1e6).toFixed(1)} ns`;
+  if (ms < 1) return `${(ms * 1e3).toFixed(2)} µs`;
+  return `${ms.toFixed(2)} ms`;
+}
+
+export function report(name: string, subject: Measurement, reference: Measurement): void {
+  const ratio = subject.msPerOp / reference.msPerOp;
+  console.log(
+    `${name}: ${subject.label} ${fmt(subject.msPerOp)}/op; reference ${reference.label} ${fmt(reference.msPerOp)}/op; ratio ${ratio.toFixed(2)}`,
+  );
+}
+
+export function line(text: string): void {
+  console.log(text);
+}

@@ -1,0 +1,14 @@
+import { lookupAppTexts } from '../l10n/app-localizations';
+
+export function App() {
+  const texts = lookupAppTexts(navigator.language);
+  document.documentElement.lang = texts.languageCode;
+  document.title = texts.appName;
+  return (
+    <main style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', background: '#F4F1EB' }}>
+      <h1 data-testid="app-name" style={{ color: '#3E3E3E', fontFamily: 'system-ui, sans-serif' }}>
+        {texts.appName}
+      </h1>
+    </main>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './app-event';
+export * from './event-bus';

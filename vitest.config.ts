@@ -1,0 +1,36 @@
+import { defineConfig } from 'vitest/config';
+
+// Date and slot tests run twice: once in UTC+8 (no daylight saving) and once in a
+// zone with daylight-saving changes, where a local day can be 23 or 25 hours long.
+export const dstSuites = [
+  'src/utils/**/*.test.ts',
+  'src/models/models/**/*.test.ts',
+  'src/models/issue/**/*scheduler*.test.ts',
+  'src/models/issue/**/*slot*.test.ts',
+  'src/models/issue/**/*recurrence*.test.ts',
+  'test/dst/**/*.test.ts',
+];
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+          env: { TZ: 'Asia/Shanghai' },
+        },
+      },
+      {
+        test: {
+          name: 'dst',
+          include: dstSuites,
+          environment: 'node',
+          env: { TZ: 'Europe/Berlin' },
+        },
+      },
+    ],
+    reporters: ['default', './scripts/reporters/vitest-summary.ts'],
+  },
+});
