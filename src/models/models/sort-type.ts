@@ -1,0 +1,18 @@
+/** How a list of issues is ordered; stored by member name. */
+export enum SortType {
+  userCustom = 'userCustom',
+  deadlineDes = 'deadlineDes',
+  deadlineAsc = 'deadlineAsc',
+  createdDes = 'createdDes',
+  createdAsc = 'createdAsc',
+  completedDes = 'completedDes',
+  completedAsc = 'completedAsc',
+  startDateDes = 'startDateDes',
+  startDateAsc = 'startDateAsc',
+  reminderDes = 'reminderDes',
+  reminderAsc = 'reminderAsc',
+  priorityDes = 'priorityDes',
+  priorityAsc = 'priorityAsc',
+}
+
+export const sortTypes: readonly SortType[] = Object.values(SortType);
