@@ -25,7 +25,7 @@ let nextRouteId = 1;
 export abstract class AppRoute<T = unknown> {
   readonly id = nextRouteId++;
   navigator: AppNavigator | null = null;
-  private settle!: (value: T | undefined) => void;
+  private settle!: (value: any) => void;
   private done = false;
   /** Completes with the route's result once it has left its navigator, however it left. */
   readonly popped: Promise<T | undefined> = new Promise((resolve) => (this.settle = resolve));
