@@ -1,0 +1,16 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await b.newContext({ viewport: { width: 420, height: 860 } });
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console:', m.type(), m.text()));
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.goto('http://127.0.0.1:4185/');
+await p.waitForTimeout(1300);
+await p.evaluate(() => window.__tarvoTest.pushNamed('devGallery'));
+await p.waitForTimeout(500);
+await p.getByTestId('open-sheet').click();
+await p.waitForTimeout(300);
+console.log('stack', await p.evaluate(() => window.__tarvoTest.stack()));
+console.log(await p.evaluate(() => document.querySelector('[data-testid=md-sheet]')?.outerHTML.slice(0, 300)));
+await p.screenshot({ path: '/tmp/shot-sheet.png' });
+await b.close();

@@ -1,0 +1,18 @@
+import { AppColors, cssColor, type Argb } from './app-colors';
+import type { KitTextStyle } from './bv-text-style';
+
+/** The two shared text styles of the maker's small shared library. */
+export const AppTextStyles = {
+  buildPageHeading(): KitTextStyle {
+    return { color: cssColor(AppColors.textPrimaryColorLight), fontSize: 20, fontWeight: 600 };
+  },
+  buildTag(color: Argb): KitTextStyle {
+    return { color: cssColor(color), fontSize: 14, fontWeight: 400 };
+  },
+};
+
+/** The body and secondary heading styles of the theme. */
+export const KitTextStyles = {
+  textBodyStyle: { color: cssColor(AppColors.textPrimaryColorLight), fontSize: 16, fontWeight: 400 } as KitTextStyle,
+  textSecondaryHeadingStyle: { color: cssColor(AppColors.textPrimaryColorLight), fontSize: 18, fontWeight: 500 } as KitTextStyle,
+};
