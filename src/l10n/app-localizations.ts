@@ -65,6 +65,7 @@ export function isZhTexts(texts: AppTexts): boolean {
  * there is none.
  */
 export function lookupAppTexts(locale: string | AppLocale | null | undefined): AppTexts {
-  const code = typeof locale === 'string' ? (AppLocale.parse(locale)?.languageCode ?? '') : (locale?.languageCode ?? '');
+  const code =
+    typeof locale === 'string' ? (AppLocale.parse(locale)?.languageCode ?? '') : (locale?.languageCode ?? '');
   return code.startsWith('zh') ? appZh : appEn;
 }

@@ -49,7 +49,11 @@ describe('AppSettingManager on an empty store', () => {
     ['task completion sound', async (s) => (await s.getTaskNotificationSound()).value, 15],
     ['focus-end sound', async (s) => (await s.getTimingNotificationSound()).value, 1],
     ['focus-end alert', (s) => s.getTimingEnableFinishAlert(), true],
-    ['distribution type', (s) => s.getTimingStatisTypeDistributionSwitcherType(), TimingStatisTypeDistributionSwitcherType.issue],
+    [
+      'distribution type',
+      (s) => s.getTimingStatisTypeDistributionSwitcherType(),
+      TimingStatisTypeDistributionSwitcherType.issue,
+    ],
     ['welcome notification sent', (s) => s.getShowWelcomeNotification(), false],
     ['selected server code', (s) => s.getSelectedServerCode(), ''],
     ['widget illustration', (s) => s.getWidgetShowIllustration(), true],
@@ -67,7 +71,13 @@ describe('AppSettingManager on an empty store', () => {
       'icon_habit_checked',
       null,
     ]);
-    expect(store.habitIcons).toEqual(['icon_habit_grick', 'icon_habit_tarvo', 'icon_habit_cone', 'icon_habit_smile', 'icon_habit_checked']);
+    expect(store.habitIcons).toEqual([
+      'icon_habit_grick',
+      'icon_habit_tarvo',
+      'icon_habit_cone',
+      'icon_habit_smile',
+      'icon_habit_checked',
+    ]);
     expect(store.getUserSetting().id).toBe(1);
     expect(store.getappLocalizations()).toBe(appEn);
   });
@@ -111,9 +121,13 @@ describe('AppSettingManager validation', () => {
 
   it('a distribution type text of no member reads as issue; names match exactly', async () => {
     await prefs.setString(SettingKeys.timingStatisTypeDistributionSwitcherType, 'Collection');
-    expect(await store.getTimingStatisTypeDistributionSwitcherType()).toBe(TimingStatisTypeDistributionSwitcherType.issue);
+    expect(await store.getTimingStatisTypeDistributionSwitcherType()).toBe(
+      TimingStatisTypeDistributionSwitcherType.issue,
+    );
     await store.setTimingStatisTypeDistributionSwitcherType(TimingStatisTypeDistributionSwitcherType.collection);
-    expect(await store.getTimingStatisTypeDistributionSwitcherType()).toBe(TimingStatisTypeDistributionSwitcherType.collection);
+    expect(await store.getTimingStatisTypeDistributionSwitcherType()).toBe(
+      TimingStatisTypeDistributionSwitcherType.collection,
+    );
   });
 
   it('a value stored with another type reads as absent, so the default holds', async () => {
@@ -174,7 +188,12 @@ describe('AppSettingManager writes', () => {
     await prefs.setBool(SettingKeys.devMode, true);
     await store.init();
     await Promise.resolve();
-    expect([store.showMainTab, store.enableAI, store.habitIcon, store.devMode]).toEqual([false, true, 'icon_habit_smile', true]);
+    expect([store.showMainTab, store.enableAI, store.habitIcon, store.devMode]).toEqual([
+      false,
+      true,
+      'icon_habit_smile',
+      true,
+    ]);
   });
 
   it('the preferences are loaded once, on first use', async () => {

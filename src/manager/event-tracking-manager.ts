@@ -62,11 +62,15 @@ export class EventTrackingManager {
     const safeDetail = redactText(String(detail));
     const safeMessage = redactText(String(message));
     const data = opts?.data ? redactData(opts.data) : undefined;
-    debugLog(`trackEvent message = ${safeMessage}, detail = ${safeDetail}, data = ${data ? JSON.stringify(data) : 'null'}`);
+    debugLog(
+      `trackEvent message = ${safeMessage}, detail = ${safeDetail}, data = ${data ? JSON.stringify(data) : 'null'}`,
+    );
     const reporter = this.reporter;
     if (!reporter) return;
     try {
-      const report = data ? { message: safeMessage, detail: safeDetail, data } : { message: safeMessage, detail: safeDetail };
+      const report = data
+        ? { message: safeMessage, detail: safeDetail, data }
+        : { message: safeMessage, detail: safeDetail };
       reporter.reportException(report).catch(this.errorSink);
     } catch (error) {
       this.errorSink(error);

@@ -5,7 +5,9 @@ const utf8 = (s: string) => new TextEncoder().encode(s);
 
 describe('response decoders', () => {
   it('decode UTF-8 whatever charset the response declares', async () => {
-    const resp = new Response(utf8('{"name":"塔沃清单"}'), { headers: { 'content-type': 'application/json; charset=iso-8859-1' } });
+    const resp = new Response(utf8('{"name":"塔沃清单"}'), {
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+    });
     expect(await appJsonDecodeResp(resp)).toEqual({ name: '塔沃清单' });
     expect(await appPlainTextDecodeResp(utf8('隐私协议'))).toBe('隐私协议');
     expect(await appPlainTextDecodeResp(utf8('ok').buffer)).toBe('ok');

@@ -118,12 +118,12 @@ describe('LocaleUtils and RandomUtils', () => {
   });
 
   it('isZh tests the start of the language code', () => {
-    expect([LocaleUtils.isZh('zh'), LocaleUtils.isZh('zh_Hant'), LocaleUtils.isZh('en'), LocaleUtils.isZh(null)]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      LocaleUtils.isZh('zh'),
+      LocaleUtils.isZh('zh_Hant'),
+      LocaleUtils.isZh('en'),
+      LocaleUtils.isZh(null),
+    ]).toEqual([true, true, false, false]);
   });
 
   it('randomItem gives absent for an empty list and an element otherwise', () => {

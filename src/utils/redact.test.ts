@@ -9,7 +9,11 @@ describe('redaction of secrets', () => {
     ['JSON password', `{'password': 'hunter2'}`, `{'password': "***"}`],
     ['bearer header', 'Authorization: Bearer eyJ.a.b', 'Authorization: ***'],
     ['bearer alone', 'sent Bearer abc.def', 'sent Bearer ***'],
-    ['status code kept', 'request GET https://x/y failed, status code = 500', 'request GET https://x/y failed, status code = 500'],
+    [
+      'status code kept',
+      'request GET https://x/y failed, status code = 500',
+      'request GET https://x/y failed, status code = 500',
+    ],
     ['statusCode kept', 'statusCode=401', 'statusCode=401'],
   ])('%s', (_n, text, expected) => {
     expect(redactText(text)).toBe(expected);

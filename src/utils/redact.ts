@@ -10,7 +10,10 @@ const secretKeyPattern = /token|password|passwd|pwd|secret|authorization|cookie|
 const keyAlternatives =
   '[A-Za-z_]*(?:token|password|passwd|pwd|secret|credential|session)[A-Za-z_]*|code|auth_?code|authorization|cookie';
 
-const jsonPair = new RegExp(`(["'])(${keyAlternatives})\\1(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,}\\]\\s]+)`, 'gi');
+const jsonPair = new RegExp(
+  `(["'])(${keyAlternatives})\\1(\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,}\\]\\s]+)`,
+  'gi',
+);
 const queryPair = new RegExp(`(^|[?&;,\\s(])(${keyAlternatives})=([^&\\s#;,)]*)`, 'gi');
 const headerLine = /\b(authorization|proxy-authorization|cookie|set-cookie)(\s*:\s*)[^\r\n,}]+/gi;
 const bearer = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;

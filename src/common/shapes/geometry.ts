@@ -64,7 +64,9 @@ export class Radius extends EquatableMixin {
   }
 
   override toString(): string {
-    return this.x === this.y ? `Radius.circular(${this.x.toFixed(1)})` : `Radius.elliptical(${this.x.toFixed(1)}, ${this.y.toFixed(1)})`;
+    return this.x === this.y
+      ? `Radius.circular(${this.x.toFixed(1)})`
+      : `Radius.elliptical(${this.x.toFixed(1)}, ${this.y.toFixed(1)})`;
   }
 }
 

@@ -19,7 +19,10 @@ export function addSmoothTopRight(path: SvgPath, v: ProcessedSmoothRadius, width
       .relativeArcToPoint(l, l, Radius.circular(r))
       .cubicTo(W, p - a - b, W, p - a, W, Math.min(H / 2, p));
   } else {
-    path.moveTo(W / 2, 0).lineTo(W, 0).lineTo(W, H / 2);
+    path
+      .moveTo(W / 2, 0)
+      .lineTo(W, 0)
+      .lineTo(W, H / 2);
   }
 }
 

@@ -22,12 +22,14 @@ export class SmoothRadius extends Radius {
 
   /** Radii add; with another smooth radius the smoothing is the mean of the two. */
   override plus(other: Radius): SmoothRadius {
-    const smoothing = other instanceof SmoothRadius ? (this.cornerSmoothing + other.cornerSmoothing) / 2 : this.cornerSmoothing;
+    const smoothing =
+      other instanceof SmoothRadius ? (this.cornerSmoothing + other.cornerSmoothing) / 2 : this.cornerSmoothing;
     return new SmoothRadius(this.cornerRadius + other.x, smoothing);
   }
 
   override minus(other: Radius): SmoothRadius {
-    const smoothing = other instanceof SmoothRadius ? (this.cornerSmoothing + other.cornerSmoothing) / 2 : this.cornerSmoothing;
+    const smoothing =
+      other instanceof SmoothRadius ? (this.cornerSmoothing + other.cornerSmoothing) / 2 : this.cornerSmoothing;
     return new SmoothRadius(this.cornerRadius - other.x, smoothing);
   }
 

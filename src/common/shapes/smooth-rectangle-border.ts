@@ -80,14 +80,20 @@ export class SmoothRectangleBorder extends EquatableMixin {
   lerpFrom(a: unknown, t: number): SmoothRectangleBorder | null {
     if (a === null || a === undefined) return this.scale(t);
     if (!(a instanceof SmoothRectangleBorder)) return null;
-    return new SmoothRectangleBorder(BorderSide.lerp(a.side, this.side, t), SmoothBorderRadius.lerp(a.borderRadius, this.borderRadius, t));
+    return new SmoothRectangleBorder(
+      BorderSide.lerp(a.side, this.side, t),
+      SmoothBorderRadius.lerp(a.borderRadius, this.borderRadius, t),
+    );
   }
 
   /** From this border to `b`; no result for another kind of border. */
   lerpTo(b: unknown, t: number): SmoothRectangleBorder | null {
     if (b === null || b === undefined) return this.scale(1 - t);
     if (!(b instanceof SmoothRectangleBorder)) return null;
-    return new SmoothRectangleBorder(BorderSide.lerp(this.side, b.side, t), SmoothBorderRadius.lerp(this.borderRadius, b.borderRadius, t));
+    return new SmoothRectangleBorder(
+      BorderSide.lerp(this.side, b.side, t),
+      SmoothBorderRadius.lerp(this.borderRadius, b.borderRadius, t),
+    );
   }
 
   copyWith(opts?: { side?: BorderSide }): SmoothRectangleBorder {
@@ -103,4 +109,3 @@ export class SmoothRectangleBorder extends EquatableMixin {
 export function smoothRectPath(width: number, height: number, radius: number, smoothing = 0.6): SvgPath {
   return getPath(new Rect(0, 0, width, height), SmoothBorderRadius.all(radius, smoothing));
 }
-

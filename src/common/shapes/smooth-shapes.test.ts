@@ -52,7 +52,9 @@ describe('SmoothRadius and SmoothBorderRadius values', () => {
 
   it('writes its text form without blanks after the commas', () => {
     expect(new SmoothRadius(20, 0.6).toString()).toBe('SmoothRadius(cornerRadius: 20.00,cornerSmoothing: 0.60,)');
-    expect(SmoothBorderRadius.all(20, 0.6).toString()).toBe('SmoothBorderRadius(cornerRadius: 20.00,cornerSmoothing: 0.60,)');
+    expect(SmoothBorderRadius.all(20, 0.6).toString()).toBe(
+      'SmoothBorderRadius(cornerRadius: 20.00,cornerSmoothing: 0.60,)',
+    );
     expect(new SmoothBorderRadius({ topLeft: new SmoothRadius(20, 0.6) }).toString()).toMatch(
       /^SmoothBorderRadius\(topLeft: SmoothRadius\(cornerRadius: 20\.00,cornerSmoothing: 0\.60,\),topRight: SmoothRadius\(cornerRadius: 0\.00/,
     );
@@ -61,22 +63,35 @@ describe('SmoothRadius and SmoothBorderRadius values', () => {
 
 describe('smooth outline paths', () => {
   it('outlines a 100 × 100 square with radius 20 clockwise from the top edge', () => {
-    const d = SmoothBorderRadius.all(20, 0.6).toPath(new Rect(0, 0, 100, 100)).toSvg();
-    expect(d.startsWith('M68 0 C79.2011 0 84.8016 0 89.0798 2.1799 a20 20 0 0 1 8.7403 8.7403 C100 15.1984 100 20.7989 100 32 L100 68')).toBe(true);
+    const d = SmoothBorderRadius.all(20, 0.6)
+      .toPath(new Rect(0, 0, 100, 100))
+      .toSvg();
+    expect(
+      d.startsWith(
+        'M68 0 C79.2011 0 84.8016 0 89.0798 2.1799 a20 20 0 0 1 8.7403 8.7403 C100 15.1984 100 20.7989 100 32 L100 68',
+      ),
+    ).toBe(true);
     expect(d.match(/a/g)).toHaveLength(4);
     expect(d.endsWith('Z')).toBe(true);
     expect(d).not.toMatch(/NaN|Infinity/);
   });
 
   it('moves the path by the rectangle origin; relative arcs stay', () => {
-    const base = SmoothBorderRadius.all(20, 0.6).toPath(new Rect(0, 0, 100, 100)).toSvg();
-    const moved = SmoothBorderRadius.all(20, 0.6).toPath(new Rect(10, 5, 100, 100)).toSvg();
+    const base = SmoothBorderRadius.all(20, 0.6)
+      .toPath(new Rect(0, 0, 100, 100))
+      .toSvg();
+    const moved = SmoothBorderRadius.all(20, 0.6)
+      .toPath(new Rect(10, 5, 100, 100))
+      .toSvg();
     expect(moved.startsWith('M78 5 C89.2011 5')).toBe(true);
     expect(moved.match(/a[^A-Za-z]*/g)).toEqual(base.match(/a[^A-Za-z]*/g));
   });
 
   it('any radius from 20 up on 100 × 40 gives the same capsule', () => {
-    const at = (r: number) => SmoothBorderRadius.all(r, 0.6).toPath(new Rect(0, 0, 100, 40)).toSvg();
+    const at = (r: number) =>
+      SmoothBorderRadius.all(r, 0.6)
+        .toPath(new Rect(0, 0, 100, 40))
+        .toSvg();
     expect(at(35)).toBe(at(20));
     expect(at(20)).toContain('a20 20 0 0 1 20 20');
   });
@@ -115,7 +130,9 @@ describe('SmoothRectangleBorder', () => {
     border.paint(canvas, new Rect(0, 0, 100, 100));
     expect(canvas.strokes).toHaveLength(1);
     expect(canvas.strokes[0].width).toBe(2);
-    const expected = SmoothBorderRadius.all(19, 0.8).toPath(new Rect(1, 1, 98, 98)).toSvg();
+    const expected = SmoothBorderRadius.all(19, 0.8)
+      .toPath(new Rect(1, 1, 98, 98))
+      .toSvg();
     expect(canvas.strokes[0].d).toBe(expected);
   });
 
@@ -125,19 +142,33 @@ describe('SmoothRectangleBorder', () => {
   ])('a %s rectangle paints nothing', (_n, rect) => {
     const canvas = new Recorder();
     border.paint(canvas, rect);
-    new SmoothRectangleBorder(new BorderSide(0, 2, BorderStyle.none), SmoothBorderRadius.all(20, 0.6)).paint(canvas, new Rect(0, 0, 9, 9));
+    new SmoothRectangleBorder(new BorderSide(0, 2, BorderStyle.none), SmoothBorderRadius.all(20, 0.6)).paint(
+      canvas,
+      new Rect(0, 0, 9, 9),
+    );
     expect(canvas.strokes).toEqual([]);
   });
 
   it('the inner path lies inside the stroke with smoothing moved towards 1', () => {
     const inner = border.getInnerPath(new Rect(0, 0, 100, 100)).toSvg();
-    expect(inner).toBe(SmoothBorderRadius.all(18, 0.8).toPath(new Rect(2, 2, 96, 96)).toSvg());
+    expect(inner).toBe(
+      SmoothBorderRadius.all(18, 0.8)
+        .toPath(new Rect(2, 2, 96, 96))
+        .toSvg(),
+    );
     expect(border.dimensions).toEqual({ left: 2, top: 2, right: 2, bottom: 2 });
   });
 
   it('scales, interpolates, copies and compares', () => {
-    expect(border.scale(0.5).equals(new SmoothRectangleBorder(new BorderSide(0xff326def, 1), SmoothBorderRadius.all(10, 0.3)))).toBe(true);
-    const mid = border.lerpTo(new SmoothRectangleBorder(new BorderSide(0xff326def, 4), SmoothBorderRadius.all(40, 0.6)), 0.5)!;
+    expect(
+      border
+        .scale(0.5)
+        .equals(new SmoothRectangleBorder(new BorderSide(0xff326def, 1), SmoothBorderRadius.all(10, 0.3))),
+    ).toBe(true);
+    const mid = border.lerpTo(
+      new SmoothRectangleBorder(new BorderSide(0xff326def, 4), SmoothBorderRadius.all(40, 0.6)),
+      0.5,
+    )!;
     expect(mid.side.width).toBe(3);
     expect(mid.borderRadius.topLeft.cornerRadius).toBe(30);
     expect(border.lerpFrom({ other: true }, 0.5)).toBeNull();

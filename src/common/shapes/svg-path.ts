@@ -78,7 +78,15 @@ export class SvgPath {
           out.commands.push({ ...c, x: c.x + dx, y: c.y + dy });
           break;
         case 'C':
-          out.commands.push({ ...c, x1: c.x1 + dx, y1: c.y1 + dy, x2: c.x2 + dx, y2: c.y2 + dy, x: c.x + dx, y: c.y + dy });
+          out.commands.push({
+            ...c,
+            x1: c.x1 + dx,
+            y1: c.y1 + dy,
+            x2: c.x2 + dx,
+            y2: c.y2 + dy,
+            x: c.x + dx,
+            y: c.y + dy,
+          });
           break;
         case 'A':
           out.commands.push(c.relative ? { ...c } : { ...c, x: c.x + dx, y: c.y + dy });
@@ -151,4 +159,3 @@ export function roundedRectPath(rect: Rect, radius: BorderRadius): SvgPath {
   if (tl.x > 0 && tl.y > 0) p.arcToPoint(l + tl.x, t, tl);
   return p.close();
 }
-

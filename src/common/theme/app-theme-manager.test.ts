@@ -7,11 +7,18 @@ describe('AppThemeManager', () => {
   it('start-up writes isDark false, switches to light and sets the system bars', async () => {
     const chrome = new FakeSystemChrome();
     const writes: Array<[string, boolean]> = [];
-    const manager = await AppThemeManager.startUp({ systemChrome: chrome, writeBool: async (k, v) => void writes.push([k, v]) });
+    const manager = await AppThemeManager.startUp({
+      systemChrome: chrome,
+      writeBool: async (k, v) => void writes.push([k, v]),
+    });
     expect(writes).toEqual([['isDark', false]]);
     expect(manager.theme).toBe(appLightTheme);
     expect(manager).toBe(AppThemeManager.get());
-    expect(chrome.styles.at(-1)).toEqual({ navigationBarColor: 0xffffffff, statusBarColor: 0, statusBarIconBrightness: 'light' });
+    expect(chrome.styles.at(-1)).toEqual({
+      navigationBarColor: 0xffffffff,
+      statusBarColor: 0,
+      statusBarIconBrightness: 'light',
+    });
     expect(chrome.topOnlyCalls).toBe(1);
   });
 

@@ -61,5 +61,13 @@ export interface AppTextStyle {
   fontWeight: number;
 }
 
-export const textSecondaryHeadingStyle: Readonly<AppTextStyle> = Object.freeze({ color: 0xff3e3e3e, fontSize: 18, fontWeight: 500 });
-export const textBodyStyle: Readonly<AppTextStyle> = Object.freeze({ color: 0xff3e3e3e, fontSize: 16, fontWeight: 400 });
+export const textSecondaryHeadingStyle: Readonly<AppTextStyle> = Object.freeze({
+  color: 0xff3e3e3e,
+  fontSize: 18,
+  fontWeight: 500,
+});
+export const textBodyStyle: Readonly<AppTextStyle> = Object.freeze({
+  color: 0xff3e3e3e,
+  fontSize: 16,
+  fontWeight: 400,
+});

@@ -25,7 +25,10 @@ export class DateRangeOption {
       new DateRangeOption(DateRange.daysToNow(60), DateRangeOptionId.last60days),
       new DateRangeOption(DateRange.daysToNow(90), DateRangeOptionId.last90days),
       new DateRangeOption(CalendarUtils.monthRange(now), DateRangeOptionId.thisMonth),
-      new DateRangeOption(CalendarUtils.monthRange(DateTime.local(now.year, now.month - 1, 1)), DateRangeOptionId.lastMonth),
+      new DateRangeOption(
+        CalendarUtils.monthRange(DateTime.local(now.year, now.month - 1, 1)),
+        DateRangeOptionId.lastMonth,
+      ),
       new DateRangeOption(DateRange.year(now), DateRangeOptionId.thisYear),
       new DateRangeOption(DateRange.year(DateTime.local(now.year - 1, 1, 1)), DateRangeOptionId.lastYear),
     ];

@@ -21,7 +21,12 @@ const groups: ReadonlyArray<{ title: keyof AppTexts; icon: string; des: SortType
   { title: 'sortGroupCreatedDate', icon: 'icon_sort_createdate', des: SortType.createdDes, asc: SortType.createdAsc },
   { title: 'sortGroupDeadline', icon: 'icon_sort_deadline', des: SortType.deadlineDes, asc: SortType.deadlineAsc },
   { title: 'sortGroupStartDate', icon: 'icon_sort_startdate', des: SortType.startDateDes, asc: SortType.startDateAsc },
-  { title: 'sortGroupCompletedTime', icon: 'icon_sort_complete', des: SortType.completedDes, asc: SortType.completedAsc },
+  {
+    title: 'sortGroupCompletedTime',
+    icon: 'icon_sort_complete',
+    des: SortType.completedDes,
+    asc: SortType.completedAsc,
+  },
   { title: 'sortGroupReminderTime', icon: 'icon_sort_reminder', des: SortType.reminderDes, asc: SortType.reminderAsc },
   { title: 'sortGroupTaskPriority', icon: 'icon_sort_priority', des: SortType.priorityDes, asc: SortType.priorityAsc },
 ];

@@ -28,11 +28,19 @@ export class WebCrashReporter implements CrashReporter {
     this.guardInstalled = true;
     target.addEventListener('error', (e: ErrorEvent) => {
       const err = e.error as unknown;
-      this.add('uncaught', e.message || String(err), err instanceof Error ? (err.stack ?? err.message) : String(err ?? ''));
+      this.add(
+        'uncaught',
+        e.message || String(err),
+        err instanceof Error ? (err.stack ?? err.message) : String(err ?? ''),
+      );
     });
     target.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => {
       const r = e.reason as unknown;
-      this.add('uncaught', r instanceof Error ? r.message : String(r), r instanceof Error ? (r.stack ?? r.message) : String(r));
+      this.add(
+        'uncaught',
+        r instanceof Error ? r.message : String(r),
+        r instanceof Error ? (r.stack ?? r.message) : String(r),
+      );
     });
   }
 
@@ -56,7 +64,12 @@ export class WebCrashReporter implements CrashReporter {
     return this.log;
   }
 
-  private add(kind: CrashLogEntry['kind'], message: string, detail: string, data?: Readonly<Record<string, string>>): void {
+  private add(
+    kind: CrashLogEntry['kind'],
+    message: string,
+    detail: string,
+    data?: Readonly<Record<string, string>>,
+  ): void {
     const entry: CrashLogEntry = { at: this.now(), kind, message: redactText(message), detail: redactText(detail) };
     if (data) entry.data = data;
     this.log.push(entry);
