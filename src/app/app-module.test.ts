@@ -40,3 +40,20 @@ describe('AppModule order and eagerness', () => {
     expect(c.creationOrder.at(-1)).toBe('28');
   });
 });
+
+describe('foundation places', () => {
+  it('the container hands out the single settings store and theme manager', async () => {
+    const { AppSettingManager } = await import('../manager/app-setting-manager');
+    const { AppThemeManager } = await import('../common/theme/app-theme-manager');
+    const { MemoryPreferences } = await import('../platform/preferences/memory');
+    const { bindFoundationServices } = await import('./app-module');
+    const prefs = new MemoryPreferences();
+    AppSettingManager.configure({ preferences: () => prefs });
+    bindFoundationServices();
+    const c = createAppModule().build();
+    expect(c.creationOrder).toEqual(['AppThemeManager']);
+    expect(c.get(AppSettingManager)).toBe(AppSettingManager.get());
+    expect(c.get(AppThemeManager)).toBe(AppThemeManager.get());
+    expect(c.isChangeNotifying(AppThemeManager)).toBe(true);
+  });
+});

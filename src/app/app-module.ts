@@ -1,4 +1,6 @@
 import { CreationMode, ServiceContainer, type Registration } from '../common/provider/service-container';
+import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { AppSettingManager } from '../manager/app-setting-manager';
 
 const { eager, onFirstLookup } = CreationMode;
 
@@ -71,4 +73,10 @@ export function createAppModule(slots: readonly AppModuleSlot[] = appModuleSlots
     if (slot.registration) container.register({ ...slot.registration, mode: slot.mode, changeNotifying: slot.changeNotifying });
   }
   return container;
+}
+
+/** The places whose objects the foundation has: the settings store and the theme manager, both single instances. */
+export function bindFoundationServices(): void {
+  bindAppModuleSlot('AppSettingManager', { key: AppSettingManager, create: () => AppSettingManager.get() });
+  bindAppModuleSlot('AppThemeManager', { key: AppThemeManager, create: () => AppThemeManager.get() });
 }

@@ -1,59 +1,74 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppModule } from './app-module';
-import { AppEntry, AppWidget } from './app-widget';
-import { AppRoot } from './app-root';
-import { preferencesShellSettings } from './shell-settings';
-import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { AppConstants } from '../common/constants/app-constants';
+import { DeviceManager } from '../common/device/device-manager';
 import { NavArguments } from '../common/nav/nav-arguments';
 import { NavCoordinator } from '../common/nav/nav-coordinator';
-import { installTestHooks } from './test-hooks';
-import { PlaceholderPage } from './placeholder-page';
-import { installKitCssVariables } from '../common/widgets/kit-css-vars';
-import { AppToastHelper } from '../common/sheet/app-toast-helper';
-import { setWidthReader } from '../common/widgets/form-factor';
 import { NavManager } from '../common/nav/nav-manager';
-import { AppConstants } from '../common/constants/app-constants';
-import { lookupAppTexts } from '../l10n/app-localizations';
+import { AppToastHelper } from '../common/sheet/app-toast-helper';
+import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { windowMedia } from '../common/widgets/form-factor';
+import { installKitCssVariables } from '../common/widgets/kit-css-vars';
+import { AppLocale } from '../l10n/app-locale';
+import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../l10n/app-localizations';
+import { AppSettingManager } from '../manager/app-setting-manager';
+import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
 import { WebAppLinks } from '../platform/app-links/web';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
-import { WebPreferences } from '../platform/preferences/web';
-import { debugLog } from '../utils/debug-log';
+import { AppEntry, AppWidget } from './app';
+import { bindFoundationServices, createAppModule } from './app-module';
+import { AppRoot } from './app-root';
+import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { PlaceholderPage } from './placeholder-page';
+import { wirePlatform } from './platform-wiring';
+import { installTestHooks } from './test-hooks';
 
-function guard(): void {
-  window.addEventListener('error', (e) => debugLog(`uncaught error: ${e.message}`));
-  window.addEventListener('unhandledrejection', (e) => debugLog(`unhandled rejection: ${String(e.reason)}`));
+function deviceLocales(): readonly string[] {
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
-/** Start-up: everything runs under the error guard; each step in its order. */
+/**
+ * Start-up, each step awaited unless said otherwise. Wiring the platform first
+ * installs the error tracker's guard (window errors and unhandled rejections),
+ * so everything after it is reported.
+ */
 export async function startApp(): Promise<void> {
-  guard();
-  installKitCssVariables();
-  const prefs = new WebPreferences();
-  await prefs.load();
-  await prefs.setBool('isDark', false);
+  wirePlatform();
+  // A browser has no URL scheme to register and no home-screen widget group to set.
+  const settings = AppSettingManager.get();
+  await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
+  await settings.init();
 
-  const locale = navigator.language || 'en';
-  const texts = lookupAppTexts(locale);
+  installKitCssVariables();
+  const deviceLocale = AppLocale.parse(deviceLocales()[0]);
+  const locale = resolveSupportedLocale(deviceLocales());
+  const texts = appLocalizationsDelegate.load(locale);
   document.documentElement.lang = texts.languageCode;
   document.title = '塔沃清单';
-  setWidthReader(() => window.innerWidth);
-  NavManager.setFormFactor(() => window.innerWidth < 800);
-  AppConstants.setLocaleCountryReader(() => locale.split(/[-_]/)[1]?.toUpperCase() ?? null);
+  NavManager.setFormFactor(() => DeviceManager.isMobile(windowMedia()));
+  AppConstants.setLocaleCountryReader(() => deviceLocale?.countryCode ?? null);
+  // The theme stays light: a system switch to dark is answered by switching back after 1 s.
+  window.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => {
+    setTimeout(() => AppThemeManager.get().switchToLight(), 1000);
+  });
 
-  const container = createAppModule().build();
-  const settings = preferencesShellSettings(prefs);
+  bindFoundationServices();
+  const container = createAppModule()
+    .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
+    .build();
+
   const root: AppRoot = new AppRoot({
     settings,
     history: new WebHistory(),
     links: new WebAppLinks(),
     lifecycle: new WebLifecycle(),
     showToast: (t) => void AppToastHelper.showToast(t),
-    isZh: () => texts.languageCode === 'zh',
+    isZh: () => isZhTexts(texts),
+    // Scripts may close only windows they opened; otherwise the page stays as it is.
     exitApp: () => window.close(),
-    locale: texts.languageCode,
+    locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
       home: () => <PlaceholderPage name="home" />,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppColors, KitThemeColors, cssColor, type Argb } from '../widgets/app-colors';
+import { AppColors, KitThemeColors, type Argb } from '../widgets/app-colors';
 import { AppStyles } from '../widgets/app-styles';
-import { smoothShapeCss } from '../widgets/smooth-box';
+import { SmoothBox } from '../widgets/smooth-box';
 
 type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -35,13 +35,13 @@ export function AppCard({
 }) {
   const shape = AppStyles.buildSmoothRectangle(18, { showBorder, borderColor: KitThemeColors.hairlineBorder, borderWidth: 1 });
   return (
-    <div
+    <SmoothBox
+      shape={shape}
+      color={bgColor}
       data-testid={testId}
       data-card=""
       onClick={onTap}
       style={{
-        ...smoothShapeCss(shape),
-        background: cssColor(bgColor),
         padding: insetsCss(padding) ?? `${12 + extraVerticalPadding}px 16px`,
         width,
         margin: insetsCss(margin),
@@ -51,7 +51,7 @@ export function AppCard({
       }}
     >
       {children}
-    </div>
+    </SmoothBox>
   );
 }
 
@@ -68,27 +68,26 @@ export function AppPanel({
   alignment?: 'center' | 'start' | 'end';
 }) {
   return (
-    <div
+    <SmoothBox
+      shape={AppStyles.buildSmoothRectangle(18)}
+      color={bgColor}
       style={{
-        ...smoothShapeCss(AppStyles.buildSmoothRectangle(18)),
-        background: cssColor(bgColor),
         padding: insetsCss(padding),
-        overflow: 'hidden',
         display: alignment ? 'flex' : undefined,
         justifyContent: alignment,
         alignItems: alignment,
       }}
     >
       {children}
-    </div>
+    </SmoothBox>
   );
 }
 
 /** The frame of a settings item: radius 20, 18 × 10 padding. */
 export function AppItemContainer({ children, bgColor = AppColors.cardBg, padding }: { children: ReactNode; bgColor?: Argb; padding?: Insets }) {
   return (
-    <div style={{ ...smoothShapeCss(AppStyles.buildSmoothRectangle(20)), background: cssColor(bgColor), padding: insetsCss(padding) ?? '10px 18px' }}>
+    <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={bgColor} style={{ padding: insetsCss(padding) ?? '10px 18px' }}>
       {children}
-    </div>
+    </SmoothBox>
   );
 }

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../notifier/change-notifier';
+import type { Listenable } from '../notifier/change-notifier';
 
 /** Re-renders the calling component whenever `notifier` notifies; returns it for convenience. */
-export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+export function useNotifier<T extends Listenable>(notifier: T): T {
   useSyncExternalStore(
     notifier.subscribe,
     () => notifier.version,

@@ -1,11 +1,22 @@
 export type Listener = () => void;
 
+/** Anything a view can watch: it counts its changes and tells subscribers. */
+export interface Listenable {
+  readonly version: number;
+  subscribe(listener: Listener): () => void;
+}
+
+export function isListenable(value: unknown): value is Listenable {
+  const v = value as Partial<Listenable> | null;
+  return !!v && typeof v.subscribe === 'function' && typeof v.version === 'number';
+}
+
 /**
  * A controller or service that tells its watchers when it changed. Views watch it
  * through `useNotifier`; a listener added or removed while notifying takes effect
  * from the next notification.
  */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private listeners: Listener[] = [];
   private disposed = false;
   private changeCount = 0;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../notifier/change-notifier';
+import { isListenable } from '../notifier/change-notifier';
 import { serviceKeyName, type ServiceKey } from './service-key';
 
 export enum CreationMode {
@@ -114,7 +114,7 @@ export class ServiceContainer {
         return this.materialise(dep, entry) as T;
       };
       const value = entry.reg.create(lookup);
-      if (entry.reg.changeNotifying && !(value instanceof ChangeNotifier)) {
+      if (entry.reg.changeNotifying && !isListenable(value)) {
         throw new ServiceLookupError(`${name} is registered as change-notifying but is not a ChangeNotifier`);
       }
       entry.value = value;

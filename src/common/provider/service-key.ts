@@ -2,7 +2,13 @@
  * What a screen asks the container for: a class (abstract ones included) or a
  * token for a type that has no class at run time.
  */
-export type ServiceKey<T> = (abstract new (...args: never[]) => T) | ServiceToken<T>;
+export type ServiceKey<T> = ServiceClass<T> | ServiceToken<T>;
+
+/** A class as a key; classes with a private constructor (single instances) count too. */
+export interface ServiceClass<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 export class ServiceToken<T> {
   declare readonly _type: T;
@@ -13,5 +19,5 @@ export class ServiceToken<T> {
 }
 
 export function serviceKeyName(key: ServiceKey<unknown>): string {
-  return key instanceof ServiceToken ? key.name : key.name;
+  return key.name;
 }

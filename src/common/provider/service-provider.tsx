@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ChangeNotifier } from '../notifier/change-notifier';
+import type { Listenable } from '../notifier/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
 import type { ServiceContainer } from './service-container';
 import type { ServiceKey } from './service-key';
@@ -22,6 +22,6 @@ export function useService<T>(key: ServiceKey<T>): T {
 }
 
 /** The container's change-notifying object for `key`; the caller re-renders when it notifies. */
-export function useWatchedService<T extends ChangeNotifier>(key: ServiceKey<T>): T {
+export function useWatchedService<T extends Listenable>(key: ServiceKey<T>): T {
   return useNotifier(useService(key));
 }

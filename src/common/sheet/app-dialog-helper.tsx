@@ -1,11 +1,11 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { TodoListNavigator, type NavContext } from '../nav/todo-list-navigator';
-import { KitThemeColors, cssColor } from '../widgets/app-colors';
+import { KitThemeColors } from '../widgets/app-colors';
 import { AppStyles } from '../widgets/app-styles';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonType } from '../widgets/buttons/button-looks';
 import { kitFeedback } from '../widgets/kit-feedback';
-import { smoothShapeCss } from '../widgets/smooth-box';
+import { SmoothBox } from '../widgets/smooth-box';
 import { useIsZh } from '../widgets/text-set';
 import { barrierColor, popupRoute } from './app-sheet-modal-helper';
 
@@ -77,23 +77,20 @@ export const AppDialogHelper = {
           <Dialog.Content
             role="alertdialog"
             data-testid="app-dialog"
-            data-radius="20"
             style={{
-              ...smoothShapeCss(AppStyles.buildSmoothRectangle(20)),
               position: 'absolute',
               left: '50%',
               top: '50%',
               transform: 'translate(-50%, -50%)',
               width: 'min(calc(100% - 80px), 560px)',
               minWidth: 280,
-              boxSizing: 'border-box',
-              padding: 24,
-              background: cssColor(KitThemeColors.white),
               pointerEvents: 'auto',
               outline: 'none',
             }}
           >
-            <AlertBody message={message} opts={opts} choose={choose} />
+            <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={KitThemeColors.white} style={{ padding: 24 }}>
+              <AlertBody message={message} opts={opts} choose={choose} />
+            </SmoothBox>
           </Dialog.Content>
         </Dialog.Root>
       );

@@ -1,3 +1,5 @@
+import { appLightTheme } from '../theme/app-theme';
+
 /** A colour as the kit writes it: 32-bit ARGB. */
 export type Argb = number;
 
@@ -64,10 +66,10 @@ export type AppColorName = keyof typeof AppColors;
 
 /** The role colours the kit reads from the app's one light theme. */
 export const KitThemeColors = {
-  accentBlue: 0xff326def,
-  lightAccent: 0xffd4ecfa,
-  hairlineBorder: 0xb3e3e3e3,
-  white: 0xffffffff,
+  accentBlue: appLightTheme.primary,
+  lightAccent: appLightTheme.accentIce,
+  hairlineBorder: appLightTheme.divider,
+  white: appLightTheme.white,
 } as const satisfies Record<string, Argb>;
 
 /** CSS custom property of a named colour, e.g. `var(--app-color-cardBg)`. */

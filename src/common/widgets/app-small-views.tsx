@@ -5,20 +5,21 @@ import { AppImage } from './app-image';
 import { AppImageIcon } from './app-image-icon';
 import { BvText } from './bv-text';
 import { kitFeedback } from './kit-feedback';
-import { smoothShapeCss } from './smooth-box';
+import { SmoothBox } from './smooth-box';
 
 /** A drop-down-like field (the collection settings' sort choice). */
 export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onTap }: { iconName: string; iconSize?: number; text: string; showIcon?: boolean; onTap?: () => void }) {
   return (
-    <button
+    <SmoothBox
+      as="button"
       type="button"
+      shape={AppStyles.buildSmoothRectangle(12, { showBorder: true, borderColor: AppColors.lightBrown, borderWidth: 1.5 })}
+      color={AppColors.backgroundDoubleLight}
       onClick={() => {
         kitFeedback.selectionImpact();
         onTap?.();
       }}
       style={{
-        ...smoothShapeCss(AppStyles.buildSmoothRectangle(12, { showBorder: true, borderColor: AppColors.lightBrown, borderWidth: 1.5 })),
-        background: cssColor(AppColors.backgroundDoubleLight),
         padding: '14px 16px',
         border: 0,
         display: 'flex',
@@ -33,16 +34,16 @@ export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onT
       <span style={{ fontSize: 14, fontWeight: 400, color: cssColor(AppColors.textPrimaryColorLight) }}>{text}</span>
       <span style={{ flex: 1 }} />
       <AppImageIcon name="icon_arrowdown" svg size={20} color={AppColors.grey} />
-    </button>
+    </SmoothBox>
   );
 }
 
 /** An input error on the warning ground. */
 export function ErrorMsgPanel({ message }: { message: string }) {
   return (
-    <div role="alert" style={{ ...smoothShapeCss(AppStyles.buildSmoothRectangle(12)), background: cssColor(AppColors.redWarningBackground), padding: 8, display: 'flex', alignItems: 'center' }}>
+    <SmoothBox role="alert" shape={AppStyles.buildSmoothRectangle(12)} color={AppColors.redWarningBackground} style={{ padding: 8, display: 'flex', alignItems: 'center' }}>
       <BvText text={message} grey />
-    </div>
+    </SmoothBox>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppColors, cssColor, type Argb } from './app-colors';
 import { AppStyles } from './app-styles';
-import { radiusAttr, smoothShapeCss } from './smooth-box';
+import { SmoothBox } from './smooth-box';
 
 export enum AppTagSize {
   small = 'small',
@@ -55,13 +55,12 @@ export function AppTagWidget({
   const shape = tagShape(size, { round, sharp });
   const textCss = { fontSize: look.textSize, color: cssColor(textColor) };
   return (
-    <div
+    <SmoothBox
+      shape={shape}
+      color={bgColor}
       data-testid={testId}
       data-tag={size}
-      data-radius={radiusAttr(shape)}
       style={{
-        ...smoothShapeCss(shape),
-        background: cssColor(bgColor),
         padding: `${look.padding[1]}px ${look.padding[0]}px`,
         margin,
         display: 'inline-flex',
@@ -78,6 +77,6 @@ export function AppTagWidget({
       )}
       {child}
       {text !== undefined && <span style={{ ...textCss, fontWeight: fontWeight ?? look.weight }}>{text}</span>}
-    </div>
+    </SmoothBox>
   );
 }

@@ -1,3 +1,4 @@
+import { textBodyStyle, textSecondaryHeadingStyle, type AppTextStyle } from '../theme/app-theme';
 import { AppColors, cssColor, type Argb } from './app-colors';
 import type { KitTextStyle } from './bv-text-style';
 
@@ -11,8 +12,10 @@ export const AppTextStyles = {
   },
 };
 
+const fromTheme = (s: AppTextStyle): KitTextStyle => ({ color: cssColor(s.color), fontSize: s.fontSize, fontWeight: s.fontWeight });
+
 /** The body and secondary heading styles of the theme. */
 export const KitTextStyles = {
-  textBodyStyle: { color: cssColor(AppColors.textPrimaryColorLight), fontSize: 16, fontWeight: 400 } as KitTextStyle,
-  textSecondaryHeadingStyle: { color: cssColor(AppColors.textPrimaryColorLight), fontSize: 18, fontWeight: 500 } as KitTextStyle,
+  textBodyStyle: fromTheme(textBodyStyle),
+  textSecondaryHeadingStyle: fromTheme(textSecondaryHeadingStyle),
 };

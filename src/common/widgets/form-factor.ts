@@ -1,23 +1,14 @@
 import { useSyncExternalStore } from 'react';
+import { DeviceManager } from '../device/device-manager';
 
-/** Windows at least this wide are tablets. */
-export const tabletMinWidth = 800;
-
-export type WidthReader = () => number;
-
-let readWidth: WidthReader = () => window.innerWidth;
-
-/** The shell wires the device rule in (errors while measuring count as phone). */
-export function setWidthReader(reader: WidthReader): void {
-  readWidth = reader;
+/** The window as the device rule reads it (none when it cannot be measured). */
+export function windowMedia(): { width: number } | null {
+  return typeof window === 'undefined' ? null : { width: window.innerWidth };
 }
 
+/** Phone below 800 px wide, tablet from 800 px; a window that cannot be measured is a phone. */
 export function isTabletNow(): boolean {
-  try {
-    return readWidth() >= tabletMinWidth;
-  } catch {
-    return false;
-  }
+  return DeviceManager.isTablet(windowMedia());
 }
 
 function subscribe(onChange: () => void): () => void {

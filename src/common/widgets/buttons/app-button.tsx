@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Argb } from '../app-colors';
 import { smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
-import { smoothShapeCss } from '../smooth-box';
+import { SmoothBox } from '../smooth-box';
 import { AppButtonSize, AppButtonType, resolveButtonLook } from './button-looks';
 import { usePress } from './use-press';
 
@@ -43,10 +43,9 @@ export function AppButton(props: AppButtonProps) {
         }
       : undefined,
   );
+  const shape = smoothShape(look.radius, { color: look.border, width: 1 });
   const style: CSSProperties = {
-    ...smoothShapeCss(smoothShape(look.radius)),
-    background: cssColor(look.background),
-    border: `1px solid ${cssColor(look.border)}`,
+    border: 0,
     color: cssColor(look.text),
     padding: `${look.padding[1]}px ${look.padding[0]}px`,
     display: look.fill ? 'flex' : 'inline-flex',
@@ -61,8 +60,11 @@ export function AppButton(props: AppButtonProps) {
     WebkitTapHighlightColor: 'transparent',
   };
   return (
-    <button
+    <SmoothBox
+      as="button"
       type="button"
+      shape={shape}
+      color={look.background}
       data-testid={props.testId}
       data-button-type={props.type ?? AppButtonType.primary}
       aria-label={props.ariaLabel}
@@ -95,6 +97,6 @@ export function AppButton(props: AppButtonProps) {
           {props.trailingIcon}
         </>
       )}
-    </button>
+    </SmoothBox>
   );
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
 import { AppStyles, smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
-import { smoothShapeCss } from '../smooth-box';
+import { SmoothBox } from '../smooth-box';
 import { AppFlatButton } from './app-flat-button';
 import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
 
@@ -26,12 +26,7 @@ export interface AppIconButtonProps {
 export function AppIconButton(props: AppIconButtonProps) {
   const s = iconButtonSizeLooks[props.size ?? AppButtonSize.middle];
   const shape = smoothShape(props.round ? s.roundRadius : s.radius, props.stroke ? { color: KitThemeColors.hairlineBorder, width: 1 } : null);
-  const shapeCss = smoothShapeCss(shape);
-  const shadows = [shapeCss.boxShadow, props.shadow ? `0 3px 10px 0 ${cssColor(AppColors.shadow1)}` : undefined].filter(Boolean);
   const style: CSSProperties = {
-    ...shapeCss,
-    boxShadow: shadows.length ? shadows.join(', ') : undefined,
-    background: props.transparent ? 'transparent' : cssColor(props.color ?? AppColors.background),
     width: s.width,
     height: props.round ? s.roundHeight : s.height,
     padding: props.padding ?? s.inner,
@@ -41,11 +36,19 @@ export function AppIconButton(props: AppIconButtonProps) {
     justifyContent: 'center',
     transition: `background ${AppStyles.commonDuration}ms, width ${AppStyles.commonDuration}ms, height ${AppStyles.commonDuration}ms, border-radius ${AppStyles.commonDuration}ms`,
   };
-  const box = (
-    <div style={style} data-testid={props.interactive === false ? props.testId : undefined} data-icon-button="">
+  let box = (
+    <SmoothBox
+      shape={shape}
+      color={props.transparent ? null : (props.color ?? AppColors.background)}
+      style={style}
+      data-testid={props.interactive === false ? props.testId : undefined}
+      data-icon-button=""
+    >
       {props.icon}
-    </div>
+    </SmoothBox>
   );
+  // the outline clips the frame, so its soft shadow is drawn around it
+  if (props.shadow) box = <div style={{ display: 'inline-flex', filter: `drop-shadow(0 3px 5px ${cssColor(AppColors.shadow1)})` }}>{box}</div>;
   if (props.interactive === false) return box;
   return (
     <AppFlatButton
@@ -71,8 +74,8 @@ export function AppIconButton(props: AppIconButtonProps) {
 /** The views side by side on one rounded ground. */
 export function AppIconButtonGroup({ children }: { children: ReactNode }) {
   return (
-    <div style={{ ...smoothShapeCss(smoothShape(14)), display: 'inline-flex', background: cssColor(AppColors.background), overflow: 'hidden' }}>
+    <SmoothBox shape={smoothShape(14)} color={AppColors.background} style={{ display: 'inline-flex' }}>
       {children}
-    </div>
+    </SmoothBox>
   );
 }

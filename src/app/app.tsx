@@ -1,15 +1,18 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { NavigatorView } from '../common/nav/navigator-view';
 import type { ServiceContainer } from '../common/provider/service-container';
 import { ServiceProvider } from '../common/provider/service-provider';
 import { AppToastHost } from '../common/sheet/app-toast-helper';
 import { LoadingOverlayHost } from '../common/widgets/loading-overlay';
-import { TextSetProvider } from '../common/widgets/text-set';
-import type { AppTexts } from '../l10n/app-localizations';
+import { AppLocalizationsProvider } from '../l10n/app-localizations-context';
+import type { AppTexts } from '../l10n/app-texts';
 import type { AppRoot } from './app-root';
 import { readSafeAreaTop, resolveTopInset } from './top-inset';
 
-/** The root view: services, texts, the navigator under the loading overlay, and the toasts. */
+/**
+ * The root view, the only child of the service container: the text sets, the
+ * navigator under the loading overlay, and the toasts.
+ */
 export function AppWidget({ root, container, texts }: { root: AppRoot; container: ServiceContainer; texts: AppTexts }) {
   const shell = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -23,20 +26,20 @@ export function AppWidget({ root, container, texts }: { root: AppRoot; container
   }, [root]);
   return (
     <ServiceProvider container={container}>
-      <TextSetProvider texts={texts}>
+      <AppLocalizationsProvider texts={texts}>
         <div ref={shell} className="app-shell" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <LoadingOverlayHost>
             <NavigatorView navigator={root.navigator} testId="root-navigator" />
           </LoadingOverlayHost>
           <AppToastHost />
         </div>
-      </TextSetProvider>
+      </AppLocalizationsProvider>
     </ServiceProvider>
   );
 }
 
 /** The navigator's first page: stores the locale once, then shows the splash page. */
-export function AppEntry({ root, splash }: { root: AppRoot; splash: React.ReactNode }) {
+export function AppEntry({ root, splash }: { root: AppRoot; splash: ReactNode }) {
   useEffect(() => root.entryBuilt(), [root]);
   return <>{splash}</>;
 }
