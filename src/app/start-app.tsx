@@ -15,6 +15,7 @@ import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
 import { WebAppLinks } from '../platform/app-links/web';
+import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
@@ -51,7 +52,7 @@ export async function startApp(): Promise<void> {
   AppConstants.setLocaleCountryReader(() => deviceLocale?.countryCode ?? null);
   // The theme stays light: a system switch to dark is answered by switching back after 1 s.
   window.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => {
-    setTimeout(() => AppThemeManager.get().switchToLight(), 1000);
+    appClock().setTimeout(() => AppThemeManager.get().switchToLight(), 1000);
   });
 
   bindFoundationServices();

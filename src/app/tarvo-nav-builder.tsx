@@ -3,7 +3,6 @@ import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
 import { debugLog } from '../utils/debug-log';
-import { galleryEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface RoutePageParams {
@@ -26,7 +25,8 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
-const Gallery = galleryEnabled ? lazy(() => import('../modules/dev/component-gallery')) : null;
+// Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
+const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
