@@ -3,7 +3,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteConnection } from './sqlite-connection';
 import { loadSqlite3 } from './sqlite-module';
-import type { FromWorker, OpenedInfo, ToWorker } from './worker-protocol';
+import { unpackOps, type FromWorker, type OpenedInfo, type ToWorker } from './worker-protocol';
 
 interface WorkerScope {
   navigator: Navigator;
@@ -123,7 +123,7 @@ scope.onmessage = async (event: MessageEvent<ToWorker>) => {
     }
     return;
   }
-  const outcomes = msg.ops.map((op) => {
+  const outcomes = unpackOps(msg.packed).map((op) => {
     if (!connection)
       return { ok: false as const, error: { message: 'The database is not open', resultCode: null, code: null } };
     const outcome = connection.handle(op);

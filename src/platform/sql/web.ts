@@ -4,7 +4,7 @@ import { CoalescingChannel, type EngineChannel } from './engine-channel';
 import type { DatabaseOwnership } from './ownership';
 import { StatementDatabase, applyOpenOptions } from './statement-database';
 import type { EngineOp, EngineOutcome } from './statement';
-import type { FromWorker, OpenedInfo, ToWorker } from './worker-protocol';
+import { packOps, type FromWorker, type OpenedInfo, type ToWorker } from './worker-protocol';
 
 /** One worker and its pending requests. */
 class WorkerPort implements EngineChannel {
@@ -39,7 +39,7 @@ class WorkerPort implements EngineChannel {
   }
 
   async send(ops: EngineOp[]): Promise<EngineOutcome[]> {
-    const msg = await this.request({ kind: 'ops', id: 0, ops });
+    const msg = await this.request({ kind: 'ops', id: 0, packed: packOps(ops) });
     if (msg.kind !== 'outcomes') throw new SqlError('Unexpected reply from the database worker');
     return msg.outcomes;
   }
