@@ -104,3 +104,21 @@ test('the engine checks that run under Node pass on the worker database in OPFS'
   expect(Object.keys(results).length).toBeGreaterThan(0);
   expect(Object.entries(results).filter(([, r]) => r !== 'ok')).toEqual([]);
 });
+
+test.describe('without OPFS', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the page says the planner runs in memory, and it still works', async ({ page }) => {
+    // Take the synchronous file handles away from the database worker before it starts.
+    await page.route(/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect.poll(() => databaseState(page)).toBe('memory');
+    await expect(page.getByTestId('database-memory-banner')).toContainText('清单只在内存中运行');
+    await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+    expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
+  });
+});
