@@ -28,6 +28,8 @@ export interface QueryListOptions {
  * written in code, and every value is bound.
  */
 export abstract class DomainRepository<T extends DomainModel> {
+  private readonly upsertCache = new Map<string, string>();
+
   constructor(protected readonly connectionFactory: SqliteConnectionFactory) {}
 
   getDatabase(): Promise<SqlDatabase> {
@@ -213,8 +215,6 @@ export abstract class DomainRepository<T extends DomainModel> {
     );
     return changed > 0;
   }
-
-  private readonly upsertCache = new Map<string, string>();
 
   /**
    * INSERT … ON CONFLICT(id) DO UPDATE over the model's columns. `stamping` sets
