@@ -6,6 +6,8 @@ import { AppToastHost } from '../common/sheet/app-toast-helper';
 import { LoadingOverlayHost } from '../common/widgets/loading-overlay';
 import { AppLocalizationsProvider } from '../l10n/app-localizations-context';
 import type { AppTexts } from '../l10n/app-texts';
+import { DatabaseNotice } from '../platform/sql/database-notice';
+import type { DatabaseBoot } from './database-boot';
 import type { AppRoot } from './app-root';
 import { readSafeAreaTop, resolveTopInset } from './top-inset';
 
@@ -13,7 +15,7 @@ import { readSafeAreaTop, resolveTopInset } from './top-inset';
  * The root view, the only child of the service container: the text sets, the
  * navigator under the loading overlay, and the toasts.
  */
-export function AppWidget({ root, container, texts }: { root: AppRoot; container: ServiceContainer; texts: AppTexts }) {
+export function AppWidget({ root, container, texts, database }: { root: AppRoot; container: ServiceContainer; texts: AppTexts; database: DatabaseBoot }) {
   const shell = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const apply = () => shell.current?.style.setProperty('--app-top-inset', `${resolveTopInset(readSafeAreaTop())}px`);
@@ -32,6 +34,7 @@ export function AppWidget({ root, container, texts }: { root: AppRoot; container
             <NavigatorView navigator={root.navigator} testId="root-navigator" />
           </LoadingOverlayHost>
           <AppToastHost />
+          <DatabaseNotice ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />
         </div>
       </AppLocalizationsProvider>
     </ServiceProvider>

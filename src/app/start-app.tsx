@@ -19,11 +19,13 @@ import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
-import { bindFoundationServices, createAppModule } from './app-module';
+import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
 import { wirePlatform } from './platform-wiring';
+import { bootDatabase } from './database-boot';
+import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 
 function deviceLocales(): readonly string[] {
@@ -37,6 +39,8 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   wirePlatform();
+  // Starts opening the database without waiting; the connection factory's lock makes it open once.
+  const database = bootDatabase();
   // A browser has no URL scheme to register and no home-screen widget group to set.
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
@@ -56,6 +60,8 @@ export async function startApp(): Promise<void> {
   });
 
   bindFoundationServices();
+  // The one connection factory; it is already opening (above), and closes on page hide.
+  bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => database.factory });
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
@@ -83,7 +89,7 @@ export async function startApp(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <AppWidget root={root} container={container} texts={texts} />
+      <AppWidget root={root} container={container} texts={texts} database={database} />
     </StrictMode>,
   );
 }
