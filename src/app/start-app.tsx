@@ -80,6 +80,9 @@ export async function startApp(): Promise<void> {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
       home: () => <PlaceholderPage name="home" />,
     },
+    jobs: {
+      initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+    },
   });
   if (testHooksEnabled) installTestHooks(root);
   if (galleryEnabled && window.location.pathname === '/dev-gallery') {
