@@ -2,6 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import './app/background-wiring';
+import { wirePlatform } from './app/platform-wiring';
+
+wirePlatform();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -2,6 +2,7 @@ import { iterableEquals, mapPropsToHashCode } from '../../common/equality/equata
 import { storeBool, storeDate } from '../../database/types-converter';
 import { CalendarUtils, type TimeOfDay } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
+import { DatetimeUtils } from '../../utils/datetime-utils';
 import type { ColorPair } from '../models/color-pair';
 import { DateRange } from '../models/date-range';
 import { DomainModel, type RowMap } from '../models/domain-model';
@@ -345,8 +346,7 @@ export class Issue extends DomainModel implements IssueFields {
       this.reminderTime = null;
       return;
     }
-    const day = (this.reminderTime ?? DateTime.now()).toLocal();
-    this.reminderTime = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+    this.reminderTime = DatetimeUtils.attachTimeOfDayToDate((this.reminderTime ?? DateTime.now()).toLocal(), time);
   }
 
   packRecurrence(): RecurrencePack {
