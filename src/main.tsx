@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
 import './app/background-wiring';
 import { wirePlatform } from './app/platform-wiring';
+import { bootDatabase } from './app/database-boot';
 
 wirePlatform();
+bootDatabase();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

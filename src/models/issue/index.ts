@@ -19,3 +19,7 @@ export * from './issue-sorter';
 export * from './issue-group-presents-params';
 export * from './issue-group';
 export * from './issue-display-group';
+export * from './issue-repository';
+export * from './issue-repository-impl';
+export * from './issue-record-repository';
+export * from './issue-record-repository-impl';
