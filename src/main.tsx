@@ -1,4 +1,5 @@
 import './app/app.css';
+import './app/background-wiring';
 import { startApp } from './app/start-app';
 
 void startApp();
