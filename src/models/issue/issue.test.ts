@@ -286,8 +286,8 @@ describe('Issue operations', () => {
       endOf(2024, 3, 9),
     ],
     ['with a start date', { startDate: d(2024, 2, 2, 13) }, d(2024, 2, 2, 13), DateRange.max],
-  ])('lifeRange %s', (_label, spec, start, end) => {
-    const life = anIssue(spec).lifeRange();
+  ])('lifeRange %s', (_label, fields, start, end) => {
+    const life = anIssue(fields).lifeRange();
     expect(life.start.equals(start)).toBe(true);
     expect(life.end.equals(end)).toBe(true);
   });
