@@ -52,6 +52,13 @@ export default tseslint.config(
     },
   },
   {
+    // Texts, theme and device rules may use React, but read the browser (the
+    // device language, the window, haptics) only through ports and src/app.
+    files: ['src/l10n/**', 'src/common/theme/**', 'src/common/device/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
     files: domainFolders,
     ignores: ['**/*.test.ts'],
     rules: {

@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/app';
+import { wirePlatform } from './app/platform-wiring';
+
+wirePlatform();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

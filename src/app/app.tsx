@@ -1,14 +1,35 @@
-import { lookupAppTexts } from '../l10n/app-localizations';
+import { useState } from 'react';
+import { AppSettingManager } from '../manager/app-setting-manager';
+import { appLocalizationsDelegate, resolveSupportedLocale } from '../l10n/app-localizations';
+import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app-localizations-context';
 
-export function App() {
-  const texts = lookupAppTexts(navigator.language);
-  document.documentElement.lang = texts.languageCode;
-  document.title = texts.appName;
+function deviceLocales(): readonly string[] {
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+function FirstPage() {
+  const texts = useAppLocalizations();
   return (
     <main style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', background: '#F4F1EB' }}>
       <h1 data-testid="app-name" style={{ color: '#3E3E3E', fontFamily: 'system-ui, sans-serif' }}>
         {texts.appName}
       </h1>
     </main>
+  );
+}
+
+export function App() {
+  // The device locale resolved to a supported one is stored once, on the first build.
+  const [texts] = useState(() => {
+    const locale = resolveSupportedLocale(deviceLocales());
+    AppSettingManager.get().setLocale(locale);
+    return appLocalizationsDelegate.load(locale);
+  });
+  document.documentElement.lang = texts.languageCode;
+  document.title = texts.appName;
+  return (
+    <AppLocalizationsProvider texts={texts}>
+      <FirstPage />
+    </AppLocalizationsProvider>
   );
 }

@@ -1,5 +1,49 @@
-/** Every text key of the app; both text sets must give each one. */
+/**
+ * Every text key of the app; both text sets must give each one, so a missing
+ * text is a type error rather than a blank on screen.
+ */
 export interface AppTexts {
-  appName: string;
+  /** The set's own locale name. */
   languageCode: 'zh' | 'en';
+  appName: string;
+
+  // Sort orders of issue lists (full labels)
+  sortTypeUserCustom: string;
+  sortTypeDeadlineDes: string;
+  sortTypeDeadlineAsc: string;
+  sortTypeCreatedDes: string;
+  sortTypeCreatedAsc: string;
+  sortTypeCompletedDes: string;
+  sortTypeCompletedAsc: string;
+  sortTypeStartDateDes: string;
+  sortTypeStartDateAsc: string;
+  sortTypeReminderDes: string;
+  sortTypeReminderAsc: string;
+  sortTypePriorityDes: string;
+  sortTypePriorityAsc: string;
+
+  // Sort menu
+  sortOptionDescending: string;
+  sortOptionAscending: string;
+  sortGroupCreatedDate: string;
+  sortGroupDeadline: string;
+  sortGroupStartDate: string;
+  sortGroupCompletedTime: string;
+  sortGroupReminderTime: string;
+  sortGroupTaskPriority: string;
+
+  // Greeting by day period
+  greetingMorning: string;
+  greetingNoon: string;
+  greetingAfternoon: string;
+  greetingEvening: string;
+
+  // Duration units, written straight after the number
+  durationSecondsUnit: string;
+  durationMinutesUnit: string;
+  durationHoursUnit: string;
+
+  // Timer kinds
+  timingTypeStopwatch: string;
+  timingTypePomodoro: string;
 }

@@ -6,13 +6,27 @@ import type { DateTime } from './date-time';
  * locale, or for the process-wide default locale that the settings store sets.
  */
 let defaultLocale = 'en-US';
+let defaultLocaleText = 'en_US';
 
+/**
+ * Sets the process-wide default locale of date texts. Takes the app's text form
+ * ("zh", "zh_CN") or a BCP 47 tag; a tag that Intl does not know leaves the
+ * English default.
+ */
 export function setDefaultDateLocale(locale: string): void {
-  defaultLocale = locale;
+  const tag = locale.trim().replace(/_/g, '-');
+  try {
+    defaultLocale = Intl.getCanonicalLocales(tag)[0] ?? 'en-US';
+    defaultLocaleText = locale;
+  } catch {
+    defaultLocale = 'en-US';
+    defaultLocaleText = 'en_US';
+  }
 }
 
+/** The default locale in the form it was set ("zh_CN"). */
 export function getDefaultDateLocale(): string {
-  return defaultLocale;
+  return defaultLocaleText;
 }
 
 const nameCache = new Map<string, string[]>();

@@ -29,8 +29,8 @@ export function parseJsonText(text: string): unknown {
   }
 }
 
-/** The reply's body bytes decoded as UTF-8 and then as JSON. */
-export function appJsonDecodeResp(response: AppHttpResponse): unknown {
+/** The reply's body bytes decoded as strict UTF-8 and then as JSON; errors never quote the body. */
+export function decodeJsonBody(response: AppHttpResponse): unknown {
   return parseJsonText(decodeUtf8Strict(response.bodyBytes));
 }
 

@@ -5,7 +5,7 @@ export { AppHttpResponse } from './app-http-response';
 export { AppHttpException } from './app-http-exception';
 export {
   AppJsonFormatError,
-  appJsonDecodeResp,
+  decodeJsonBody,
   asJsonObject,
   decodeUtf8Strict,
   encodeJsonBody,

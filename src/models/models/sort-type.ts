@@ -16,3 +16,10 @@ export enum SortType {
 }
 
 export const sortTypes: readonly SortType[] = Object.values(SortType);
+
+/** The member named by `name` ignoring letter case; empty, absent or unknown names give `userCustom`. */
+export function parseSortType(name: string | null | undefined): SortType {
+  if (!name) return SortType.userCustom;
+  const lower = name.toLowerCase();
+  return sortTypes.find((t) => t.toLowerCase() === lower) ?? SortType.userCustom;
+}

@@ -1,0 +1,32 @@
+import { AppDeviceFeedbackService } from '../common/device/app-device-feedback-service';
+import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { AppSettingManager } from '../manager/app-setting-manager';
+import { EventTrackingManager } from '../manager/event-tracking-manager';
+import { WebCrashReporter } from '../platform/crash-reporter/web';
+import { WebHaptics } from '../platform/haptics/web';
+import { WebHomeWidgetDataStore } from '../platform/home-widget/web';
+import { WebPreferences } from '../platform/preferences/web';
+import { WebSystemChrome } from '../platform/system-chrome/web';
+
+/**
+ * Chooses the browser implementation of each port of the foundation. Runs
+ * once, first thing at start, so uncaught errors are caught from then on.
+ */
+export function wirePlatform(): void {
+  const crashReporter = new WebCrashReporter();
+  crashReporter.installGuard(window);
+  EventTrackingManager.get().configure({
+    reporter: crashReporter,
+    appId: String(import.meta.env.VITE_CRASH_REPORTER_APP_ID ?? ''),
+  });
+
+  const preferences = new WebPreferences();
+  const widgetData = new WebHomeWidgetDataStore();
+  AppSettingManager.configure({ preferences: () => preferences, homeWidget: () => widgetData });
+
+  AppDeviceFeedbackService.configure({
+    haptics: new WebHaptics(),
+    setting: { getVibration: () => AppSettingManager.get().getVibration() },
+  });
+  AppThemeManager.get().useSystemChrome(new WebSystemChrome());
+}

@@ -1,0 +1,2 @@
+export * from './device-manager';
+export * from './app-device-feedback-service';

@@ -1,0 +1,2 @@
+export * from './app-theme';
+export * from './app-theme-manager';

@@ -1,0 +1,8 @@
+/** How the list of collections is ordered; stored by member name. */
+export enum CollectionSortType {
+  userCustom = 'userCustom',
+  createdDes = 'createdDes',
+  createdAsc = 'createdAsc',
+}
+
+export const collectionSortTypes: readonly CollectionSortType[] = Object.values(CollectionSortType);
