@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 export const dstSuites = [
   'src/utils/**/*.test.ts',
   'src/models/models/**/*.test.ts',
+  'src/database/stored-date-sql.test.ts',
+  'src/database/domain-repository.test.ts',
   'src/models/issue/**/*scheduler*.test.ts',
   'src/models/issue/**/*slot*.test.ts',
   'src/models/issue/**/*recurrence*.test.ts',

@@ -35,7 +35,8 @@ export default async function run(): Promise<void> {
   });
   const isoRef = await measure('Date.toISOString + new Date(text)', N, () => {
     let d = startDate;
-    for (let i = 0; i < N; i++) d = new Date(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).toISOString());
+    for (let i = 0; i < N; i++)
+      d = new Date(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999).toISOString());
     return d;
   });
   report('ISO text round trip', iso, isoRef);

@@ -9,7 +9,12 @@ export interface Measurement {
   ops: number;
 }
 
-export async function measure(label: string, ops: number, fn: () => unknown | Promise<unknown>, rounds = 5): Promise<Measurement> {
+export async function measure(
+  label: string,
+  ops: number,
+  fn: () => unknown | Promise<unknown>,
+  rounds = 5,
+): Promise<Measurement> {
   await fn(); // warm-up
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {

@@ -1,5 +1,7 @@
 import { DateTime } from '../utils/date-time';
 import { SyncStatus } from '../models/models/sync-status';
+import { CollectionSortType, collectionSortTypes } from '../models/models/collection-sort-type';
+import { TimingRecordType, timingRecordTypes } from '../models/timing/timing-record-type';
 
 /**
  * The value decoders every record loader uses, so all tables read dates,
@@ -30,6 +32,16 @@ export class TypesConverter {
     if (value === 1) return SyncStatus.success;
     if (value === 2) return SyncStatus.failed;
     return SyncStatus.pending;
+  }
+
+  /** By name ignoring case; absent or unknown gives `pomodoro`. */
+  static parseTimingRecordType(value: unknown): TimingRecordType {
+    return TypesConverter.parseEnumByName(timingRecordTypes, value, TimingRecordType.pomodoro);
+  }
+
+  /** By name ignoring case; absent or unknown gives absent. */
+  static parseToCollectionSortType(value: unknown): CollectionSortType | null {
+    return TypesConverter.parseEnumByName(collectionSortTypes, value, null);
   }
 
   /**

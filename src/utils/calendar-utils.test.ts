@@ -24,7 +24,11 @@ describe('CalendarUtils boundaries', () => {
     ['endOfYear', () => C.endOfYear(L(2024, 6, 1)), '2024-12-31T23:59:59.999999'],
     ['nextMonday of a Monday', () => C.nextMonday(L(2024, 3, 4, 10)), '2024-03-11T00:00:00.000'],
     ['nextMonday of a Sunday', () => C.nextMonday(L(2024, 3, 10, 10)), '2024-03-11T00:00:00.000'],
-    ['addMonthToMonthFirstDay back over a year', () => C.addMonthToMonthFirstDay(L(2024, 2, 20), -3), '2023-11-01T00:00:00.000'],
+    [
+      'addMonthToMonthFirstDay back over a year',
+      () => C.addMonthToMonthFirstDay(L(2024, 2, 20), -3),
+      '2023-11-01T00:00:00.000',
+    ],
   ])('%s', (_name, f, expected) => {
     expect(iso(f())).toBe(expected);
   });

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppClock, systemClock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { Duration } from '../../utils/duration';
-import { ActionEvent, AppEvent, AppMessageKey, AuthEvent, MessageEvent, RouteChangeEvent, ViewRefreshEvent } from './app-event';
+import {
+  ActionEvent,
+  AppEvent,
+  AppMessageKey,
+  AuthEvent,
+  MessageEvent,
+  RouteChangeEvent,
+  ViewRefreshEvent,
+} from './app-event';
 import { EventBus, setEventHandlerErrorSink } from './event-bus';
 
 let clock: FakeClock;

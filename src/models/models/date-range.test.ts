@@ -35,7 +35,9 @@ describe('DateRange', () => {
       '2024-03-11T00:00:00.000|2024-03-17T23:59:59.999999',
     ]);
     const one = new DateRange(L(2024, 3, 6, 12), L(2024, 3, 8, 23, 59, 59, 999, 999)).splitByWeek();
-    expect(one.map((w) => `${iso(w.start)}|${iso(w.end)}`)).toEqual(['2024-03-06T12:00:00.000|2024-03-08T23:59:59.999999']);
+    expect(one.map((w) => `${iso(w.start)}|${iso(w.end)}`)).toEqual([
+      '2024-03-06T12:00:00.000|2024-03-08T23:59:59.999999',
+    ]);
     const point = new DateRange(L(2024, 3, 6), L(2024, 3, 6));
     expect(point.splitByWeek()).toEqual([]);
     expect(point.splitByDay()).toHaveLength(1);

@@ -28,7 +28,10 @@ export class FakeClock implements Clock {
 
   /** Sets the current instant without running timers. */
   setNow(microsecondsSinceEpoch: number | { microsecondsSinceEpoch: number }): void {
-    this.micros = typeof microsecondsSinceEpoch === 'number' ? microsecondsSinceEpoch : microsecondsSinceEpoch.microsecondsSinceEpoch;
+    this.micros =
+      typeof microsecondsSinceEpoch === 'number'
+        ? microsecondsSinceEpoch
+        : microsecondsSinceEpoch.microsecondsSinceEpoch;
   }
 
   setTimeout(callback: () => void, ms: number): TimerHandle {

@@ -27,10 +27,13 @@ class SystemClock implements Clock {
     const id = ++this.seq;
     this.live.set(
       id,
-      globalThis.setTimeout(() => {
-        this.live.delete(id);
-        callback();
-      }, Math.max(0, ms)),
+      globalThis.setTimeout(
+        () => {
+          this.live.delete(id);
+          callback();
+        },
+        Math.max(0, ms),
+      ),
     );
     return { id };
   }

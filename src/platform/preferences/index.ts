@@ -26,7 +26,12 @@ export interface PreferencesStore {
   clear(): Promise<boolean>;
 }
 
-type Tagged = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'd'; v: number } | { t: 'l'; v: string[] };
+type Tagged =
+  | { t: 's'; v: string }
+  | { t: 'b'; v: boolean }
+  | { t: 'i'; v: number }
+  | { t: 'd'; v: number }
+  | { t: 'l'; v: string[] };
 
 /** Shared in-memory half of every implementation; `persist` writes one change through. */
 export abstract class CachedPreferences implements PreferencesStore {

@@ -1,0 +1,124 @@
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
+
+// The app installs its database test hook only when this flag is set before it starts.
+test.use({ locale: 'en-US' });
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    window.__tarvoEnableTestHook = true;
+  });
+});
+
+async function databaseState(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__tarvoDatabase?.state());
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => databaseState(page)).toBe('open');
+}
+
+test('rows written in the browser database are still there after a reload', async ({ page }) => {
+  await openApp(page);
+  expect(await page.evaluate(() => window.__tarvoDatabase!.userVersion())).toBe(21);
+  await page.evaluate(async () => {
+    await window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z');
+    await window.__tarvoDatabase!.saveMark('2024-03-05T15:59:59.999999Z');
+  });
+  await page.reload();
+  await expect.poll(() => databaseState(page)).toBe('open');
+  expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual([
+    '2024-03-04T16:00:00.000Z',
+    '2024-03-05T15:59:59.999999Z',
+  ]);
+  await expect(page.getByTestId('database-memory-banner')).toHaveCount(0);
+});
+
+test('a second tab says the planner is open in another tab, writes nothing, and takes over only once the first lets go', async ({
+  context,
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByTestId('database-notice-waiting');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('open in another tab');
+  expect(await databaseState(second)).toBe('waiting');
+
+  // A write started in the waiting tab does not reach the file while the first tab holds it.
+  await second.evaluate(() => {
+    void window.__tarvoDatabase!.saveMark('2024-03-06T16:00:00.000Z');
+  });
+  await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-05T16:00:00.000Z'));
+  expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual([
+    '2024-03-04T16:00:00.000Z',
+    '2024-03-05T16:00:00.000Z',
+  ]);
+
+  await second.getByRole('button', { name: 'Use it here' }).click();
+  await expect(page.getByTestId('database-notice-released')).toBeVisible();
+  await expect.poll(() => databaseState(second)).toBe('open');
+  await expect(second.getByTestId('database-notice-waiting')).toHaveCount(0);
+  // The held-back write went through once the second tab owned the file; nothing was lost.
+  await expect
+    .poll(() => second.evaluate(() => window.__tarvoDatabase!.markDates()))
+    .toEqual(['2024-03-04T16:00:00.000Z', '2024-03-05T16:00:00.000Z', '2024-03-06T16:00:00.000Z']);
+});
+
+test('when the owning tab closes, the waiting tab opens the database with its rows', async ({ context, page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('database-notice-waiting')).toBeVisible();
+  await page.close();
+  await expect.poll(() => databaseState(second)).toBe('open');
+  expect(await second.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
+});
+
+/** The engine checks of test/conformance, bundled into one script for the page. */
+async function conformanceScript(): Promise<string> {
+  const entry = fileURLToPath(new URL('../test/conformance/browser-entry.ts', import.meta.url));
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry, formats: ['iife'], name: 'tarvoConformance', fileName: 'conformance' },
+    },
+  });
+  return ((Array.isArray(out) ? out[0] : out) as Rolldown.RolldownOutput).output[0].code;
+}
+
+test('the engine checks that run under Node pass on the worker database in OPFS', async ({ page }) => {
+  await openApp(page);
+  await page.addScriptTag({ content: await conformanceScript() });
+  const results = await page.evaluate(() =>
+    (window as unknown as { __sqlConformance(): Promise<Record<string, string>> }).__sqlConformance(),
+  );
+  expect(Object.keys(results).length).toBeGreaterThan(0);
+  expect(Object.entries(results).filter(([, r]) => r !== 'ok')).toEqual([]);
+});
+
+test.describe('without OPFS', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('the page says the planner runs in memory, and it still works', async ({ page }) => {
+    // Take the synchronous file handles away from the database worker before it starts.
+    await page.route(/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    await page.goto('/');
+    await expect.poll(() => databaseState(page)).toBe('memory');
+    await expect(page.getByTestId('database-memory-banner')).toContainText('清单只在内存中运行');
+    await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+    expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
+  });
+});

@@ -1,0 +1,249 @@
+import type { SqlDatabase, SqlValue } from '../platform/sql';
+import type { DomainModel, RowMap } from '../models/models/domain-model';
+import { SyncStatus } from '../models/models/sync-status';
+import { DateTime } from '../utils/date-time';
+import type { SqliteConnectionFactory } from './sqlite-connection-factory';
+import { StoredDateSql } from './stored-date-sql';
+import { storeDate, TypesConverter } from './types-converter';
+
+/** How many rows one upload of a kind sends at most. */
+export const SYNC_BATCH_SIZE = 100;
+
+const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+function quoted(name: string): string {
+  if (!identifier.test(name)) throw new Error(`Not a plain SQL identifier: ${JSON.stringify(name)}`);
+  return `"${name}"`;
+}
+
+export interface QueryListOptions {
+  whereArgs?: readonly SqlValue[];
+  orderBy?: string;
+  limit?: number;
+}
+
+/**
+ * The storage operations shared by every synced table. Each table's repository
+ * names its table and its row loader; the where-texts here and in subclasses are
+ * written in code, and every value is bound.
+ */
+export abstract class DomainRepository<T extends DomainModel> {
+  private readonly upsertCache = new Map<string, string>();
+
+  constructor(protected readonly connectionFactory: SqliteConnectionFactory) {}
+
+  getDatabase(): Promise<SqlDatabase> {
+    return this.connectionFactory.openConnection();
+  }
+
+  abstract getTableName(): string;
+
+  abstract parseModel(row: RowMap): T;
+
+  /** Inserts the row as given: nothing stamped, and a second insert of one id fails. */
+  async insert(model: T): Promise<void> {
+    const db = await this.getDatabase();
+    await db.insert(this.getTableName(), model.toObjectMap());
+  }
+
+  /** Inserts every row as given, in one transaction: all of them or none. */
+  async insertAll(models: readonly T[]): Promise<void> {
+    if (models.length === 0) return;
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    for (const m of models) batch.insert(this.getTableName(), m.toObjectMap());
+    await batch.commit();
+  }
+
+  /** A local change: stamps `updatedDate` with now, marks the row pending and writes it whole. */
+  async update(model: T): Promise<void> {
+    model.updatedDate = DateTime.now();
+    model.toPendingSync();
+    await this.rawUpdate(model);
+  }
+
+  /** Writes the row whole, stamping nothing (the sync engine's write). */
+  async rawUpdate(model: T): Promise<void> {
+    const db = await this.getDatabase();
+    await db.update(this.getTableName(), model.toObjectMap(), { where: 'id = ?', whereArgs: [model.id] });
+  }
+
+  /**
+   * Inserts a new row as given, or, when the id exists, stamps `updatedDate` with
+   * now, marks it pending and writes it whole. One statement, so two saves of one
+   * new record in flight at once cannot both try to insert it.
+   */
+  async save(model: T): Promise<void> {
+    const db = await this.getDatabase();
+    const now = DateTime.now();
+    const stamp = storeDate(now);
+    const map = model.toObjectMap();
+    const [row] = await db.rawQuery(this.upsertSql(true, map), [...Object.values(map), stamp, SyncStatus.pending]);
+    this.applyStamp(model, row, now, stamp);
+  }
+
+  /** `save` of many rows in one transaction. */
+  async saveAll(models: readonly T[]): Promise<void> {
+    if (models.length === 0) return;
+    const db = await this.getDatabase();
+    const now = DateTime.now();
+    const stamp = storeDate(now);
+    const batch = db.batch();
+    for (const m of models) {
+      const map = m.toObjectMap();
+      batch.rawQuery(this.upsertSql(true, map), [...Object.values(map), stamp, SyncStatus.pending]);
+    }
+    const results = await batch.commit();
+    models.forEach((m, i) => this.applyStamp(m, (results[i] as RowMap[])[0], now, stamp));
+  }
+
+  /** Soft delete: the row stays, flagged deleted, stamped and pending. */
+  async softDelete(model: T): Promise<void> {
+    model.softDelete(DateTime.now());
+    await this.update(model);
+  }
+
+  /** Whether a row has this id, deleted rows included. */
+  async exist(id: string): Promise<boolean> {
+    const db = await this.getDatabase();
+    const rows = await db.rawQuery(`SELECT 1 FROM ${quoted(this.getTableName())} WHERE id = ? LIMIT 1`, [id]);
+    return rows.length > 0;
+  }
+
+  /** The row with this id, deleted rows included. */
+  async findItemById(id: string): Promise<T | null> {
+    const db = await this.getDatabase();
+    const rows = await db.query(this.getTableName(), { where: 'id = ?', whereArgs: [id] });
+    return rows.length ? this.parseModel(rows[0]) : null;
+  }
+
+  /** A plain query of the table; `where` and `orderBy` are written in code, values go in `whereArgs`. */
+  async queryList(where: string, options: QueryListOptions = {}): Promise<T[]> {
+    const db = await this.getDatabase();
+    const rows = await db.query(this.getTableName(), {
+      where,
+      whereArgs: options.whereArgs,
+      orderBy: options.orderBy,
+      limit: options.limit,
+    });
+    return rows.map((r) => this.parseModel(r));
+  }
+
+  /** Live rows, newest first. */
+  queryAll(): Promise<T[]> {
+    return this.queryList('deleted = 0', { orderBy: `${StoredDateSql.key('createdDate')} DESC` });
+  }
+
+  /** Every row, deleted included, in the table's own order. */
+  getAll(): Promise<T[]> {
+    return this.queryList('1 = 1');
+  }
+
+  /** Hard delete of every row. */
+  async deleteAll(): Promise<void> {
+    const db = await this.getDatabase();
+    await db.rawDelete(`delete from ${quoted(this.getTableName())}`);
+  }
+
+  /**
+   * The owner's rows to upload, oldest change first, at most 100: pending only, or
+   * every row not yet accepted (pending and failed).
+   */
+  querySyncPendingItems(onlyPending: boolean, ownerId: string): Promise<T[]> {
+    return this.queryList(`ownerId = ? AND ${onlyPending ? 'syncStatus = 0' : 'syncStatus != 1'}`, {
+      whereArgs: [ownerId],
+      orderBy: `${StoredDateSql.key('updatedDate')} ASC`,
+      limit: SYNC_BATCH_SIZE,
+    });
+  }
+
+  /** The newest `syncedDate` of a row the server holds, or null when there is none. */
+  async findLatestSuccessSyncDate(): Promise<DateTime | null> {
+    const db = await this.getDatabase();
+    const rows = await db.rawQuery(
+      `SELECT syncedDate FROM ${quoted(this.getTableName())} where syncStatus = 1 ORDER BY ${StoredDateSql.key('syncedDate')} DESC LIMIT 1`,
+    );
+    return rows.length ? TypesConverter.parseOptionalUtcDateTime(rows[0].syncedDate) : null;
+  }
+
+  /** Stores a downloaded row whole, inserting or replacing the local one; nothing is stamped. */
+  async syncDownSave(model: T): Promise<void> {
+    const db = await this.getDatabase();
+    const map = model.toObjectMap();
+    await db.rawUpdate(this.upsertSql(false, map), Object.values(map));
+  }
+
+  /** Rows without an owner (made before a login). */
+  queryUnOwnerCollections(): Promise<T[]> {
+    return this.queryList('ownerId IS NULL');
+  }
+
+  /**
+   * Gives every row without an owner this owner, deleted rows too, stamping nothing.
+   * Only the owner column is written, so an edit made meanwhile is kept.
+   */
+  async setMissingOwner(ownerId: string): Promise<void> {
+    const db = await this.getDatabase();
+    await db.rawUpdate(`UPDATE ${quoted(this.getTableName())} SET ownerId = ? WHERE ownerId IS NULL`, [ownerId]);
+  }
+
+  /**
+   * Sets only the sync status, and only while the row's `updatedDate` is still the
+   * one read before the upload: an edit made since then stays pending. True when
+   * the row was written.
+   */
+  async updateSyncStatusIfUnchanged(id: string, status: SyncStatus, expectedUpdatedDate: DateTime): Promise<boolean> {
+    return this.setColumnIfUnchanged('syncStatus', status, id, expectedUpdatedDate);
+  }
+
+  /** Sets only the owner, and only while the row's `updatedDate` is still the one read. */
+  async setOwnerIfUnchanged(id: string, ownerId: string, expectedUpdatedDate: DateTime): Promise<boolean> {
+    return this.setColumnIfUnchanged('ownerId', ownerId, id, expectedUpdatedDate);
+  }
+
+  private async setColumnIfUnchanged(
+    name: 'syncStatus' | 'ownerId',
+    value: SqlValue,
+    id: string,
+    expected: DateTime,
+  ): Promise<boolean> {
+    const db = await this.getDatabase();
+    const same = StoredDateSql.compare('updatedDate', '=', expected);
+    const changed = await db.rawUpdate(
+      `UPDATE ${quoted(this.getTableName())} SET ${name} = ? WHERE id = ? AND ${same.sql}`,
+      [value, id, ...same.args],
+    );
+    return changed > 0;
+  }
+
+  /**
+   * INSERT … ON CONFLICT(id) DO UPDATE over the model's columns. `stamping` sets
+   * `updatedDate` and `syncStatus` of an existing row from two extra bound values
+   * and returns both, so the caller can tell which way it went.
+   */
+  private upsertSql(stamping: boolean, map: RowMap): string {
+    const columns = Object.keys(map);
+    const cacheKey = `${stamping ? 's' : 'r'}:${columns.join(',')}`;
+    const hit = this.upsertCache.get(cacheKey);
+    if (hit) return hit;
+    const table = quoted(this.getTableName());
+    const assignments = columns
+      .filter((c) => c !== 'id' && !(stamping && (c === 'updatedDate' || c === 'syncStatus')))
+      .map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
+    if (stamping) assignments.push('"updatedDate" = ?', '"syncStatus" = ?');
+    let sql =
+      `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')}`;
+    if (stamping) sql += ' RETURNING updatedDate, syncStatus';
+    this.upsertCache.set(cacheKey, sql);
+    return sql;
+  }
+
+  private applyStamp(model: T, row: RowMap | undefined, now: DateTime, stamp: string): void {
+    // The existing-row branch wrote the stamp; a new row came back as given.
+    if (row && row.updatedDate === stamp && row.syncStatus === SyncStatus.pending) {
+      model.updatedDate = now;
+      model.toPendingSync();
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import type { SqlBatch } from '../../platform/sql';
+import { Migration } from '../migration';
+
+export class MigrationV14 extends Migration {
+  execute(batch: SqlBatch): void {
+    batch.execute('ALTER TABLE app_issue ADD COLUMN pinnedDateTime TIMESTAMP');
+  }
+}

@@ -1,0 +1,116 @@
+import { sqlEngine, type SqlBatch, type SqlDatabase, type SqlEngine } from '../platform/sql';
+import { ShareResultStatus, type SharePort } from '../platform/share';
+import { debugLog } from '../utils/debug-log';
+import { AsyncLock } from './async-lock';
+import type { Migration } from './migration';
+
+/**
+ * The one owner of the open database. Every construction after the first returns
+ * the first instance, so the root, the service container and any developer tool
+ * share one handle.
+ */
+export class SqliteConnectionFactory {
+  private static instance: SqliteConnectionFactory | null = null;
+
+  static readonly databaseName = 'tarvo_db.sqlite';
+  static readonly databaseVersion = 21;
+
+  private database: SqlDatabase | null = null;
+  private readonly lock = new AsyncLock();
+  readonly fileName = SqliteConnectionFactory.databaseName;
+  readonly version = SqliteConnectionFactory.databaseVersion;
+  readonly migrations!: Map<number, Migration>;
+  private readonly engine!: SqlEngine | null;
+
+  constructor(migrations: Map<number, Migration>, engine?: SqlEngine) {
+    if (SqliteConnectionFactory.instance) return SqliteConnectionFactory.instance;
+    this.migrations = migrations;
+    this.engine = engine ?? null;
+    SqliteConnectionFactory.instance = this;
+  }
+
+  /** Forgets the shared instance (tests, and a fresh start in the developer lab). */
+  static resetForTesting(): void {
+    SqliteConnectionFactory.instance = null;
+  }
+
+  /** Whether a handle is held now. */
+  get isOpen(): boolean {
+    return this.database !== null;
+  }
+
+  /** The open database, opening (and creating or migrating) it first if needed. */
+  async openConnection(): Promise<SqlDatabase> {
+    if (this.database) return this.database;
+    const path = await this.databasePath();
+    return this.lock.synchronized(async () => {
+      // Another caller may have opened the file while this one waited for the lock.
+      if (this.database) return this.database;
+      const db = await this.resolveEngine().openDatabase(path, {
+        version: this.version,
+        onConfigure: () => undefined,
+        onCreate: (batch, version) => this.onCreate(batch, version),
+        onUpgrade: (batch, oldVersion, newVersion) => this.onUpgrade(batch, oldVersion, newVersion),
+        onDowngrade: (batch, oldVersion, newVersion) => this.onDowngrade(batch, oldVersion, newVersion),
+      });
+      this.database = db;
+      return db;
+    });
+  }
+
+  /** Closes the open database, if any; the next `openConnection` opens the file again. */
+  async closeConnection(): Promise<void> {
+    const db = this.database;
+    if (!db) return;
+    await db.close();
+    if (this.database === db) this.database = null;
+  }
+
+  async databasePath(): Promise<string> {
+    const dir = await this.resolveEngine().getDatabasesPath();
+    return dir.endsWith('/') ? `${dir}${this.fileName}` : `${dir}/${this.fileName}`;
+  }
+
+  /** Hands a copy of the database file, named "my_db.db", to the share sheet (a developer tool). */
+  async shareDb(share: SharePort): Promise<void> {
+    try {
+      const db = await this.openConnection();
+      const bytes = await db.exportBytes();
+      const result = await share.shareFiles([{ name: 'my_db.db', mimeType: 'application/vnd.sqlite3', bytes }], {
+        text: 'Sqlite3 file',
+      });
+      if (result === ShareResultStatus.success) debugLog('Thank you for sharing the picture!');
+    } catch (e) {
+      debugLog(`Error while sharing: ${String(e)}`);
+    }
+  }
+
+  private resolveEngine(): SqlEngine {
+    return this.engine ?? sqlEngine();
+  }
+
+  private onCreate(batch: SqlBatch, version: number): void {
+    debugLog('Sqlite Connect _onCreate');
+    for (let v = 1; v <= version; v++) {
+      debugLog(`migrations create ${v}`);
+      this.migrations.get(v)?.execute(batch);
+    }
+  }
+
+  private onUpgrade(batch: SqlBatch, oldVersion: number, newVersion: number): void {
+    debugLog(`Sqlite Connect _onUpgrade oldVersion = ${oldVersion}, newVersion = ${newVersion}`);
+    for (let v = oldVersion + 1; v <= newVersion; v++) {
+      debugLog(`migrations upgrade ${v}`);
+      this.migrations.get(v)?.execute(batch);
+    }
+  }
+
+  private onDowngrade(batch: SqlBatch, oldVersion: number, newVersion: number): void {
+    debugLog(`Sqlite Connect _onDowngrade oldVersion = ${oldVersion}, newVersion = ${newVersion}`);
+    for (let v = oldVersion; v > newVersion; v--) {
+      debugLog(`migrations downgrade ${v}`);
+      this.migrations.get(v)?.downGrade(batch);
+    }
+    debugLog('Sqlite downgrade successful');
+  }
+}
