@@ -58,7 +58,9 @@ await step('typecheck', npx, ['tsc', '--noEmit', '-p', '.'], {}, false);
 await step('lint', npx, ['eslint', '.', '--max-warnings=0'], {}, false);
 await step('unit', npx, ['vitest', 'run', '--project', 'unit'], { TZ: 'Asia/Shanghai' }, true);
 await step('dst', npx, ['vitest', 'run', '--project', 'dst'], { TZ: 'Europe/Berlin' }, true);
-const built = await step('build', npx, ['vite', 'build'], {}, false);
+// The browser tests run against the production build made in "e2e" mode, which adds
+// the component gallery and the test hooks; a user's build (npm run build) has neither.
+const built = await step('build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {}, false);
 if (built) await step('browser', npx, ['playwright', 'test'], {}, true);
 else if (!only.length || only.includes('browser')) totals.failed += 1;
 

@@ -1,14 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
-import { wirePlatform } from './app/platform-wiring';
-import { bootDatabase } from './app/database-boot';
+import './app/app.css';
+import './app/background-wiring';
+import { startApp } from './app/start-app';
 
-wirePlatform();
-bootDatabase();
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void startApp();

@@ -1,39 +1,48 @@
-import { useState } from 'react';
-import { AppSettingManager } from '../manager/app-setting-manager';
-import { appLocalizationsDelegate, resolveSupportedLocale } from '../l10n/app-localizations';
-import { AppLocalizationsProvider, useAppLocalizations } from '../l10n/app-localizations-context';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { NavigatorView } from '../common/nav/navigator-view';
+import type { ServiceContainer } from '../common/provider/service-container';
+import { ServiceProvider } from '../common/provider/service-provider';
+import { AppToastHost } from '../common/sheet/app-toast-helper';
+import { LoadingOverlayHost } from '../common/widgets/loading-overlay';
+import { AppLocalizationsProvider } from '../l10n/app-localizations-context';
+import type { AppTexts } from '../l10n/app-texts';
 import { DatabaseNotice } from '../platform/sql/database-notice';
-import { databaseBoot } from './database-boot';
+import type { DatabaseBoot } from './database-boot';
+import type { AppRoot } from './app-root';
+import { readSafeAreaTop, resolveTopInset } from './top-inset';
 
-function deviceLocales(): readonly string[] {
-  return navigator.languages?.length ? navigator.languages : [navigator.language];
-}
-
-function FirstPage() {
-  const texts = useAppLocalizations();
-  const database = databaseBoot();
+/**
+ * The root view, the only child of the service container: the text sets, the
+ * navigator under the loading overlay, and the toasts.
+ */
+export function AppWidget({ root, container, texts, database }: { root: AppRoot; container: ServiceContainer; texts: AppTexts; database: DatabaseBoot }) {
+  const shell = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const apply = () => shell.current?.style.setProperty('--app-top-inset', `${resolveTopInset(readSafeAreaTop())}px`);
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+  useEffect(() => {
+    root.start();
+  }, [root]);
   return (
-    <main style={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', background: '#F4F1EB' }}>
-      <h1 data-testid="app-name" style={{ color: '#3E3E3E', fontFamily: 'system-ui, sans-serif' }}>
-        {texts.appName}
-      </h1>
-      <DatabaseNotice ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />
-    </main>
+    <ServiceProvider container={container}>
+      <AppLocalizationsProvider texts={texts}>
+        <div ref={shell} className="app-shell" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <LoadingOverlayHost>
+            <NavigatorView navigator={root.navigator} testId="root-navigator" />
+          </LoadingOverlayHost>
+          <AppToastHost />
+          <DatabaseNotice ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />
+        </div>
+      </AppLocalizationsProvider>
+    </ServiceProvider>
   );
 }
 
-export function App() {
-  // The device locale resolved to a supported one is stored once, on the first build.
-  const [texts] = useState(() => {
-    const locale = resolveSupportedLocale(deviceLocales());
-    AppSettingManager.get().setLocale(locale);
-    return appLocalizationsDelegate.load(locale);
-  });
-  document.documentElement.lang = texts.languageCode;
-  document.title = texts.appName;
-  return (
-    <AppLocalizationsProvider texts={texts}>
-      <FirstPage />
-    </AppLocalizationsProvider>
-  );
+/** The navigator's first page: stores the locale once, then shows the splash page. */
+export function AppEntry({ root, splash }: { root: AppRoot; splash: ReactNode }) {
+  useEffect(() => root.entryBuilt(), [root]);
+  return <>{splash}</>;
 }

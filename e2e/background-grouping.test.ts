@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { heavyUserFixture, heavyUserGroup, heavyUserViews } from '../test/fixtures/heavy-user';
+import { IssueCompleteFilter } from '../src/models/issue/issue-complete-filter';
+import { IssueDisplayGroup } from '../src/models/issue/issue-display-group';
+import type { GroupingProbeInput } from '../src/app/probe';
+import { DateTime } from '../src/utils/date-time';
+import { UserSetting } from '../src/models/models/user-setting';
+
+// The page computes in the same zone as this process, so its results can be
+// compared with the same grouping computed here.
+const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+test.use({ timezoneId: timeZone });
+
+const now = DateTime.local(2025, 6, 18, 10);
+const user = heavyUserFixture({ issueCount: 400, seed: 5, now });
+
+for (const view of heavyUserViews(now).slice(0, 3)) {
+  test(`grouping the ${view.name} view gives the same presents on the page, in the worker and in Node`, async ({
+    page,
+  }) => {
+    const group = heavyUserGroup(user, view.range, view.grouping);
+    const params = {
+      now,
+      grouping: view.grouping,
+      guaranteed: true,
+      ignoreDuplicated: false,
+      overdue: false,
+      completeFilter: IssueCompleteFilter.all,
+      limit: null,
+    };
+    const input: GroupingProbeInput = {
+      issues: group.issues.map((i) => i.toObjectMap()),
+      parentIssues: group.parentIssues.map((i) => i.toObjectMap()),
+      records: group.records.map((r) => r.toObjectMap()),
+      lifeRange: group.lifeRange.toJson(),
+      displayRange: group.displayRange!.toJson(),
+      ...params,
+      now: now.toUtc().toIso8601String(),
+    };
+    await page.goto('/');
+    await page.waitForFunction(() => window.__tarvoProbe !== undefined);
+    const result = await page.evaluate((x) => window.__tarvoProbe!.groupPresents(x), input);
+
+    expect(result.timeZone).toBe(timeZone);
+    expect(result.inline.issues.length).toBeGreaterThan(50);
+    expect(result.worker).toEqual(result.inline);
+
+    const here = group.toPresentsByParams({ ...params, userSetting: new UserSetting() });
+    expect(result.inline).toEqual(JSON.parse(JSON.stringify(new IssueDisplayGroup(here).toJson())));
+  });
+}

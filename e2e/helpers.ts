@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+
+export interface RecordedEvent {
+  name: string;
+  key: string;
+  params: Record<string, string>;
+  at: number;
+}
+
+type Hooks = {
+  stack(): string[];
+  events(): RecordedEvent[];
+  fireAppMessage(key: string): void;
+  fireIssueRefresh(): void;
+  pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
+  back(): boolean;
+};
+
+/** Calls one of the app's browser-test hooks. */
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+  return page.evaluate(
+    ([n, a]) => {
+      const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
+      return hooks[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<ReturnType<Hooks[K]>>;
+}
+
+/** Marks onboarding as done before the app loads, as the settings store keeps it. */
+export async function storeOnboarded(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true })));
+}
+
+const start = new Date('2024-03-05T10:00:00+08:00').getTime();
+
+/** Puts the page on a fake clock that moves only when the test moves it. */
+export async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1);
+}
+
+/** Loads the app on a fake clock and lets the first route replace the splash page. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await freezeClock(page);
+  await page.goto(path);
+  await page.getByTestId('splash-page').waitFor();
+  await page.clock.runFor(1000);
+}
+
+/**
+ * Opens the component gallery (development and browser-test builds only). On
+ * the page's own clock unless `fakeClock`: the kit's widgets use timers of
+ * their libraries that a frozen clock would hold.
+ */
+export async function openGallery(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
+  if (opts.fakeClock) {
+    await openApp(page);
+    await hook(page, 'pushNamed', 'devGallery');
+    // React reveals a lazily loaded page on a timer
+    await page.clock.runFor(500);
+  } else {
+    await page.goto('/dev-gallery');
+  }
+  await page.getByTestId('component-gallery').waitFor();
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier } from '../common/notifier/change-notifier';
+import { ServiceToken } from '../common/provider/service-key';
+import { appModuleSlots, createAppModule, type AppModuleSlot } from './app-module';
+
+// Stand-ins for every place: each factory asks for exactly what the table says,
+// so the container's order and modes alone decide the creation order.
+function stubbed(): { slots: AppModuleSlot[]; keys: Map<number, ServiceToken<unknown>> } {
+  const keys = new Map(appModuleSlots.map((s) => [s.no, new ServiceToken<unknown>(`${s.no}`)]));
+  const slots = appModuleSlots.map((s) => ({
+    ...s,
+    registration: {
+      key: keys.get(s.no)!,
+      mode: s.mode,
+      create: (get: (k: ServiceToken<unknown>) => unknown) => {
+        for (const dep of s.lookups) get(keys.get(dep)!);
+        return s.changeNotifying ? new ChangeNotifier() : { no: s.no };
+      },
+    },
+  }));
+  return { slots, keys };
+}
+
+describe('AppModule order and eagerness', () => {
+  it('builds the eager places in order, the lookups depth first, and leaves exactly 22, 23, 26 and 28', () => {
+    const { slots } = stubbed();
+    const c = createAppModule(slots).build();
+    expect(c.creationOrder.map(Number)).toEqual([1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17, 18, 15, 19, 3, 16, 20, 24, 25, 4, 21, 27]);
+    expect(c.unbuilt.map(Number)).toEqual([22, 23, 26, 28]);
+  });
+
+  it('every factory asks only for earlier places', () => {
+    for (const s of appModuleSlots) for (const dep of s.lookups) expect(dep).toBeLessThan(s.no);
+  });
+
+  it('looking up the sample-data place builds it then', () => {
+    const { slots, keys } = stubbed();
+    const c = createAppModule(slots).build();
+    c.get(keys.get(28)!);
+    expect(c.creationOrder.at(-1)).toBe('28');
+  });
+});
+
+describe('foundation places', () => {
+  it('the container hands out the single settings store and theme manager', async () => {
+    const { AppSettingManager } = await import('../manager/app-setting-manager');
+    const { AppThemeManager } = await import('../common/theme/app-theme-manager');
+    const { MemoryPreferences } = await import('../platform/preferences/memory');
+    const { bindFoundationServices } = await import('./app-module');
+    const prefs = new MemoryPreferences();
+    AppSettingManager.configure({ preferences: () => prefs });
+    bindFoundationServices();
+    const c = createAppModule().build();
+    expect(c.creationOrder).toEqual(['AppThemeManager']);
+    expect(c.get(AppSettingManager)).toBe(AppSettingManager.get());
+    expect(c.get(AppThemeManager)).toBe(AppThemeManager.get());
+    expect(c.isChangeNotifying(AppThemeManager)).toBe(true);
+  });
+});

@@ -1,0 +1,10 @@
+// Imported once by the page: heavy grouping runs on the background worker.
+import { setBackgroundRunner } from '../platform/background';
+import { WebBackgroundRunner } from '../platform/background/web';
+import { installProbe } from './probe';
+
+export const pageBackgroundRunner = new WebBackgroundRunner(
+  () => new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module', name: 'background' }),
+);
+setBackgroundRunner(pageBackgroundRunner);
+installProbe(pageBackgroundRunner);

@@ -1,0 +1,81 @@
+/**
+ * A small hook on `window.__tarvoProbe` for the browser tests: it runs one
+ * grouping from plain row maps both on the page and through the background
+ * worker and hands back both JSON forms, so a test can check they agree. It
+ * computes only; it reads and changes no stored data.
+ */
+import type { BackgroundRunner } from '../platform/background';
+import { DateRange } from '../models/models/date-range';
+import type { RowMap } from '../models/models/domain-model';
+import { UserSetting } from '../models/models/user-setting';
+import { IssueDisplayGroup } from '../models/issue/issue-display-group';
+import type { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
+import type { IssueRecurrence } from '../models/issue/issue-enums';
+import { IssueFactory } from '../models/issue/issue-factory';
+import { IssueGroup, issueGroupPresentsTask } from '../models/issue/issue-group';
+import { IssueRecord } from '../models/issue/issue-record';
+import { DateTime } from '../utils/date-time';
+
+export interface GroupingProbeInput {
+  issues: RowMap[];
+  parentIssues: RowMap[];
+  records: RowMap[];
+  lifeRange: { start: string; end: string };
+  displayRange: { start: string; end: string } | null;
+  now: string;
+  grouping: IssueRecurrence | null;
+  guaranteed: boolean;
+  ignoreDuplicated: boolean;
+  overdue: boolean;
+  completeFilter: IssueCompleteFilter;
+  limit: number | null;
+}
+
+export interface GroupingProbeResult {
+  inline: ReturnType<IssueDisplayGroup['toJson']>;
+  worker: ReturnType<IssueDisplayGroup['toJson']>;
+  timeZone: string;
+}
+
+const range = (r: { start: string; end: string }) =>
+  new DateRange(DateTime.parse(r.start).toLocal(), DateTime.parse(r.end).toLocal());
+
+export async function runGroupingProbe(
+  runner: BackgroundRunner,
+  input: GroupingProbeInput,
+): Promise<GroupingProbeResult> {
+  const group = new IssueGroup(
+    input.issues.map((r) => IssueFactory.load(r)),
+    input.parentIssues.map((r) => IssueFactory.load(r)),
+    input.records.map((r) => IssueRecord.load(r)),
+    range(input.lifeRange),
+    input.displayRange ? range(input.displayRange) : null,
+  );
+  const params = {
+    userSetting: new UserSetting(),
+    now: DateTime.parse(input.now).toLocal(),
+    grouping: input.grouping,
+    guaranteed: input.guaranteed,
+    ignoreDuplicated: input.ignoreDuplicated,
+    overdue: input.overdue,
+    completeFilter: input.completeFilter,
+    limit: input.limit,
+  };
+  const inline = group.toPresentsByParams(params);
+  const viaWorker = await runner.run(issueGroupPresentsTask, { group, params });
+  return {
+    inline: new IssueDisplayGroup(inline).toJson(),
+    worker: new IssueDisplayGroup(viaWorker).toJson(),
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+}
+
+declare global {
+  interface Window {
+    __tarvoProbe?: { groupPresents(input: GroupingProbeInput): Promise<GroupingProbeResult> };
+  }
+}
+
+export function installProbe(runner: BackgroundRunner): void {
+  window.__tarvoProbe = { groupPresents: (input) => runGroupingProbe(runner, input) };
+}

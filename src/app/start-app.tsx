@@ -1,0 +1,98 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConstants } from '../common/constants/app-constants';
+import { DeviceManager } from '../common/device/device-manager';
+import { NavArguments } from '../common/nav/nav-arguments';
+import { NavCoordinator } from '../common/nav/nav-coordinator';
+import { NavManager } from '../common/nav/nav-manager';
+import { AppToastHelper } from '../common/sheet/app-toast-helper';
+import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { windowMedia } from '../common/widgets/form-factor';
+import { installKitCssVariables } from '../common/widgets/kit-css-vars';
+import { AppLocale } from '../l10n/app-locale';
+import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../l10n/app-localizations';
+import { AppSettingManager } from '../manager/app-setting-manager';
+import { EventTrackingManager } from '../manager/event-tracking-manager';
+import { SplashPage } from '../modules/splash/splash-page';
+import { WebAppLinks } from '../platform/app-links/web';
+import { appClock } from '../platform/clock';
+import { WebHistory } from '../platform/history/web';
+import { WebLifecycle } from '../platform/lifecycle/web';
+import { AppEntry, AppWidget } from './app';
+import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
+import { AppRoot } from './app-root';
+import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { PlaceholderPage } from './placeholder-page';
+import { wirePlatform } from './platform-wiring';
+import { bootDatabase } from './database-boot';
+import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
+import { installTestHooks } from './test-hooks';
+
+function deviceLocales(): readonly string[] {
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/**
+ * Start-up, each step awaited unless said otherwise. Wiring the platform first
+ * installs the error tracker's guard (window errors and unhandled rejections),
+ * so everything after it is reported.
+ */
+export async function startApp(): Promise<void> {
+  wirePlatform();
+  // Starts opening the database without waiting; the connection factory's lock makes it open once.
+  const database = bootDatabase();
+  // A browser has no URL scheme to register and no home-screen widget group to set.
+  const settings = AppSettingManager.get();
+  await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
+  await settings.init();
+
+  installKitCssVariables();
+  const deviceLocale = AppLocale.parse(deviceLocales()[0]);
+  const locale = resolveSupportedLocale(deviceLocales());
+  const texts = appLocalizationsDelegate.load(locale);
+  document.documentElement.lang = texts.languageCode;
+  document.title = '塔沃清单';
+  NavManager.setFormFactor(() => DeviceManager.isMobile(windowMedia()));
+  AppConstants.setLocaleCountryReader(() => deviceLocale?.countryCode ?? null);
+  // The theme stays light: a system switch to dark is answered by switching back after 1 s.
+  window.matchMedia?.('(prefers-color-scheme: dark)').addEventListener?.('change', () => {
+    appClock().setTimeout(() => AppThemeManager.get().switchToLight(), 1000);
+  });
+
+  bindFoundationServices();
+  // The one connection factory; it is already opening (above), and closes on page hide.
+  bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => database.factory });
+  const container = createAppModule()
+    .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
+    .build();
+
+  const root: AppRoot = new AppRoot({
+    settings,
+    history: new WebHistory(),
+    links: new WebAppLinks(),
+    lifecycle: new WebLifecycle(),
+    showToast: (t) => void AppToastHelper.showToast(t),
+    isZh: () => isZhTexts(texts),
+    // Scripts may close only windows they opened; otherwise the page stays as it is.
+    exitApp: () => window.close(),
+    locale: locale.toString(),
+    pages: {
+      entry: () => <AppEntry root={root} splash={<SplashPage />} />,
+      home: () => <PlaceholderPage name="home" />,
+    },
+    jobs: {
+      initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+    },
+  });
+  if (testHooksEnabled) installTestHooks(root);
+  if (galleryEnabled && window.location.pathname === '/dev-gallery') {
+    window.history.replaceState(window.history.state, '', '/');
+    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
+  }
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppWidget root={root} container={container} texts={texts} database={database} />
+    </StrictMode>,
+  );
+}

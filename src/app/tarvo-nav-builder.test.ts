@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { isValidElement } from 'react';
+import { AppNavigator } from '../common/nav/app-navigator';
+import { NavArguments } from '../common/nav/nav-arguments';
+import { TarvoNavBuilder } from './tarvo-nav-builder';
+
+const nav = new AppNavigator(() => null);
+
+// The placeholder's props show what the route gives its screen.
+function built(name: string, args: NavArguments | null, opts: { arguments?: NavArguments; landscape?: boolean } = {}) {
+  const route = TarvoNavBuilder.buildAppRoute({ name, arguments: args?.toDynamic() ?? null }, opts);
+  if (!route) return null;
+  const el = route.builder({ navigator: nav, route });
+  if (!isValidElement(el)) throw new Error('not an element');
+  return { route, props: el.props as { name: string; params: Record<string, unknown> } };
+}
+
+describe('TarvoNavBuilder', () => {
+  it('"ctlDetail" takes the override record over the route arguments', () => {
+    const r = built('ctlDetail', NavArguments.named('ctlDetail', { collectionDisplayId: 'c1' }), { arguments: NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }) });
+    expect(r!.props.params.collectionDisplayId).toBe('@all');
+  });
+
+  it('"issueDetail" reads only the route arguments, never the override', () => {
+    expect(built('issueDetail', null, { arguments: NavArguments.named('issueDetail', { issueId: 'x' }) })).toBeNull();
+  });
+
+  it.each([
+    ['setting', false],
+    ['timingDetail', false],
+    ['habit', false],
+    ['habitHome', false],
+    ['appointment', false],
+    ['today', true],
+    ['timeline', true],
+  ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
+    expect(built(name, null, { landscape: true })!.props.params.showNavBack).toBe(shown);
+  });
+
+  it('page routes carry no settings and unknown names give none', () => {
+    expect(built('login', new NavArguments('login'))!.route.settings).toEqual({ name: null, arguments: null });
+    expect(built('nowhere', null)).toBeNull();
+    expect(built('toString', null)).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { debugLog } from '../../utils/debug-log';
+
+/**
+ * The three server base URLs are build settings (VITE_SERVER_TEST_URL,
+ * VITE_SERVER_PROD_URL, VITE_SERVER_OVERSEA_URL), each a scheme and a host with
+ * no path. All three are empty by default: the app then works offline.
+ */
+export interface ServerBaseUrls {
+  test: string;
+  prod: string;
+  overseaProd: string;
+}
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+let baseUrls: ServerBaseUrls = {
+  test: env.VITE_SERVER_TEST_URL ?? '',
+  prod: env.VITE_SERVER_PROD_URL ?? '',
+  overseaProd: env.VITE_SERVER_OVERSEA_URL ?? '',
+};
+
+let selectedServerCode = '';
+let localeCountry: () => string | null = () => null;
+
+/** The server code in force ("" until the configuration service has read the stored one). */
+export function globalSelectedServerCode(): string {
+  return selectedServerCode;
+}
+
+export function setGlobalSelectedServerCode(code: string): void {
+  selectedServerCode = code;
+}
+
+export const AppConstants = {
+  /** The base URL for the server code in force; without one, by the locale's country ("US" when it has none). */
+  getServerBasicUrl(): string {
+    switch (selectedServerCode) {
+      case 'S-TEST':
+        return baseUrls.test;
+      case 'S-PROD':
+        return baseUrls.prod;
+      case 'S-OVERSEA-PROD':
+        return baseUrls.overseaProd;
+    }
+    const countryCode = localeCountry() || 'US';
+    debugLog(`getServerBasicUrl countryCode: ${countryCode}`);
+    return countryCode === 'CN' ? baseUrls.prod : baseUrls.overseaProd;
+  },
+
+  /** The shell wires in the platform locale's country code. */
+  setLocaleCountryReader(reader: () => string | null): void {
+    localeCountry = reader;
+  },
+
+  /** Tests and the developer lab set the base URLs directly. */
+  setServerBaseUrls(urls: ServerBaseUrls): void {
+    baseUrls = { ...urls };
+  },
+
+  get serverBaseUrls(): ServerBaseUrls {
+    return { ...baseUrls };
+  },
+};

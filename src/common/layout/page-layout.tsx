@@ -1,0 +1,105 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useIsZh } from '../widgets/text-set';
+import { AppImageIcon } from '../widgets/app-image-icon';
+import { AppButton } from '../widgets/buttons/app-button';
+import { AppIconButton } from '../widgets/buttons/app-icon-button';
+import { AppButtonSize, AppButtonType } from '../widgets/buttons/button-looks';
+import { AppColors, KitThemeColors } from '../widgets/app-colors';
+import { KitTextStyles } from '../widgets/app-text-styles';
+import { kitTextCss } from '../widgets/bv-text';
+import { kitFeedback } from '../widgets/kit-feedback';
+
+/** Pads a page body 13 px on the left and right, to line content up with the page edges. */
+export function PageContentContainer({
+  children,
+  height,
+  width,
+  style,
+}: {
+  children: ReactNode;
+  height?: number | string;
+  width?: number | string;
+  style?: CSSProperties;
+}) {
+  return <div style={{ padding: '0 13px', height, width, boxSizing: 'border-box', ...style }}>{children}</div>;
+}
+
+/** A vertically scrolling page whose content is at least as tall as the page. */
+export function AppScrollPageLayout({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+/** A titled section: heading row, an 8 px gap (also without heading), then the child. */
+export function SectionView({
+  children,
+  sectionName,
+  leadingIcon,
+  onActionPress,
+  onPlusPress,
+  onSectionNamePress,
+  showAction = false,
+  showAddButton = false,
+  showSectionHeading = true,
+}: {
+  children: ReactNode;
+  sectionName: string;
+  leadingIcon?: ReactNode;
+  onActionPress?: () => void;
+  onPlusPress?: () => void;
+  onSectionNamePress?: () => void;
+  showAction?: boolean;
+  showAddButton?: boolean;
+  showSectionHeading?: boolean;
+}) {
+  const zh = useIsZh();
+  return (
+    <section data-section={sectionName}>
+      {showSectionHeading && (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {leadingIcon}
+          <span style={{ width: 3 }} />
+          <span
+            role="heading"
+            aria-level={2}
+            style={{ ...kitTextCss(KitTextStyles.textSecondaryHeadingStyle), cursor: 'default' }}
+            onClick={() => {
+              kitFeedback.selectionImpact();
+              onSectionNamePress?.();
+            }}
+          >
+            {sectionName}
+          </span>
+          {showAddButton && (
+            <>
+              <span style={{ width: 8 }} />
+              <AppIconButton
+                round
+                size={AppButtonSize.small}
+                color={KitThemeColors.accentBlue}
+                icon={<AppImageIcon name="icon_plus" svg color={KitThemeColors.white} size={18} />}
+                onPressed={onPlusPress}
+                ariaLabel="add"
+              />
+            </>
+          )}
+          <span style={{ flex: 1 }} />
+          {showAction && (
+            <AppButton
+              type={AppButtonType.quaternary}
+              size={AppButtonSize.small}
+              text={zh ? '查看所有' : 'View all'}
+              trailingIcon={<AppImageIcon name="icon_arrow_right" svg size={12} color={AppColors.grey} />}
+              onPressed={onActionPress}
+            />
+          )}
+        </div>
+      )}
+      <div style={{ height: 8 }} />
+      {children}
+    </section>
+  );
+}

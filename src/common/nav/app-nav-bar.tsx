@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { AppColors, KitThemeColors, cssColor, type Argb } from '../widgets/app-colors';
+import { AppImageIcon } from '../widgets/app-image-icon';
+import { AppIconButton } from '../widgets/buttons/app-icon-button';
+import { AppButtonSize } from '../widgets/buttons/button-looks';
+import { isTabletNow } from '../widgets/form-factor';
+import { useNavigator } from './navigator-context';
+
+export interface AppNavBarProps {
+  title?: string | null;
+  titleFontSize?: number;
+  centerTitle?: boolean;
+  color?: Argb;
+  showNavBack?: boolean;
+  navBackColor?: Argb;
+  onNavBack?: () => void;
+  showSetting?: boolean;
+  settingIconName?: string;
+  settingIconSvg?: boolean;
+  settingIconStroke?: boolean;
+  settingColor?: Argb;
+  onSettingPress?: () => void;
+  showSecondaryButton?: boolean;
+  secondaryIconName?: string;
+  onSecondarySettingPress?: () => void;
+  actionWidget?: ReactNode;
+  /** Set by the builder: the bar reserves the status-bar inset on a phone. */
+  tablet?: boolean;
+}
+
+/** The app's top bar. */
+export function AppNavBar(p: AppNavBarProps) {
+  const navigator = useNavigator();
+  const tint = p.settingColor ?? KitThemeColors.accentBlue;
+  const svg = p.settingIconSvg ?? true;
+  const stroke = p.settingIconStroke ?? true;
+  const height = p.tablet ? 32 : 56;
+  return (
+    <header
+      data-testid="app-nav-bar"
+      style={{
+        background: cssColor(p.color ?? KitThemeColors.white),
+        paddingTop: p.tablet ? 0 : 'var(--app-top-inset, 0px)',
+        flex: 'none',
+        width: '100%',
+      }}
+    >
+      <div style={{ height, display: 'flex', alignItems: 'center', position: 'relative' }}>
+        <span style={{ width: 13, flex: 'none' }} />
+        {p.showNavBack && (
+          <AppIconButton
+            testId="nav-back"
+            ariaLabel="back"
+            icon={<AppImageIcon name="icon_back" svg color={AppColors.grey} size={20} />}
+            color={p.navBackColor ?? AppColors.backgroundDoubleLight}
+            size={AppButtonSize.middle}
+            padding={8}
+            onPressed={() => (p.onNavBack ? p.onNavBack() : navigator.canPop && navigator.pop())}
+          />
+        )}
+        <h1
+          style={{
+            margin: 0,
+            fontSize: p.titleFontSize ?? 18,
+            fontWeight: 700,
+            color: cssColor(AppColors.textPrimaryColorLight),
+            ...((p.centerTitle ?? true)
+              ? { position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }
+              : { paddingLeft: 8 }),
+          }}
+        >
+          {p.title ?? ''}
+        </h1>
+        <span style={{ flex: 1 }} />
+        {p.actionWidget}
+        {p.showSecondaryButton && (
+          <AppIconButton
+            ariaLabel="secondary"
+            icon={<AppImageIcon name={p.secondaryIconName ?? 'icon_setting'} svg={svg} color={tint} size={22} />}
+            stroke={stroke}
+            color={KitThemeColors.white}
+            padding={6}
+            onPressed={p.onSecondarySettingPress}
+          />
+        )}
+        {p.showSetting && (
+          <AppIconButton
+            testId="nav-setting"
+            ariaLabel="settings"
+            icon={<AppImageIcon name={p.settingIconName ?? 'icon_setting'} svg={svg} color={tint} size={22} />}
+            stroke={stroke}
+            color={KitThemeColors.white}
+            padding={svg ? undefined : 6}
+            onPressed={p.onSettingPress}
+          />
+        )}
+        <span style={{ width: 13, flex: 'none' }} />
+      </div>
+    </header>
+  );
+}
+
+export const AppNavbarBuilder = {
+  /** The top bar, 56 px high on a phone and 32 px on a tablet, full width. */
+  buildMobileNavbar(props: Omit<AppNavBarProps, 'tablet'> = {}): ReactNode {
+    return <AppNavBar {...props} tablet={isTabletNow()} />;
+  },
+};

@@ -1,0 +1,150 @@
+import { ChangeNotifier } from '../notifier/change-notifier';
+import type { AppRoute, RouteSettings } from './app-route';
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | null): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | null): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | null): void;
+  didReplace?(newRoute: AppRoute, oldRoute: AppRoute): void;
+}
+
+/** Builds the route for a named push; none for a name it does not know. */
+export type RouteFactory = (settings: RouteSettings) => AppRoute | null;
+
+/**
+ * A stack of routes. The root navigator is mirrored into the browser history
+ * (see HistoryMirror); nested ones (the tablet main pane) are not.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private stack: AppRoute[] = [];
+  private readonly observers: NavigatorObserver[] = [];
+
+  constructor(
+    private readonly routeFactory: RouteFactory,
+    readonly label = 'navigator',
+  ) {
+    super();
+  }
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get top(): AppRoute | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** The route the factory builds for `settings`, or none. */
+  generate(settings: RouteSettings): AppRoute | null {
+    return this.routeFactory(settings);
+  }
+
+  push<T>(route: AppRoute<T>): Promise<T | undefined> {
+    this.attach(route);
+    const previous = this.top;
+    this.stack = [...this.stack, route];
+    this.notifyListeners();
+    for (const o of [...this.observers]) o.didPush?.(route, previous);
+    return route.popped;
+  }
+
+  /**
+   * Pushes `route`, then removes every route below it for which `keep` answers
+   * false (removing all of them leaves the new route alone on the stack).
+   */
+  pushAndRemoveUntil<T>(route: AppRoute<T>, keep: (route: AppRoute) => boolean): Promise<T | undefined> {
+    const result = this.push(route);
+    const below = this.stack.slice(0, -1);
+    const removed: AppRoute[] = [];
+    let keepFrom = below.length;
+    for (let i = below.length - 1; i >= 0; i--) {
+      if (keep(below[i])) break;
+      keepFrom = i;
+    }
+    removed.push(...below.slice(keepFrom));
+    if (removed.length) {
+      this.stack = [...below.slice(0, keepFrom), route];
+      this.notifyListeners();
+      for (const r of removed.reverse()) {
+        r.complete(undefined);
+        for (const o of [...this.observers]) o.didRemove?.(r, route);
+      }
+    }
+    return result;
+  }
+
+  /** Pops the top route when there is one below it; answers whether it popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const route = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.notifyListeners();
+    route.complete(result);
+    const next = this.top;
+    for (const o of [...this.observers]) o.didPop?.(route, next);
+    return true;
+  }
+
+  /**
+   * The back gesture: a route that blocks it runs its own handler; otherwise the
+   * top route is popped. Answers false when nothing handled it (the last route).
+   */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.onBackBlocked) {
+      top.onBackBlocked();
+      return true;
+    }
+    return this.pop();
+  }
+
+  /** Takes `route` off the stack wherever it is: a pop when it is on top, a removal otherwise. */
+  close(route: AppRoute, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    if (i === this.stack.length - 1 && this.canPop) {
+      this.pop(result);
+      return;
+    }
+    this.removeRoute(route, result);
+  }
+
+  removeRoute(route: AppRoute, result?: unknown): void {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return;
+    this.stack = [...this.stack.slice(0, i), ...this.stack.slice(i + 1)];
+    this.notifyListeners();
+    route.complete(result);
+    const below = this.stack[i - 1] ?? null;
+    for (const o of [...this.observers]) o.didRemove?.(route, below);
+  }
+
+  replace<T>(oldRoute: AppRoute, newRoute: AppRoute<T>): Promise<T | undefined> {
+    const i = this.stack.indexOf(oldRoute);
+    if (i < 0) throw new Error('replace: the old route is not on this navigator');
+    this.attach(newRoute);
+    this.stack = [...this.stack.slice(0, i), newRoute, ...this.stack.slice(i + 1)];
+    this.notifyListeners();
+    oldRoute.complete(undefined);
+    for (const o of [...this.observers]) o.didReplace?.(newRoute, oldRoute);
+    return newRoute.popped;
+  }
+
+  private attach(route: AppRoute): void {
+    if (route.navigator || route.isGone) throw new Error('a route can be pushed once only');
+    route.navigator = this;
+  }
+}

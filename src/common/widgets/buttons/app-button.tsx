@@ -1,0 +1,102 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { cssColor, type Argb } from '../app-colors';
+import { smoothShape } from '../app-styles';
+import { kitFeedback } from '../kit-feedback';
+import { SmoothBox } from '../smooth-box';
+import { AppButtonSize, AppButtonType, resolveButtonLook } from './button-looks';
+import { usePress } from './use-press';
+
+export interface AppButtonProps {
+  onPressed?: () => void;
+  text?: string;
+  /** Shown above the text. */
+  child?: ReactNode;
+  type?: AppButtonType;
+  size?: AppButtonSize;
+  textSize?: number;
+  textColor?: Argb;
+  bgColor?: Argb;
+  /** Horizontal and vertical padding. */
+  padding?: [number, number];
+  onLongPress?: () => void;
+  horizontalAxisSize?: 'fill' | 'shrink';
+  icon?: ReactNode;
+  trailingIcon?: ReactNode;
+  minWidth?: number;
+  round?: boolean;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** The app's text button: a selection haptic, then the action. */
+export function AppButton(props: AppButtonProps) {
+  const look = resolveButtonLook(props);
+  const press = usePress(
+    () => {
+      kitFeedback.selectionImpact();
+      props.onPressed?.();
+    },
+    props.onLongPress
+      ? () => {
+          kitFeedback.selectionImpact();
+          props.onLongPress?.();
+        }
+      : undefined,
+  );
+  const shape = smoothShape(look.radius, { color: look.border, width: 1 });
+  const style: CSSProperties = {
+    border: 0,
+    color: cssColor(look.text),
+    padding: `${look.padding[1]}px ${look.padding[0]}px`,
+    display: look.fill ? 'flex' : 'inline-flex',
+    width: look.fill ? '100%' : undefined,
+    minWidth: props.minWidth ?? 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    font: 'inherit',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+  };
+  return (
+    <SmoothBox
+      as="button"
+      type="button"
+      shape={shape}
+      color={look.background}
+      data-testid={props.testId}
+      data-button-type={props.type ?? AppButtonType.primary}
+      aria-label={props.ariaLabel}
+      style={style}
+      {...press}
+    >
+      {props.icon}
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {props.child}
+        {props.text !== undefined && (
+          <span
+            style={{
+              minHeight: look.minTextHeight,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: props.textSize ?? 14,
+              fontWeight: 400,
+              textDecoration: look.underline ? 'underline' : 'none',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {props.text}
+          </span>
+        )}
+        {props.trailingIcon && <span style={{ height: 1 }} />}
+      </span>
+      {props.trailingIcon && (
+        <>
+          <span style={{ width: 3 }} />
+          {props.trailingIcon}
+        </>
+      )}
+    </SmoothBox>
+  );
+}

@@ -1,0 +1,31 @@
+import { useState, type ReactNode } from 'react';
+import { usePress } from './use-press';
+
+/** Dims its child to half opacity while pressed. */
+export function AppFlatButton({
+  child,
+  onTap,
+  onLongPress,
+  testId,
+  ariaLabel,
+}: {
+  child: ReactNode;
+  onTap?: () => void;
+  onLongPress?: () => void;
+  testId?: string;
+  ariaLabel?: string;
+}) {
+  const [down, setDown] = useState(false);
+  const press = usePress(onTap, onLongPress, setDown);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={ariaLabel}
+      style={{ opacity: down ? 0.5 : 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex', WebkitTapHighlightColor: 'transparent' }}
+      {...press}
+    >
+      {child}
+    </button>
+  );
+}

@@ -1,0 +1,81 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
+import { AppStyles, smoothShape } from '../app-styles';
+import { kitFeedback } from '../kit-feedback';
+import { SmoothBox } from '../smooth-box';
+import { AppFlatButton } from './app-flat-button';
+import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
+
+export interface AppIconButtonProps {
+  icon: ReactNode;
+  onPressed?: () => void;
+  color?: Argb;
+  interactive?: boolean;
+  onLongPressed?: () => void;
+  padding?: number;
+  round?: boolean;
+  shadow?: boolean;
+  size?: AppButtonSize;
+  stroke?: boolean;
+  transparent?: boolean;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+/** A square icon button on a smooth-cornered ground. */
+export function AppIconButton(props: AppIconButtonProps) {
+  const s = iconButtonSizeLooks[props.size ?? AppButtonSize.middle];
+  const shape = smoothShape(props.round ? s.roundRadius : s.radius, props.stroke ? { color: KitThemeColors.hairlineBorder, width: 1 } : null);
+  const style: CSSProperties = {
+    width: s.width,
+    height: props.round ? s.roundHeight : s.height,
+    padding: props.padding ?? s.inner,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transition: `background ${AppStyles.commonDuration}ms, width ${AppStyles.commonDuration}ms, height ${AppStyles.commonDuration}ms, border-radius ${AppStyles.commonDuration}ms`,
+  };
+  let box = (
+    <SmoothBox
+      shape={shape}
+      color={props.transparent ? null : (props.color ?? AppColors.background)}
+      style={style}
+      data-testid={props.interactive === false ? props.testId : undefined}
+      data-icon-button=""
+    >
+      {props.icon}
+    </SmoothBox>
+  );
+  // the outline clips the frame, so its soft shadow is drawn around it
+  if (props.shadow) box = <div style={{ display: 'inline-flex', filter: `drop-shadow(0 3px 5px ${cssColor(AppColors.shadow1)})` }}>{box}</div>;
+  if (props.interactive === false) return box;
+  return (
+    <AppFlatButton
+      child={box}
+      testId={props.testId}
+      ariaLabel={props.ariaLabel}
+      onTap={() => {
+        kitFeedback.selectionImpact();
+        props.onPressed?.();
+      }}
+      onLongPress={
+        props.onLongPressed
+          ? () => {
+              kitFeedback.selectionImpact();
+              props.onLongPressed?.();
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+/** The views side by side on one rounded ground. */
+export function AppIconButtonGroup({ children }: { children: ReactNode }) {
+  return (
+    <SmoothBox shape={smoothShape(14)} color={AppColors.background} style={{ display: 'inline-flex' }}>
+      {children}
+    </SmoothBox>
+  );
+}

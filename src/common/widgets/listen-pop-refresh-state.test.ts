@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAppClock, systemClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock/fake';
+import { AuthEvent, EventBus, RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../event';
+import { ListenPopRefreshState } from './listen-pop-refresh-state';
+
+let clock: FakeClock;
+let refreshes: number[];
+let states: ListenPopRefreshState[];
+const t0 = () => clock.nowMicros() / 1000;
+let start: number;
+
+beforeEach(() => {
+  clock = new FakeClock();
+  setAppClock(clock);
+  refreshes = [];
+  states = [];
+  start = t0();
+});
+afterEach(() => {
+  for (const s of states) s.dispose();
+  setAppClock(systemClock);
+});
+
+function screen(opts: { refreshOnInit?: boolean; eventFilter?: (e: AppEvent) => boolean } = {}) {
+  const s = new ListenPopRefreshState({ onRefresh: () => refreshes.push(t0() - start), ...opts });
+  states.push(s);
+  s.start();
+  return s;
+}
+
+const kept = ViewRefreshEvent.issueRefreshMessage('task');
+const fireAt = async (atMs: number, e: AppEvent = kept) => {
+  await clock.advance(atMs - (t0() - start));
+  EventBus.get().fire(e);
+};
+
+describe('ListenPopRefreshState', () => {
+  it('refreshes at start by default, and not when refreshOnInit is false', () => {
+    screen();
+    screen({ refreshOnInit: false });
+    expect(refreshes).toEqual([0]);
+  });
+
+  it('three kept events 50 ms apart give one refresh, 200 ms after the third', async () => {
+    screen({ refreshOnInit: false });
+    await fireAt(0);
+    await fireAt(50);
+    await fireAt(100);
+    await clock.advance(1000);
+    expect(refreshes).toEqual([300]);
+  });
+
+  it('two kept events 150 ms apart give two refreshes, each 200 ms after its event', async () => {
+    screen({ refreshOnInit: false });
+    await fireAt(0);
+    await fireAt(150);
+    await clock.advance(1000);
+    expect(refreshes).toEqual([200, 350]);
+  });
+
+  it('a rejected event between two kept ones 80 ms apart neither splits nor extends the burst', async () => {
+    screen({ refreshOnInit: false });
+    await fireAt(0);
+    await fireAt(40, AuthEvent.authChanged);
+    await fireAt(80);
+    await clock.advance(1000);
+    expect(refreshes).toEqual([280]);
+  });
+
+  it('after disposal no refresh follows, also for an event inside the delay window', async () => {
+    const s = screen({ refreshOnInit: false });
+    await fireAt(0);
+    await clock.advance(150);
+    s.dispose();
+    await clock.advance(1000);
+    expect(refreshes).toEqual([]);
+  });
+
+  it('a screen filter replaces the default one', async () => {
+    screen({ refreshOnInit: false, eventFilter: (e) => e instanceof RouteChangeEvent && e.key === 'pop' });
+    await fireAt(0);
+    await fireAt(10, RouteChangeEvent.pop());
+    await clock.advance(1000);
+    expect(refreshes).toEqual([210]);
+  });
+});

@@ -1,0 +1,55 @@
+import { ChangeNotifier } from '../notifier/change-notifier';
+import { useNotifier } from '../hooks/use-notifier';
+import { appClock, type TimerHandle } from '../../platform/clock';
+import type { ReactNode } from 'react';
+
+type LoadingState = { kind: 'none' } | { kind: 'loading'; status?: string } | { kind: 'error'; message: string };
+
+class LoadingOverlayState extends ChangeNotifier {
+  state: LoadingState = { kind: 'none' };
+  private timer: TimerHandle | null = null;
+  set(next: LoadingState, forMs?: number): void {
+    appClock().clearTimeout(this.timer);
+    this.timer = null;
+    this.state = next;
+    this.notifyListeners();
+    if (forMs) this.timer = appClock().setTimeout(() => this.set({ kind: 'none' }), forMs);
+  }
+}
+
+const overlay = new LoadingOverlayState();
+
+/** The app-wide loading overlay: a spinner with an optional status, or a short error message. */
+export const AppLoading = {
+  show(status?: string): void {
+    overlay.set({ kind: 'loading', status });
+  },
+  /** An error message, shown without an icon, for two seconds. */
+  showError(message: string): void {
+    overlay.set({ kind: 'error', message }, 2000);
+  },
+  dismiss(): void {
+    overlay.set({ kind: 'none' });
+  },
+};
+
+export function LoadingOverlayHost({ children }: { children: ReactNode }) {
+  const { state } = useNotifier(overlay);
+  return (
+    <>
+      {children}
+      {state.kind !== 'none' && (
+        <div
+          data-testid="loading-overlay"
+          role="status"
+          style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000, background: state.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent' }}
+        >
+          <div style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', borderRadius: 8, padding: '16px 20px', fontSize: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+            {state.kind === 'loading' && <span className="app-spinner" aria-hidden="true" />}
+            {state.kind === 'loading' ? state.status : state.message}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,126 @@
+import { forwardRef, useCallback, useLayoutEffect, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+import { BorderSide } from '../shapes/border-side';
+import { Rect } from '../shapes/geometry';
+import { SmoothBorderRadius } from '../shapes/smooth-border-radius';
+import { SmoothRadius } from '../shapes/smooth-radius';
+import { SmoothRectangleBorder } from '../shapes/smooth-rectangle-border';
+import type { SvgPath } from '../shapes/svg-path';
+import { cssColor, type Argb } from './app-colors';
+import type { SmoothCorner, SmoothShape } from './app-styles';
+
+/** The four radii as an attribute (top-left, top-right, bottom-right, bottom-left), for tests and review. */
+export function radiusAttr(shape: SmoothShape): string {
+  return `${shape.topLeft.radius} ${shape.topRight.radius} ${shape.bottomRight.radius} ${shape.bottomLeft.radius}`;
+}
+
+/** Plain rounded corners: what a frame shows before its size is known. */
+export function smoothShapeCss(shape: SmoothShape): CSSProperties {
+  return {
+    borderTopLeftRadius: shape.topLeft.radius,
+    borderTopRightRadius: shape.topRight.radius,
+    borderBottomLeftRadius: shape.bottomLeft.radius,
+    borderBottomRightRadius: shape.bottomRight.radius,
+  };
+}
+
+const radius = (c: SmoothCorner) => new SmoothRadius(c.radius, c.smoothing);
+
+export function smoothBorderOf(shape: SmoothShape): SmoothRectangleBorder {
+  const side = shape.side ? new BorderSide(shape.side.color, shape.side.width) : BorderSide.none;
+  return new SmoothRectangleBorder(
+    side,
+    new SmoothBorderRadius({
+      topLeft: radius(shape.topLeft),
+      topRight: radius(shape.topRight),
+      bottomLeft: radius(shape.bottomLeft),
+      bottomRight: radius(shape.bottomRight),
+    }),
+  );
+}
+
+/** The smooth outline of a `width` × `height` frame as a clip, and its side as a stroke inside the edge. */
+export function smoothOutline(shape: SmoothShape, width: number, height: number): { clip: string; side: { d: string; width: number } | null } {
+  const border = smoothBorderOf(shape);
+  const rect = new Rect(0, 0, width, height);
+  let side: { d: string; width: number } | null = null;
+  border.paint(
+    {
+      strokePath(path: SvgPath, paint: { strokeWidth: number }) {
+        side = { d: path.toSvg(), width: paint.strokeWidth };
+      },
+    },
+    rect,
+  );
+  return { clip: `path("${border.getOuterPath(rect).toSvg()}")`, side };
+}
+
+function useBoxSize(): [(el: HTMLElement | null) => void, { width: number; height: number } | null] {
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const measure = () => {
+      const width = el.offsetWidth;
+      const height = el.offsetHeight;
+      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return [setEl, size];
+}
+
+export interface SmoothBoxProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
+  shape: SmoothShape;
+  /** Ground colour; none leaves it transparent. */
+  color?: Argb | null;
+  /** Kept for callers that ask for it: the outline always clips the content. */
+  clip?: boolean;
+  as?: 'div' | 'button' | 'span';
+  type?: 'button';
+}
+
+/**
+ * A frame with smooth (squircle) corners: the outline clips the frame, and its
+ * side is stroked inside the edge, so the side never changes the frame's size.
+ */
+export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function SmoothBox(
+  { shape, color, clip: _clip, style, children, as = 'div', ...rest },
+  ref,
+) {
+  const [measureRef, size] = useBoxSize();
+  const setRef = useCallback(
+    (el: HTMLElement | null) => {
+      measureRef(el);
+      if (typeof ref === 'function') ref(el);
+      else if (ref) (ref as { current: HTMLElement | null }).current = el;
+    },
+    [measureRef, ref],
+  );
+  const outline = size && size.width > 0 && size.height > 0 ? smoothOutline(shape, size.width, size.height) : null;
+  const Tag = as as 'div';
+  return (
+    <Tag
+      ref={setRef as Ref<HTMLDivElement>}
+      data-radius={radiusAttr(shape)}
+      data-smooth={outline ? '' : undefined}
+      style={{
+        ...(outline ? { clipPath: outline.clip } : smoothShapeCss(shape)),
+        background: color === undefined || color === null ? undefined : cssColor(color),
+        position: shape.side ? 'relative' : undefined,
+        ...style,
+      }}
+      {...rest}
+    >
+      {children}
+      {shape.side && outline?.side && size && (
+        <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
+          <path d={outline.side.d} fill="none" stroke={cssColor(shape.side.color)} strokeWidth={outline.side.width} />
+        </svg>
+      )}
+    </Tag>
+  );
+});

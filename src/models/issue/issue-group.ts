@@ -1,0 +1,150 @@
+import { backgroundRunner, type BackgroundTask } from '../../platform/background';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import type { DateTime } from '../../utils/date-time';
+import { DateRange } from '../models/date-range';
+import type { SortType } from '../models/sort-type';
+import type { UserSetting } from '../models/user-setting';
+import { Issue } from './issue';
+import { IssueCompleteFilter } from './issue-complete-filter';
+import { IssueDisplay } from './issue-display';
+import { IssueRecordType, type IssueRecurrence, IssueType } from './issue-enums';
+import { IssueRecord } from './issue-record';
+import { type IssueGroupPresentsParams, reviveIssueGroupPresentsParams } from './issue-group-presents-params';
+import { IssueSequenceArranger } from './issue-sequence-arranger';
+import { sortIssues } from './issue-sorter';
+
+export interface ToPresentsOptions {
+  completeFilter?: IssueCompleteFilter;
+  guaranteed?: boolean;
+  ignoreChildren?: boolean;
+  ignoreDuplicated?: boolean;
+  limit?: number | null;
+  overdue?: boolean;
+  withParents?: boolean;
+}
+
+/** The result of one issue query, from which views build their ordered, nested occurrence lists. */
+export class IssueGroup {
+  constructor(
+    public issues: Issue[],
+    public parentIssues: Issue[],
+    public records: IssueRecord[],
+    public lifeRange: DateRange,
+    public displayRange: DateRange | null,
+  ) {}
+
+  static empty(): IssueGroup {
+    return new IssueGroup([], [], [], CalendarUtils.todayRange(), CalendarUtils.todayRange());
+  }
+
+  /** The presents: occurrences of every issue, nested under their parents, cut to `limit` top entries. */
+  toPresents(
+    userSetting: UserSetting | null,
+    now: DateTime,
+    grouping: IssueRecurrence | null,
+    o: ToPresentsOptions = {},
+  ): IssueDisplay[] {
+    const byIssue = new Map<string, IssueRecord[]>();
+    for (const r of this.records) {
+      let list = byIssue.get(r.issueId);
+      if (!list) byIssue.set(r.issueId, (list = []));
+      list.push(r);
+    }
+    const shown: IssueDisplay[] = [];
+    for (const issue of this.issues) {
+      const found = IssueDisplay.mirrorIssueByDateRange({
+        now,
+        grouping,
+        completeFilter: o.completeFilter ?? IssueCompleteFilter.all,
+        displayRange: this.displayRange,
+        guaranteed: o.guaranteed ?? false,
+        ignoreDuplicated: o.ignoreDuplicated ?? false,
+        issue,
+        overdue: o.overdue ?? false,
+        records: byIssue.get(issue.id) ?? [],
+        userSetting,
+      });
+      for (const d of found) shown.push(d);
+    }
+    if (o.ignoreChildren) return shown.filter((d) => !d.issue.hasParent);
+    if (o.withParents) for (const p of IssueDisplay.mapToPlaceholder(this.parentIssues, this.lifeRange)) shown.push(p);
+    const nested = IssueSequenceArranger.insertSubIssue(shown);
+    const limit = o.limit ?? null;
+    return limit === null ? nested : nested.slice(0, Math.max(0, limit));
+  }
+
+  toPresentsByParams(p: IssueGroupPresentsParams): IssueDisplay[] {
+    return this.toPresents(p.userSetting, p.now, p.grouping, {
+      completeFilter: p.completeFilter,
+      guaranteed: p.guaranteed,
+      ignoreDuplicated: p.ignoreDuplicated,
+      limit: p.limit,
+      overdue: p.overdue,
+      withParents: false,
+      ignoreChildren: false,
+    });
+  }
+
+  /** `toPresentsByParams` on the background worker; the result holds copies of the issues. */
+  isolateToPresents(params: IssueGroupPresentsParams): Promise<IssueDisplay[]> {
+    return backgroundRunner().run(issueGroupPresentsTask, { group: this, params });
+  }
+
+  /** At most five overdue entries, one per issue (the today block's overdue list). */
+  toOverduePresents(userSetting: UserSetting | null, now: DateTime, grouping: IssueRecurrence | null): IssueDisplay[] {
+    return this.toPresents(userSetting, now, grouping, {
+      completeFilter: IssueCompleteFilter.uncompleted,
+      limit: 5,
+      overdue: true,
+      ignoreDuplicated: true,
+      guaranteed: false,
+      withParents: false,
+    });
+  }
+
+  getRecordsByIssue(issueId: string): IssueRecord[] {
+    return this.records.filter((r) => r.issueId === issueId);
+  }
+
+  get completedCountForHabit(): number {
+    let n = 0;
+    for (const r of this.records)
+      if (r.recordType === IssueRecordType.completed && r.issueType === IssueType.habit) n++;
+    return n;
+  }
+
+  /** A sorted copy of the issues; with children, each parent followed by its descendants. */
+  getSortedIssues(sortType: SortType, withChildren: boolean): Issue[] {
+    const sorted = sortIssues([...this.issues], sortType);
+    return withChildren ? IssueSequenceArranger.interpolateResortSubIssue(sorted) : sorted;
+  }
+
+  /** Rebuilds a group from its structured-clone copy. */
+  static revive(raw: unknown): IssueGroup {
+    if (raw instanceof IssueGroup) return raw;
+    const o = raw as Record<string, unknown>;
+    return new IssueGroup(
+      (o.issues as unknown[]).map(Issue.revive),
+      (o.parentIssues as unknown[]).map(Issue.revive),
+      (o.records as unknown[]).map(IssueRecord.revive),
+      DateRange.revive(o.lifeRange),
+      o.displayRange ? DateRange.revive(o.displayRange) : null,
+    );
+  }
+}
+
+export interface IssueGroupPresentsJob {
+  group: IssueGroup;
+  params: IssueGroupPresentsParams;
+}
+
+/** Grouping occurrences, as run on the background worker. */
+export const issueGroupPresentsTask: BackgroundTask<IssueGroupPresentsJob, IssueDisplay[]> = {
+  name: 'issueGroupPresents',
+  run: ({ group, params }) => group.toPresentsByParams(params),
+  reviveParam: (raw) => {
+    const o = raw as Record<string, unknown>;
+    return { group: IssueGroup.revive(o.group), params: reviveIssueGroupPresentsParams(o.params) };
+  },
+  reviveResult: (raw) => IssueDisplay.reviveAll(raw as unknown[]),
+};
