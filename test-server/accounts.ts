@@ -55,19 +55,19 @@ export class AccountBook {
     this.accessTokenTtlMs = accessTokenTtlMs;
   }
 
-  create(spec: NewAccount = {}): Account {
+  create(given: NewAccount = {}): Account {
     const now = formatIsoMicros(this.nowMs() * 1000);
     const account: Account = {
-      id: spec.id ?? randomUUID().replace(/-/g, ''),
+      id: given.id ?? randomUUID().replace(/-/g, ''),
       uuid: randomUUID(),
-      username: spec.username ?? null,
-      password: spec.password ?? null,
-      nickname: spec.nickname === undefined ? null : spec.nickname,
-      headimgurl: spec.headimgurl === undefined ? null : spec.headimgurl,
-      welcomeDate: spec.welcomeDate === undefined ? now : spec.welcomeDate,
-      createdDate: spec.createdDate ?? now,
-      updatedDate: spec.updatedDate ?? now,
-      wechatOpenId: spec.wechatOpenId ?? null,
+      username: given.username ?? null,
+      password: given.password ?? null,
+      nickname: given.nickname === undefined ? null : given.nickname,
+      headimgurl: given.headimgurl === undefined ? null : given.headimgurl,
+      welcomeDate: given.welcomeDate === undefined ? now : given.welcomeDate,
+      createdDate: given.createdDate ?? now,
+      updatedDate: given.updatedDate ?? now,
+      wechatOpenId: given.wechatOpenId ?? null,
       lastRebindMs: null,
       profileReply: null,
     };

@@ -49,8 +49,8 @@ export class TestServerControl {
 
   // accounts and tokens
 
-  createAccount(spec?: NewAccount): Account {
-    return this.accounts.create(spec);
+  createAccount(given?: NewAccount): Account {
+    return this.accounts.create(given);
   }
 
   /** Tokens for an account as a login would give them; chosen values are kept as given. */
