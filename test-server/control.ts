@@ -105,8 +105,8 @@ export class TestServerControl {
   }
 
   /** Seeded random faults over all (or some) paths; null switches them off. */
-  randomFaults(spec: RandomFaults | null): void {
-    this.faults.setRandom(spec);
+  randomFaults(plan: RandomFaults | null): void {
+    this.faults.setRandom(plan);
   }
 
   clearFaults(): void {

@@ -78,7 +78,7 @@ export function seededRandom(seed: number): () => number {
 
 export class FaultSwitches {
   private rules: LiveRule[] = [];
-  private random: { spec: RandomFaults; next: () => number } | null = null;
+  private random: { plan: RandomFaults; next: () => number } | null = null;
 
   add(rule: FaultRule): FaultHandle {
     const times = rule.times ?? 'once';
@@ -97,8 +97,8 @@ export class FaultSwitches {
     };
   }
 
-  setRandom(spec: RandomFaults | null): void {
-    this.random = spec ? { spec, next: seededRandom(spec.seed) } : null;
+  setRandom(plan: RandomFaults | null): void {
+    this.random = plan ? { plan, next: seededRandom(plan.seed) } : null;
   }
 
   clear(): void {
@@ -117,12 +117,12 @@ export class FaultSwitches {
       return live.rule;
     }
     if (this.random) {
-      const { spec, next } = this.random;
-      if (spec.paths && !spec.paths.some((p) => matches(p, path))) return null;
+      const { plan, next } = this.random;
+      if (plan.paths && !plan.paths.some((p) => matches(p, path))) return null;
       const roll = next();
       const pick = next();
-      if (roll < spec.rate) {
-        const actions = spec.actions ?? defaultRandomActions;
+      if (roll < plan.rate) {
+        const actions = plan.actions ?? defaultRandomActions;
         return actions[Math.min(actions.length - 1, Math.floor(pick * actions.length))];
       }
     }
