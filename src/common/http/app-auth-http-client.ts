@@ -1,0 +1,204 @@
+import { AuthEvent } from '../event/app-event';
+import { EventBus } from '../event/event-bus';
+import type { HttpRequest, PlatformHttpClient, PlatformHttpClientFactory } from '../../platform/http';
+import { appToast } from '../../platform/toast';
+import { debugLog } from '../../utils/debug-log';
+import { uuidV4 } from '../../utils/uuid';
+import { LoginTokenResp } from '../../models/models/login-token-resp';
+import { AppBaseHttpClient, type AppHttpRequest, discardBody, jsonContentTypeUtf8 } from './app-base-http-client';
+import { decodeUtf8Strict, encodeJsonBody, parseJsonText } from './app-json';
+import { AppHttpException } from './app-http-exception';
+import { AppHttpResponse } from './app-http-response';
+import { AuthTokenStore } from './auth-token-store';
+import { readUtf8Stream } from './utf8-stream';
+import { redactUrl, scrubSecrets, stripQuery, withQuery } from './url-query';
+
+/** Shown when the server refuses the AI request as too frequent (Chinese only). */
+export const requestTooFrequentToast = '请求过于频繁，请稍后再试';
+
+const streamPath = '/generation/user/text';
+const refreshPath = '/auth/access-token/refresh';
+
+/**
+ * The authenticated client. It carries the login tokens (in memory only; the
+ * login writes them to secure storage) and, when a request is answered 401,
+ * renews the access token once and sends the request once more.
+ */
+export class AppAuthHttpClient extends AppBaseHttpClient {
+  private accessToken: string | null = null;
+  private refreshToken: string | null = null;
+
+  constructor(
+    inner: PlatformHttpClient,
+    serverBasicUrl: string,
+    /** The streamed request takes a platform client of its own from here. */
+    private readonly newPlatformClient: PlatformHttpClientFactory,
+  ) {
+    super(inner, serverBasicUrl);
+  }
+
+  async gget(path: string): Promise<AppHttpResponse> {
+    const url = this.baseUrl + path;
+    const headers = { 'Content-Type': jsonContentTypeUtf8 };
+    const first = await this.get(url, headers);
+    if (first.statusCode !== 401) return first;
+    await this._refresh();
+    return this.get(url, headers);
+  }
+
+  /** `body` is any value that encodes as JSON (a map or a list). */
+  async ppost(body: unknown, path: string): Promise<AppHttpResponse> {
+    const url = this.baseUrl + path;
+    const headers = { 'Content-Type': jsonContentTypeUtf8 };
+    const first = await this.post(url, headers, encodeJsonBody(body));
+    if (first.statusCode !== 401) return first;
+    await this._refresh();
+    return this.post(url, headers, encodeJsonBody(body));
+  }
+
+  /** 400 and 401 come back to the caller; a higher status throws with the reply body in its text. */
+  async send(request: AppHttpRequest): Promise<AppHttpResponse> {
+    const response = await this.sendRequest(request);
+    if (response.status <= 401) return AppHttpResponse.read(response);
+    const body = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    throw new AppHttpException(
+      `request ${request.method} ${redactUrl(request.url)} failed, status code = ${response.status}, body = ${body}`,
+      response.status,
+    );
+  }
+
+  protected async sendRequest(request: AppHttpRequest): Promise<Response> {
+    const headers = {
+      ...request.headers,
+      'x-app-access-token': this.accessTokenHeader(),
+      'x-app-public-id': uuidV4(),
+    };
+    // a request with a secret in its query is logged without the query
+    const shownUrl = request.secret ? stripQuery(request.url) : request.url;
+    debugLog(`request url = ${shownUrl}`);
+    try {
+      return await this.inner.send({ method: request.method, url: request.url, headers, body: request.body });
+    } catch (error) {
+      const text = scrubSecrets(String(error), [request.secret]);
+      debugLog(`Auth Http Client Send Request failed error = ${text}, url = ${shownUrl}`);
+      throw error;
+    }
+  }
+
+  /**
+   * The AI list generator's request. Resolves once the reply has started; each
+   * decoded text piece then goes to `onData` in arrival order and `onDone` is
+   * called at the end. Answered 429, it shows the rate-limit toast and calls
+   * neither. An error inside the stream goes to `onError` when given, else it
+   * is left to the app's handler of uncaught errors.
+   */
+  async ppostStreamEvent(
+    body: Record<string, string>,
+    onData: (text: string) => void,
+    onDone: () => void,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
+    const url = this.baseUrl + streamPath;
+    debugLog(`url = ${url}`);
+    const client = this.newPlatformClient();
+    const bytes = encodeJsonBody(body);
+    const build = (): HttpRequest => ({
+      method: 'POST',
+      url,
+      headers: {
+        'Content-Type': 'application/json',
+        'x-app-access-token': this.accessTokenHeader(),
+        'x-app-public-id': uuidV4(),
+      },
+      body: bytes,
+    });
+    let response: Response;
+    try {
+      response = await client.send(build());
+      if (response.status === 401) {
+        await discardBody(response);
+        await this._refresh();
+        response = await client.send(build());
+      }
+    } catch (error) {
+      client.close();
+      throw error;
+    }
+    if (response.status === 429) {
+      await discardBody(response);
+      client.close();
+      appToast().show(requestTooFrequentToast);
+      return;
+    }
+    void readUtf8Stream(response.body, onData).then(
+      () => {
+        client.close();
+        onDone();
+      },
+      (error: unknown) => {
+        client.close();
+        if (!onError) throw error;
+        onError(error);
+      },
+    );
+  }
+
+  /** Reads the access token, then the refresh token, from secure storage. */
+  async loadTokens(): Promise<void> {
+    this.accessToken = await AuthTokenStore.readAccessToken();
+    this.refreshToken = await AuthTokenStore.readRefreshToken();
+  }
+
+  clearTokens(): void {
+    this.accessToken = null;
+    this.refreshToken = null;
+  }
+
+  /** True while an access token is held (the token itself never leaves the client). */
+  get hasAccessToken(): boolean {
+    return this.accessToken !== null;
+  }
+
+  setServerBasicUrl(url: string): void {
+    this.baseUrl = url;
+    debugLog(`AppAuthHttpClient setServerBasicUrl, serverBasicUrl = ${url}`);
+  }
+
+  private accessTokenHeader(): string {
+    // the server reads the four letters "null" as "no login"
+    return this.accessToken ?? 'null';
+  }
+
+  /**
+   * Renews the access token in memory. A server failure (5xx) leaves both
+   * tokens and says nothing; any other failed renewal fires "authExpired".
+   * Never throws.
+   */
+  private async _refresh(): Promise<void> {
+    const refreshToken = this.refreshToken;
+    if (refreshToken === null) {
+      EventBus.get().fire(AuthEvent.authExpired);
+      return;
+    }
+    try {
+      const response = await this.sendRequest({
+        method: 'GET',
+        url: withQuery(this.baseUrl + refreshPath, [['token', refreshToken]]),
+        headers: {},
+        secret: refreshToken,
+      });
+      if (response.status >= 500) {
+        await discardBody(response);
+        debugLog(`WARNING: refresh access token failed, status code = ${response.status}`);
+        return;
+      }
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const reply = LoginTokenResp.fromJson(parseJsonText(decodeUtf8Strict(bytes)));
+      this.accessToken = reply.accessToken;
+    } catch (error) {
+      const text = scrubSecrets(String(error), [refreshToken, this.accessToken]);
+      debugLog(`AppAuthHttpClient _refresh access token failed, error = ${text}`);
+      EventBus.get().fire(AuthEvent.authExpired);
+    }
+  }
+}
