@@ -27,6 +27,10 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { bindStoreAndServerServices } from './service-wiring';
+import { setSecureStorage } from '../platform/secure-storage';
+import { WebSecureStorage } from '../platform/secure-storage/web';
+import { setAppToast } from '../platform/toast';
 
 function deviceLocales(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -62,6 +66,10 @@ export async function startApp(): Promise<void> {
   bindFoundationServices();
   // The one connection factory; it is already opening (above), and closes on page hide.
   bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => database.factory });
+  // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
+  setSecureStorage(new WebSecureStorage());
+  setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  bindStoreAndServerServices();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();

@@ -21,5 +21,7 @@ describe('response decoders', () => {
 
   it('fail with a parse error on text that is not JSON', async () => {
     await expect(appJsonDecodeResp(utf8('<html>'))).rejects.toBeInstanceOf(SyntaxError);
+    // the message must not quote the body, which may carry a token
+    await expect(appJsonDecodeResp(utf8('{"accessToken":"s3cret"'))).rejects.not.toThrow(/s3cret/);
   });
 });

@@ -28,7 +28,15 @@ export async function appPlainTextDecodeResp(body: ResponseBody): Promise<string
   }
 }
 
-/** The body decoded as UTF-8, then parsed as JSON (a SyntaxError for text that is not JSON). */
+/**
+ * The body decoded as UTF-8, then parsed as JSON (a SyntaxError for text that is
+ * not JSON). The error never quotes the body: a login reply carries tokens.
+ */
 export async function appJsonDecodeResp(body: ResponseBody): Promise<unknown> {
-  return JSON.parse(await appPlainTextDecodeResp(body));
+  const text = await appPlainTextDecodeResp(body);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`response body is not valid JSON (${text.length} characters)`);
+  }
 }

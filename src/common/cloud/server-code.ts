@@ -6,13 +6,5 @@ export const ServerCode = {
   overseaProd: 'S-OVERSEA-PROD',
 } as const;
 
-let selected = '';
-
-/** The server code in force for the process; the choice of base URL reads it. */
-export function globalSelectedServerCode(): string {
-  return selected;
-}
-
-export function setGlobalSelectedServerCode(code: string): void {
-  selected = code;
-}
+// The code in force lives beside the base-URL choice that reads it.
+export { globalSelectedServerCode, setGlobalSelectedServerCode } from '../constants/app-constants';

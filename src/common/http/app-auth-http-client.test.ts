@@ -302,3 +302,28 @@ describe('streamed AI request', () => {
     expect(s.done()).toBe(0);
   });
 });
+
+describe('without a server', () => {
+  it('a client whose base URL is empty never sends to the page origin and fails as unreachable', async () => {
+    const { AppAuthHttpClient } = await import('./app-auth-http-client');
+    const { AppHttpClient } = await import('./app-http-client');
+    const sent: string[] = [];
+    const inner = {
+      send: async (r: { url: string }) => {
+        sent.push(r.url);
+        return new Response('{}');
+      },
+      close: () => {},
+    };
+    const auth = new AppAuthHttpClient(inner, '', () => inner);
+    const anon = new AppHttpClient(inner, '');
+    for (const call of [() => auth.gget('/auth/profile'), () => anon.gget('/app/config/tarvo')]) {
+      const error = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(isConnectionFailure(error)).toBe(true);
+    }
+    expect(sent).toEqual([]);
+  });
+});

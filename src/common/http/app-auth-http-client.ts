@@ -68,6 +68,7 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
   }
 
   protected async sendRequest(request: AppHttpRequest): Promise<Response> {
+    this.requireServer(request.url);
     const headers = {
       ...request.headers,
       'x-app-access-token': this.accessTokenHeader(),

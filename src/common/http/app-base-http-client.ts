@@ -29,6 +29,14 @@ export abstract class AppBaseHttpClient {
 
   abstract send(request: AppHttpRequest): Promise<AppHttpResponse>;
 
+  /**
+   * With no server configured (the base URL build settings are empty) a path
+   * would resolve against the page's own origin; fail as an unreachable server.
+   */
+  protected requireServer(url: string): void {
+    if (!/^https?:\/\//i.test(url)) throw new TypeError('no server is configured');
+  }
+
   protected abstract sendRequest(request: AppHttpRequest): Promise<Response>;
 
   /** The platform's GET convenience: builds the request and passes it to `send`. */

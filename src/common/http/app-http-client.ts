@@ -34,6 +34,7 @@ export class AppHttpClient extends AppBaseHttpClient {
   }
 
   protected async sendRequest(request: AppHttpRequest): Promise<Response> {
+    this.requireServer(request.url);
     const headers = { ...request.headers, 'x-app-public-id': this.appName };
     try {
       return await this.inner.send({ method: request.method, url: request.url, headers, body: request.body });
