@@ -1,6 +1,20 @@
+import { AuthService } from '../common/cloud/auth-service';
+import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
 import { CreationMode, ServiceContainer, type Registration } from '../common/provider/service-container';
+import { ServiceToken } from '../common/provider/service-key';
 import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { AppSettingManager } from '../manager/app-setting-manager';
+import { IssueRecordRepository } from '../models/issue/issue-record-repository';
+import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-repository-impl';
+import { IssueRecordService } from '../models/issue/issue-record-service';
+import { IssueRepository } from '../models/issue/issue-repository';
+import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
+import type { CollectionIssueOperations } from '../models/models/collection/collection-issue-operations';
+import { CollectionService } from '../models/models/collection/collection-service';
+import { IssueCollectionRepository } from '../models/models/collection/issue-collection-repository';
+import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
+import { IssueCollectionServiceImpl } from '../models/models/collection/issue-collection-service-impl';
 
 const { eager, onFirstLookup } = CreationMode;
 
@@ -79,4 +93,56 @@ export function createAppModule(slots: readonly AppModuleSlot[] = appModuleSlots
 export function bindFoundationServices(): void {
   bindAppModuleSlot('AppSettingManager', { key: AppSettingManager, create: () => AppSettingManager.get() });
   bindAppModuleSlot('AppThemeManager', { key: AppThemeManager, create: () => AppThemeManager.get() });
+}
+
+/**
+ * The key of place 19 as the collection service asks for it. Until the issue
+ * service exists this token stands for it; its place is then bound with this
+ * key (or the collection service's factory below asks for the service's class).
+ */
+export const issueServiceKey = new ServiceToken<CollectionIssueOperations>('IssueService');
+
+/**
+ * The planner's repositories (places 14, 15, 16) over the one connection
+ * factory, the collection service (20) and the check-in sync member (21). Each
+ * factory asks for its places in the order the table lists them.
+ */
+export function bindPlannerServices(): void {
+  bindAppModuleSlot('IssueRepository', {
+    key: IssueRepository,
+    create: (get) => new IssueRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueRecordRepository', {
+    key: IssueRecordRepository,
+    create: (get) => new IssueRecordRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueCollectionRepository', {
+    key: IssueCollectionRepository,
+    create: (get) => new IssueCollectionRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('CollectionService', {
+    key: CollectionService,
+    create: (get) => {
+      const collectionRepository = get(IssueCollectionRepository);
+      const authService = get(AuthService);
+      const issueRepository = get(IssueRepository);
+      const client = get(AppAuthHttpClient);
+      const issueService = get(issueServiceKey);
+      return new IssueCollectionServiceImpl({
+        collectionRepository,
+        authService,
+        issueRepository,
+        client,
+        issueService,
+      });
+    },
+  });
+  bindAppModuleSlot('IssueRecordService', {
+    key: IssueRecordService,
+    create: (get) => {
+      const repository = get(IssueRecordRepository);
+      const client = get(AppAuthHttpClient);
+      return new IssueRecordService(repository, client, get(AuthService));
+    },
+  });
 }

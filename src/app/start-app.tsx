@@ -19,7 +19,7 @@ import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
-import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
+import { bindAppModuleSlot, bindFoundationServices, bindPlannerServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
@@ -62,6 +62,7 @@ export async function startApp(): Promise<void> {
   bindFoundationServices();
   // The one connection factory; it is already opening (above), and closes on page hide.
   bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => database.factory });
+  bindPlannerServices();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SyncStatus } from '../models/models/sync-status';
-import { CollectionSortType } from '../models/models/collection-sort-type';
+import { CollectionSortType } from '../models/models/collection/collection-sort-type';
 import { TimingRecordType } from '../models/timing/timing-record-type';
 import { DateTime } from '../utils/date-time';
 import { storeDate, TypesConverter as T } from './types-converter';

@@ -1,6 +1,6 @@
 import { DateTime } from '../utils/date-time';
 import { SyncStatus } from '../models/models/sync-status';
-import { CollectionSortType, collectionSortTypes } from '../models/models/collection-sort-type';
+import { CollectionSortType, collectionSortTypes } from '../models/models/collection/collection-sort-type';
 import { TimingRecordType, timingRecordTypes } from '../models/timing/timing-record-type';
 
 /**

@@ -39,4 +39,14 @@ export const appEn: AppTexts = {
 
   timingTypeStopwatch: 'Stopwatch',
   timingTypePomodoro: 'Counter',
+
+  cltBuiltinToday: 'Today',
+  cltBuiltinWeek: 'This week',
+  cltBuiltinMonth: 'This month',
+  cltBuiltinOverdue: 'Overdue',
+  cltBuiltinAllTask: 'All Tasks',
+  cltBuiltinAll: 'All',
+  cltBuiltinHabit: 'Habit',
+  // The unscheduled view has only a Chinese name, shown in both languages.
+  cltBuiltinUnscheduled: '未安排',
 };

@@ -46,4 +46,14 @@ export interface AppTexts {
   // Timer kinds
   timingTypeStopwatch: string;
   timingTypePomodoro: string;
+
+  // Names of the built-in views
+  cltBuiltinToday: string;
+  cltBuiltinWeek: string;
+  cltBuiltinMonth: string;
+  cltBuiltinOverdue: string;
+  cltBuiltinAllTask: string;
+  cltBuiltinAll: string;
+  cltBuiltinHabit: string;
+  cltBuiltinUnscheduled: string;
 }

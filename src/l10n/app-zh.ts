@@ -38,4 +38,13 @@ export const appZh: AppTexts = {
 
   timingTypeStopwatch: '正计时',
   timingTypePomodoro: '倒计时',
+
+  cltBuiltinToday: '今天',
+  cltBuiltinWeek: '本周',
+  cltBuiltinMonth: '本月',
+  cltBuiltinOverdue: '逾期',
+  cltBuiltinAllTask: '所有任务',
+  cltBuiltinAll: '全部',
+  cltBuiltinHabit: '习惯打卡',
+  cltBuiltinUnscheduled: '未安排',
 };
