@@ -6,8 +6,19 @@ import { AppConstants } from '../common/constants/app-constants';
 import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
 import { AppHttpClient } from '../common/http/app-http-client';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
+import { ServiceToken } from '../common/provider/service-key';
+import { IssueRecordRepository } from '../models/issue/issue-record-repository';
+import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-repository-impl';
+import { IssueRecordService } from '../models/issue/issue-record-service';
 import { IssueRepository } from '../models/issue/issue-repository';
 import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
+import type { CollectionIssueOperations } from '../models/models/collection/collection-issue-operations';
+import { CollectionService } from '../models/models/collection/collection-service';
+import { IssueCollectionRepository } from '../models/models/collection/issue-collection-repository';
+import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
+import { IssueCollectionServiceImpl } from '../models/models/collection/issue-collection-service-impl';
+import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 import { EventNodeRepository } from '../models/models/event-node/event-node-repository';
 import { EventNodeRepositoryImpl } from '../models/models/event-node/event-node-repository-impl';
 import { EventNodeService } from '../models/models/event-node/event-node-service';
@@ -66,8 +77,71 @@ export function bindStoreAndServerServices(): void {
       }),
     then: (config) => config.initConfigure(),
   });
+}
+
+/**
+ * Places 17 and 18: the time-record repository over the connection factory, and
+ * the timing service over it, the auth service and the authenticated client.
+ */
+export function bindTimingServices(): void {
+  bindAppModuleSlot('TimingRecordRepository', {
+    key: TimingRecordRepository,
+    create: (get) => new TimingRecordRepository(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('TimingService', {
+    key: TimingService,
+    create: (get) => new TimingService(get(TimingRecordRepository), get(AuthService), get(AppAuthHttpClient)),
+  });
+}
+
+/**
+ * The key of place 19 as the collection service asks for it. Until the issue
+ * service exists this token stands for it; its place is then bound with this
+ * key (or the collection service's factory below asks for the service's class).
+ */
+export const issueServiceKey = new ServiceToken<CollectionIssueOperations>('IssueService');
+
+/**
+ * The planner's repositories (places 14, 15, 16) over the one connection
+ * factory, the collection service (20) and the check-in sync member (21). Each
+ * factory asks for its places in the order the table lists them.
+ */
+export function bindPlannerServices(): void {
   bindAppModuleSlot('IssueRepository', {
     key: IssueRepository,
     create: (get) => new IssueRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueRecordRepository', {
+    key: IssueRecordRepository,
+    create: (get) => new IssueRecordRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueCollectionRepository', {
+    key: IssueCollectionRepository,
+    create: (get) => new IssueCollectionRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('CollectionService', {
+    key: CollectionService,
+    create: (get) => {
+      const collectionRepository = get(IssueCollectionRepository);
+      const authService = get(AuthService);
+      const issueRepository = get(IssueRepository);
+      const client = get(AppAuthHttpClient);
+      const issueService = get(issueServiceKey);
+      return new IssueCollectionServiceImpl({
+        collectionRepository,
+        authService,
+        issueRepository,
+        client,
+        issueService,
+      });
+    },
+  });
+  bindAppModuleSlot('IssueRecordService', {
+    key: IssueRecordService,
+    create: (get) => {
+      const repository = get(IssueRecordRepository);
+      const client = get(AppAuthHttpClient);
+      return new IssueRecordService(repository, client, get(AuthService));
+    },
   });
 }

@@ -19,7 +19,7 @@ import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
-import { bindAppModuleSlot, bindFoundationServices, bindTimingServices, createAppModule } from './app-module';
+import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
@@ -27,7 +27,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindStoreAndServerServices } from './service-wiring';
+import { bindPlannerServices, bindStoreAndServerServices, bindTimingServices } from './service-wiring';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
@@ -71,6 +71,7 @@ export async function startApp(): Promise<void> {
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   bindStoreAndServerServices();
   bindTimingServices();
+  bindPlannerServices();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
