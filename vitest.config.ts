@@ -13,6 +13,7 @@ export const dstSuites = [
   'src/models/timing/**/*.test.ts',
   'src/models/issue/**/*query*.test.ts',
   'src/models/issue/**/*queries*.test.ts',
+  'src/models/issue/issue-service.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

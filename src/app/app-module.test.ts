@@ -115,7 +115,8 @@ describe('planner places', () => {
     const { IssueRecordService } = await import('../models/issue/issue-record-service');
     const { IssueCollectionRepository } = await import('../models/models/collection/issue-collection-repository');
     const { CollectionService } = await import('../models/models/collection/collection-service');
-    const { bindPlannerServices, issueServiceKey } = await import('./service-wiring');
+    const { bindPlannerServices } = await import('./service-wiring');
+    const { IssueService } = await import('../models/issue/issue-service');
     const { factory } = freshFactory();
     const auth = { currentUser: null, isAuthExpired: false };
     const client = { gget: async () => null, ppost: async () => null };
@@ -126,7 +127,7 @@ describe('planner places', () => {
       ['SqliteConnectionFactory', { key: SqliteConnectionFactory, value: factory }],
       ['AppAuthHttpClient', { key: AppAuthHttpClient, value: client }],
       ['AuthService', { key: AuthService, value: auth }],
-      ['IssueService', { key: issueServiceKey, value: issueService }],
+      ['IssueService', { key: IssueService, value: issueService }],
     ]);
     const slots = appModuleSlots.map((s) => {
       const stand = standIns.get(s.name);
@@ -156,6 +157,74 @@ describe('planner places', () => {
     expect(collections.getRepository()).toBe(c.get(IssueCollectionRepository));
     expect([collections.getClient(), collections.getAuthService()]).toEqual([client, auth]);
     expect(await c.get(IssueRepository).countAllActive()).toBe(0);
+    await factory.closeConnection();
+    SqliteConnectionFactory.resetForTesting();
+  });
+
+  it('place 19 is the issue service over the places it lists, and the collection service deletes through it', async () => {
+    const { freshFactory } = await import('../../test/fixtures/database');
+    const { anIssue } = await import('../../test/fixtures/issues');
+    const { SqliteConnectionFactory } = await import('../database/sqlite-connection-factory');
+    const { AuthService } = await import('../common/cloud/auth-service');
+    const { AppAuthHttpClient } = await import('../common/http/app-auth-http-client');
+    const { IssueRepository } = await import('../models/issue/issue-repository');
+    const { IssueService } = await import('../models/issue/issue-service');
+    const { IssueServiceImpl } = await import('../models/issue/issue-service-impl');
+    const { CollectionService } = await import('../models/models/collection/collection-service');
+    const { IssueCollectionFactory } = await import('../models/models/collection/issue-collection-factory');
+    const { EventNodeService } = await import('../models/models/event-node/event-node-service');
+    const { EventNodeRepositoryImpl } = await import('../models/models/event-node/event-node-repository-impl');
+    const { bindPlannerServices, bindTimingServices, issueNotificationManagerKey } = await import('./service-wiring');
+    const { factory } = freshFactory();
+    const auth = { currentUser: null, isAuthExpired: false };
+    const client = { gget: async () => null, ppost: async () => null };
+    const cancelled: string[] = [];
+    const reminders = {
+      refreshScheduleNotification: async () => undefined,
+      cancelNotification: async (i: { id: string }) => void cancelled.push(i.id),
+    };
+    bindTimingServices();
+    bindPlannerServices();
+    const standIns = new Map<string, { key: unknown; value: unknown }>([
+      ['SqliteConnectionFactory', { key: SqliteConnectionFactory, value: factory }],
+      ['AppAuthHttpClient', { key: AppAuthHttpClient, value: client }],
+      ['AuthService', { key: AuthService, value: auth }],
+      [
+        'EventNodeService',
+        { key: EventNodeService, value: new EventNodeService(new EventNodeRepositoryImpl(factory)) },
+      ],
+      ['IssueNotificationManager', { key: issueNotificationManagerKey, value: reminders }],
+    ]);
+    const slots = appModuleSlots.map((s) => {
+      const stand = standIns.get(s.name);
+      if (!stand) return s;
+      return {
+        ...s,
+        changeNotifying: false,
+        registration: { key: stand.key, mode: s.mode, create: () => stand.value },
+      } as AppModuleSlot;
+    });
+    const c = createAppModule(slots).build();
+    expect(c.isBuilt(IssueService)).toBe(false);
+    const collections = c.get(CollectionService);
+    const service = c.get(IssueService);
+    expect(service).toBeInstanceOf(IssueServiceImpl);
+    expect([service.getRepository(), service.getClient(), service.getAuthService()]).toEqual([
+      c.get(IssueRepository),
+      client,
+      auth,
+    ]);
+    const order = c.creationOrder;
+    expect(order.indexOf('IssueNotificationManager')).toBeLessThan(order.indexOf('IssueService'));
+    expect(order.indexOf('IssueService')).toBeLessThan(order.indexOf('CollectionService'));
+
+    const list = IssueCollectionFactory.create({ name: 'Errands', userOrder: 0 });
+    await collections.save(list);
+    const issue = anIssue({ collectionId: list.id });
+    await c.get(IssueRepository).insert(issue);
+    await collections.delete(list);
+    expect((await service.findById(issue.id))?.deleted).toBe(true);
+    expect(cancelled).toEqual([issue.id]);
     await factory.closeConnection();
     SqliteConnectionFactory.resetForTesting();
   });

@@ -12,7 +12,9 @@ import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-reposito
 import { IssueRecordService } from '../models/issue/issue-record-service';
 import { IssueRepository } from '../models/issue/issue-repository';
 import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
-import type { CollectionIssueOperations } from '../models/models/collection/collection-issue-operations';
+import { IssueService } from '../models/issue/issue-service';
+import { IssueServiceImpl } from '../models/issue/issue-service-impl';
+import type { IssueReminders } from '../models/issue/issue-service-ports';
 import { CollectionService } from '../models/models/collection/collection-service';
 import { IssueCollectionRepository } from '../models/models/collection/issue-collection-repository';
 import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
@@ -94,17 +96,14 @@ export function bindTimingServices(): void {
   });
 }
 
-/**
- * The key of place 19 as the collection service asks for it. Until the issue
- * service exists this token stands for it; its place is then bound with this
- * key (or the collection service's factory below asks for the service's class).
- */
-export const issueServiceKey = new ServiceToken<CollectionIssueOperations>('IssueService');
+/** Place 10 as the issue service asks for it: the reminders of one issue. */
+export const issueNotificationManagerKey = new ServiceToken<IssueReminders>('IssueNotificationManager');
 
 /**
  * The planner's repositories (places 14, 15, 16) over the one connection
- * factory, the collection service (20) and the check-in sync member (21). Each
- * factory asks for its places in the order the table lists them.
+ * factory, the issue service (19), the collection service (20) and the
+ * check-in sync member (21). Each factory asks for its places in the order the
+ * table lists them.
  */
 export function bindPlannerServices(): void {
   bindAppModuleSlot('IssueRepository', {
@@ -119,6 +118,27 @@ export function bindPlannerServices(): void {
     key: IssueCollectionRepository,
     create: (get) => new IssueCollectionRepositoryImpl(get(SqliteConnectionFactory)),
   });
+  bindAppModuleSlot('IssueService', {
+    key: IssueService,
+    create: (get) => {
+      const notificationManager = get(issueNotificationManagerKey);
+      const issueRepository = get(IssueRepository);
+      const timingService = get(TimingService);
+      const eventNodeService = get(EventNodeService);
+      const recordRepository = get(IssueRecordRepository);
+      const client = get(AppAuthHttpClient);
+      const authService = get(AuthService);
+      return new IssueServiceImpl(
+        issueRepository,
+        recordRepository,
+        authService,
+        timingService,
+        eventNodeService,
+        client,
+        notificationManager,
+      );
+    },
+  });
   bindAppModuleSlot('CollectionService', {
     key: CollectionService,
     create: (get) => {
@@ -126,7 +146,7 @@ export function bindPlannerServices(): void {
       const authService = get(AuthService);
       const issueRepository = get(IssueRepository);
       const client = get(AppAuthHttpClient);
-      const issueService = get(issueServiceKey);
+      const issueService = get(IssueService);
       return new IssueCollectionServiceImpl({
         collectionRepository,
         authService,

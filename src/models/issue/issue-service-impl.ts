@@ -1,0 +1,498 @@
+import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
+import { AppSettingManager } from '../../manager/app-setting-manager';
+import { EventTrackingManager } from '../../manager/event-tracking-manager';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import { DateTime } from '../../utils/date-time';
+import { DatetimeUtils } from '../../utils/datetime-utils';
+import { debugLog } from '../../utils/debug-log';
+import { CollectionDisplay } from '../models/collection/collection-display';
+import type { IssueCollection } from '../models/collection/issue-collection';
+import { DateRange } from '../models/date-range';
+import type { EventNodeService } from '../models/event-node/event-node-service';
+import { SortType } from '../models/sort-type';
+import { UserSetting } from '../models/user-setting';
+import type { TimingService } from '../timing/timing-service';
+import type { Issue } from './issue';
+import { IssueCompleteFilter } from './issue-complete-filter';
+import { IssueDisplay } from './issue-display';
+import { IssueDisplayGroup } from './issue-display-group';
+import { IssueRecordType, IssueRecurrence, IssueType } from './issue-enums';
+import { IssueFactory } from './issue-factory';
+import { IssueGroup } from './issue-group';
+import { IssueHelper } from './issue-helper';
+import { IssueQuery } from './issue-query';
+import { IssueRecord } from './issue-record';
+import { IssueRecordCollection } from './issue-record-collection';
+import type { IssueRecordRepository } from './issue-record-repository';
+import type { IssueRepository } from './issue-repository';
+import {
+  IssueService,
+  type IssueSortPreferences,
+  type MonthAppointmentCalendarQuery,
+  type RecordsMapQueryOptions,
+} from './issue-service';
+import type {
+  DateRangeRecordsMapValue,
+  HabitDateStatisticsValue,
+  HabitRangeDailyCompleteStatisticsValue,
+  IssueReminders,
+  MonthAppointmentCalendarValue,
+  MonthCalendarLayout,
+} from './issue-service-ports';
+import { RecurrenceDateRange } from './recurrence-date-range';
+
+/** The time-record operation the issue service uses. */
+export type IssueTimingRecords = Pick<TimingService, 'softDeleteAllFromIssue'>;
+
+/** The perfect-habit-day operations the issue service uses. */
+export type IssueEventNodes = Pick<
+  EventNodeService,
+  'hasPerfectHabitDayOnDate' | 'savePerfectHabitDay' | 'removePerfectHabitDay' | 'getEventNodesOnRange'
+>;
+
+export interface IssueServiceOptions {
+  /** The settings store's plain accessors and the user setting; the app's store when not given. */
+  settings?: IssueSortPreferences & { getUserSetting(): UserSetting };
+  monthCalendar?: MonthCalendarLayout;
+}
+
+/** At most this many habits are weighed for one day's statistics. */
+const habitDayLimit = 10000;
+
+function dayKey(d: DateTime): string {
+  return DatetimeUtils.localDateIdFormat(d);
+}
+
+function countByDay(records: readonly IssueRecord[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const r of records) {
+    const key = dayKey(r.targetDate);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+function openRange(): DateRange {
+  return new DateRange(DateRange.min, DateRange.max);
+}
+
+export class IssueServiceImpl extends IssueService {
+  /** The reminder work of each issue, one job after another (see `reminders`). */
+  private readonly reminderChains = new Map<string, Promise<void>>();
+  private readonly settings?: IssueServiceOptions['settings'];
+  private readonly monthCalendar?: MonthCalendarLayout;
+
+  constructor(
+    private readonly issueRepository: IssueRepository,
+    private readonly recordRepository: IssueRecordRepository,
+    private readonly authService: SyncAuth,
+    private readonly timingService: IssueTimingRecords,
+    private readonly eventNodeService: IssueEventNodes,
+    private readonly client: SyncHttpClient,
+    private readonly notificationManager: IssueReminders,
+    options: IssueServiceOptions = {},
+  ) {
+    super(options.settings);
+    this.settings = options.settings;
+    this.monthCalendar = options.monthCalendar;
+  }
+
+  // --- sync membership
+
+  getServiceName(): string {
+    return 'IssueService';
+  }
+
+  getSyncUploadUri(): string {
+    return '/issue/sync';
+  }
+
+  getSyncDownloadUri(): string {
+    return '/issue/v2/sync';
+  }
+
+  parseModel(map: Record<string, unknown>): Issue {
+    try {
+      return IssueFactory.load(map);
+    } catch (e) {
+      debugLog(`IssueServiceImpl parseModel error = ${String(e)}`);
+      throw e;
+    }
+  }
+
+  getRepository(): IssueRepository {
+    return this.issueRepository;
+  }
+
+  getClient(): SyncHttpClient {
+    return this.client;
+  }
+
+  getAuthService(): SyncAuth {
+    return this.authService;
+  }
+
+  // --- reading
+
+  async query(q: IssueQuery): Promise<IssueGroup> {
+    const started = DateTime.now();
+    const issues = await this.issueRepository.query(q);
+    // every check-in of the range, of every issue: the grouping picks each issue's own
+    const records = await this.recordRepository.queryByTargetDateRange(q.recordQueryRange);
+    debugLog(`IssueService query records = ${records.length}`);
+    const absent = IssueHelper.findAbsentParentIds(issues);
+    const parents = absent.length ? await this.issueRepository.findByIds(absent) : [];
+    const seconds = DateTime.now().difference(started).inMicroseconds / 1e6;
+    debugLog(`IssueService query took ${seconds}s, issues = ${issues.length}`);
+    return new IssueGroup(issues, parents, records, q.overrideLifeRange, q.overrideDisplayRange);
+  }
+
+  findById(id: string): Promise<Issue | null> {
+    return this.issueRepository.findById(id);
+  }
+
+  getIssuesById(ids: readonly string[]): Promise<Issue[]> {
+    return this.issueRepository.findByIds(ids);
+  }
+
+  async queryIssueDisplay(range: DateRange, issueId: string): Promise<IssueDisplay> {
+    const issue = await this.issueRepository.findById(issueId);
+    if (!issue) throw new Error('Issue not found');
+    if (!issue.isRecurrence) {
+      return new IssueDisplay({
+        id: IssueHelper.presentIdForNormal(issue),
+        issue,
+        displayDateRange: range,
+        completed: issue.completed,
+      });
+    }
+    const records = new IssueRecordCollection(await this.recordRepository.queryByIssueIdDateRange(issueId, range));
+    const count = records.completedCount;
+    return new IssueDisplay({
+      id: IssueHelper.presentIdForRecurrence(issue, range),
+      issue,
+      displayDateRange: range,
+      completed: count >= issue.recurrenceUnitExpectTimes,
+      recurrenceUnitRange: new RecurrenceDateRange(issue.recurrenceUnit, range),
+      sameRecurrenceUnitCompletedCount: count,
+      recordId: records.pickLatest()?.id ?? null,
+    });
+  }
+
+  queryAllActive(): Promise<Issue[]> {
+    return this.issueRepository.query(
+      new IssueQuery({
+        overrideLifeRange: openRange(),
+        overrideDisplayRange: openRange(),
+        sortType: SortType.createdDes,
+        grouping: IssueRecurrence.weekday,
+        completeFilter: IssueCompleteFilter.uncompleted,
+      }),
+    );
+  }
+
+  loadTodayTask(limit: number | null = null): Promise<IssueDisplayGroup> {
+    return this.loadBuiltInView(CollectionDisplay.builtinToday(), limit);
+  }
+
+  loadTodayHabit(): Promise<IssueDisplayGroup> {
+    return this.loadBuiltInView(CollectionDisplay.builtinHabit(), null);
+  }
+
+  private async loadBuiltInView(view: CollectionDisplay, limit: number | null): Promise<IssueDisplayGroup> {
+    const sortType = await this.getSortType(view);
+    const group = await this.query(
+      IssueQuery.builtInCollection(view, { sortType, completeFilter: IssueCompleteFilter.uncompleted }),
+    );
+    const displays = await group.isolateToPresents({
+      userSetting: this.userSetting(),
+      now: DateTime.now(),
+      grouping: view.grouping,
+      guaranteed: false,
+      ignoreDuplicated: false,
+      overdue: false,
+      completeFilter: IssueCompleteFilter.uncompleted,
+      limit,
+    });
+    return new IssueDisplayGroup(displays, 0);
+  }
+
+  countAllHabit(): Promise<number> {
+    return this.issueRepository.countAllHabit();
+  }
+
+  countAllTask(): Promise<number> {
+    return this.issueRepository.countAllTask();
+  }
+
+  // --- changing
+
+  async save(issue: Issue): Promise<void> {
+    void this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
+    await this.issueRepository.save(issue);
+  }
+
+  toggleIssueDisplayCompleted(display: IssueDisplay, completed: boolean): Promise<void> {
+    return this.toggleIssueCompleted(display.issue, completed, display.recordId, display.targetDate());
+  }
+
+  async toggleIssueCompleted(
+    issue: Issue,
+    completed: boolean,
+    recordId: string | null = null,
+    targetDate: DateTime = DateTime.now(),
+  ): Promise<void> {
+    const repeating = issue.isRecurrence;
+    if (!repeating) {
+      if (completed) issue.complete();
+      else issue.unComplete();
+    } else if (completed) {
+      await this.recordRepository.insert(
+        IssueRecord.record({ issueId: issue.id, issueType: issue.issueType, recordDate: DateTime.now(), targetDate }),
+      );
+    } else if (recordId) {
+      const record = await this.recordRepository.findById(recordId);
+      if (record) await this.recordRepository.softDelete(record);
+    }
+    await this.countIssueCompleted(issue);
+    if (repeating) {
+      // the step is taken back even when no check-in was withdrawn; never below 0, no upper bound
+      const step = issue.processAutoStep;
+      issue.process = completed ? issue.process + step : Math.max(0, issue.process - step);
+    }
+    if (issue.issueType === IssueType.habit) await this.journalHabitEventNodeOnDate(targetDate);
+    await this.issueRepository.update(issue);
+    // A done one-off issue must not remind any more; reopened, it reminds again.
+    if (!repeating) void this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
+  }
+
+  unCompletedIssueRecord(issue: Issue, recordId: string | null, targetDate: DateTime = DateTime.now()): Promise<void> {
+    return this.toggleIssueCompleted(issue, false, recordId, targetDate);
+  }
+
+  async countIssueCompleted(issue: Issue): Promise<Issue> {
+    issue.completedCounter = issue.isRecurrence
+      ? await this.recordRepository.countIssueCompleted(issue.id)
+      : issue.completed
+        ? 1
+        : 0;
+    return issue;
+  }
+
+  async softDelete(issue: Issue): Promise<void> {
+    await this.reminders(issue, (r) => r.cancelNotification(issue));
+    for (const sub of await this.issueRepository.queryRecursiveSubIssues(issue.id)) {
+      await this.timingService.softDeleteAllFromIssue(sub.id);
+      await this.recordRepository.softDeleteAllInIssue(sub.id);
+      await this.issueRepository.softDelete(sub);
+      await this.reminders(sub, (r) => r.cancelNotification(sub));
+    }
+    await this.timingService.softDeleteAllFromIssue(issue.id);
+    await this.recordRepository.softDeleteAllInIssue(issue.id);
+    await this.issueRepository.softDelete(issue);
+  }
+
+  async softDeleteAllInCollection(collectionId: string): Promise<void> {
+    for (const issue of await this.issueRepository.queryCollectionAll(collectionId)) {
+      await this.timingService.softDeleteAllFromIssue(issue.id);
+      await this.recordRepository.softDeleteAllInIssue(issue.id);
+      await this.reminders(issue, (r) => r.cancelNotification(issue));
+    }
+    await this.issueRepository.softDeleteAllInCollection(collectionId);
+  }
+
+  async copy(issueId: string): Promise<void> {
+    const source = await this.issueRepository.findById(issueId);
+    if (!source) return;
+    // Downloaded rows can link parents in a circle. An issue already met is not
+    // copied again, nor is a copy made here: in a circle the copy of the first
+    // issue keeps its parent, which lies in the tree, so it is met as a child.
+    const visited = new Set<string>([source.id]);
+    const root = await this.storeCopy(source, source.parentIssueId);
+    visited.add(root.id);
+    await this.copyChildren(issueId, root.id, visited);
+  }
+
+  private async copyChildren(sourceId: string, newParentId: string, visited: Set<string>): Promise<void> {
+    for (const child of await this.issueRepository.querySubIssues(sourceId)) {
+      if (visited.has(child.id)) continue;
+      visited.add(child.id);
+      const childId = child.id;
+      const copied = await this.storeCopy(child, newParentId);
+      visited.add(copied.id);
+      await this.copyChildren(childId, copied.id, visited);
+    }
+  }
+
+  /** The row under a new id and parent, uncompleted and pending; every other field as it was. */
+  private async storeCopy(issue: Issue, parentIssueId: string | null): Promise<Issue> {
+    issue.id = IssueFactory.createIssueId();
+    issue.parentIssueId = parentIssueId;
+    issue.unComplete();
+    issue.toPendingSync();
+    await this.issueRepository.save(issue);
+    return issue;
+  }
+
+  async moveIssueTreeToClt(issue: Issue, collection: IssueCollection): Promise<void> {
+    debugLog(`move issue ${issue.id} (${issue.name}) to collection ${collection.id} (${collection.name})`);
+    // the sub-tree walk keeps a set of the issues met, so a circle of parent links ends
+    for (const sub of await this.issueRepository.queryRecursiveSubIssues(issue.id)) {
+      sub.collectionId = collection.id;
+      await this.issueRepository.update(sub);
+    }
+    issue.collectionId = collection.id;
+    await this.issueRepository.update(issue);
+  }
+
+  async moveSubIssueToParent(issue: Issue): Promise<void> {
+    issue.beParentIssue();
+    await this.issueRepository.update(issue);
+  }
+
+  async resortIssues(issues: readonly Issue[]): Promise<void> {
+    const changed: Issue[] = [];
+    for (let i = 1; i < issues.length; i++) {
+      const previous = issues[i - 1].userOrder;
+      if (issues[i].userOrder - previous < 5) {
+        issues[i].userOrder = previous + 10;
+        changed.push(issues[i]);
+      }
+    }
+    for (const issue of changed) await this.issueRepository.update(issue);
+  }
+
+  async refreshAllNotification(): Promise<void> {
+    const all = await this.issueRepository.getAll();
+    for (const issue of all) await this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
+    debugLog(`刷新了${all.length}个Issues的通知`);
+  }
+
+  /** Resolves once every reminder job started so far has run. */
+  async remindersSettled(): Promise<void> {
+    while (this.reminderChains.size) await Promise.all([...this.reminderChains.values()]);
+  }
+
+  /**
+   * Runs a reminder job of one issue after the jobs of that issue started
+   * before it. A save does not wait for its refresh, so without this a delete
+   * right after a save could cancel first and the save's refresh schedule a
+   * reminder of the deleted issue afterwards. Failures stay here.
+   */
+  private reminders(issue: Issue, job: (r: IssueReminders) => Promise<void>): Promise<void> {
+    const id = issue.id;
+    const before = this.reminderChains.get(id) ?? Promise.resolve();
+    const next = before
+      .then(() => job(this.notificationManager))
+      .catch((e: unknown) => {
+        EventTrackingManager.get().trackEvent(String(e), 'issue reminder error', { data: { issueId: id } });
+      });
+    this.reminderChains.set(id, next);
+    void next.then(() => {
+      if (this.reminderChains.get(id) === next) this.reminderChains.delete(id);
+    });
+    return next;
+  }
+
+  // --- habit statistics and the month grid
+
+  async journalHabitEventNodeOnDate(date: DateTime): Promise<void> {
+    const day = await this.statisticsHabitOnDate(date);
+    const marked = await this.eventNodeService.hasPerfectHabitDayOnDate(date);
+    // a day that expects no habit counts as perfect once a habit check-in on it is toggled
+    const perfect = day.completedCount >= day.shouldCompletedCount;
+    if (perfect && !marked) await this.eventNodeService.savePerfectHabitDay(date);
+    else if (!perfect && marked) await this.eventNodeService.removePerfectHabitDay(DateRange.day(date));
+  }
+
+  async statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatisticsValue> {
+    const day = new DateRange(CalendarUtils.startOfDay(date), CalendarUtils.endOfDay(date));
+    const group = await this.query(
+      IssueQuery.builtInCollection(CollectionDisplay.builtinHabit(), {
+        sortType: SortType.createdDes,
+        recurrence: true,
+        offset: 0,
+        limit: habitDayLimit,
+        completeFilter: IssueCompleteFilter.all,
+        overrideLifeRange: day,
+        overrideDisplayRange: day.clone(),
+      }),
+    );
+    const presents = await group.isolateToPresents({
+      userSetting: new UserSetting(),
+      now: DateTime.now(),
+      grouping: IssueRecurrence.weekday,
+      guaranteed: false,
+      ignoreDuplicated: true,
+      overdue: false,
+      completeFilter: IssueCompleteFilter.all,
+      limit: null,
+    });
+    let expected = 0;
+    const seen = new Set<IssueDisplay>();
+    for (const top of presents) {
+      for (const d of top.flattedIssueDisplays()) {
+        if (seen.has(d)) continue;
+        seen.add(d);
+        if (d.issue.issueType === IssueType.habit) expected += d.issue.recurrenceUnitExpectTimes;
+      }
+    }
+    return { date, shouldCompletedCount: expected, completedCount: group.completedCountForHabit };
+  }
+
+  async statisticsHabitCompleteRange(range: DateRange): Promise<HabitRangeDailyCompleteStatisticsValue> {
+    const records = await this.recordRepository.queryByDateRange(range, IssueType.habit);
+    const marks = await this.eventNodeService.getEventNodesOnRange(range);
+    debugLog(`statisticsHabitCompleteRange perfect habit days = ${marks.length}`);
+    const perfectDays = new Map<string, boolean>();
+    for (const m of marks) perfectDays.set(dayKey(m.targetDate), true);
+    return { completeCounts: countByDay(records), perfectDays };
+  }
+
+  async queryRecurrenceDateRangeRecordsMap(
+    range: DateRange,
+    options: RecordsMapQueryOptions = {},
+  ): Promise<DateRangeRecordsMapValue> {
+    const issueId = options.issueId ?? null;
+    const records = issueId
+      ? await this.recordRepository.queryByIssueIdDateRange(issueId, range)
+      : await this.recordRepository.queryByDateRange(range, options.issueType ?? IssueType.habit);
+    const completedRecords = countByDay(records.filter((r) => r.recordType === IssueRecordType.completed));
+    return { issueId, completedRecords, dateRange: range, records: new IssueRecordCollection(records) };
+  }
+
+  normalizeRecordsInDateRange(records: readonly IssueRecord[], range: DateRange): number[] {
+    const counts = countByDay(records);
+    return range.splitByDay().map((day) => counts.get(dayKey(day.start)) ?? 0);
+  }
+
+  async queryIssueMonthAppointmentCalendar(q: MonthAppointmentCalendarQuery): Promise<MonthAppointmentCalendarValue> {
+    const visibleRange = CalendarUtils.getVisibleMonthRange(q.month);
+    const queryRange = q.showHeadTail ? visibleRange.clone() : CalendarUtils.getMonthRange(q.month);
+    const group = await this.query(
+      new IssueQuery({
+        overrideLifeRange: queryRange,
+        overrideDisplayRange: queryRange.clone(),
+        sortType: SortType.createdDes,
+        grouping: IssueRecurrence.month,
+        completeFilter: q.completeFilter,
+        issueType: q.issueType ?? null,
+      }),
+    );
+    if (!this.monthCalendar) throw new Error('no month calendar layout');
+    return this.monthCalendar({
+      now: q.now,
+      visibleRange,
+      issueGroup: group,
+      sortType: q.sortType,
+      completeFilter: q.completeFilter,
+      showSubIssues: q.showSubIssues,
+      showHeadTail: q.showHeadTail,
+      maxPerDay: q.maxPerDay,
+    });
+  }
+
+  private userSetting(): UserSetting {
+    return (this.settings ?? AppSettingManager.get()).getUserSetting();
+  }
+}
