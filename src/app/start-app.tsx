@@ -27,7 +27,9 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindStoreAndServerServices } from './service-wiring';
+import { bindStoreAndServerServices, bindSyncServices } from './service-wiring';
+import { AppDataService } from '../common/cloud/app-data-service';
+import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
@@ -70,6 +72,9 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   bindStoreAndServerServices();
+  // One lifecycle source for the root and the sync timer.
+  const lifecycle = new WebLifecycle();
+  bindSyncServices({ lifecycle, share: new WebShare() });
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
@@ -78,7 +83,7 @@ export async function startApp(): Promise<void> {
     settings,
     history: new WebHistory(),
     links: new WebAppLinks(),
-    lifecycle: new WebLifecycle(),
+    lifecycle,
     showToast: (t) => void AppToastHelper.showToast(t),
     isZh: () => isZhTexts(texts),
     // Scripts may close only windows they opened; otherwise the page stays as it is.
@@ -90,6 +95,11 @@ export async function startApp(): Promise<void> {
     },
     jobs: {
       initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+      firstSync: () =>
+        void container
+          .get(AppDataService)
+          .syncData()
+          .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'AppDataService first sync error')),
     },
   });
   if (testHooksEnabled) installTestHooks(root);

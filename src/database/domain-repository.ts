@@ -173,6 +173,26 @@ export abstract class DomainRepository<T extends DomainModel> {
     await db.rawUpdate(this.upsertSql(false, map), Object.values(map));
   }
 
+  /**
+   * Stores a downloaded row whole, but only while the local row is as it was read:
+   * absent (`expectedUpdatedDate` null), or still carrying that `updatedDate`. A
+   * local edit made after the read is kept. True when the row was written.
+   */
+  async syncDownSaveIfUnchanged(model: T, expectedUpdatedDate: DateTime | null): Promise<boolean> {
+    const db = await this.getDatabase();
+    const map = model.toObjectMap();
+    const columns = Object.keys(map);
+    const table = quoted(this.getTableName());
+    const insert = `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    if (expectedUpdatedDate === null) {
+      return (await db.rawUpdate(`${insert} ON CONFLICT(id) DO NOTHING`, Object.values(map))) > 0;
+    }
+    const same = StoredDateSql.compare('updatedDate', '=', expectedUpdatedDate);
+    const assignments = columns.filter((c) => c !== 'id').map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
+    const sql = `${insert} ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')} WHERE ${same.sql}`;
+    return (await db.rawUpdate(sql, [...Object.values(map), ...same.args])) > 0;
+  }
+
   /** Rows without an owner (made before a login). */
   queryUnOwnerCollections(): Promise<T[]> {
     return this.queryList('ownerId IS NULL');
@@ -194,6 +214,30 @@ export abstract class DomainRepository<T extends DomainModel> {
    */
   async updateSyncStatusIfUnchanged(id: string, status: SyncStatus, expectedUpdatedDate: DateTime): Promise<boolean> {
     return this.setColumnIfUnchanged('syncStatus', status, id, expectedUpdatedDate);
+  }
+
+  /**
+   * `updateSyncStatusIfUnchanged` of many rows in one transaction; gives the ids
+   * that were written (the others were edited since they were read).
+   */
+  async updateSyncStatusIfUnchangedAll(
+    rows: readonly { id: string; updatedDate: DateTime }[],
+    status: SyncStatus,
+  ): Promise<Set<string>> {
+    const written = new Set<string>();
+    if (rows.length === 0) return written;
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    const table = quoted(this.getTableName());
+    for (const r of rows) {
+      const same = StoredDateSql.compare('updatedDate', '=', r.updatedDate);
+      batch.rawUpdate(`UPDATE ${table} SET syncStatus = ? WHERE id = ? AND ${same.sql}`, [status, r.id, ...same.args]);
+    }
+    const results = await batch.commit();
+    rows.forEach((r, i) => {
+      if ((results[i] as number) > 0) written.add(r.id);
+    });
+    return written;
   }
 
   /** Sets only the owner, and only while the row's `updatedDate` is still the one read. */

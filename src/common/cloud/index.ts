@@ -12,3 +12,21 @@ export { AuthServiceImpl, type UserSettingHolder } from './auth-service-impl';
 export { ServerCode, globalSelectedServerCode, setGlobalSelectedServerCode } from './server-code';
 export type { UserRepository } from './user-repository';
 export { UserRepositoryImpl } from './user-repository-impl';
+export {
+  AppDataService,
+  syncMemberOrder,
+  syncTimerPeriodMs,
+  type AllData,
+  type AllDataRepositories,
+  type AppDataServiceDeps,
+  type SyncDataOptions,
+  type SyncMembers,
+} from './app-data-service';
+export {
+  SyncServiceMixin,
+  syncDownMaxPages,
+  syncDownPageSize,
+  type SyncAuthState,
+  type SyncHttpClient,
+} from './sync-service-mixin';
+export { RepositorySyncParticipant, syncKindPaths, type SyncKindPaths } from './sync-kinds';
