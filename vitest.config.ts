@@ -10,6 +10,7 @@ export const dstSuites = [
   'src/models/issue/**/*scheduler*.test.ts',
   'src/models/issue/**/*slot*.test.ts',
   'src/models/issue/**/*recurrence*.test.ts',
+  'src/models/timing/**/*.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

@@ -25,7 +25,9 @@ describe('AppModule order and eagerness', () => {
   it('builds the eager places in order, the lookups depth first, and leaves exactly 22, 23, 26 and 28', () => {
     const { slots } = stubbed();
     const c = createAppModule(slots).build();
-    expect(c.creationOrder.map(Number)).toEqual([1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17, 18, 15, 19, 3, 16, 20, 24, 25, 4, 21, 27]);
+    expect(c.creationOrder.map(Number)).toEqual([
+      1, 2, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17, 18, 15, 19, 3, 16, 20, 24, 25, 4, 21, 27,
+    ]);
     expect(c.unbuilt.map(Number)).toEqual([22, 23, 26, 28]);
   });
 
@@ -55,5 +57,49 @@ describe('foundation places', () => {
     expect(c.get(AppSettingManager)).toBe(AppSettingManager.get());
     expect(c.get(AppThemeManager)).toBe(AppThemeManager.get());
     expect(c.isChangeNotifying(AppThemeManager)).toBe(true);
+  });
+});
+
+describe('timing places', () => {
+  it('17 and 18 are built on first lookup: the service over the repository, the auth service and the client', async () => {
+    const { bindTimingServices } = await import('./app-module');
+    const { SqliteConnectionFactory } = await import('../database/sqlite-connection-factory');
+    const { AuthService } = await import('../common/cloud/auth-service');
+    const { AppAuthHttpClient } = await import('../common/http/app-auth-http-client');
+    const { TimingRecordRepository } = await import('../models/timing/timing-record-repository');
+    const { TimingService } = await import('../models/timing/timing-service');
+    bindTimingServices();
+    const factory = {} as InstanceType<typeof SqliteConnectionFactory>;
+    const auth = new ChangeNotifier();
+    const client = {};
+    const stand: Record<number, [ServiceToken<unknown> | { name: string; prototype: unknown }, unknown]> = {
+      1: [SqliteConnectionFactory, factory],
+      5: [AppAuthHttpClient, client],
+      7: [AuthService, auth],
+    };
+    const slots = appModuleSlots.map((s) => {
+      if (s.no === 17 || s.no === 18) return { ...s };
+      const given = stand[s.no];
+      return {
+        ...s,
+        registration: given
+          ? { key: given[0], mode: s.mode, changeNotifying: s.changeNotifying, create: () => given[1] }
+          : null,
+      };
+    });
+    const c = createAppModule(slots).build();
+    expect(c.isBuilt(TimingService)).toBe(false);
+    const service = c.get(TimingService);
+    expect(c.creationOrder).toEqual([
+      'SqliteConnectionFactory',
+      'AppAuthHttpClient',
+      'AuthService',
+      'TimingRecordRepository',
+      'TimingService',
+    ]);
+    expect(service.getRepository()).toBe(c.get(TimingRecordRepository));
+    expect(service.getAuthService()).toBe(auth);
+    expect(service.getClient()).toBe(client);
+    expect(service.getRepository().getTableName()).toBe('app_timing_record');
   });
 });

@@ -1,6 +1,11 @@
 import { CreationMode, ServiceContainer, type Registration } from '../common/provider/service-container';
 import { AppThemeManager } from '../common/theme/app-theme-manager';
+import { AuthService } from '../common/cloud/auth-service';
+import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
+import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { AppSettingManager } from '../manager/app-setting-manager';
+import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 
 const { eager, onFirstLookup } = CreationMode;
 
@@ -43,10 +48,31 @@ export const appModuleSlots: AppModuleSlot[] = [
   { no: 19, name: 'IssueService', mode: onFirstLookup, lookups: [10, 14, 18, 9, 15, 5, 7], registration: null },
   { no: 20, name: 'CollectionService', mode: onFirstLookup, lookups: [16, 7, 14, 5, 19], registration: null },
   { no: 21, name: 'IssueRecordService', mode: onFirstLookup, lookups: [15, 5, 7], registration: null },
-  { no: 22, name: 'CltListSectionController', mode: onFirstLookup, changeNotifying: true, lookups: [20], registration: null },
-  { no: 23, name: 'DashboardBlockController', mode: onFirstLookup, changeNotifying: true, lookups: [], registration: null },
+  {
+    no: 22,
+    name: 'CltListSectionController',
+    mode: onFirstLookup,
+    changeNotifying: true,
+    lookups: [20],
+    registration: null,
+  },
+  {
+    no: 23,
+    name: 'DashboardBlockController',
+    mode: onFirstLookup,
+    changeNotifying: true,
+    lookups: [],
+    registration: null,
+  },
   // The today block asks for the collection service only so that it is built here.
-  { no: 24, name: 'TodayBlockController', mode: eager, changeNotifying: true, lookups: [19, 3, 20], registration: null },
+  {
+    no: 24,
+    name: 'TodayBlockController',
+    mode: eager,
+    changeNotifying: true,
+    lookups: [19, 3, 20],
+    registration: null,
+  },
   { no: 25, name: 'HabitBlockController', mode: eager, changeNotifying: true, lookups: [19], registration: null },
   { no: 26, name: 'TimelineService', mode: onFirstLookup, lookups: [14, 17, 15], registration: null },
   {
@@ -61,7 +87,10 @@ export const appModuleSlots: AppModuleSlot[] = [
 ];
 
 /** Fills a place of the table; the place's mode and change-notifying flag win. */
-export function bindAppModuleSlot<T>(name: string, registration: Omit<Registration<T>, 'mode' | 'changeNotifying'>): void {
+export function bindAppModuleSlot<T>(
+  name: string,
+  registration: Omit<Registration<T>, 'mode' | 'changeNotifying'>,
+): void {
   const slot = appModuleSlots.find((s) => s.name === name);
   if (!slot) throw new Error(`no container place named ${name}`);
   slot.registration = { ...registration, mode: slot.mode, changeNotifying: slot.changeNotifying } as Registration<any>;
@@ -71,7 +100,8 @@ export function bindAppModuleSlot<T>(name: string, registration: Omit<Registrati
 export function createAppModule(slots: readonly AppModuleSlot[] = appModuleSlots): ServiceContainer {
   const container = new ServiceContainer();
   for (const slot of slots) {
-    if (slot.registration) container.register({ ...slot.registration, mode: slot.mode, changeNotifying: slot.changeNotifying });
+    if (slot.registration)
+      container.register({ ...slot.registration, mode: slot.mode, changeNotifying: slot.changeNotifying });
   }
   return container;
 }
@@ -80,4 +110,19 @@ export function createAppModule(slots: readonly AppModuleSlot[] = appModuleSlots
 export function bindFoundationServices(): void {
   bindAppModuleSlot('AppSettingManager', { key: AppSettingManager, create: () => AppSettingManager.get() });
   bindAppModuleSlot('AppThemeManager', { key: AppThemeManager, create: () => AppThemeManager.get() });
+}
+
+/**
+ * Places 17 and 18: the time-record repository over the connection factory, and
+ * the timing service over it, the auth service and the authenticated client.
+ */
+export function bindTimingServices(): void {
+  bindAppModuleSlot('TimingRecordRepository', {
+    key: TimingRecordRepository,
+    create: (get) => new TimingRecordRepository(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('TimingService', {
+    key: TimingService,
+    create: (get) => new TimingService(get(TimingRecordRepository), get(AuthService), get(AppAuthHttpClient)),
+  });
 }

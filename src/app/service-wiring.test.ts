@@ -10,7 +10,13 @@ import { AppLifecycleState } from '../platform/lifecycle';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { FakeShare } from '../platform/share/fake';
-import { appModuleSlots, bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
+import {
+  appModuleSlots,
+  bindAppModuleSlot,
+  bindFoundationServices,
+  bindTimingServices,
+  createAppModule,
+} from './app-module';
 import { bindStoreAndServerServices, bindSyncServices } from './service-wiring';
 
 let previous: Clock | null = null;
@@ -31,6 +37,7 @@ describe('the sync places of the container', () => {
     bindFoundationServices();
     bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
     bindStoreAndServerServices();
+    bindTimingServices();
     bindSyncServices({ lifecycle, share: new FakeShare() });
 
     const container = createAppModule().build();

@@ -19,6 +19,8 @@ import { EventNodeRepository } from '../models/models/event-node/event-node-repo
 import { EventNodeRepositoryImpl } from '../models/models/event-node/event-node-repository-impl';
 import { EventNodeService } from '../models/models/event-node/event-node-service';
 import { SyncRecordRepo } from '../models/models/sync-record/sync-record-repo';
+import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 import type { SyncParticipant } from '../database/sync-participant';
 import { newFetchHttpClient } from '../platform/http/fetch';
 import type { LifecycleSource } from '../platform/lifecycle';
@@ -116,12 +118,17 @@ export function bindSyncServices(ports: { lifecycle: LifecycleSource; share: Sha
         collections: null,
         issues: issueSyncMember(get),
         records: new RepositorySyncParticipant(syncKindPaths.records, records),
-        timings: null,
+        timings: get(TimingService),
         eventNodes: get(EventNodeService),
       };
       return new AppDataService({
         members,
-        repositories: { issues: get(IssueRepository), collections: null, records, timings: null },
+        repositories: {
+          issues: get(IssueRepository),
+          collections: null,
+          records,
+          timings: get(TimingRecordRepository),
+        },
         syncRecordRepo: get(SyncRecordRepo),
         auth: get(AuthService),
         client: get(AppAuthHttpClient),

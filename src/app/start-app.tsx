@@ -19,7 +19,7 @@ import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
-import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
+import { bindAppModuleSlot, bindFoundationServices, bindTimingServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
@@ -72,6 +72,7 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   bindStoreAndServerServices();
+  bindTimingServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   bindSyncServices({ lifecycle, share: new WebShare() });

@@ -39,4 +39,6 @@ export const appEn: AppTexts = {
 
   timingTypeStopwatch: 'Stopwatch',
   timingTypePomodoro: 'Counter',
+
+  timingTodayFocus: "Today's focus",
 };

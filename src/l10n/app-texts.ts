@@ -46,4 +46,8 @@ export interface AppTexts {
   // Timer kinds
   timingTypeStopwatch: string;
   timingTypePomodoro: string;
+
+  // Time statistics
+  /** The label of a day's focus minutes (the today statistics and its home-screen picture). */
+  timingTodayFocus: string;
 }

@@ -38,4 +38,6 @@ export const appZh: AppTexts = {
 
   timingTypeStopwatch: '正计时',
   timingTypePomodoro: '倒计时',
+
+  timingTodayFocus: '今日专注',
 };

@@ -226,3 +226,15 @@ describe('AppSettingManager locale', () => {
     expect(store.getappLocalizations()).toBe(appEn);
   });
 });
+
+describe('AppSettingManager sound lists', () => {
+  it("turns the stored values into the app's own sound options, the first of its list for an unknown value", async () => {
+    const own = AppSettingManager.resetInstance({ preferences: () => prefs });
+    expect((await own.getTaskNotificationSound()).name).toBe('Pluck On');
+    expect((await own.getTimingNotificationSound()).name).toBe('GoodResult');
+    await own.setTaskNotificationSoundValue(3);
+    await own.setTimingNotificationSoundValue(2);
+    expect((await own.getTaskNotificationSound()).name).toBe('Ding-Bell');
+    expect((await own.getTimingNotificationSound()).assetPath).toBe('sounds/success-221935.mp3');
+  });
+});

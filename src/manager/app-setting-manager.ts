@@ -3,6 +3,7 @@ import type { AppTexts } from '../l10n/app-texts';
 import { appEn } from '../l10n/app-en';
 import { appZh } from '../l10n/app-zh';
 import { parseSortType, SortType } from '../models/models/sort-type';
+import { notificationSoundCatalog } from '../models/timing/notification-sound-option';
 import { UserSetting } from '../models/models/user-setting';
 import type { HomeWidgetDataStore } from '../platform/home-widget';
 import type { PreferencesStore } from '../platform/preferences';
@@ -67,7 +68,7 @@ export interface AppSettingManagerDeps {
   homeWidget?: () => HomeWidgetDataStore;
   /** The developer tools' flag; by default read from "dev_mode" in the same preferences. */
   devMode?: DevModeSource;
-  /** The sound lists, once the timing domain provides them. */
+  /** The sound lists; by default the app's own (`NotificationSoundOption`). */
   soundCatalog?: NotificationSoundCatalog;
 }
 
@@ -101,7 +102,7 @@ export class AppSettingManager {
     this.deps = { ...deps };
   }
 
-  /** The sound lists arrive with the timing domain, possibly after the store was created. */
+  /** Replaces the sound lists (tests, and a process entry with lists of its own). */
   setSoundCatalog(catalog: NotificationSoundCatalog): void {
     this.deps.soundCatalog = catalog;
   }
@@ -456,8 +457,6 @@ export class AppSettingManager {
   }
 
   private soundCatalog(): NotificationSoundCatalog {
-    const catalog = this.deps.soundCatalog;
-    if (!catalog) throw new Error('AppSettingManager: the sound lists are not wired');
-    return catalog;
+    return this.deps.soundCatalog ?? notificationSoundCatalog;
   }
 }

@@ -8,6 +8,7 @@ import { AppLifecycleState } from '../../platform/lifecycle';
 import { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
 import { aCheckIn, anIssue, d } from '../../../test/fixtures/issues';
+import { aTimingRecord } from '../../../test/fixtures/timing-records';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../test/fixtures/sync-fixture';
 import { startTestServer } from '../../../test-server';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent, type AppEvent } from '../event/app-event';
@@ -195,9 +196,9 @@ describe('one run at a time', () => {
 
     open();
     await Promise.all([first, second]);
-    // two runs of three downloads each: the manual one ran after the first, the tick not at all
-    expect(calls).toHaveLength(6);
-    expect(calls[3]).toMatch(/synced_date=2018-12-31T16%3A00%3A00.001Z/);
+    // two runs of four downloads each: the manual one ran after the first, the tick not at all
+    expect(calls).toHaveLength(8);
+    expect(calls[4]).toMatch(/synced_date=2018-12-31T16%3A00%3A00.001Z/);
     expect(await records(dev)).toHaveLength(2);
     expect(dev.service.isSyncing).toBe(false);
   });
@@ -323,8 +324,10 @@ describe('export and deletion', () => {
     const newer = anIssue({ id: 'newer', createdDate: d(2024, 1, 2) });
     const gone = anIssue({ id: 'gone', deleted: true });
     const checkIn = aCheckIn(newer, d(2024, 1, 3));
+    const timing = aTimingRecord(d(2024, 1, 3, 9), { issueId: newer.id });
     await dev.issues.insertAll([older, newer, gone]);
     await dev.records.insert(checkIn);
+    await dev.timings.insert(timing);
     await dev.nodes.insert(EventNode.create(d(2024, 1, 3)));
 
     const { bytes } = await dev.service.buildExportArchive();
@@ -333,6 +336,9 @@ describe('export and deletion', () => {
     expect(JSON.parse(files['issues.json'])).toEqual([await stored('newer'), await stored('older')]);
     expect(JSON.parse(files['records.json'])).toEqual([(await dev.records.findById(checkIn.id))!.toObjectMap()]);
     expect(JSON.parse(files['collections.json'])).toEqual([]);
+    expect(JSON.parse(files['timingRecords.json'])).toEqual([
+      (await dev.timings.findItemById(timing.id))!.toObjectMap(),
+    ]);
   });
 
   it('deleting all data empties the planner tables and the run log, and keeps the event nodes', async () => {
@@ -340,8 +346,10 @@ describe('export and deletion', () => {
     await dev.issues.insert(anIssue({ deleted: true }));
     await dev.records.insert(aCheckIn(anIssue(), d(2024, 1, 3)));
     await dev.syncRecords.insert(SyncRecord.create());
+    await dev.timings.insert(aTimingRecord(d(2024, 1, 3, 9)));
     await dev.nodes.insert(EventNode.create(d(2024, 1, 3)));
     await dev.service.deleteAllData();
+    expect(await dev.timings.getAll()).toEqual([]);
     expect(await dev.issues.getAll()).toEqual([]);
     expect(await dev.records.getAll()).toEqual([]);
     expect(await dev.syncRecords.getAll()).toEqual([]);

@@ -30,7 +30,7 @@ export interface SyncMembers {
   collections: AnyParticipant | null;
   issues: AnyParticipant;
   records: AnyParticipant;
-  timings: AnyParticipant | null;
+  timings: AnyParticipant;
   eventNodes: AnyParticipant;
 }
 
@@ -41,7 +41,7 @@ export interface AllDataRepositories {
   issues: AnyRepository;
   collections: AnyRepository | null;
   records: AnyRepository;
-  timings: AnyRepository | null;
+  timings: AnyRepository;
 }
 
 /** The export bundle: the live rows of the four planner tables. */
@@ -232,7 +232,7 @@ export class AppDataService {
       issues: await r.issues.queryAll(),
       collections: r.collections ? await r.collections.queryAll() : [],
       records: await r.records.queryAll(),
-      timingRecords: r.timings ? await r.timings.queryAll() : [],
+      timingRecords: await r.timings.queryAll(),
     };
   }
 
@@ -265,6 +265,6 @@ export class AppDataService {
     await r.records.deleteAll();
     await r.collections?.deleteAll();
     await syncRecordRepo.deleteAll();
-    await r.timings?.deleteAll();
+    await r.timings.deleteAll();
   }
 }

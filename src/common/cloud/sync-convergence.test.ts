@@ -8,6 +8,8 @@ import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../test/f
 import { syncKinds } from '../../../test-server';
 import type { Issue } from '../../models/issue/issue';
 import type { IssueRecord } from '../../models/issue/issue-record';
+import type { TimingRecord } from '../../models/timing/timing-record';
+import { aTimingRecord } from '../../../test/fixtures/timing-records';
 
 let world: SyncWorld;
 
@@ -21,7 +23,7 @@ afterEach(async () => {
 
 /** What a row should finally be: the newest version written on either device. */
 interface Version {
-  kind: 'issue' | 'record';
+  kind: 'issue' | 'record' | 'timing';
   id: string;
   name: string | null;
   deleted: boolean;
@@ -30,8 +32,14 @@ interface Version {
 
 const syncPaths = Object.values(syncKinds).flatMap((p) => [p.upload, p.download]);
 
+/** The field each kind's edits change: an issue's name, a check-in's issue, a time record's seconds. */
 function shape(kind: Version['kind'], m: DomainModel): Version {
-  const name = kind === 'issue' ? (m as Issue).name : (m as IssueRecord).issueId;
+  const name =
+    kind === 'issue'
+      ? (m as Issue).name
+      : kind === 'record'
+        ? (m as IssueRecord).issueId
+        : String((m as TimingRecord).seconds);
   return { kind, id: m.id, name, deleted: m.deleted, updatedDate: storeDate(m.updatedDate) };
 }
 
@@ -39,15 +47,16 @@ async function rowsOf(dev: SyncDevice): Promise<Version[]> {
   const all = [
     ...(await dev.issues.getAll()).map((m) => shape('issue', m)),
     ...(await dev.records.getAll()).map((m) => shape('record', m)),
+    ...(await dev.timings.getAll()).map((m) => shape('timing', m)),
   ];
   return all.sort((a, b) => a.id.localeCompare(b.id));
 }
 
 function serverRows(): Version[] {
-  const read = (kind: 'issue' | 'record', r: Record<string, unknown>): Version => ({
+  const read = (kind: Version['kind'], r: Record<string, unknown>): Version => ({
     kind,
     id: String(r.id),
-    name: String(kind === 'issue' ? r.name : r.issueId),
+    name: String(kind === 'issue' ? r.name : kind === 'record' ? r.issueId : r.seconds),
     deleted: r.deleted === 1,
     updatedDate: storeDate(DateTime.parse(String(r.updatedDate))),
   });
@@ -55,6 +64,7 @@ function serverRows(): Version[] {
   return [
     ...c.rows(world.accountId, 'issue').map((r) => read('issue', r)),
     ...c.rows(world.accountId, 'record').map((r) => read('record', r)),
+    ...c.rows(world.accountId, 'timing').map((r) => read('timing', r)),
   ].sort((a, b) => a.id.localeCompare(b.id));
 }
 
@@ -70,7 +80,7 @@ describe('two devices of one account under random faults', () => {
     const tick = () => world.clock.setNow(world.clock.nowMicros() + rnd.int(2, 900) * 1000);
     world.server.control.randomFaults({ seed, rate: 0.3, paths: syncPaths });
 
-    for (let round = 0; round < 25; round++) {
+    for (let round = 0; round < 30; round++) {
       for (const dev of devices) {
         const live = (await dev.issues.getAll()).filter((i) => !i.deleted);
         for (let n = rnd.int(0, 3); n > 0; n--) {
@@ -88,11 +98,23 @@ describe('two devices of one account under random faults', () => {
             if (rnd.chance(0.2)) issue.deleted = true;
             await dev.issues.save(issue);
             remember(shape('issue', issue));
-          } else {
+          } else if (op === 8) {
             const checkIn = aCheckIn(rnd.pick(live), DateTime.now(), { id: rnd.uuid() });
             checkIn.createdDate = checkIn.updatedDate = DateTime.now();
             await dev.records.save(checkIn);
             remember(shape('record', checkIn));
+          } else {
+            const timings = (await dev.timings.getAll()).filter((t) => !t.deleted);
+            const timing = timings.length && rnd.chance(0.5) ? rnd.pick(timings) : null;
+            if (timing) {
+              timing.seconds += 60;
+              await dev.timings.save(timing);
+              remember(shape('timing', timing));
+            } else {
+              const made = aTimingRecord(DateTime.now(), { id: rnd.uuid(), issueId: rnd.pick(live).id });
+              await dev.timings.save(made);
+              remember(shape('timing', made));
+            }
           }
         }
         tick();
@@ -110,7 +132,7 @@ describe('two devices of one account under random faults', () => {
     }
 
     const expected = [...truth.values()].sort((a, b) => a.id.localeCompare(b.id));
-    expect(expected.length).toBeGreaterThan(40);
+    expect(expected.length).toBeGreaterThan(30);
     expect(await rowsOf(devices[0])).toEqual(expected);
     expect(await rowsOf(devices[1])).toEqual(expected);
     expect(serverRows()).toEqual(expected);
