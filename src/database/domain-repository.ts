@@ -173,6 +173,12 @@ export abstract class DomainRepository<T extends DomainModel> {
     await db.rawUpdate(this.upsertSql(false, map), Object.values(map));
   }
 
+  /** The rows with these ids, deleted rows included, in no particular order. */
+  findItemsByIds(ids: readonly string[]): Promise<T[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.queryList(`id IN (${ids.map(() => '?').join(', ')})`, { whereArgs: ids });
+  }
+
   /**
    * Stores a downloaded row whole, but only while the local row is as it was read:
    * absent (`expectedUpdatedDate` null), or still carrying that `updatedDate`. A
@@ -180,17 +186,36 @@ export abstract class DomainRepository<T extends DomainModel> {
    */
   async syncDownSaveIfUnchanged(model: T, expectedUpdatedDate: DateTime | null): Promise<boolean> {
     const db = await this.getDatabase();
+    const { sql, args } = this.guardedDownSave(model, expectedUpdatedDate);
+    return (await db.rawUpdate(sql, args)) > 0;
+  }
+
+  /** `syncDownSaveIfUnchanged` of many rows, in order, in one transaction; true for each row written. */
+  async syncDownSaveAllIfUnchanged(
+    entries: readonly { model: T; expectedUpdatedDate: DateTime | null }[],
+  ): Promise<boolean[]> {
+    if (entries.length === 0) return [];
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    for (const e of entries) {
+      const { sql, args } = this.guardedDownSave(e.model, e.expectedUpdatedDate);
+      batch.rawUpdate(sql, args);
+    }
+    return (await batch.commit()).map((changes) => (changes as number) > 0);
+  }
+
+  private guardedDownSave(model: T, expected: DateTime | null): { sql: string; args: SqlValue[] } {
     const map = model.toObjectMap();
     const columns = Object.keys(map);
     const table = quoted(this.getTableName());
     const insert = `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-    if (expectedUpdatedDate === null) {
-      return (await db.rawUpdate(`${insert} ON CONFLICT(id) DO NOTHING`, Object.values(map))) > 0;
-    }
-    const same = StoredDateSql.compare('updatedDate', '=', expectedUpdatedDate);
+    if (expected === null) return { sql: `${insert} ON CONFLICT(id) DO NOTHING`, args: Object.values(map) };
+    const same = StoredDateSql.compare('updatedDate', '=', expected);
     const assignments = columns.filter((c) => c !== 'id').map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
-    const sql = `${insert} ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')} WHERE ${same.sql}`;
-    return (await db.rawUpdate(sql, [...Object.values(map), ...same.args])) > 0;
+    return {
+      sql: `${insert} ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')} WHERE ${same.sql}`,
+      args: [...Object.values(map), ...same.args],
+    };
   }
 
   /** Rows without an owner (made before a login). */

@@ -262,12 +262,12 @@ describe('download', () => {
     world.server.control.putRows(world.accountId, 'issue', [
       remoteIssue('x', localAt.add(new Duration({ seconds: 1 })), 'remote'),
     ]);
-    const read = IssueRepositoryImpl.prototype.findItemById;
-    vi.spyOn(dev.issues, 'findItemById').mockImplementationOnce(async function (this: IssueRepositoryImpl, id: string) {
-      const row = await read.call(this, id);
+    const read = IssueRepositoryImpl.prototype.findItemsByIds;
+    vi.spyOn(dev.issues, 'findItemsByIds').mockImplementationOnce(async function (this: IssueRepositoryImpl, ids) {
+      const rows = await read.call(this, ids);
       // the user renames the issue between the lookup and the write
       await dev.issues.save(anIssue({ ...local, name: 'edited meanwhile' }));
-      return row;
+      return rows;
     });
 
     await dev.service.syncData();

@@ -6,6 +6,7 @@ import { DateRange } from '../../models/models/date-range';
 import type { DomainModel } from '../../models/models/domain-model';
 import { SyncStatus } from '../../models/models/sync-status';
 import { debugLog } from '../../utils/debug-log';
+import type { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
 import { AppJsonFormatError, decodeJsonBody } from '../http/app-json';
 import type { AppHttpResponse } from '../http/app-http-response';
@@ -137,9 +138,7 @@ export class SyncServiceMixin<T extends DomainModel> {
       // Every object of the page is read before any is written, so a page that
       // does not parse leaves nothing of itself behind.
       const models = downloadedObjects(decodeJsonBody(resp)).map((o) => this.parseModel(o));
-      for (const remote of models) {
-        if (await this.saveDownloaded(repo, remote)) count += 1;
-      }
+      count += await this.saveDownloaded(repo, models);
       offset += syncDownPageSize;
       if (models.length < syncDownPageSize) break;
     }
@@ -154,18 +153,33 @@ export class SyncServiceMixin<T extends DomainModel> {
   }
 
   /**
-   * The conflict rule: the remote row wins when there is no local row, or when
-   * it is not older than the local one by more than the tolerance. The local
-   * winner is marked pending so this run's upload sends it.
+   * The conflict rule, row by row in the order received: the remote row wins when
+   * there is no local row, or when it is not older than the local one by more than
+   * the tolerance. The local winner is marked pending so this run's upload sends
+   * it. A page's lookups are one query and its writes one transaction; each write
+   * still holds only while the local row is as it was looked up. Gives how many
+   * remote rows were saved.
    */
-  private async saveDownloaded(repo: DomainRepository<T>, remote: T): Promise<boolean> {
-    const local = await repo.findItemById(remote.id);
-    if (!local || !remote.updatedDate.isBefore(local.updatedDate.subtract(conflictTolerance))) {
-      remote.syncStatus = SyncStatus.success;
-      return repo.syncDownSaveIfUnchanged(remote, local ? local.updatedDate : null);
+  private async saveDownloaded(repo: DomainRepository<T>, page: readonly T[]): Promise<number> {
+    if (page.length === 0) return 0;
+    const current = new Map<string, T>();
+    for (const local of await repo.findItemsByIds([...new Set(page.map((m) => m.id))])) current.set(local.id, local);
+    const saves: { model: T; expectedUpdatedDate: DateTime | null }[] = [];
+    const localWinners: T[] = [];
+    for (const remote of page) {
+      const local = current.get(remote.id);
+      if (!local || !remote.updatedDate.isBefore(local.updatedDate.subtract(conflictTolerance))) {
+        remote.syncStatus = SyncStatus.success;
+        saves.push({ model: remote, expectedUpdatedDate: local ? local.updatedDate : null });
+        // a later row of the page with the same id meets this one
+        current.set(remote.id, remote);
+      } else {
+        localWinners.push(local);
+      }
     }
-    await repo.updateSyncStatusIfUnchanged(local.id, SyncStatus.pending, local.updatedDate);
-    return false;
+    const written = await repo.syncDownSaveAllIfUnchanged(saves);
+    await repo.updateSyncStatusIfUnchangedAll(localWinners, SyncStatus.pending);
+    return written.filter(Boolean).length;
   }
 
   private async writeOutcome(rows: readonly T[], status: SyncStatus): Promise<void> {
