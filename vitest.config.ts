@@ -11,6 +11,8 @@ export const dstSuites = [
   'src/models/issue/**/*slot*.test.ts',
   'src/models/issue/**/*recurrence*.test.ts',
   'src/models/timing/**/*.test.ts',
+  'src/models/issue/**/*query*.test.ts',
+  'src/models/issue/**/*queries*.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

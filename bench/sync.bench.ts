@@ -1,4 +1,5 @@
 import type { DomainRepository } from '../src/database/domain-repository';
+import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { EventNode } from '../src/models/models/event-node/event-node';
 import type { DomainModel } from '../src/models/models/domain-model';
 import { setSecureStorage } from '../src/platform/secure-storage';
@@ -30,7 +31,14 @@ function rowsOf(dev: SyncDevice): Array<[DomainRepository<DomainModel>, DomainMo
     n.createdDate = n.updatedDate = at(i);
     return n;
   });
+  const lists = issues.map((_, i) => {
+    const l = IssueCollectionFactory.create({ name: `List ${i}`, userOrder: i });
+    l.id = `list-${i}`;
+    l.createdDate = l.updatedDate = at(i);
+    return l;
+  });
   const pairs: Array<[DomainRepository<DomainModel>, DomainModel[]]> = [
+    [dev.collections as unknown as DomainRepository<DomainModel>, lists],
     [dev.issues as unknown as DomainRepository<DomainModel>, issues],
     [dev.records as unknown as DomainRepository<DomainModel>, checkIns],
     [dev.timings as unknown as DomainRepository<DomainModel>, timings],
@@ -49,7 +57,7 @@ function perSecond(m: Measurement): string {
   return `${Math.round(1000 / m.msPerOp).toLocaleString('en')} rows/s`;
 }
 
-// Every synced kind (issues, check-ins, time records, event nodes): 5,000 rows each
+// Every synced kind (lists, issues, check-ins, time records, event nodes): 5,000 rows each
 // go up from one device and come down to another through the stand-in server on
 // loopback, against the same rows written straight to a database with insertAll.
 export default async function run(): Promise<void> {
@@ -69,7 +77,7 @@ export default async function run(): Promise<void> {
     const up = await timed('upload through the server', total, async () => {
       for (let pass = 0; pass < N / 100; pass++) await sender.service.syncUpData();
     });
-    const accepted = ['issue', 'record', 'timing', 'eventNode'] as const;
+    const accepted = ['collection', 'issue', 'record', 'timing', 'eventNode'] as const;
     const onServer = accepted.reduce((n, k) => n + server.control.rows(account.id, k).length, 0);
 
     // down: a fresh device downloads until a pass brings nothing (1,000 rows per kind per pass)

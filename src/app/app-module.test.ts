@@ -62,7 +62,7 @@ describe('foundation places', () => {
 
 describe('timing places', () => {
   it('17 and 18 are built on first lookup: the service over the repository, the auth service and the client', async () => {
-    const { bindTimingServices } = await import('./app-module');
+    const { bindTimingServices } = await import('./service-wiring');
     const { SqliteConnectionFactory } = await import('../database/sqlite-connection-factory');
     const { AuthService } = await import('../common/cloud/auth-service');
     const { AppAuthHttpClient } = await import('../common/http/app-auth-http-client');
@@ -101,5 +101,62 @@ describe('timing places', () => {
     expect(service.getAuthService()).toBe(auth);
     expect(service.getClient()).toBe(client);
     expect(service.getRepository().getTableName()).toBe('app_timing_record');
+  });
+});
+
+describe('planner places', () => {
+  it('the repositories share the one connection factory; the services get what their places list', async () => {
+    const { freshFactory } = await import('../../test/fixtures/database');
+    const { SqliteConnectionFactory } = await import('../database/sqlite-connection-factory');
+    const { AuthService } = await import('../common/cloud/auth-service');
+    const { AppAuthHttpClient } = await import('../common/http/app-auth-http-client');
+    const { IssueRepository } = await import('../models/issue/issue-repository');
+    const { IssueRecordRepository } = await import('../models/issue/issue-record-repository');
+    const { IssueRecordService } = await import('../models/issue/issue-record-service');
+    const { IssueCollectionRepository } = await import('../models/models/collection/issue-collection-repository');
+    const { CollectionService } = await import('../models/models/collection/collection-service');
+    const { bindPlannerServices, issueServiceKey } = await import('./service-wiring');
+    const { factory } = freshFactory();
+    const auth = { currentUser: null, isAuthExpired: false };
+    const client = { gget: async () => null, ppost: async () => null };
+    const issueService = { softDeleteAllInCollection: async () => undefined };
+    bindPlannerServices();
+    // Stand-ins for the places this work does not fill.
+    const standIns = new Map<string, { key: unknown; value: unknown }>([
+      ['SqliteConnectionFactory', { key: SqliteConnectionFactory, value: factory }],
+      ['AppAuthHttpClient', { key: AppAuthHttpClient, value: client }],
+      ['AuthService', { key: AuthService, value: auth }],
+      ['IssueService', { key: issueServiceKey, value: issueService }],
+    ]);
+    const slots = appModuleSlots.map((s) => {
+      const stand = standIns.get(s.name);
+      if (!stand) return s;
+      return {
+        ...s,
+        changeNotifying: false,
+        registration: { key: stand.key, mode: s.mode, create: () => stand.value },
+      } as AppModuleSlot;
+    });
+    const c = createAppModule(slots).build();
+    expect(c.isBuilt(IssueRepository)).toBe(true);
+    expect(c.isBuilt(IssueCollectionRepository)).toBe(false);
+    const records = c.get(IssueRecordService);
+    expect(records.getRepository()).toBe(c.get(IssueRecordRepository));
+    expect([records.getClient(), records.getAuthService(), records.getServiceName()]).toEqual([
+      client,
+      auth,
+      'IssueRecordService',
+    ]);
+    expect([records.getSyncUploadUri(), records.getSyncDownloadUri()]).toEqual([
+      '/issue/record/sync',
+      '/issue/v2/record/sync',
+    ]);
+    expect(records.parseModel({ id: 'r', issueId: 'i', recordType: 'COMPLETED' }).recordType).toBe('completed');
+    const collections = c.get(CollectionService);
+    expect(collections.getRepository()).toBe(c.get(IssueCollectionRepository));
+    expect([collections.getClient(), collections.getAuthService()]).toEqual([client, auth]);
+    expect(await c.get(IssueRepository).countAllActive()).toBe(0);
+    await factory.closeConnection();
+    SqliteConnectionFactory.resetForTesting();
   });
 });

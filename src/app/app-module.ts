@@ -1,11 +1,6 @@
 import { CreationMode, ServiceContainer, type Registration } from '../common/provider/service-container';
 import { AppThemeManager } from '../common/theme/app-theme-manager';
-import { AuthService } from '../common/cloud/auth-service';
-import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
-import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { AppSettingManager } from '../manager/app-setting-manager';
-import { TimingRecordRepository } from '../models/timing/timing-record-repository';
-import { TimingService } from '../models/timing/timing-service';
 
 const { eager, onFirstLookup } = CreationMode;
 
@@ -110,19 +105,4 @@ export function createAppModule(slots: readonly AppModuleSlot[] = appModuleSlots
 export function bindFoundationServices(): void {
   bindAppModuleSlot('AppSettingManager', { key: AppSettingManager, create: () => AppSettingManager.get() });
   bindAppModuleSlot('AppThemeManager', { key: AppThemeManager, create: () => AppThemeManager.get() });
-}
-
-/**
- * Places 17 and 18: the time-record repository over the connection factory, and
- * the timing service over it, the auth service and the authenticated client.
- */
-export function bindTimingServices(): void {
-  bindAppModuleSlot('TimingRecordRepository', {
-    key: TimingRecordRepository,
-    create: (get) => new TimingRecordRepository(get(SqliteConnectionFactory)),
-  });
-  bindAppModuleSlot('TimingService', {
-    key: TimingService,
-    create: (get) => new TimingService(get(TimingRecordRepository), get(AuthService), get(AppAuthHttpClient)),
-  });
 }

@@ -10,14 +10,13 @@ import { AppLifecycleState } from '../platform/lifecycle';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { FakeShare } from '../platform/share/fake';
+import { appModuleSlots, bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import {
-  appModuleSlots,
-  bindAppModuleSlot,
-  bindFoundationServices,
+  bindPlannerServices,
+  bindStoreAndServerServices,
+  bindSyncServices,
   bindTimingServices,
-  createAppModule,
-} from './app-module';
-import { bindStoreAndServerServices, bindSyncServices } from './service-wiring';
+} from './service-wiring';
 
 let previous: Clock | null = null;
 
@@ -38,10 +37,12 @@ describe('the sync places of the container', () => {
     bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
     bindStoreAndServerServices();
     bindTimingServices();
+    bindPlannerServices();
     bindSyncServices({ lifecycle, share: new FakeShare() });
 
     const container = createAppModule().build();
-    expect(container.creationOrder.slice(-2)).toEqual(['SyncRecordRepo', 'AppDataService']);
+    expect(container.creationOrder.at(-1)).toBe('AppDataService');
+    expect(container.creationOrder).toContain('SyncRecordRepo');
     const service = container.get(AppDataService);
     expect(container.get(SyncRecordRepo)).toBeInstanceOf(SyncRecordRepo);
     expect(service.isTimerRunning).toBe(true);

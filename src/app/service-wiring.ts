@@ -9,12 +9,20 @@ import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
 import { AppHttpClient } from '../common/http/app-http-client';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import type { Lookup } from '../common/provider/service-container';
+import { ServiceToken } from '../common/provider/service-key';
 import { AppSettingManager } from '../manager/app-setting-manager';
+import type { Issue } from '../models/issue/issue';
 import { IssueRecordRepository } from '../models/issue/issue-record-repository';
 import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-repository-impl';
+import { IssueRecordService } from '../models/issue/issue-record-service';
 import { IssueRepository } from '../models/issue/issue-repository';
 import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
-import type { Issue } from '../models/issue/issue';
+import type { CollectionIssueOperations } from '../models/models/collection/collection-issue-operations';
+import type { IssueCollection } from '../models/models/collection/issue-collection';
+import { CollectionService } from '../models/models/collection/collection-service';
+import { IssueCollectionRepository } from '../models/models/collection/issue-collection-repository';
+import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
+import { IssueCollectionServiceImpl } from '../models/models/collection/issue-collection-service-impl';
 import { EventNodeRepository } from '../models/models/event-node/event-node-repository';
 import { EventNodeRepositoryImpl } from '../models/models/event-node/event-node-repository-impl';
 import { EventNodeService } from '../models/models/event-node/event-node-service';
@@ -79,9 +87,72 @@ export function bindStoreAndServerServices(): void {
       }),
     then: (config) => config.initConfigure(),
   });
+}
+
+/**
+ * Places 17 and 18: the time-record repository over the connection factory, and
+ * the timing service over it, the auth service and the authenticated client.
+ */
+export function bindTimingServices(): void {
+  bindAppModuleSlot('TimingRecordRepository', {
+    key: TimingRecordRepository,
+    create: (get) => new TimingRecordRepository(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('TimingService', {
+    key: TimingService,
+    create: (get) => new TimingService(get(TimingRecordRepository), get(AuthService), get(AppAuthHttpClient)),
+  });
+}
+
+/**
+ * The key of place 19 as the collection service asks for it. Until the issue
+ * service exists this token stands for it; its place is then bound with this
+ * key (or the collection service's factory below asks for the service's class).
+ */
+export const issueServiceKey = new ServiceToken<CollectionIssueOperations>('IssueService');
+
+/**
+ * The planner's repositories (places 14, 15, 16) over the one connection
+ * factory, the collection service (20) and the check-in sync member (21). Each
+ * factory asks for its places in the order the table lists them.
+ */
+export function bindPlannerServices(): void {
   bindAppModuleSlot('IssueRepository', {
     key: IssueRepository,
     create: (get) => new IssueRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueRecordRepository', {
+    key: IssueRecordRepository,
+    create: (get) => new IssueRecordRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('IssueCollectionRepository', {
+    key: IssueCollectionRepository,
+    create: (get) => new IssueCollectionRepositoryImpl(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('CollectionService', {
+    key: CollectionService,
+    create: (get) => {
+      const collectionRepository = get(IssueCollectionRepository);
+      const authService = get(AuthService);
+      const issueRepository = get(IssueRepository);
+      const client = get(AppAuthHttpClient);
+      const issueService = get(issueServiceKey);
+      return new IssueCollectionServiceImpl({
+        collectionRepository,
+        authService,
+        issueRepository,
+        client,
+        issueService,
+      });
+    },
+  });
+  bindAppModuleSlot('IssueRecordService', {
+    key: IssueRecordService,
+    create: (get) => {
+      const repository = get(IssueRecordRepository);
+      const client = get(AppAuthHttpClient);
+      return new IssueRecordService(repository, client, get(AuthService));
+    },
   });
 }
 
@@ -98,10 +169,13 @@ export function issueSyncMember(get: Lookup): SyncParticipant<Issue> {
   return new RepositorySyncParticipant(syncKindPaths.issues, get(IssueRepository));
 }
 
-function issueRecordRepository(get: Lookup): IssueRecordRepository {
-  return isBound('IssueRecordRepository')
-    ? get(IssueRecordRepository)
-    : new IssueRecordRepositoryImpl(get(SqliteConnectionFactory));
+/**
+ * The collection kind's sync membership: the collection service, which needs the
+ * issue service (place 19); without it the collection repository stands in.
+ */
+function collectionSyncMember(get: Lookup): SyncParticipant<IssueCollection> {
+  if (isBound('IssueService')) return get(CollectionService);
+  return new RepositorySyncParticipant(syncKindPaths.collections, get(IssueCollectionRepository));
 }
 
 /** Fills the places of the sync: the run log's repository and the app data service. */
@@ -113,25 +187,37 @@ export function bindSyncServices(ports: { lifecycle: LifecycleSource; share: Sha
   bindAppModuleSlot('AppDataService', {
     key: AppDataService,
     create: (get) => {
-      const records = issueRecordRepository(get);
+      // Asked in the order of the place's lookups.
+      const issues = issueSyncMember(get);
+      const collections = collectionSyncMember(get);
+      const issueRepository = get(IssueRepository);
+      const timingRecordRepository = get(TimingRecordRepository);
+      const timingService = get(TimingService);
+      const eventNodeService = get(EventNodeService);
+      const syncRecordRepo = get(SyncRecordRepo);
+      const collectionRepository = get(IssueCollectionRepository);
+      const auth = get(AuthService);
+      const issueRecordRepository = get(IssueRecordRepository);
+      const issueRecordService = get(IssueRecordService);
+      const client = get(AppAuthHttpClient);
       const members: SyncMembers = {
-        collections: null,
-        issues: issueSyncMember(get),
-        records: new RepositorySyncParticipant(syncKindPaths.records, records),
-        timings: get(TimingService),
-        eventNodes: get(EventNodeService),
+        collections,
+        issues,
+        records: issueRecordService,
+        timings: timingService,
+        eventNodes: eventNodeService,
       };
       return new AppDataService({
         members,
         repositories: {
-          issues: get(IssueRepository),
-          collections: null,
-          records,
-          timings: get(TimingRecordRepository),
+          issues: issueRepository,
+          collections: collectionRepository,
+          records: issueRecordRepository,
+          timings: timingRecordRepository,
         },
-        syncRecordRepo: get(SyncRecordRepo),
-        auth: get(AuthService),
-        client: get(AppAuthHttpClient),
+        syncRecordRepo,
+        auth,
+        client,
         lifecycle: ports.lifecycle,
         share: ports.share,
         cloudSyncEnabled: () => AppSettingManager.get().getCloudSync(),

@@ -19,7 +19,7 @@ import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
 import { AppEntry, AppWidget } from './app';
-import { bindAppModuleSlot, bindFoundationServices, bindTimingServices, createAppModule } from './app-module';
+import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
@@ -27,7 +27,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindStoreAndServerServices, bindSyncServices } from './service-wiring';
+import { bindPlannerServices, bindStoreAndServerServices, bindSyncServices, bindTimingServices } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
@@ -73,6 +73,7 @@ export async function startApp(): Promise<void> {
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   bindStoreAndServerServices();
   bindTimingServices();
+  bindPlannerServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   bindSyncServices({ lifecycle, share: new WebShare() });

@@ -41,4 +41,13 @@ export const appEn: AppTexts = {
   timingTypePomodoro: 'Counter',
 
   timingTodayFocus: "Today's focus",
+  cltBuiltinToday: 'Today',
+  cltBuiltinWeek: 'This week',
+  cltBuiltinMonth: 'This month',
+  cltBuiltinOverdue: 'Overdue',
+  cltBuiltinAllTask: 'All Tasks',
+  cltBuiltinAll: 'All',
+  cltBuiltinHabit: 'Habit',
+  // The unscheduled view has only a Chinese name, shown in both languages.
+  cltBuiltinUnscheduled: '未安排',
 };

@@ -50,4 +50,13 @@ export interface AppTexts {
   // Time statistics
   /** The label of a day's focus minutes (the today statistics and its home-screen picture). */
   timingTodayFocus: string;
+  // Names of the built-in views
+  cltBuiltinToday: string;
+  cltBuiltinWeek: string;
+  cltBuiltinMonth: string;
+  cltBuiltinOverdue: string;
+  cltBuiltinAllTask: string;
+  cltBuiltinAll: string;
+  cltBuiltinHabit: string;
+  cltBuiltinUnscheduled: string;
 }

@@ -40,4 +40,12 @@ export const appZh: AppTexts = {
   timingTypePomodoro: '倒计时',
 
   timingTodayFocus: '今日专注',
+  cltBuiltinToday: '今天',
+  cltBuiltinWeek: '本周',
+  cltBuiltinMonth: '本月',
+  cltBuiltinOverdue: '逾期',
+  cltBuiltinAllTask: '所有任务',
+  cltBuiltinAll: '全部',
+  cltBuiltinHabit: '习惯打卡',
+  cltBuiltinUnscheduled: '未安排',
 };

@@ -9,11 +9,12 @@ import { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
 import { aCheckIn, anIssue, d } from '../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../test/fixtures/timing-records';
+import { IssueCollectionFactory } from '../../models/models/collection/issue-collection-factory';
 import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../test/fixtures/sync-fixture';
 import { startTestServer } from '../../../test-server';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent, type AppEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
-import type { SyncHttpClient } from './sync-service-mixin';
+import type { SyncHttpClient } from '../../database/sync-member';
 
 let world: SyncWorld;
 
@@ -196,9 +197,9 @@ describe('one run at a time', () => {
 
     open();
     await Promise.all([first, second]);
-    // two runs of four downloads each: the manual one ran after the first, the tick not at all
-    expect(calls).toHaveLength(8);
-    expect(calls[4]).toMatch(/synced_date=2018-12-31T16%3A00%3A00.001Z/);
+    // two runs of five downloads each: the manual one ran after the first, the tick not at all
+    expect(calls).toHaveLength(10);
+    expect(calls[5]).toMatch(/synced_date=2018-12-31T16%3A00%3A00.001Z/);
     expect(await records(dev)).toHaveLength(2);
     expect(dev.service.isSyncing).toBe(false);
   });
@@ -325,9 +326,11 @@ describe('export and deletion', () => {
     const gone = anIssue({ id: 'gone', deleted: true });
     const checkIn = aCheckIn(newer, d(2024, 1, 3));
     const timing = aTimingRecord(d(2024, 1, 3, 9), { issueId: newer.id });
+    const list = IssueCollectionFactory.create({ name: 'Home', userOrder: 1 });
     await dev.issues.insertAll([older, newer, gone]);
     await dev.records.insert(checkIn);
     await dev.timings.insert(timing);
+    await dev.collections.insert(list);
     await dev.nodes.insert(EventNode.create(d(2024, 1, 3)));
 
     const { bytes } = await dev.service.buildExportArchive();
@@ -335,7 +338,9 @@ describe('export and deletion', () => {
     const stored = async (id: string) => (await dev.issues.findItemById(id))!.toObjectMap();
     expect(JSON.parse(files['issues.json'])).toEqual([await stored('newer'), await stored('older')]);
     expect(JSON.parse(files['records.json'])).toEqual([(await dev.records.findById(checkIn.id))!.toObjectMap()]);
-    expect(JSON.parse(files['collections.json'])).toEqual([]);
+    expect(JSON.parse(files['collections.json'])).toEqual([
+      (await dev.collections.findItemById(list.id))!.toObjectMap(),
+    ]);
     expect(JSON.parse(files['timingRecords.json'])).toEqual([
       (await dev.timings.findItemById(timing.id))!.toObjectMap(),
     ]);
@@ -347,8 +352,10 @@ describe('export and deletion', () => {
     await dev.records.insert(aCheckIn(anIssue(), d(2024, 1, 3)));
     await dev.syncRecords.insert(SyncRecord.create());
     await dev.timings.insert(aTimingRecord(d(2024, 1, 3, 9)));
+    await dev.collections.insert(IssueCollectionFactory.create({ name: 'Home', userOrder: 1 }));
     await dev.nodes.insert(EventNode.create(d(2024, 1, 3)));
     await dev.service.deleteAllData();
+    expect(await dev.collections.getAll()).toEqual([]);
     expect(await dev.timings.getAll()).toEqual([]);
     expect(await dev.issues.getAll()).toEqual([]);
     expect(await dev.records.getAll()).toEqual([]);

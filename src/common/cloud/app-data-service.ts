@@ -14,7 +14,8 @@ import { debugLog } from '../../utils/debug-log';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
 import { isConnectionFailure } from '../http/connection-failure';
-import { SyncServiceMixin, type SyncAuthState, type SyncHttpClient } from './sync-service-mixin';
+import { SyncServiceMixin } from './sync-service-mixin';
+import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
 
 /** The sync timer's period. */
 export const syncTimerPeriodMs = 20_000;
@@ -27,7 +28,7 @@ type AnyRepository = DomainRepository<DomainModel>;
 
 /** The five synced kinds; the sync goes through them in this order. */
 export interface SyncMembers {
-  collections: AnyParticipant | null;
+  collections: AnyParticipant;
   issues: AnyParticipant;
   records: AnyParticipant;
   timings: AnyParticipant;
@@ -39,7 +40,7 @@ export const syncMemberOrder = ['collections', 'issues', 'records', 'timings', '
 /** The tables of the export and of the deletion of all data. */
 export interface AllDataRepositories {
   issues: AnyRepository;
-  collections: AnyRepository | null;
+  collections: AnyRepository;
   records: AnyRepository;
   timings: AnyRepository;
 }
@@ -56,7 +57,8 @@ export interface AppDataServiceDeps {
   members: SyncMembers;
   repositories: AllDataRepositories;
   syncRecordRepo: SyncRecordRepo;
-  auth: SyncAuthState;
+  auth: SyncAuth;
+  /** The client of the kinds whose service does not carry its own. */
   client: SyncHttpClient;
   lifecycle: LifecycleSource;
   share: SharePort;
@@ -85,10 +87,7 @@ export class AppDataService {
   private stopLifecycle: (() => void) | null = null;
 
   constructor(private readonly deps: AppDataServiceDeps) {
-    this.services = syncMemberOrder
-      .map((k) => deps.members[k])
-      .filter((m): m is AnyParticipant => m !== null)
-      .map((m) => new SyncServiceMixin(m, deps.client, deps.auth));
+    this.services = syncMemberOrder.map((k) => new SyncServiceMixin(deps.members[k], deps.client, deps.auth));
   }
 
   /** Starts the timer and follows the app's lifecycle (the container calls this once). */
@@ -230,7 +229,7 @@ export class AppDataService {
     const { repositories: r } = this.deps;
     return {
       issues: await r.issues.queryAll(),
-      collections: r.collections ? await r.collections.queryAll() : [],
+      collections: await r.collections.queryAll(),
       records: await r.records.queryAll(),
       timingRecords: await r.timings.queryAll(),
     };
@@ -263,7 +262,7 @@ export class AppDataService {
     const { repositories: r, syncRecordRepo } = this.deps;
     await r.issues.deleteAll();
     await r.records.deleteAll();
-    await r.collections?.deleteAll();
+    await r.collections.deleteAll();
     await syncRecordRepo.deleteAll();
     await r.timings.deleteAll();
   }

@@ -22,11 +22,5 @@ export {
   type SyncDataOptions,
   type SyncMembers,
 } from './app-data-service';
-export {
-  SyncServiceMixin,
-  syncDownMaxPages,
-  syncDownPageSize,
-  type SyncAuthState,
-  type SyncHttpClient,
-} from './sync-service-mixin';
+export { SyncServiceMixin, syncDownMaxPages, syncDownPageSize } from './sync-service-mixin';
 export { RepositorySyncParticipant, syncKindPaths, type SyncKindPaths } from './sync-kinds';

@@ -8,6 +8,8 @@ import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../test/f
 import { syncKinds } from '../../../test-server';
 import type { Issue } from '../../models/issue/issue';
 import type { IssueRecord } from '../../models/issue/issue-record';
+import type { IssueCollection } from '../../models/models/collection/issue-collection';
+import { IssueCollectionFactory } from '../../models/models/collection/issue-collection-factory';
 import type { TimingRecord } from '../../models/timing/timing-record';
 import { aTimingRecord } from '../../../test/fixtures/timing-records';
 
@@ -23,7 +25,7 @@ afterEach(async () => {
 
 /** What a row should finally be: the newest version written on either device. */
 interface Version {
-  kind: 'issue' | 'record' | 'timing';
+  kind: 'collection' | 'issue' | 'record' | 'timing';
   id: string;
   name: string | null;
   deleted: boolean;
@@ -32,11 +34,11 @@ interface Version {
 
 const syncPaths = Object.values(syncKinds).flatMap((p) => [p.upload, p.download]);
 
-/** The field each kind's edits change: an issue's name, a check-in's issue, a time record's seconds. */
+/** The field each kind's edits change: a list's or issue's name, a check-in's issue, a time record's seconds. */
 function shape(kind: Version['kind'], m: DomainModel): Version {
   const name =
-    kind === 'issue'
-      ? (m as Issue).name
+    kind === 'issue' || kind === 'collection'
+      ? (m as Issue | IssueCollection).name
       : kind === 'record'
         ? (m as IssueRecord).issueId
         : String((m as TimingRecord).seconds);
@@ -45,6 +47,7 @@ function shape(kind: Version['kind'], m: DomainModel): Version {
 
 async function rowsOf(dev: SyncDevice): Promise<Version[]> {
   const all = [
+    ...(await dev.collections.getAll()).map((m) => shape('collection', m)),
     ...(await dev.issues.getAll()).map((m) => shape('issue', m)),
     ...(await dev.records.getAll()).map((m) => shape('record', m)),
     ...(await dev.timings.getAll()).map((m) => shape('timing', m)),
@@ -56,12 +59,13 @@ function serverRows(): Version[] {
   const read = (kind: Version['kind'], r: Record<string, unknown>): Version => ({
     kind,
     id: String(r.id),
-    name: String(kind === 'issue' ? r.name : kind === 'record' ? r.issueId : r.seconds),
+    name: String(kind === 'issue' || kind === 'collection' ? r.name : kind === 'record' ? r.issueId : r.seconds),
     deleted: r.deleted === 1,
     updatedDate: storeDate(DateTime.parse(String(r.updatedDate))),
   });
   const c = world.server.control;
   return [
+    ...c.rows(world.accountId, 'collection').map((r) => read('collection', r)),
     ...c.rows(world.accountId, 'issue').map((r) => read('issue', r)),
     ...c.rows(world.accountId, 'record').map((r) => read('record', r)),
     ...c.rows(world.accountId, 'timing').map((r) => read('timing', r)),
@@ -92,12 +96,20 @@ describe('two devices of one account under random faults', () => {
             await dev.issues.save(issue);
             live.push(issue);
             remember(shape('issue', issue));
-          } else if (op <= 7) {
+          } else if (op <= 6) {
             const issue = rnd.pick(live);
             issue.name = `renamed ${round} ${rnd.int(0, 999)}`;
             if (rnd.chance(0.2)) issue.deleted = true;
             await dev.issues.save(issue);
             remember(shape('issue', issue));
+          } else if (op === 7) {
+            const lists = (await dev.collections.getAll()).filter((l) => !l.deleted);
+            const list = lists.length && rnd.chance(0.5) ? rnd.pick(lists) : null;
+            const saved = list ?? IssueCollectionFactory.create({ name: `list ${round}`, userOrder: round });
+            if (list) list.name = `list renamed ${round} ${rnd.int(0, 999)}`;
+            else saved.id = rnd.uuid();
+            await dev.collections.save(saved);
+            remember(shape('collection', saved));
           } else if (op === 8) {
             const checkIn = aCheckIn(rnd.pick(live), DateTime.now(), { id: rnd.uuid() });
             checkIn.createdDate = checkIn.updatedDate = DateTime.now();

@@ -1,7 +1,7 @@
 import type { DomainRepository } from '../../database/domain-repository';
+import type { SyncAuth, SyncHttpClient, SyncMember } from '../../database/sync-member';
 import type { SyncParticipant } from '../../database/sync-participant';
 import { storeDate } from '../../database/types-converter';
-import type { AppUser } from '../../models/models/app-user';
 import { DateRange } from '../../models/models/date-range';
 import type { DomainModel } from '../../models/models/domain-model';
 import { SyncStatus } from '../../models/models/sync-status';
@@ -9,20 +9,7 @@ import { debugLog } from '../../utils/debug-log';
 import type { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
 import { AppJsonFormatError, decodeJsonBody } from '../http/app-json';
-import type { AppHttpResponse } from '../http/app-http-response';
 import { withQuery } from '../http/url-query';
-
-/** What the sync needs of the authenticated client. */
-export interface SyncHttpClient {
-  gget(path: string): Promise<AppHttpResponse>;
-  ppost(body: unknown, path: string): Promise<AppHttpResponse>;
-}
-
-/** What the sync needs of the login state. */
-export interface SyncAuthState {
-  readonly currentUser: AppUser | null;
-  readonly isAuthExpired: boolean;
-}
 
 /** Rows per download page, and pages per kind per run (so at most 1,000 rows come down per run). */
 export const syncDownPageSize = 100;
@@ -42,11 +29,19 @@ const markStep = new Duration({ milliseconds: 1 });
  * request is in flight stays pending and goes up with the next run.
  */
 export class SyncServiceMixin<T extends DomainModel> {
+  private readonly client: SyncHttpClient;
+  private readonly auth: SyncAuth;
+
+  /** A member's own client and login state are used; a plain participant takes the app's. */
   constructor(
-    private readonly participant: SyncParticipant<T>,
-    private readonly client: SyncHttpClient,
-    private readonly auth: SyncAuthState,
-  ) {}
+    private readonly participant: SyncParticipant<T> | SyncMember<T>,
+    client: SyncHttpClient,
+    auth: SyncAuth,
+  ) {
+    const member = isSyncMember(participant) ? participant : null;
+    this.client = member ? member.getClient() : client;
+    this.auth = member ? member.getAuthService() : auth;
+  }
 
   getServiceName(): string {
     return this.participant.getServiceName();
@@ -72,7 +67,7 @@ export class SyncServiceMixin<T extends DomainModel> {
     return this.client;
   }
 
-  getAuthService(): SyncAuthState {
+  getAuthService(): SyncAuth {
     return this.auth;
   }
 
@@ -187,6 +182,13 @@ export class SyncServiceMixin<T extends DomainModel> {
     const written = await this.getRepository().updateSyncStatusIfUnchangedAll(rows, status);
     for (const r of rows) if (written.has(r.id)) r.syncStatus = status;
   }
+}
+
+function isSyncMember<T extends DomainModel>(p: SyncParticipant<T> | SyncMember<T>): p is SyncMember<T> {
+  return (
+    typeof (p as Partial<SyncMember<T>>).getClient === 'function' &&
+    typeof (p as Partial<SyncMember<T>>).getAuthService === 'function'
+  );
 }
 
 /** An upload reply: a JSON array of texts. */

@@ -23,3 +23,6 @@ export * from './issue-repository';
 export * from './issue-repository-impl';
 export * from './issue-record-repository';
 export * from './issue-record-repository-impl';
+export * from './issue-query';
+export * from './issue-query-sql';
+export * from './issue-record-service';

@@ -1,4 +1,11 @@
+import { firstInt } from '../../database/sql-count';
+import { StoredDateSql } from '../../database/stored-date-sql';
+import { storeDate } from '../../database/types-converter';
+import { DateTime } from '../../utils/date-time';
+import type { DateRange } from '../models/date-range';
 import type { RowMap } from '../models/domain-model';
+import { SyncStatus } from '../models/sync-status';
+import { IssueRecordType, IssueType } from './issue-enums';
 import { IssueRecord } from './issue-record';
 import { IssueRecordRepository } from './issue-record-repository';
 
@@ -11,7 +18,48 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
     return IssueRecord.load(row);
   }
 
+  queryByTargetDateRange(range: DateRange): Promise<IssueRecord[]> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryList(`${within.sql} AND deleted = 0`, { whereArgs: within.args });
+  }
+
+  queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryList(`issueType = ? AND ${within.sql} AND deleted = 0`, {
+      whereArgs: [issueType ?? IssueType.habit, ...within.args],
+    });
+  }
+
+  queryByIssueIdDateRange(issueId: string, range: DateRange): Promise<IssueRecord[]> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryList(`issueId = ? AND ${within.sql} AND deleted = 0`, { whereArgs: [issueId, ...within.args] });
+  }
+
+  async countIssueCompleted(issueId: string): Promise<number> {
+    const db = await this.getDatabase();
+    return firstInt(
+      await db.rawQuery(
+        'SELECT COUNT(*) AS cnt FROM app_issue_record WHERE issueId = ? AND recordType = ? AND deleted = 0',
+        [issueId, IssueRecordType.completed],
+      ),
+    );
+  }
+
   findById(id: string): Promise<IssueRecord | null> {
     return this.findItemById(id);
+  }
+
+  queryByTimelineRange(range: DateRange): Promise<IssueRecord[]> {
+    const within = StoredDateSql.between('recordDate', range.start, range.end);
+    return this.queryList(`${within.sql} AND deleted = 0`, { whereArgs: within.args });
+  }
+
+  async softDeleteAllInIssue(issueId: string): Promise<void> {
+    const db = await this.getDatabase();
+    await db.rawUpdate('UPDATE app_issue_record SET deleted = 1, updatedDate = ?, syncStatus = ? WHERE issueId = ?', [
+      storeDate(DateTime.now()),
+      SyncStatus.pending,
+      issueId,
+    ]);
   }
 }

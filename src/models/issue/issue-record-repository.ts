@@ -1,8 +1,28 @@
 import { DomainRepository } from '../../database/domain-repository';
+import type { DateRange } from '../models/date-range';
+import type { IssueType } from './issue-enums';
 import type { IssueRecord } from './issue-record';
 
-/** The check-in table: the base operations and the check-in lookups. */
+/** The check-in table: the base operations and the check-in queries. */
 export abstract class IssueRecordRepository extends DomainRepository<IssueRecord> {
+  /** Live check-ins of every issue and record type whose target date lies in the range. */
+  abstract queryByTargetDateRange(range: DateRange): Promise<IssueRecord[]>;
+
+  /** Live check-ins of issues of the type (habits when none is given) with the target date in the range. */
+  abstract queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]>;
+
+  /** Live check-ins of one issue with the target date in the range. */
+  abstract queryByIssueIdDateRange(issueId: string, range: DateRange): Promise<IssueRecord[]>;
+
+  /** Live completed check-ins of the issue, over all time. */
+  abstract countIssueCompleted(issueId: string): Promise<number>;
+
   /** The row with this id, deleted rows included. */
   abstract findById(id: string): Promise<IssueRecord | null>;
+
+  /** Live check-ins made (record date) within the range. */
+  abstract queryByTimelineRange(range: DateRange): Promise<IssueRecord[]>;
+
+  /** One update of every check-in of the issue: deleted, stamped now and pending. */
+  abstract softDeleteAllInIssue(issueId: string): Promise<void>;
 }

@@ -1,7 +1,19 @@
+import { distinctChunks, firstInt, placeholders } from '../../database/sql-count';
+import { StoredDateSql } from '../../database/stored-date-sql';
+import { storeDate } from '../../database/types-converter';
+import type { SqlValue } from '../../platform/sql';
+import { DateTime } from '../../utils/date-time';
+import type { DateRange } from '../models/date-range';
 import type { RowMap } from '../models/domain-model';
+import { SyncStatus } from '../models/sync-status';
 import type { Issue } from './issue';
+import { IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
+import type { IssueQuery } from './issue-query';
+import { issueCountSql, issueQuerySql } from './issue-query-sql';
 import { IssueRepository } from './issue-repository';
+
+const active = 'archive = 0 AND completed = 0 AND deleted = 0';
 
 export class IssueRepositoryImpl extends IssueRepository {
   getTableName(): string {
@@ -12,13 +24,97 @@ export class IssueRepositoryImpl extends IssueRepository {
     return IssueFactory.load(row);
   }
 
+  async query(q: IssueQuery): Promise<Issue[]> {
+    const { sql, args } = issueQuerySql(q);
+    const db = await this.getDatabase();
+    return (await db.rawQuery(sql, args)).map((r) => this.parseModel(r));
+  }
+
+  async count(q: IssueQuery): Promise<number> {
+    const { sql, args } = issueCountSql(q);
+    return this.countOf(sql, args);
+  }
+
   findById(id: string): Promise<Issue | null> {
     return this.findItemById(id);
   }
 
   async findByIds(ids: readonly string[]): Promise<Issue[]> {
-    const distinct = [...new Set(ids)];
-    if (distinct.length === 0) return [];
-    return this.queryList(`id IN (${distinct.map(() => '?').join(', ')})`, { whereArgs: distinct });
+    const out: Issue[] = [];
+    for (const chunk of distinctChunks(ids)) {
+      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
+    }
+    return out;
+  }
+
+  async findMinUserOrder(collectionId?: string | null): Promise<number> {
+    const db = await this.getDatabase();
+    const rows =
+      collectionId == null
+        ? await db.rawQuery('SELECT MIN(userOrder) AS minUserOrder FROM app_issue')
+        : await db.rawQuery('SELECT MIN(userOrder) AS minUserOrder FROM app_issue WHERE collectionId = ?', [
+            collectionId,
+          ]);
+    const v = rows[0]?.minUserOrder;
+    return typeof v === 'number' ? v : 0;
+  }
+
+  querySubIssues(parentId: string): Promise<Issue[]> {
+    return this.queryList('parentIssueId = ?', { whereArgs: [parentId] });
+  }
+
+  queryRecursiveSubIssues(issueId: string): Promise<Issue[]> {
+    return this.subTree(issueId, new Set([issueId]));
+  }
+
+  // Downloaded rows can link parents in a circle; an issue already met is not walked again.
+  private async subTree(issueId: string, seen: Set<string>): Promise<Issue[]> {
+    const children = (await this.querySubIssues(issueId)).filter((c) => !seen.has(c.id));
+    for (const c of children) seen.add(c.id);
+    const out = [...children];
+    for (const c of children) out.push(...(await this.subTree(c.id, seen)));
+    return out;
+  }
+
+  queryCollectionAll(collectionId: string): Promise<Issue[]> {
+    return this.queryList('collectionId = ?', { whereArgs: [collectionId] });
+  }
+
+  queryByTimelineRange(range: DateRange): Promise<Issue[]> {
+    const created = StoredDateSql.between('createdDate', range.start, range.end);
+    const completed = StoredDateSql.between('completedDate', range.start, range.end);
+    return this.queryList(`deleted = 0 AND ((${created.sql}) OR (${completed.sql}))`, {
+      whereArgs: [...created.args, ...completed.args],
+    });
+  }
+
+  async softDeleteAllInCollection(collectionId: string): Promise<void> {
+    const db = await this.getDatabase();
+    await db.rawUpdate('UPDATE app_issue SET deleted = 1, updatedDate = ?, syncStatus = ? WHERE collectionId = ?', [
+      storeDate(DateTime.now()),
+      SyncStatus.pending,
+      collectionId,
+    ]);
+  }
+
+  countByCollection(collectionId: string): Promise<number> {
+    return this.countOf(`SELECT COUNT(*) AS cnt FROM app_issue WHERE collectionId = ? AND ${active}`, [collectionId]);
+  }
+
+  countAllHabit(): Promise<number> {
+    return this.countOf(`SELECT COUNT(*) AS cnt FROM app_issue WHERE ${active} AND issueType = ?`, [IssueType.habit]);
+  }
+
+  countAllTask(): Promise<number> {
+    return this.countOf(`SELECT COUNT(*) AS cnt FROM app_issue WHERE ${active} AND issueType = ?`, [IssueType.task]);
+  }
+
+  countAllActive(): Promise<number> {
+    return this.countOf(`SELECT COUNT(*) AS cnt FROM app_issue WHERE ${active}`, []);
+  }
+
+  private async countOf(sql: string, args: readonly SqlValue[]): Promise<number> {
+    const db = await this.getDatabase();
+    return firstInt(await db.rawQuery(sql, args));
   }
 }

@@ -1,0 +1,95 @@
+import { StoredDateSql, type SqlFragment } from '../../database/stored-date-sql';
+import type { SqlValue } from '../../platform/sql';
+import { SortType } from '../models/sort-type';
+import { IssueCompleteFilter } from './issue-complete-filter';
+import type { IssueQuery } from './issue-query';
+
+const key = StoredDateSql.key;
+
+// No priority weighs 4, so it sorts after low going up and before everything going down.
+const priorityWeight = "(CASE priority WHEN 'high' THEN 1 WHEN 'medium' THEN 2 WHEN 'low' THEN 3 ELSE 4 END)";
+
+// One key per order and no second key: rows with equal keys come in no defined order.
+// An empty date is NULL, which SQLite puts first going up and last going down.
+const orderBy: Record<SortType, string> = {
+  [SortType.userCustom]: 'userOrder ASC',
+  [SortType.deadlineDes]: `${key('deadline')} DESC`,
+  [SortType.deadlineAsc]: `${key('deadline')} ASC`,
+  [SortType.createdDes]: `${key('createdDate')} DESC`,
+  [SortType.createdAsc]: `${key('createdDate')} ASC`,
+  [SortType.completedDes]: `${key('completedDate')} DESC`,
+  [SortType.completedAsc]: `${key('completedDate')} ASC`,
+  [SortType.startDateDes]: `${key('startDate')} DESC`,
+  [SortType.startDateAsc]: `${key('startDate')} ASC`,
+  [SortType.reminderDes]: `${key('reminderTime')} DESC`,
+  [SortType.reminderAsc]: `${key('reminderTime')} ASC`,
+  [SortType.priorityDes]: `${priorityWeight} DESC`,
+  [SortType.priorityAsc]: `${priorityWeight} ASC`,
+};
+
+/** The ORDER BY text of a sort type in the database. */
+export function issueOrderBy(sortType: SortType): string {
+  return orderBy[sortType] ?? orderBy[SortType.createdDes];
+}
+
+/**
+ * The WHERE clause of an issue query with its bound values: the issue type, the
+ * window's end twice and its start (each date as its stored-text pair), the list
+ * id, the parent id, in that order.
+ */
+export function issueQueryWhere(q: IssueQuery): SqlFragment {
+  const parts: string[] = [];
+  const args: SqlValue[] = [];
+  if (q.issueType) {
+    parts.push('issueType = ?');
+    args.push(q.issueType);
+  }
+  const { start, end } = q.overrideLifeRange;
+  // An issue lives from its start date (its creation when it has none) to its completion.
+  const createdBefore = StoredDateSql.compare('createdDate', '<=', end);
+  const startsBefore = StoredDateSql.compare('startDate', '<=', end);
+  const completedAfter = StoredDateSql.compare('completedDate', '>=', start);
+  parts.push(
+    `CASE WHEN startDate IS NULL THEN ${createdBefore.sql} ELSE ${startsBefore.sql} END`,
+    `CASE WHEN completedDate IS NULL THEN 1 ELSE ${completedAfter.sql} END`,
+  );
+  args.push(...createdBefore.args, ...startsBefore.args, ...completedAfter.args);
+  parts.push('deleted = 0', 'archive = 0');
+  if (q.completeFilter === IssueCompleteFilter.uncompleted) parts.push('completed = 0');
+  else if (q.completeFilter === IssueCompleteFilter.completed) parts.push('completed = 1');
+  if (q.collectionId != null) {
+    parts.push('collectionId = ?');
+    args.push(q.collectionId);
+  }
+  if (q.parentIssueId != null) {
+    parts.push('parentIssueId = ?');
+    args.push(q.parentIssueId);
+  }
+  // Only the period column is tested, not the slot unit.
+  if (q.recurrence === true) parts.push('recurrence IS NOT NULL');
+  else if (q.recurrence === false) parts.push('recurrence IS NULL');
+  return { sql: parts.join(' AND '), args };
+}
+
+/** The whole statement of `query`: rows, order, and a limit with its offset. */
+export function issueQuerySql(q: IssueQuery): SqlFragment {
+  const where = issueQueryWhere(q);
+  let sql = `SELECT * FROM app_issue WHERE ${where.sql} ORDER BY ${issueOrderBy(q.sortType)}`;
+  const args = [...where.args];
+  if (q.limit != null) {
+    sql += ' LIMIT ?';
+    args.push(q.limit);
+    // An offset without a limit is dropped.
+    if (q.offset != null) {
+      sql += ' OFFSET ?';
+      args.push(q.offset);
+    }
+  }
+  return { sql, args };
+}
+
+/** The statement of `count`: the same WHERE and values, no order, limit or offset. */
+export function issueCountSql(q: IssueQuery): SqlFragment {
+  const where = issueQueryWhere(q);
+  return { sql: `SELECT COUNT(*) as cnt FROM app_issue WHERE ${where.sql}`, args: where.args };
+}

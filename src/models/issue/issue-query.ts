@@ -1,0 +1,161 @@
+import { EquatableMixin } from '../../common/equality/equatable';
+import type { CollectionDisplay } from '../models/collection/collection-display';
+import { DateRange } from '../models/date-range';
+import { SortType } from '../models/sort-type';
+import { IssueCompleteFilter } from './issue-complete-filter';
+import { IssueRecurrence, type IssueType } from './issue-enums';
+
+/** Every field of a query; the optional ones are absent when not given. */
+export interface IssueQueryFields {
+  /** The window of time: an issue is selected when its life overlaps it. */
+  overrideLifeRange: DateRange;
+  /** What the presentation will show; carried to the result, never used in SQL. */
+  overrideDisplayRange?: DateRange | null;
+  collectionId?: string | null;
+  parentIssueId?: string | null;
+  sortType: SortType;
+  /** True only repeating issues, false only one-off issues, absent both. */
+  recurrence?: boolean | null;
+  /** The slot unit the result will be grouped in; widens the check-in range for week and month. */
+  grouping: IssueRecurrence;
+  completeFilter: IssueCompleteFilter;
+  issueType?: IssueType | null;
+  limit?: number | null;
+  /** Rows to skip; only applied together with a limit. */
+  offset?: number | null;
+}
+
+export interface BuiltInCollectionQueryOptions {
+  completeFilter?: IssueCompleteFilter;
+  limit?: number | null;
+  offset?: number | null;
+  overrideDisplayRange?: DateRange | null;
+  overrideLifeRange?: DateRange | null;
+  recurrence?: boolean | null;
+  sortType?: SortType;
+}
+
+/** Which issues a list, block or calendar loads, in which order and how many. */
+export class IssueQuery extends EquatableMixin implements IssueQueryFields {
+  overrideLifeRange: DateRange;
+  overrideDisplayRange: DateRange | null;
+  collectionId: string | null;
+  parentIssueId: string | null;
+  sortType: SortType;
+  recurrence: boolean | null;
+  grouping: IssueRecurrence;
+  completeFilter: IssueCompleteFilter;
+  issueType: IssueType | null;
+  limit: number | null;
+  offset: number | null;
+
+  constructor(f: IssueQueryFields) {
+    super();
+    this.overrideLifeRange = f.overrideLifeRange;
+    this.overrideDisplayRange = f.overrideDisplayRange ?? null;
+    this.collectionId = f.collectionId ?? null;
+    this.parentIssueId = f.parentIssueId ?? null;
+    this.sortType = f.sortType;
+    this.recurrence = f.recurrence ?? null;
+    this.grouping = f.grouping;
+    this.completeFilter = f.completeFilter;
+    this.issueType = f.issueType ?? null;
+    this.limit = f.limit ?? null;
+    this.offset = f.offset ?? null;
+  }
+
+  /**
+   * The query of a list screen's view. The view's own repeat flag is not taken
+   * over: the repeat filter, limit, offset and order come only from the options.
+   */
+  static builtInCollection(display: CollectionDisplay, o: BuiltInCollectionQueryOptions = {}): IssueQuery {
+    return new IssueQuery({
+      overrideLifeRange: o.overrideLifeRange ?? display.lifeRange ?? DateRange.infinity(),
+      overrideDisplayRange: o.overrideDisplayRange ?? display.displayRange,
+      collectionId: display.collectionId,
+      grouping: display.grouping,
+      issueType: display.issueType,
+      completeFilter: o.completeFilter ?? display.completeFilter,
+      recurrence: o.recurrence,
+      limit: o.limit,
+      offset: o.offset,
+      sortType: o.sortType ?? SortType.createdDes,
+    });
+  }
+
+  /** Every issue of a user list, from the open start to the open end. */
+  static collection(
+    collectionId: string,
+    grouping: IssueRecurrence,
+    completeFilter: IssueCompleteFilter,
+    sortType: SortType,
+  ): IssueQuery {
+    return new IssueQuery({
+      overrideLifeRange: new DateRange(DateRange.min, DateRange.max),
+      collectionId,
+      grouping,
+      completeFilter,
+      sortType,
+      offset: 0,
+    });
+  }
+
+  /** The direct children of an issue. */
+  static parentIssueId(parentIssueId: string): IssueQuery {
+    return new IssueQuery({
+      overrideLifeRange: new DateRange(DateRange.min, DateRange.max),
+      parentIssueId,
+      sortType: SortType.createdDes,
+      grouping: IssueRecurrence.weekday,
+      completeFilter: IssueCompleteFilter.all,
+    });
+  }
+
+  /** The issues alive in a range, grouped by month. */
+  static range(range: DateRange, issueType: IssueType | null | undefined, sortType: SortType): IssueQuery {
+    return new IssueQuery({
+      overrideLifeRange: range,
+      overrideDisplayRange: range,
+      issueType,
+      sortType,
+      grouping: IssueRecurrence.month,
+      completeFilter: IssueCompleteFilter.all,
+    });
+  }
+
+  /**
+   * The check-ins that go with the query: the life range (never the display
+   * range), widened to whole weeks or whole months when the result is grouped so.
+   */
+  get recordQueryRange(): DateRange {
+    const r = this.overrideLifeRange.clone();
+    if (this.grouping === IssueRecurrence.week) r.extendHeadTailWeek();
+    else if (this.grouping === IssueRecurrence.month) r.extendHeadTailMonth();
+    return r;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.overrideLifeRange,
+      this.overrideDisplayRange,
+      this.collectionId,
+      this.parentIssueId,
+      this.sortType,
+      this.recurrence,
+      this.grouping,
+      this.completeFilter,
+      this.issueType,
+      this.limit,
+      this.offset,
+    ];
+  }
+
+  override toString(): string {
+    return (
+      `IssueQuery(${this.overrideLifeRange.toString()}, collectionId: ${this.collectionId}, ` +
+      `parentIssueId: ${this.parentIssueId}, ${this.sortType}, recurrence: ${this.recurrence}, ` +
+      `${this.grouping}, filter: ${IssueCompleteFilter[this.completeFilter]}, type: ${this.issueType}, ` +
+      `limit: ${this.limit}, offset: ${this.offset})`
+    );
+  }
+}
