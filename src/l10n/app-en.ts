@@ -39,4 +39,11 @@ export const appEn: AppTexts = {
 
   timingTypeStopwatch: 'Stopwatch',
   timingTypePomodoro: 'Counter',
+
+  notificationChannelName: 'Task Notification',
+  notificationChannelDescription: 'Reminder',
+  notificationTestTitle: 'This is a local notification from Tarvo',
+  notificationTestBody: "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
+  notificationWelcomeTitle: 'Welcome to use Tarvo notification feature',
+  notificationWelcomeBody: 'Please enable background notifications in settings to receive reminders',
 };

@@ -46,4 +46,12 @@ export interface AppTexts {
   // Timer kinds
   timingTypeStopwatch: string;
   timingTypePomodoro: string;
+
+  // Local notifications: the channel, the reminder help's test notification, the welcome notification
+  notificationChannelName: string;
+  notificationChannelDescription: string;
+  notificationTestTitle: string;
+  notificationTestBody: string;
+  notificationWelcomeTitle: string;
+  notificationWelcomeBody: string;
 }
