@@ -10,6 +10,10 @@ export const dstSuites = [
   'src/models/issue/**/*scheduler*.test.ts',
   'src/models/issue/**/*slot*.test.ts',
   'src/models/issue/**/*recurrence*.test.ts',
+  'src/models/issue/calendar/**/*.test.ts',
+  'src/models/issue/statistics/**/*.test.ts',
+  'src/models/issue/notification/**/*.test.ts',
+  'src/platform/notifications/**/*.test.ts',
   'test/dst/**/*.test.ts',
 ];
 
