@@ -1,9 +1,15 @@
 import type { DateTime } from '../../../utils/date-time';
-import { DatetimeUtils } from '../../../utils/datetime-utils';
 
-/** The local day id "yyyy-MM-dd" that the statistics key days by. */
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The local day id "yyyy-MM-dd" that the statistics key days by: the text of
+ * `DatetimeUtils.localDateIdFormat`, built from the fields (it runs once per check-in).
+ */
 export function dayKey(d: DateTime): string {
-  return DatetimeUtils.localDateIdFormat(d);
+  const l = d.isUtc ? d.toLocal() : d;
+  const y = l.year;
+  return `${y >= 0 && y < 1000 ? String(y).padStart(4, '0') : y}-${pad2(l.month)}-${pad2(l.day)}`;
 }
 
 /** Counts per day key, in order of first appearance. */

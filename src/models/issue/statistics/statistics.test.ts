@@ -9,7 +9,9 @@ import type { Issue } from '../issue';
 import { IssueRecordType, IssueRecurrence as U, IssueType, RecurrenceSelectType as S } from '../issue-enums';
 import { IssueGroup } from '../issue-group';
 import { IssueRecordCollection } from '../issue-record-collection';
+import { DatetimeUtils } from '../../../utils/datetime-utils';
 import { DateRangeRecordsMap } from './date-range-records-map';
+import { dayKey } from './day-keys';
 import { HabitDateStatistics } from './habit-date-statistics';
 import { HabitRangeDailyCompleteStatistics } from './habit-range-daily-complete-statistics';
 import { issueDisplayForRange, normalizeRecordsInDateRange } from './issue-completion-figures';
@@ -196,5 +198,13 @@ describe('per-issue completion figures', () => {
       aCheckIn(habit, d(2024, 3, 18, 0)),
     ];
     expect(normalizeRecordsInDateRange(records, week)).toEqual([2, 0, 0, 0, 0, 0, 1]);
+  });
+});
+
+describe('day keys', () => {
+  it('are the local date ids, for local and UTC dates alike', () => {
+    for (const x of [d(2024, 3, 5), endOf(2024, 12, 31), d(2024, 3, 5, 23, 30).toUtc(), d(987, 1, 9)]) {
+      expect(dayKey(x)).toBe(DatetimeUtils.localDateIdFormat(x));
+    }
   });
 });
