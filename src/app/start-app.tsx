@@ -31,6 +31,9 @@ import { bindPlannerServices, bindStoreAndServerServices, bindTimingServices } f
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
+import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
+import { installNotificationTestHook } from './notification-test-hook';
+import { registerServiceWorker } from './service-worker';
 
 function deviceLocales(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -43,6 +46,9 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   wirePlatform();
+  registerServiceWorker();
+  // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
+  wireWebNotifications();
   // Starts opening the database without waiting; the connection factory's lock makes it open once.
   const database = bootDatabase();
   // A browser has no URL scheme to register and no home-screen widget group to set.
@@ -72,6 +78,7 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindNotificationServices();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
@@ -94,7 +101,10 @@ export async function startApp(): Promise<void> {
       initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
     },
   });
-  if (testHooksEnabled) installTestHooks(root);
+  if (testHooksEnabled) {
+    installTestHooks(root);
+    installNotificationTestHook(container);
+  }
   if (galleryEnabled && window.location.pathname === '/dev-gallery') {
     window.history.replaceState(window.history.state, '', '/');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
