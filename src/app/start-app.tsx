@@ -33,6 +33,9 @@ import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
+import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
+import { installNotificationTestHook } from './notification-test-hook';
+import { registerServiceWorker } from './service-worker';
 
 function deviceLocales(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -45,6 +48,9 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   wirePlatform();
+  registerServiceWorker();
+  // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
+  wireWebNotifications();
   // Starts opening the database without waiting; the connection factory's lock makes it open once.
   const database = bootDatabase();
   // A browser has no URL scheme to register and no home-screen widget group to set.
@@ -74,6 +80,7 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindNotificationServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   bindSyncServices({ lifecycle, share: new WebShare() });
@@ -104,7 +111,10 @@ export async function startApp(): Promise<void> {
           .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'AppDataService first sync error')),
     },
   });
-  if (testHooksEnabled) installTestHooks(root);
+  if (testHooksEnabled) {
+    installTestHooks(root);
+    installNotificationTestHook(container);
+  }
   if (galleryEnabled && window.location.pathname === '/dev-gallery') {
     window.history.replaceState(window.history.state, '', '/');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
