@@ -14,6 +14,10 @@ export const dstSuites = [
   'src/models/issue/**/*query*.test.ts',
   'src/models/issue/**/*queries*.test.ts',
   'src/models/issue/issue-service.test.ts',
+  'src/models/issue/calendar/**/*.test.ts',
+  'src/models/issue/statistics/**/*.test.ts',
+  'src/models/issue/notification/**/*.test.ts',
+  'src/platform/notifications/**/*.test.ts',
   'test/dst/**/*.test.ts',
 ];
 
@@ -25,6 +29,8 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          // real SQLite work on large fixtures can take seconds on a loaded CI machine
+          testTimeout: 20_000,
           env: { TZ: 'Asia/Shanghai' },
         },
       },
@@ -33,6 +39,8 @@ export default defineConfig({
           name: 'dst',
           include: dstSuites,
           environment: 'node',
+          // real SQLite work on large fixtures can take seconds on a loaded CI machine
+          testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
         },
       },

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { heavyUserFixture, heavyUserGroup, heavyUserViews } from '../test/fixtures/heavy-user';
 import { IssueCompleteFilter } from '../src/models/issue/issue-complete-filter';
 import { IssueDisplayGroup } from '../src/models/issue/issue-display-group';
-import type { GroupingProbeInput } from '../src/app/probe';
+import { runMonthCalendarProbe, type GroupingProbeInput } from '../src/app/probe';
+import { InlineBackgroundRunner } from '../src/platform/background/inline';
 import { DateTime } from '../src/utils/date-time';
 import { UserSetting } from '../src/models/models/user-setting';
 
@@ -49,3 +50,21 @@ for (const view of heavyUserViews(now).slice(0, 3)) {
     expect(result.inline).toEqual(JSON.parse(JSON.stringify(new IssueDisplayGroup(here).toJson())));
   });
 }
+
+test('the month grid laid out in the worker equals the one laid out on the page and in Node', async ({ page }) => {
+  const month = DateTime.local(2025, 6, 15, 10);
+  const input = {
+    issues: user.issues.map((i) => i.toObjectMap()),
+    records: user.records.filter((r) => r.targetDate.year === 2025 && r.targetDate.month >= 5).map((r) => r.toObjectMap()),
+    month: month.toUtc().toIso8601String(),
+    maxPerDay: 3,
+    showHeadTail: true,
+  };
+  await page.goto('/');
+  await page.waitForFunction(() => window.__tarvoProbe !== undefined);
+  const result = await page.evaluate((x) => window.__tarvoProbe!.monthCalendar(x), input);
+  expect(result.worker).toEqual(result.inline);
+  expect(result.inline.flatMap(([, , days]) => days.flat()).filter((id) => id !== null).length).toBeGreaterThan(50);
+  const here = await runMonthCalendarProbe(new InlineBackgroundRunner(), input);
+  expect(result.inline).toEqual(here.inline);
+});

@@ -174,15 +174,13 @@ describe('planner places', () => {
     const { IssueCollectionFactory } = await import('../models/models/collection/issue-collection-factory');
     const { EventNodeService } = await import('../models/models/event-node/event-node-service');
     const { EventNodeRepositoryImpl } = await import('../models/models/event-node/event-node-repository-impl');
-    const { bindPlannerServices, bindTimingServices, issueNotificationManagerKey } = await import('./service-wiring');
+    const { bindPlannerServices, bindTimingServices } = await import('./service-wiring');
+    const { IssueNotificationManager } = await import('../models/issue/notification/issue-notification-manager');
+    const { RecordingLocalNotifications } = await import('../platform/notifications/fake');
     const { factory } = freshFactory();
     const auth = { currentUser: null, isAuthExpired: false };
     const client = { gget: async () => null, ppost: async () => null };
-    const cancelled: string[] = [];
-    const reminders = {
-      refreshScheduleNotification: async () => undefined,
-      cancelNotification: async (i: { id: string }) => void cancelled.push(i.id),
-    };
+    const plugin = new RecordingLocalNotifications();
     bindTimingServices();
     bindPlannerServices();
     const standIns = new Map<string, { key: unknown; value: unknown }>([
@@ -193,7 +191,7 @@ describe('planner places', () => {
         'EventNodeService',
         { key: EventNodeService, value: new EventNodeService(new EventNodeRepositoryImpl(factory)) },
       ],
-      ['IssueNotificationManager', { key: issueNotificationManagerKey, value: reminders }],
+      ['IssueNotificationManager', { key: IssueNotificationManager, value: new IssueNotificationManager(plugin) }],
     ]);
     const slots = appModuleSlots.map((s) => {
       const stand = standIns.get(s.name);
@@ -224,7 +222,7 @@ describe('planner places', () => {
     await c.get(IssueRepository).insert(issue);
     await collections.delete(list);
     expect((await service.findById(issue.id))?.deleted).toBe(true);
-    expect(cancelled).toEqual([issue.id]);
+    expect(plugin.cancelledIds).toContain(IssueNotificationManager.buildHex(issue.id));
     await factory.closeConnection();
     SqliteConnectionFactory.resetForTesting();
   });

@@ -74,7 +74,8 @@ export const appModuleSlots: AppModuleSlot[] = [
     no: 27,
     name: 'AppDataService',
     mode: eager,
-    lookups: [19, 20, 14, 17, 18, 9, 4, 16, 7, 15, 21],
+    // The sync also takes the authenticated client (5) for the kinds whose services do not carry it.
+    lookups: [19, 20, 14, 17, 18, 9, 4, 16, 7, 15, 21, 5],
     registration: null,
   },
   { no: 28, name: 'AppMockDataService', mode: onFirstLookup, lookups: [19, 20, 14, 16], registration: null },

@@ -1,5 +1,6 @@
 import type { BackgroundTask } from '../platform/background';
 import { issueGroupPresentsTask } from '../models/issue/issue-group';
+import { issueAppointmentCalendarTask } from '../models/issue/calendar/issue-appointment-calendar';
 
 /** Every task the background worker can run, looked up by name. */
-export const backgroundTasks: readonly BackgroundTask<any, any>[] = [issueGroupPresentsTask];
+export const backgroundTasks: readonly BackgroundTask<any, any>[] = [issueGroupPresentsTask, issueAppointmentCalendarTask];

@@ -1,20 +1,26 @@
 /**
  * A small hook on `window.__tarvoProbe` for the browser tests: it runs one
- * grouping from plain row maps both on the page and through the background
- * worker and hands back both JSON forms, so a test can check they agree. It
- * computes only; it reads and changes no stored data.
+ * grouping (or one month grid) from plain row maps both on the page and
+ * through the background worker and hands back both forms, so a test can check
+ * they agree. It computes only; it reads and changes no stored data.
  */
 import type { BackgroundRunner } from '../platform/background';
 import { DateRange } from '../models/models/date-range';
 import type { RowMap } from '../models/models/domain-model';
 import { UserSetting } from '../models/models/user-setting';
 import { IssueDisplayGroup } from '../models/issue/issue-display-group';
-import type { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
+import { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
 import type { IssueRecurrence } from '../models/issue/issue-enums';
 import { IssueFactory } from '../models/issue/issue-factory';
 import { IssueGroup, issueGroupPresentsTask } from '../models/issue/issue-group';
 import { IssueRecord } from '../models/issue/issue-record';
 import { DateTime } from '../utils/date-time';
+import { CalendarUtils } from '../utils/calendar-utils';
+import { SortType } from '../models/models/sort-type';
+import {
+  IssueAppointmentCalendar,
+  issueAppointmentCalendarTask,
+} from '../models/issue/calendar/issue-appointment-calendar';
 
 export interface GroupingProbeInput {
   issues: RowMap[];
@@ -70,12 +76,66 @@ export async function runGroupingProbe(
   };
 }
 
+export interface MonthCalendarProbeInput {
+  issues: RowMap[];
+  records: RowMap[];
+  /** A date of the month, UTC ISO text. */
+  month: string;
+  maxPerDay: number;
+  showHeadTail: boolean;
+}
+
+/** Each week row as [first day, lines, the display ids of each day's cells]. */
+export type MonthCalendarShape = [string, number, (string | null)[][]][];
+
+function calendarShape(cal: IssueAppointmentCalendar): MonthCalendarShape {
+  return cal.monthCalendar.weeks.map((w) => [
+    w.range.start.toUtc().toIso8601String(),
+    w.maxRows,
+    w.days.map((cells) => cells.map((c) => c.display?.id ?? null)),
+  ]);
+}
+
+/** Lays one month grid out on the page and in the worker and gives both shapes. */
+export async function runMonthCalendarProbe(
+  runner: BackgroundRunner,
+  input: MonthCalendarProbeInput,
+): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }> {
+  const now = DateTime.parse(input.month).toLocal();
+  const visibleRange = CalendarUtils.getVisibleMonthRange(now);
+  const params = {
+    now,
+    visibleRange,
+    issueGroup: new IssueGroup(
+      input.issues.map((r) => IssueFactory.load(r)),
+      [],
+      input.records.map((r) => IssueRecord.load(r)),
+      visibleRange,
+      visibleRange,
+    ),
+    sortType: SortType.createdDes,
+    completeFilter: IssueCompleteFilter.all,
+    showSubIssues: false,
+    showHeadTail: input.showHeadTail,
+    maxPerDay: input.maxPerDay,
+  };
+  const inline = IssueAppointmentCalendar.fromIssueGroup(params);
+  const viaWorker = await runner.run(issueAppointmentCalendarTask, params);
+  return { inline: calendarShape(inline), worker: calendarShape(viaWorker) };
+}
+
 declare global {
   interface Window {
-    __tarvoProbe?: { groupPresents(input: GroupingProbeInput): Promise<GroupingProbeResult> };
+    __tarvoProbe?: {
+      groupPresents(input: GroupingProbeInput): Promise<GroupingProbeResult>;
+      monthCalendar(input: MonthCalendarProbeInput): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }>;
+    };
   }
 }
 
 export function installProbe(runner: BackgroundRunner): void {
-  window.__tarvoProbe = { groupPresents: (input) => runGroupingProbe(runner, input) };
+  window.__tarvoProbe = {
+    groupPresents: (input) => runGroupingProbe(runner, input),
+    monthCalendar: (input) => runMonthCalendarProbe(runner, input),
+  };
 }

@@ -1,4 +1,5 @@
 import { AppConfigService } from '../common/cloud/app-config-service';
+import { AppDataService, type SyncMembers } from '../common/cloud/app-data-service';
 import { AuthService } from '../common/cloud/auth-service';
 import { AuthServiceImpl } from '../common/cloud/auth-service-impl';
 import { UserRepositoryImpl } from '../common/cloud/user-repository-impl';
@@ -6,7 +7,7 @@ import { AppConstants } from '../common/constants/app-constants';
 import { AppAuthHttpClient } from '../common/http/app-auth-http-client';
 import { AppHttpClient } from '../common/http/app-http-client';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
-import { ServiceToken } from '../common/provider/service-key';
+import { AppSettingManager } from '../manager/app-setting-manager';
 import { IssueRecordRepository } from '../models/issue/issue-record-repository';
 import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-repository-impl';
 import { IssueRecordService } from '../models/issue/issue-record-service';
@@ -14,17 +15,20 @@ import { IssueRepository } from '../models/issue/issue-repository';
 import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
 import { IssueService } from '../models/issue/issue-service';
 import { IssueServiceImpl } from '../models/issue/issue-service-impl';
-import type { IssueReminders } from '../models/issue/issue-service-ports';
+import { IssueNotificationManager } from '../models/issue/notification/issue-notification-manager';
 import { CollectionService } from '../models/models/collection/collection-service';
 import { IssueCollectionRepository } from '../models/models/collection/issue-collection-repository';
 import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
 import { IssueCollectionServiceImpl } from '../models/models/collection/issue-collection-service-impl';
-import { TimingRecordRepository } from '../models/timing/timing-record-repository';
-import { TimingService } from '../models/timing/timing-service';
 import { EventNodeRepository } from '../models/models/event-node/event-node-repository';
 import { EventNodeRepositoryImpl } from '../models/models/event-node/event-node-repository-impl';
 import { EventNodeService } from '../models/models/event-node/event-node-service';
+import { SyncRecordRepo } from '../models/models/sync-record/sync-record-repo';
+import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 import { newFetchHttpClient } from '../platform/http/fetch';
+import type { LifecycleSource } from '../platform/lifecycle';
+import type { SharePort } from '../platform/share';
 import { bindAppModuleSlot } from './app-module';
 import { UserRepositoryKey } from './service-keys';
 
@@ -96,9 +100,6 @@ export function bindTimingServices(): void {
   });
 }
 
-/** Place 10 as the issue service asks for it: the reminders of one issue. */
-export const issueNotificationManagerKey = new ServiceToken<IssueReminders>('IssueNotificationManager');
-
 /**
  * The planner's repositories (places 14, 15, 16) over the one connection
  * factory, the issue service (19), the collection service (20) and the
@@ -121,7 +122,7 @@ export function bindPlannerServices(): void {
   bindAppModuleSlot('IssueService', {
     key: IssueService,
     create: (get) => {
-      const notificationManager = get(issueNotificationManagerKey);
+      const notificationManager = get(IssueNotificationManager);
       const issueRepository = get(IssueRepository);
       const timingService = get(TimingService);
       const eventNodeService = get(EventNodeService);
@@ -163,5 +164,54 @@ export function bindPlannerServices(): void {
       const client = get(AppAuthHttpClient);
       return new IssueRecordService(repository, client, get(AuthService));
     },
+  });
+}
+
+/** Fills the places of the sync: the run log's repository and the app data service. */
+export function bindSyncServices(ports: { lifecycle: LifecycleSource; share: SharePort }): void {
+  bindAppModuleSlot('SyncRecordRepo', {
+    key: SyncRecordRepo,
+    create: (get) => new SyncRecordRepo(get(SqliteConnectionFactory)),
+  });
+  bindAppModuleSlot('AppDataService', {
+    key: AppDataService,
+    create: (get) => {
+      // Asked in the order of the place's lookups.
+      const issues = get(IssueService);
+      const collections = get(CollectionService);
+      const issueRepository = get(IssueRepository);
+      const timingRecordRepository = get(TimingRecordRepository);
+      const timingService = get(TimingService);
+      const eventNodeService = get(EventNodeService);
+      const syncRecordRepo = get(SyncRecordRepo);
+      const collectionRepository = get(IssueCollectionRepository);
+      const auth = get(AuthService);
+      const issueRecordRepository = get(IssueRecordRepository);
+      const issueRecordService = get(IssueRecordService);
+      const client = get(AppAuthHttpClient);
+      const members: SyncMembers = {
+        collections,
+        issues,
+        records: issueRecordService,
+        timings: timingService,
+        eventNodes: eventNodeService,
+      };
+      return new AppDataService({
+        members,
+        repositories: {
+          issues: issueRepository,
+          collections: collectionRepository,
+          records: issueRecordRepository,
+          timings: timingRecordRepository,
+        },
+        syncRecordRepo,
+        auth,
+        client,
+        lifecycle: ports.lifecycle,
+        share: ports.share,
+        cloudSyncEnabled: () => AppSettingManager.get().getCloudSync(),
+      });
+    },
+    then: (service) => service.init(),
   });
 }

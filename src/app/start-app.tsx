@@ -27,10 +27,15 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindPlannerServices, bindStoreAndServerServices, bindTimingServices } from './service-wiring';
+import { bindPlannerServices, bindStoreAndServerServices, bindSyncServices, bindTimingServices } from './service-wiring';
+import { AppDataService } from '../common/cloud/app-data-service';
+import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
+import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
+import { installNotificationTestHook } from './notification-test-hook';
+import { registerServiceWorker } from './service-worker';
 
 function deviceLocales(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -43,6 +48,9 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   wirePlatform();
+  registerServiceWorker();
+  // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
+  wireWebNotifications();
   // Starts opening the database without waiting; the connection factory's lock makes it open once.
   const database = bootDatabase();
   // A browser has no URL scheme to register and no home-screen widget group to set.
@@ -72,6 +80,10 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindNotificationServices();
+  // One lifecycle source for the root and the sync timer.
+  const lifecycle = new WebLifecycle();
+  bindSyncServices({ lifecycle, share: new WebShare() });
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
@@ -80,7 +92,7 @@ export async function startApp(): Promise<void> {
     settings,
     history: new WebHistory(),
     links: new WebAppLinks(),
-    lifecycle: new WebLifecycle(),
+    lifecycle,
     showToast: (t) => void AppToastHelper.showToast(t),
     isZh: () => isZhTexts(texts),
     // Scripts may close only windows they opened; otherwise the page stays as it is.
@@ -92,9 +104,17 @@ export async function startApp(): Promise<void> {
     },
     jobs: {
       initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+      firstSync: () =>
+        void container
+          .get(AppDataService)
+          .syncData()
+          .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'AppDataService first sync error')),
     },
   });
-  if (testHooksEnabled) installTestHooks(root);
+  if (testHooksEnabled) {
+    installTestHooks(root);
+    installNotificationTestHook(container);
+  }
   if (galleryEnabled && window.location.pathname === '/dev-gallery') {
     window.history.replaceState(window.history.state, '', '/');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));

@@ -272,3 +272,38 @@ describe('narrow sync-outcome updates', () => {
     expect(await repo.setOwnerIfUnchanged(r.id, 'u2', DateRange.min)).toBe(false);
   });
 });
+
+describe('guarded sync writes of many rows and of downloaded rows', () => {
+  it('updateSyncStatusIfUnchangedAll writes in one go the rows still as read, and names them', async () => {
+    const rows = [row(1), row(2), row(3)];
+    await repo.insertAll(rows);
+    later(1);
+    rows[1].fields.name = 'edited meanwhile';
+    await repo.update(rows[1]);
+    const written = await repo.updateSyncStatusIfUnchangedAll(
+      rows.map((r, i) => ({ id: r.id, updatedDate: i === 1 ? t0 : r.updatedDate })),
+      SyncStatus.success,
+    );
+    expect([...written].sort()).toEqual([rows[0].id, rows[2].id].sort());
+    expect((await stored(rows[1].id)).syncStatus).toBe(SyncStatus.pending);
+    expect((await stored(rows[2].id)).syncStatus).toBe(SyncStatus.success);
+  });
+
+  it('syncDownSaveIfUnchanged inserts a new row, replaces an unchanged one, and keeps an edited one', async () => {
+    const remote = row(1, { syncStatus: SyncStatus.success });
+    remote.fields.name = 'remote';
+    expect(await repo.syncDownSaveIfUnchanged(remote, null)).toBe(true);
+    // a row appeared after the lookup found none: the insert gives way
+    expect(await repo.syncDownSaveIfUnchanged(row(1, { id: remote.id }), null)).toBe(false);
+    expect(await stored(remote.id)).toMatchObject({ name: 'remote' });
+
+    const newer = row(1, { id: remote.id, updatedDate: later(5), syncStatus: SyncStatus.success });
+    newer.fields.name = 'newer remote';
+    expect(await repo.syncDownSaveIfUnchanged(newer, t0)).toBe(true);
+    expect(await stored(remote.id)).toMatchObject({ name: 'newer remote', updatedDate: storeDate(newer.updatedDate) });
+
+    // read at t0, but the row has changed since: nothing is written
+    expect(await repo.syncDownSaveIfUnchanged(row(1, { id: remote.id, updatedDate: later(5) }), t0)).toBe(false);
+    expect(await stored(remote.id)).toMatchObject({ name: 'newer remote' });
+  });
+});

@@ -173,6 +173,51 @@ export abstract class DomainRepository<T extends DomainModel> {
     await db.rawUpdate(this.upsertSql(false, map), Object.values(map));
   }
 
+  /** The rows with these ids, deleted rows included, in no particular order. */
+  findItemsByIds(ids: readonly string[]): Promise<T[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.queryList(`id IN (${ids.map(() => '?').join(', ')})`, { whereArgs: ids });
+  }
+
+  /**
+   * Stores a downloaded row whole, but only while the local row is as it was read:
+   * absent (`expectedUpdatedDate` null), or still carrying that `updatedDate`. A
+   * local edit made after the read is kept. True when the row was written.
+   */
+  async syncDownSaveIfUnchanged(model: T, expectedUpdatedDate: DateTime | null): Promise<boolean> {
+    const db = await this.getDatabase();
+    const { sql, args } = this.guardedDownSave(model, expectedUpdatedDate);
+    return (await db.rawUpdate(sql, args)) > 0;
+  }
+
+  /** `syncDownSaveIfUnchanged` of many rows, in order, in one transaction; true for each row written. */
+  async syncDownSaveAllIfUnchanged(
+    entries: readonly { model: T; expectedUpdatedDate: DateTime | null }[],
+  ): Promise<boolean[]> {
+    if (entries.length === 0) return [];
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    for (const e of entries) {
+      const { sql, args } = this.guardedDownSave(e.model, e.expectedUpdatedDate);
+      batch.rawUpdate(sql, args);
+    }
+    return (await batch.commit()).map((changes) => (changes as number) > 0);
+  }
+
+  private guardedDownSave(model: T, expected: DateTime | null): { sql: string; args: SqlValue[] } {
+    const map = model.toObjectMap();
+    const columns = Object.keys(map);
+    const table = quoted(this.getTableName());
+    const insert = `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    if (expected === null) return { sql: `${insert} ON CONFLICT(id) DO NOTHING`, args: Object.values(map) };
+    const same = StoredDateSql.compare('updatedDate', '=', expected);
+    const assignments = columns.filter((c) => c !== 'id').map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
+    return {
+      sql: `${insert} ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')} WHERE ${same.sql}`,
+      args: [...Object.values(map), ...same.args],
+    };
+  }
+
   /** Rows without an owner (made before a login). */
   queryUnOwnerCollections(): Promise<T[]> {
     return this.queryList('ownerId IS NULL');
@@ -194,6 +239,30 @@ export abstract class DomainRepository<T extends DomainModel> {
    */
   async updateSyncStatusIfUnchanged(id: string, status: SyncStatus, expectedUpdatedDate: DateTime): Promise<boolean> {
     return this.setColumnIfUnchanged('syncStatus', status, id, expectedUpdatedDate);
+  }
+
+  /**
+   * `updateSyncStatusIfUnchanged` of many rows in one transaction; gives the ids
+   * that were written (the others were edited since they were read).
+   */
+  async updateSyncStatusIfUnchangedAll(
+    rows: readonly { id: string; updatedDate: DateTime }[],
+    status: SyncStatus,
+  ): Promise<Set<string>> {
+    const written = new Set<string>();
+    if (rows.length === 0) return written;
+    const db = await this.getDatabase();
+    const batch = db.batch();
+    const table = quoted(this.getTableName());
+    for (const r of rows) {
+      const same = StoredDateSql.compare('updatedDate', '=', r.updatedDate);
+      batch.rawUpdate(`UPDATE ${table} SET syncStatus = ? WHERE id = ? AND ${same.sql}`, [status, r.id, ...same.args]);
+    }
+    const results = await batch.commit();
+    rows.forEach((r, i) => {
+      if ((results[i] as number) > 0) written.add(r.id);
+    });
+    return written;
   }
 
   /** Sets only the owner, and only while the row's `updatedDate` is still the one read. */

@@ -50,4 +50,10 @@ export const appEn: AppTexts = {
   cltBuiltinHabit: 'Habit',
   // The unscheduled view has only a Chinese name, shown in both languages.
   cltBuiltinUnscheduled: '未安排',
+  notificationChannelName: 'Task Notification',
+  notificationChannelDescription: 'Reminder',
+  notificationTestTitle: 'This is a local notification from Tarvo',
+  notificationTestBody: "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
+  notificationWelcomeTitle: 'Welcome to use Tarvo notification feature',
+  notificationWelcomeBody: 'Please enable background notifications in settings to receive reminders',
 };

@@ -59,4 +59,11 @@ export interface AppTexts {
   cltBuiltinAll: string;
   cltBuiltinHabit: string;
   cltBuiltinUnscheduled: string;
+  // Local notifications: the channel, the reminder help's test notification, the welcome notification
+  notificationChannelName: string;
+  notificationChannelDescription: string;
+  notificationTestTitle: string;
+  notificationTestBody: string;
+  notificationWelcomeTitle: string;
+  notificationWelcomeBody: string;
 }

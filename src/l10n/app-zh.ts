@@ -48,4 +48,10 @@ export const appZh: AppTexts = {
   cltBuiltinAll: '全部',
   cltBuiltinHabit: '习惯打卡',
   cltBuiltinUnscheduled: '未安排',
+  notificationChannelName: '事项通知',
+  notificationChannelDescription: '您设置的提醒时间',
+  notificationTestTitle: '这是一个来自塔沃清单的本地通知',
+  notificationTestBody: '别忘了在设置中打开“后台活动”，以支持在后台中发起通知～',
+  notificationWelcomeTitle: '欢迎使用塔沃清单通知功能',
+  notificationWelcomeBody: '请在设置中开启后台通知，以便接收提醒',
 };

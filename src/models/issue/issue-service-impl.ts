@@ -3,7 +3,6 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
-import { DatetimeUtils } from '../../utils/datetime-utils';
 import { debugLog } from '../../utils/debug-log';
 import { CollectionDisplay } from '../models/collection/collection-display';
 import type { IssueCollection } from '../models/collection/issue-collection';
@@ -16,13 +15,12 @@ import type { Issue } from './issue';
 import { IssueCompleteFilter } from './issue-complete-filter';
 import { IssueDisplay } from './issue-display';
 import { IssueDisplayGroup } from './issue-display-group';
-import { IssueRecordType, IssueRecurrence, IssueType } from './issue-enums';
+import { IssueRecurrence, IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
 import { IssueGroup } from './issue-group';
 import { IssueHelper } from './issue-helper';
 import { IssueQuery } from './issue-query';
 import { IssueRecord } from './issue-record';
-import { IssueRecordCollection } from './issue-record-collection';
 import type { IssueRecordRepository } from './issue-record-repository';
 import type { IssueRepository } from './issue-repository';
 import {
@@ -31,15 +29,12 @@ import {
   type MonthAppointmentCalendarQuery,
   type RecordsMapQueryOptions,
 } from './issue-service';
-import type {
-  DateRangeRecordsMapValue,
-  HabitDateStatisticsValue,
-  HabitRangeDailyCompleteStatisticsValue,
-  IssueReminders,
-  MonthAppointmentCalendarValue,
-  MonthCalendarLayout,
-} from './issue-service-ports';
-import { RecurrenceDateRange } from './recurrence-date-range';
+import { IssueAppointmentCalendar } from './calendar/issue-appointment-calendar';
+import type { IssueNotificationManager } from './notification/issue-notification-manager';
+import { DateRangeRecordsMap } from './statistics/date-range-records-map';
+import { HabitDateStatistics } from './statistics/habit-date-statistics';
+import { HabitRangeDailyCompleteStatistics } from './statistics/habit-range-daily-complete-statistics';
+import { issueDisplayForRange, normalizeRecordsInDateRange } from './statistics/issue-completion-figures';
 
 /** The time-record operation the issue service uses. */
 export type IssueTimingRecords = Pick<TimingService, 'softDeleteAllFromIssue'>;
@@ -50,27 +45,11 @@ export type IssueEventNodes = Pick<
   'hasPerfectHabitDayOnDate' | 'savePerfectHabitDay' | 'removePerfectHabitDay' | 'getEventNodesOnRange'
 >;
 
-export interface IssueServiceOptions {
-  /** The settings store's plain accessors and the user setting; the app's store when not given. */
-  settings?: IssueSortPreferences & { getUserSetting(): UserSetting };
-  monthCalendar?: MonthCalendarLayout;
-}
+/** The settings store's plain accessors and the user setting; the app's store when not given. */
+export type IssueServiceSettings = IssueSortPreferences & Pick<AppSettingManager, 'getUserSetting'>;
 
 /** At most this many habits are weighed for one day's statistics. */
 const habitDayLimit = 10000;
-
-function dayKey(d: DateTime): string {
-  return DatetimeUtils.localDateIdFormat(d);
-}
-
-function countByDay(records: readonly IssueRecord[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const r of records) {
-    const key = dayKey(r.targetDate);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return counts;
-}
 
 function openRange(): DateRange {
   return new DateRange(DateRange.min, DateRange.max);
@@ -79,8 +58,6 @@ function openRange(): DateRange {
 export class IssueServiceImpl extends IssueService {
   /** The reminder work of each issue, one job after another (see `reminders`). */
   private readonly reminderChains = new Map<string, Promise<void>>();
-  private readonly settings?: IssueServiceOptions['settings'];
-  private readonly monthCalendar?: MonthCalendarLayout;
 
   constructor(
     private readonly issueRepository: IssueRepository,
@@ -89,12 +66,10 @@ export class IssueServiceImpl extends IssueService {
     private readonly timingService: IssueTimingRecords,
     private readonly eventNodeService: IssueEventNodes,
     private readonly client: SyncHttpClient,
-    private readonly notificationManager: IssueReminders,
-    options: IssueServiceOptions = {},
+    private readonly notificationManager: IssueNotificationManager,
+    private readonly settings?: IssueServiceSettings,
   ) {
-    super(options.settings);
-    this.settings = options.settings;
-    this.monthCalendar = options.monthCalendar;
+    super(settings);
   }
 
   // --- sync membership
@@ -158,25 +133,8 @@ export class IssueServiceImpl extends IssueService {
   async queryIssueDisplay(range: DateRange, issueId: string): Promise<IssueDisplay> {
     const issue = await this.issueRepository.findById(issueId);
     if (!issue) throw new Error('Issue not found');
-    if (!issue.isRecurrence) {
-      return new IssueDisplay({
-        id: IssueHelper.presentIdForNormal(issue),
-        issue,
-        displayDateRange: range,
-        completed: issue.completed,
-      });
-    }
-    const records = new IssueRecordCollection(await this.recordRepository.queryByIssueIdDateRange(issueId, range));
-    const count = records.completedCount;
-    return new IssueDisplay({
-      id: IssueHelper.presentIdForRecurrence(issue, range),
-      issue,
-      displayDateRange: range,
-      completed: count >= issue.recurrenceUnitExpectTimes,
-      recurrenceUnitRange: new RecurrenceDateRange(issue.recurrenceUnit, range),
-      sameRecurrenceUnitCompletedCount: count,
-      recordId: records.pickLatest()?.id ?? null,
-    });
+    const records = issue.isRecurrence ? await this.recordRepository.queryByIssueIdDateRange(issueId, range) : [];
+    return issueDisplayForRange(issue, records, range);
   }
 
   queryAllActive(): Promise<Issue[]> {
@@ -263,7 +221,7 @@ export class IssueServiceImpl extends IssueService {
     if (issue.issueType === IssueType.habit) await this.journalHabitEventNodeOnDate(targetDate);
     await this.issueRepository.update(issue);
     // A done one-off issue must not remind any more; reopened, it reminds again.
-    if (!repeating) void this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
+    if (!repeating) void this.reminders(issue, (r) => r.refreshReminderOnCompletionChange(issue));
   }
 
   unCompletedIssueRecord(issue: Issue, recordId: string | null, targetDate: DateTime = DateTime.now()): Promise<void> {
@@ -305,8 +263,8 @@ export class IssueServiceImpl extends IssueService {
     const source = await this.issueRepository.findById(issueId);
     if (!source) return;
     // Downloaded rows can link parents in a circle. An issue already met is not
-    // copied again, nor is a copy made here: in a circle the copy of the first
-    // issue keeps its parent, which lies in the tree, so it is met as a child.
+    // copied again, nor is the first copy: it keeps its source's parent, which
+    // in a circle lies in the tree, so the walk meets it as a child.
     const visited = new Set<string>([source.id]);
     const root = await this.storeCopy(source, source.parentIssueId);
     visited.add(root.id);
@@ -319,7 +277,6 @@ export class IssueServiceImpl extends IssueService {
       visited.add(child.id);
       const childId = child.id;
       const copied = await this.storeCopy(child, newParentId);
-      visited.add(copied.id);
       await this.copyChildren(childId, copied.id, visited);
     }
   }
@@ -379,7 +336,7 @@ export class IssueServiceImpl extends IssueService {
    * right after a save could cancel first and the save's refresh schedule a
    * reminder of the deleted issue afterwards. Failures stay here.
    */
-  private reminders(issue: Issue, job: (r: IssueReminders) => Promise<void>): Promise<void> {
+  private reminders(issue: Issue, job: (r: IssueNotificationManager) => Promise<void>): Promise<void> {
     const id = issue.id;
     const before = this.reminderChains.get(id) ?? Promise.resolve();
     const next = before
@@ -405,7 +362,7 @@ export class IssueServiceImpl extends IssueService {
     else if (!perfect && marked) await this.eventNodeService.removePerfectHabitDay(DateRange.day(date));
   }
 
-  async statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatisticsValue> {
+  async statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatistics> {
     const day = new DateRange(CalendarUtils.startOfDay(date), CalendarUtils.endOfDay(date));
     const group = await this.query(
       IssueQuery.builtInCollection(CollectionDisplay.builtinHabit(), {
@@ -428,45 +385,32 @@ export class IssueServiceImpl extends IssueService {
       completeFilter: IssueCompleteFilter.all,
       limit: null,
     });
-    let expected = 0;
-    const seen = new Set<IssueDisplay>();
-    for (const top of presents) {
-      for (const d of top.flattedIssueDisplays()) {
-        if (seen.has(d)) continue;
-        seen.add(d);
-        if (d.issue.issueType === IssueType.habit) expected += d.issue.recurrenceUnitExpectTimes;
-      }
-    }
-    return { date, shouldCompletedCount: expected, completedCount: group.completedCountForHabit };
+    return HabitDateStatistics.fromPresents(date, presents, group);
   }
 
-  async statisticsHabitCompleteRange(range: DateRange): Promise<HabitRangeDailyCompleteStatisticsValue> {
+  async statisticsHabitCompleteRange(range: DateRange): Promise<HabitRangeDailyCompleteStatistics> {
     const records = await this.recordRepository.queryByDateRange(range, IssueType.habit);
     const marks = await this.eventNodeService.getEventNodesOnRange(range);
     debugLog(`statisticsHabitCompleteRange perfect habit days = ${marks.length}`);
-    const perfectDays = new Map<string, boolean>();
-    for (const m of marks) perfectDays.set(dayKey(m.targetDate), true);
-    return { completeCounts: countByDay(records), perfectDays };
+    return HabitRangeDailyCompleteStatistics.fromRecords(records, marks);
   }
 
   async queryRecurrenceDateRangeRecordsMap(
     range: DateRange,
     options: RecordsMapQueryOptions = {},
-  ): Promise<DateRangeRecordsMapValue> {
+  ): Promise<DateRangeRecordsMap> {
     const issueId = options.issueId ?? null;
     const records = issueId
       ? await this.recordRepository.queryByIssueIdDateRange(issueId, range)
       : await this.recordRepository.queryByDateRange(range, options.issueType ?? IssueType.habit);
-    const completedRecords = countByDay(records.filter((r) => r.recordType === IssueRecordType.completed));
-    return { issueId, completedRecords, dateRange: range, records: new IssueRecordCollection(records) };
+    return DateRangeRecordsMap.fromRecords(issueId, range, records);
   }
 
   normalizeRecordsInDateRange(records: readonly IssueRecord[], range: DateRange): number[] {
-    const counts = countByDay(records);
-    return range.splitByDay().map((day) => counts.get(dayKey(day.start)) ?? 0);
+    return normalizeRecordsInDateRange(records, range);
   }
 
-  async queryIssueMonthAppointmentCalendar(q: MonthAppointmentCalendarQuery): Promise<MonthAppointmentCalendarValue> {
+  async queryIssueMonthAppointmentCalendar(q: MonthAppointmentCalendarQuery): Promise<IssueAppointmentCalendar> {
     const visibleRange = CalendarUtils.getVisibleMonthRange(q.month);
     const queryRange = q.showHeadTail ? visibleRange.clone() : CalendarUtils.getMonthRange(q.month);
     const group = await this.query(
@@ -479,8 +423,7 @@ export class IssueServiceImpl extends IssueService {
         issueType: q.issueType ?? null,
       }),
     );
-    if (!this.monthCalendar) throw new Error('no month calendar layout');
-    return this.monthCalendar({
+    return IssueAppointmentCalendar.isolateFromIssueGroup({
       now: q.now,
       visibleRange,
       issueGroup: group,

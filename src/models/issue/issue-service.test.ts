@@ -10,6 +10,8 @@ import { CloningBackgroundRunner } from '../../platform/background/cloning';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { MemoryPreferences } from '../../platform/preferences/memory';
+import type { NotificationRequest } from '../../platform/notifications';
+import { RecordingLocalNotifications } from '../../platform/notifications/fake';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import type { DateTime } from '../../utils/date-time';
 import { DatetimeUtils } from '../../utils/datetime-utils';
@@ -29,33 +31,20 @@ import { IssueRecordRepositoryImpl } from './issue-record-repository-impl';
 import { IssueRepositoryImpl } from './issue-repository-impl';
 import { cltSortTypeKeyPrefix, IssueService } from './issue-service';
 import { IssueServiceImpl } from './issue-service-impl';
-import type { IssueReminders, MonthCalendarLayoutParams } from './issue-service-ports';
+import { IssueNotificationManager } from './notification/issue-notification-manager';
 import { sortIssues } from './issue-sorter';
 
-/**
- * The reminders as a table of what is scheduled: a refresh cancels and
- * schedules again unless the issue is done, deleted or has no time.
- */
-class RecordingReminders implements IssueReminders {
-  calls: string[] = [];
-  scheduled = new Set<string>();
-  /** While set, a refresh waits for it before it does anything. */
+/** The platform's recording notifications; while `gate` is set, scheduling waits for it. */
+class GatedNotifications extends RecordingLocalNotifications {
   gate: Promise<void> | null = null;
-  failRefresh = false;
 
-  async refreshScheduleNotification(issue: Issue): Promise<void> {
+  override async zonedSchedule(request: NotificationRequest): Promise<void> {
     if (this.gate) await this.gate;
-    if (this.failRefresh) throw new Error('notification service down');
-    this.calls.push(`refresh ${issue.id}`);
-    this.scheduled.delete(issue.id);
-    if (issue.reminderTime && !issue.completed && !issue.deleted) this.scheduled.add(issue.id);
-  }
-
-  async cancelNotification(issue: Issue): Promise<void> {
-    this.calls.push(`cancel ${issue.id}`);
-    this.scheduled.delete(issue.id);
+    return super.zonedSchedule(request);
   }
 }
+
+const idOf = (issue: Issue): number => IssueNotificationManager.buildHex(issue.id);
 
 const client: SyncHttpClient = {
   gget: () => Promise.reject(new Error('no server here')),
@@ -72,8 +61,7 @@ let issues: IssueRepositoryImpl;
 let records: IssueRecordRepositoryImpl;
 let timingRecords: TimingRecordRepository;
 let nodes: EventNodeRepositoryImpl;
-let reminders: RecordingReminders;
-let layouts: MonthCalendarLayoutParams[];
+let plugin: GatedNotifications;
 let service: IssueServiceImpl;
 
 // Wednesday 13 March 2024, 10:30 local.
@@ -91,8 +79,7 @@ beforeEach(() => {
   records = new IssueRecordRepositoryImpl(factory);
   timingRecords = new TimingRecordRepository(factory);
   nodes = new EventNodeRepositoryImpl(factory);
-  reminders = new RecordingReminders();
-  layouts = [];
+  plugin = new GatedNotifications();
   service = new IssueServiceImpl(
     issues,
     records,
@@ -100,13 +87,7 @@ beforeEach(() => {
     new TimingService(timingRecords, auth as never, client as never),
     new EventNodeService(nodes),
     client,
-    reminders,
-    {
-      monthCalendar: async (p) => {
-        layouts.push(p);
-        return { laidOut: p.visibleRange.toString() };
-      },
-    },
+    new IssueNotificationManager(plugin),
   );
 });
 
@@ -461,22 +442,24 @@ describe("today's lists", () => {
 });
 
 describe('saving and reminders', () => {
+  const tomorrowAtNine = d(2024, 3, 14, 9);
+
   it('save stores the issue without waiting for its reminder refresh', async () => {
     let open!: () => void;
-    reminders.gate = new Promise((r) => (open = r));
-    const task = anIssue({ reminderTime: d(2024, 3, 14, 9) });
+    plugin.gate = new Promise((r) => (open = r));
+    const task = anIssue({ reminderTime: tomorrowAtNine });
     await service.save(task);
     expect((await row(task.id)).name).toBe(task.name);
-    expect(reminders.calls).toEqual([]);
+    expect(plugin.scheduled.size).toBe(0);
     open();
     await service.remindersSettled();
-    expect(reminders.calls).toEqual([`refresh ${task.id}`]);
-    expect(reminders.scheduled.has(task.id)).toBe(true);
+    expect([...plugin.scheduled.keys()]).toEqual([idOf(task)]);
+    expect(plugin.requests[0].body).toBe('9:0 AM');
   });
 
-  it('a failing reminder refresh never reaches the caller of save', async () => {
-    reminders.failRefresh = true;
-    const task = anIssue({ reminderTime: d(2024, 3, 14, 9) });
+  it('a failing reminder never reaches the caller of save', async () => {
+    plugin.failSchedule = true;
+    const task = anIssue({ reminderTime: tomorrowAtNine });
     await expect(service.save(task)).resolves.toBeUndefined();
     await service.remindersSettled();
     expect(await issues.exist(task.id)).toBe(true);
@@ -484,45 +467,49 @@ describe('saving and reminders', () => {
 
   it('a delete right after a save cancels after the save has scheduled', async () => {
     let open!: () => void;
-    reminders.gate = new Promise((r) => (open = r));
-    const task = anIssue({ reminderTime: d(2024, 3, 14, 9) });
+    plugin.gate = new Promise((r) => (open = r));
+    const task = anIssue({ reminderTime: tomorrowAtNine });
     await service.save(task);
     const deleting = service.softDelete(await row(task.id));
     open();
     await deleting;
-    expect(reminders.calls).toEqual([`refresh ${task.id}`, `cancel ${task.id}`]);
-    expect(reminders.scheduled.size).toBe(0);
+    expect(plugin.scheduled.size).toBe(0);
   });
 
   it('completing a one-off issue takes its reminder away; reopening it puts it back', async () => {
-    const task = anIssue({ reminderTime: d(2024, 3, 14, 9) });
+    const task = anIssue({ reminderTime: tomorrowAtNine });
     await service.save(task);
     await service.remindersSettled();
-    expect(reminders.scheduled.has(task.id)).toBe(true);
+    expect(plugin.scheduled.has(idOf(task))).toBe(true);
 
     await service.toggleIssueCompleted(task, true);
     await service.remindersSettled();
-    expect(reminders.scheduled.has(task.id)).toBe(false);
+    expect(plugin.scheduled.has(idOf(task))).toBe(false);
 
     await service.toggleIssueCompleted(task, false);
     await service.remindersSettled();
-    expect(reminders.scheduled.has(task.id)).toBe(true);
+    expect(plugin.scheduled.has(idOf(task))).toBe(true);
 
     await service.softDelete(task);
-    expect(reminders.scheduled.has(task.id)).toBe(false);
+    expect(plugin.scheduled.has(idOf(task))).toBe(false);
   });
 
   it('checking in a repeating issue leaves its reminders alone', async () => {
     const [habit] = await stored(aHabit({ reminderTime: d(2024, 3, 13, 7) }));
     await service.toggleIssueCompleted(habit, true, null, CalendarUtils.startOfDay(now));
     await service.remindersSettled();
-    expect(reminders.calls).toEqual([]);
+    expect(plugin.calls).toEqual([]);
   });
 
-  it('refreshAllNotification refreshes every row, deleted ones included, one after another', async () => {
-    const list = await stored(anIssue(), anIssue({ deleted: true }), anIssue());
+  it('refreshAllNotification refreshes every row; deleted and done ones only lose theirs', async () => {
+    const [live, gone, done] = await stored(
+      anIssue({ reminderTime: tomorrowAtNine }),
+      anIssue({ reminderTime: tomorrowAtNine, deleted: true }),
+      anIssue({ reminderTime: tomorrowAtNine, completed: true }),
+    );
     await service.refreshAllNotification();
-    expect(reminders.calls.sort()).toEqual(list.map((i) => `refresh ${i.id}`).sort());
+    expect([...plugin.scheduled.keys()]).toEqual([idOf(live)]);
+    for (const issue of [live, gone, done]) expect(plugin.cancelledIds).toContain(idOf(issue));
   });
 });
 
@@ -566,7 +553,7 @@ describe('trees', () => {
     expect((await row(t.a.id)).toObjectMap()).toEqual(sourceRow);
     expect(await records.getAll()).toHaveLength(1);
     await service.remindersSettled();
-    expect(reminders.calls).toEqual([]);
+    expect(plugin.calls).toEqual([]);
   });
 
   it('copying an id without a row does nothing', async () => {
@@ -601,6 +588,13 @@ describe('trees', () => {
     ],
   ])('a copy of %s ends with one copy of each issue', async (_name, links) => {
     await stored(...links.map(([id, parentIssueId]) => anIssue({ id, name: id, parentIssueId })));
+    // an endless walk would never yield to a timer, so it is stopped here
+    const save = issues.save.bind(issues);
+    let saves = 0;
+    issues.save = async (issue) => {
+      if (++saves > 10) throw new Error('endless copies');
+      return save(issue);
+    };
     await service.copy('a');
     const copies = (await issues.getAll()).filter((i) => !links.some(([id]) => id === i.id));
     expect(copies.map((i) => i.name).sort()).toEqual(links.map(([id]) => id).sort());
@@ -671,7 +665,10 @@ describe('trees', () => {
     );
     expect((await row(bystander.id)).deleted).toBe(false);
     // the issue first, then its sub-tree: children, then each child's sub-tree
-    expect(reminders.calls).toEqual([`cancel ${t.a.id}`, `cancel ${t.b.id}`, `cancel ${t.c.id}`, `cancel ${t.d.id}`]);
+    // every possible id of each issue: the issue first, then its sub-tree
+    const cancelled = plugin.cancelledIds;
+    expect(cancelled).toHaveLength(4 * 41);
+    expect([0, 41, 82, 123].map((i) => cancelled[i])).toEqual([t.a, t.b, t.c, t.d].map(idOf));
   });
 
   it("deleting a list's issues deletes their check-ins and time records and cancels their reminders", async () => {
@@ -697,7 +694,8 @@ describe('trees', () => {
       ]),
     );
     expect((await timingRecords.getAll())[0].deleted).toBe(true);
-    expect(reminders.calls.sort()).toEqual([`cancel ${x.id}`, `cancel ${y.id}`].sort());
+    expect(plugin.cancelledIds).toEqual(expect.arrayContaining([idOf(x), idOf(y)]));
+    expect(plugin.cancelledIds).not.toContain(idOf(keep));
   });
 });
 
@@ -734,21 +732,22 @@ describe('counts and the month calendar', () => {
   });
 
   it.each([
-    [true, '2024-02-26', '2024-03-31'],
-    [false, '2024-03-01', '2024-03-31'],
+    [true, ['march', 'feb'], ['march']],
+    [false, [], ['march']],
   ])(
-    'with head and tail days %s the query covers %s to %s; the grid spans the visible weeks',
-    async (showHeadTail, from, to) => {
-      const inMarch = anIssue({ name: 'march', deadline: endOf(2024, 3, 20) });
-      const lateFeb = anIssue({
-        name: 'feb',
-        startDate: d(2024, 2, 27),
-        deadline: endOf(2024, 2, 27),
-        completed: true,
-        completedDate: d(2024, 2, 27, 12),
-      });
-      await stored(inMarch, lateFeb);
-      const result = await service.queryIssueMonthAppointmentCalendar({
+    'with head and tail days %s only those days are queried, yet the grid spans the visible weeks',
+    async (showHeadTail, onFeb27, onMar1) => {
+      await stored(
+        anIssue({ name: 'march', deadline: endOf(2024, 3, 20) }),
+        anIssue({
+          name: 'feb',
+          startDate: d(2024, 2, 27),
+          deadline: endOf(2024, 2, 27),
+          completed: true,
+          completedDate: d(2024, 2, 27, 12),
+        }),
+      );
+      const calendar = await service.queryIssueMonthAppointmentCalendar({
         now,
         completeFilter: IssueCompleteFilter.all,
         issueType: null,
@@ -758,19 +757,22 @@ describe('counts and the month calendar', () => {
         showSubIssues: false,
         sortType: SortType.deadlineDes,
       });
-      const [p] = layouts;
-      const id = (t: DateTime): string => DatetimeUtils.localDateIdFormat(t);
-      expect([id(p.issueGroup.lifeRange.start), id(p.issueGroup.lifeRange.end)]).toEqual([from, to]);
-      expect([id(p.visibleRange.start), id(p.visibleRange.end)]).toEqual(['2024-02-26', '2024-03-31']);
-      expect(p.issueGroup.issues.map((i) => i.name).sort()).toEqual(showHeadTail ? ['feb', 'march'] : ['march']);
-      expect([p.maxPerDay, p.sortType, p.showHeadTail, p.showSubIssues, p.now]).toEqual([
-        3,
-        SortType.deadlineDes,
-        showHeadTail,
-        false,
-        now,
+      const shown = new Map<string, string[]>();
+      for (const week of calendar.monthCalendar.weeks) {
+        week.getDays().forEach((day, i) => {
+          const names = week.days[i].flatMap((cell) => (cell.display ? [cell.display.issue.name] : []));
+          shown.set(DatetimeUtils.localDateIdFormat(day), names);
+        });
+      }
+      // Monday 26 February to Sunday 31 March
+      expect(calendar.monthCalendar.weeks).toHaveLength(5);
+      expect(shown.size).toBe(35);
+      expect([shown.get('2024-02-27'), shown.get('2024-03-01'), shown.get('2024-03-21')]).toEqual([
+        onFeb27,
+        onMar1,
+        [],
       ]);
-      expect(result).toEqual({ laidOut: p.visibleRange.toString() });
+      expect(calendar.showHeadTail).toBe(showHeadTail);
     },
   );
 });

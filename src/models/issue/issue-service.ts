@@ -17,12 +17,10 @@ import type { IssueRecord } from './issue-record';
 import type { IssueRepository } from './issue-repository';
 import { sortIssues } from './issue-sorter';
 import { IssueTypesConverter } from './issue-types-converter';
-import type {
-  DateRangeRecordsMapValue,
-  HabitDateStatisticsValue,
-  HabitRangeDailyCompleteStatisticsValue,
-  MonthAppointmentCalendarValue,
-} from './issue-service-ports';
+import type { IssueAppointmentCalendar } from './calendar/issue-appointment-calendar';
+import type { DateRangeRecordsMap } from './statistics/date-range-records-map';
+import type { HabitDateStatistics } from './statistics/habit-date-statistics';
+import type { HabitRangeDailyCompleteStatistics } from './statistics/habit-range-daily-complete-statistics';
 
 /** The sort type of a built-in view: this prefix followed by the view's id, as the member's name. */
 export const cltSortTypeKeyPrefix = 'clt_sort_type_';
@@ -135,13 +133,13 @@ export abstract class IssueService implements SyncMember<Issue>, CollectionIssue
   // --- habit statistics and the month grid
 
   abstract journalHabitEventNodeOnDate(date: DateTime): Promise<void>;
-  abstract statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatisticsValue>;
-  abstract statisticsHabitCompleteRange(range: DateRange): Promise<HabitRangeDailyCompleteStatisticsValue>;
+  abstract statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatistics>;
+  abstract statisticsHabitCompleteRange(range: DateRange): Promise<HabitRangeDailyCompleteStatistics>;
   abstract queryRecurrenceDateRangeRecordsMap(
     range: DateRange,
     options?: RecordsMapQueryOptions,
-  ): Promise<DateRangeRecordsMapValue>;
+  ): Promise<DateRangeRecordsMap>;
   /** One count per day of the range, of the given check-ins whatever their record type. */
   abstract normalizeRecordsInDateRange(records: readonly IssueRecord[], range: DateRange): number[];
-  abstract queryIssueMonthAppointmentCalendar(q: MonthAppointmentCalendarQuery): Promise<MonthAppointmentCalendarValue>;
+  abstract queryIssueMonthAppointmentCalendar(q: MonthAppointmentCalendarQuery): Promise<IssueAppointmentCalendar>;
 }

@@ -9,6 +9,7 @@ import { DomainModel, type RowMap } from '../models/domain-model';
 import type { SortType } from '../models/sort-type';
 import type { SyncStatus } from '../models/sync-status';
 import { IssueColor } from './issue-color';
+import { IssueNotificationScheduler } from './notification/issue-notification-scheduler';
 import type {
   IssuePriority,
   IssueRecurrence,
@@ -347,6 +348,11 @@ export class Issue extends DomainModel implements IssueFields {
       return;
     }
     this.reminderTime = DatetimeUtils.attachTimeOfDayToDate((this.reminderTime ?? DateTime.now()).toLocal(), time);
+  }
+
+  /** The reminders of this issue and the ids they can have. */
+  notificationScheduler(): IssueNotificationScheduler {
+    return new IssueNotificationScheduler(this);
   }
 
   packRecurrence(): RecurrencePack {

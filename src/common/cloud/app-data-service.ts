@@ -1,0 +1,269 @@
+import { zipSync } from 'fflate';
+import type { DomainRepository } from '../../database/domain-repository';
+import type { SyncParticipant } from '../../database/sync-participant';
+import { EventTrackingManager } from '../../manager/event-tracking-manager';
+import { IssueType } from '../../models/issue/issue-enums';
+import type { DomainModel } from '../../models/models/domain-model';
+import { SyncRecord } from '../../models/models/sync-record/sync-record';
+import type { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
+import { appClock, type TimerHandle } from '../../platform/clock';
+import { AppLifecycleState, type LifecycleSource } from '../../platform/lifecycle';
+import type { SharePort } from '../../platform/share';
+import { DateTime } from '../../utils/date-time';
+import { debugLog } from '../../utils/debug-log';
+import { AppMessageKey, MessageEvent, ViewRefreshEvent } from '../event/app-event';
+import { EventBus } from '../event/event-bus';
+import { isConnectionFailure } from '../http/connection-failure';
+import { SyncServiceMixin } from './sync-service-mixin';
+import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
+
+/** The sync timer's period. */
+export const syncTimerPeriodMs = 20_000;
+
+/** Sync runs older than this many days are dropped from the local log. */
+const syncRecordKeepDays = 7;
+
+type AnyParticipant = SyncParticipant<DomainModel>;
+type AnyRepository = DomainRepository<DomainModel>;
+
+/** The five synced kinds; the sync goes through them in this order. */
+export interface SyncMembers {
+  collections: AnyParticipant;
+  issues: AnyParticipant;
+  records: AnyParticipant;
+  timings: AnyParticipant;
+  eventNodes: AnyParticipant;
+}
+
+export const syncMemberOrder = ['collections', 'issues', 'records', 'timings', 'eventNodes'] as const;
+
+/** The tables of the export and of the deletion of all data. */
+export interface AllDataRepositories {
+  issues: AnyRepository;
+  collections: AnyRepository;
+  records: AnyRepository;
+  timings: AnyRepository;
+}
+
+/** The export bundle: the live rows of the four planner tables. */
+export interface AllData {
+  issues: DomainModel[];
+  collections: DomainModel[];
+  records: DomainModel[];
+  timingRecords: DomainModel[];
+}
+
+export interface AppDataServiceDeps {
+  members: SyncMembers;
+  repositories: AllDataRepositories;
+  syncRecordRepo: SyncRecordRepo;
+  auth: SyncAuth;
+  /** The client of the kinds whose service does not carry its own. */
+  client: SyncHttpClient;
+  lifecycle: LifecycleSource;
+  share: SharePort;
+  /** The "cloud_sync" preference (default off), which gates the timer's runs. */
+  cloudSyncEnabled: () => Promise<boolean>;
+}
+
+export interface SyncDataOptions {
+  downloadAll?: boolean;
+  silent?: boolean;
+}
+
+/**
+ * Runs the sync over the five kinds, keeps the local log of runs, drives the
+ * 20-second timer by the app's lifecycle, and exports or deletes all data.
+ *
+ * One run at a time: a timer tick while a run is going (or waiting) is skipped;
+ * any other call waits for the run before it and then runs.
+ */
+export class AppDataService {
+  private readonly services: SyncServiceMixin<DomainModel>[];
+  private timer: TimerHandle | null = null;
+  private uploadedOnce = false;
+  private runQueue: Promise<unknown> = Promise.resolve();
+  private runsInFlight = 0;
+  private stopLifecycle: (() => void) | null = null;
+
+  constructor(private readonly deps: AppDataServiceDeps) {
+    this.services = syncMemberOrder.map((k) => new SyncServiceMixin(deps.members[k], deps.client, deps.auth));
+  }
+
+  /** Starts the timer and follows the app's lifecycle (the container calls this once). */
+  init(): void {
+    this.startSyncTimer();
+    this.stopLifecycle ??= this.deps.lifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+  }
+
+  /** Whether the next upload pass sends only pending rows (after a pass whose requests were all answered). */
+  get hasUploadedOnce(): boolean {
+    return this.uploadedOnce;
+  }
+
+  /** Whether a run is going or waiting. */
+  get isSyncing(): boolean {
+    return this.runsInFlight > 0;
+  }
+
+  /** One sync run; waits for a run already going. */
+  syncData(options: SyncDataOptions = {}): Promise<void> {
+    const downloadAll = options.downloadAll ?? false;
+    const silent = options.silent ?? true;
+    this.runsInFlight += 1;
+    const run = this.runQueue.then(() => this.runOnce(downloadAll, silent));
+    this.runQueue = run.catch(() => undefined);
+    return run.finally(() => {
+      this.runsInFlight -= 1;
+    });
+  }
+
+  private async runOnce(downloadAll: boolean, silent: boolean): Promise<void> {
+    const { auth, syncRecordRepo } = this.deps;
+    if (!auth.currentUser || auth.isAuthExpired) return;
+    await syncRecordRepo.deleteBefore(DateTime.now().addDays(-syncRecordKeepDays));
+    const record = SyncRecord.create();
+    try {
+      await this.setMissingOwnerData();
+      const count = await this.syncDownData(downloadAll);
+      await this.syncUpData();
+      if (count > 0) {
+        const bus = EventBus.get();
+        bus.fire(ViewRefreshEvent.issueRefreshMessage(IssueType.task));
+        bus.fire(ViewRefreshEvent.issueRefreshMessage(IssueType.habit));
+        bus.fire(ViewRefreshEvent.syncDownSuccess);
+      }
+      record.markSuccess();
+    } catch (error) {
+      record.markFailed(String(error));
+      EventTrackingManager.get().trackEvent(String(error), 'AppDataService syncData error', { data: { downloadAll } });
+      if (!silent && isConnectionFailure(error)) {
+        EventBus.get().fire(MessageEvent.appMessage(AppMessageKey.networkError));
+      }
+    }
+    await syncRecordRepo.insert(record);
+  }
+
+  /** Gives the current account every row without an owner, kind by kind. */
+  async setMissingOwnerData(): Promise<void> {
+    for (const s of this.services) await s.setMissingOwner();
+  }
+
+  /** Downloads every kind in order; gives how many rows were saved. */
+  async syncDownData(downloadAll: boolean): Promise<number> {
+    let count = 0;
+    for (const s of this.services) count += await s.syncDownItems(downloadAll);
+    return count;
+  }
+
+  /**
+   * Uploads every kind in order. The first pass of a process sends every row not
+   * yet accepted (pending and failed); later passes send pending rows only, until
+   * a pass in which a request failed: the rows it marked failed never reached the
+   * server, so the next pass sends the failed rows again.
+   */
+  async syncUpData(): Promise<void> {
+    const ownerId = this.deps.auth.currentUser?.id;
+    if (!ownerId) return;
+    try {
+      let answered = true;
+      for (const s of this.services) {
+        if (!(await s.syncUploadItems(this.uploadedOnce, ownerId))) answered = false;
+      }
+      this.uploadedOnce = answered;
+    } catch (error) {
+      EventTrackingManager.get().trackEvent(String(error), 'AppDataService syncUpData error');
+      throw error;
+    }
+  }
+
+  startSyncTimer(): void {
+    this.stopSyncTimer();
+    this.timer = appClock().setInterval(() => void this.onTick(), syncTimerPeriodMs);
+  }
+
+  stopSyncTimer(): void {
+    if (!this.timer) return;
+    appClock().clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  get isTimerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case AppLifecycleState.resumed:
+        this.startSyncTimer();
+        break;
+      case AppLifecycleState.inactive:
+      case AppLifecycleState.paused:
+      case AppLifecycleState.detached:
+        this.stopSyncTimer();
+        break;
+      case AppLifecycleState.hidden:
+        break;
+    }
+  }
+
+  private async onTick(): Promise<void> {
+    if (this.isSyncing) {
+      debugLog('AppDataService sync tick skipped: a run is going');
+      return;
+    }
+    const { auth } = this.deps;
+    if (!auth.currentUser || auth.isAuthExpired) return;
+    try {
+      if (!(await this.deps.cloudSyncEnabled())) return;
+      // Checked again: a run may have started while the preference was read.
+      if (this.isSyncing) return;
+      await this.syncData();
+    } catch (error) {
+      EventTrackingManager.get().trackEvent(String(error), 'AppDataService sync tick error');
+    }
+  }
+
+  /** The live rows of the four planner tables, newest first. */
+  async loadAllData(): Promise<AllData> {
+    const { repositories: r } = this.deps;
+    return {
+      issues: await r.issues.queryAll(),
+      collections: await r.collections.queryAll(),
+      records: await r.records.queryAll(),
+      timingRecords: await r.timings.queryAll(),
+    };
+  }
+
+  /** The archive of all data: four JSON files in a zip. */
+  async buildExportArchive(): Promise<{ name: string; bytes: Uint8Array }> {
+    const data = await this.loadAllData();
+    const json = (rows: DomainModel[]) => new TextEncoder().encode(JSON.stringify(rows.map((m) => m.toObjectMap())));
+    // Entry order is part of the archive's form.
+    const bytes = zipSync({
+      'issues.json': json(data.issues),
+      'collections.json': json(data.collections),
+      'records.json': json(data.records),
+      'timingRecords.json': json(data.timingRecords),
+    });
+    return { name: `tarvo-data-${DateTime.now().millisecondsSinceEpoch}.zip`, bytes };
+  }
+
+  /** Writes the archive and hands it to the share sheet (or downloads it); waits for the sheet. */
+  async exportAllData(): Promise<void> {
+    const archive = await this.buildExportArchive();
+    await this.deps.share.shareFiles([{ name: archive.name, mimeType: 'application/zip', bytes: archive.bytes }], {
+      text: 'data file',
+    });
+  }
+
+  /** Hard-deletes the planner data and the sync log; event nodes, the user and the settings stay. */
+  async deleteAllData(): Promise<void> {
+    const { repositories: r, syncRecordRepo } = this.deps;
+    await r.issues.deleteAll();
+    await r.records.deleteAll();
+    await r.collections.deleteAll();
+    await syncRecordRepo.deleteAll();
+    await r.timings.deleteAll();
+  }
+}

@@ -1,0 +1,201 @@
+import type { AppTexts } from '../../../l10n/app-texts';
+import { AppSettingManager } from '../../../manager/app-setting-manager';
+import { EventTrackingManager } from '../../../manager/event-tracking-manager';
+import { localNotifications, type LocalNotifications, type ZonedDateTime } from '../../../platform/notifications';
+import { DateTime } from '../../../utils/date-time';
+import { debugLog } from '../../../utils/debug-log';
+import type { Issue } from '../issue';
+import { focusNotificationDetails, notificationInitSettings, reminderNotificationDetails } from './issue-notification-settings';
+import { notificationIdOf } from './notification-id';
+import { NotificationTimeZone } from './notification-time-zone';
+
+/** What the manager needs of a time record: its id. */
+export interface TimingRecordRef {
+  readonly id: string;
+}
+
+export const timingRestingFinishNotificationKey = 'FOCUS_TIMING_RESTING_FINISH_NOTIFICATION_ID';
+export const userTestingNotificationKey = 'USER_TESTING_NOTIFICATION_ID';
+export const userWelcomeNotificationKey = 'USER_WELCOME_NOTIFICATION_ID';
+
+// These three texts exist in Chinese only.
+export const timingFinishTitle = '专注计时\u231B\uFE0F已完成';
+export const timingRestingFinishTitle = '休息\uFE0F已完成';
+export const timingRestingFinishBody = '重新进入App立即开始新的专注计时';
+
+/** The body of a reminder: the local hour and minute without leading zeros, then AM below 12 h, else PM ("7:5 AM", "14:30 PM"). */
+export function reminderBody(dateTime: DateTime): string {
+  const l = dateTime.toLocal();
+  return `${l.hour}:${l.minute} ${l.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The zone-aware form of a one-shot time: the instant's UTC fields, in UTC. */
+export function fromDateTime(dateTime: DateTime): ZonedDateTime {
+  return { instant: dateTime.toUtc(), timeZone: 'UTC' };
+}
+
+function localZoned(dateTime: DateTime): ZonedDateTime {
+  return { instant: dateTime.toLocal(), timeZone: NotificationTimeZone.local };
+}
+
+/**
+ * Every local notification of the app: issue reminders under stable ids, the
+ * focus timer's end-of-period and end-of-break notifications, and the test
+ * and welcome notifications. Reminder failures are tracked and stay here; the
+ * four one-shot operations pass theirs to the caller.
+ */
+export class IssueNotificationManager {
+  constructor(
+    private readonly plugin: LocalNotifications = localNotifications(),
+    /** The channel's texts follow the app's language. */
+    private readonly channelTexts: () => AppTexts = () => AppSettingManager.get().getappLocalizations(),
+  ) {}
+
+  /** The id of a notification keyed by a text. */
+  static buildHex(text: string): number {
+    return notificationIdOf(text);
+  }
+
+  /** Starts the time-zone set-up without waiting, then initialises the notification service. */
+  async setup(): Promise<void> {
+    NotificationTimeZone.setup({ log: true }).catch((e) => debugLog(`time zone set-up failed: ${String(e)}`));
+    await this.plugin.initialize(notificationInitSettings, () => {});
+  }
+
+  /** Asks for the permissions; nothing is awaited and the answers are not used. */
+  requestNotificationPermission(): void {
+    this.plugin.requestNotificationsPermission().catch(() => undefined);
+    this.plugin.requestExactAlarmsPermission().catch(() => undefined);
+  }
+
+  /** Cancels every reminder id the issue can have, then schedules its reminders again. */
+  async refreshScheduleNotification(issue: Issue): Promise<void> {
+    await this.cancelNotification(issue);
+    await this.scheduleNotification(issue);
+  }
+
+  /**
+   * What the issue service calls when a one-off issue is completed, deleted or
+   * reopened: a done or deleted issue's reminder is taken away, a reopened one's
+   * put back (when its moment is still ahead). Completion of a repeating issue
+   * checks one slot in and leaves its reminders as they are.
+   */
+  async refreshReminderOnCompletionChange(issue: Issue): Promise<void> {
+    if (issue.isRecurrence) return;
+    await this.refreshScheduleNotification(issue);
+  }
+
+  async scheduleNotification(issue: Issue): Promise<void> {
+    if (!issue.reminderTime || issue.completed || issue.deleted) return;
+    try {
+      // the zone the reminders are matched in must be the device's
+      await NotificationTimeZone.whenReady();
+      const details = issue.notificationScheduler().generateDetails();
+      for (const d of details) {
+        await this.plugin.zonedSchedule({
+          id: d.id,
+          title: d.title,
+          body: reminderBody(d.dateTime),
+          at: localZoned(d.dateTime),
+          details: reminderNotificationDetails(this.channelTexts()),
+          match: d.dateTimeComponents,
+        });
+      }
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), 'scheduleNotification错误');
+    }
+  }
+
+  async cancelNotification(issue: Issue): Promise<void> {
+    try {
+      for (const id of issue.notificationScheduler().generatePossibleIds()) await this.plugin.cancel(id);
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), '取消Issue通知错误', { data: { issueId: issue.id } });
+    }
+  }
+
+  async cancelAllNotification(): Promise<void> {
+    try {
+      await this.plugin.cancelAll();
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), 'CancelAllNotification error');
+    }
+  }
+
+  async scheduleTimingFinishNotification(end: DateTime, record: TimingRecordRef): Promise<void> {
+    debugLog(`scheduling timing notification endate = ${end.toString()}`);
+    await this.plugin.zonedSchedule({
+      id: notificationIdOf(record.id),
+      title: timingFinishTitle,
+      body: '',
+      at: fromDateTime(end),
+      details: focusNotificationDetails(this.channelTexts()),
+      match: null,
+    });
+  }
+
+  async cancelTimingNotification(record: TimingRecordRef): Promise<void> {
+    try {
+      await this.plugin.cancel(notificationIdOf(record.id));
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), '取消TimingNotification错误');
+    }
+  }
+
+  async scheduleTimingRestingFinishNotification(end: DateTime): Promise<void> {
+    debugLog(`scheduling timing resting notification endate = ${end.toString()}`);
+    await this.plugin.zonedSchedule({
+      id: notificationIdOf(timingRestingFinishNotificationKey),
+      title: timingRestingFinishTitle,
+      body: timingRestingFinishBody,
+      at: fromDateTime(end),
+      details: focusNotificationDetails(this.channelTexts()),
+      match: null,
+    });
+  }
+
+  async cancelTimingRestingNotification(): Promise<void> {
+    try {
+      await this.plugin.cancel(notificationIdOf(timingRestingFinishNotificationKey));
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), '取消TimingRestingNotification错误');
+    }
+  }
+
+  /** The reminder help's test notification at `at`, in the language of `texts` (the view's text set). */
+  async scheduleInstantTestNotification(texts: AppTexts, at: DateTime): Promise<void> {
+    debugLog(`scheduling start timing notification date = ${at.toString()}`);
+    await this.plugin.zonedSchedule({
+      id: notificationIdOf(userTestingNotificationKey),
+      title: texts.notificationTestTitle,
+      body: texts.notificationTestBody,
+      at: fromDateTime(at),
+      details: focusNotificationDetails(this.channelTexts()),
+      match: null,
+    });
+  }
+
+  /** The welcome notification, 1 second from now, in the language of `texts`. */
+  async scheduleInstantWelcomeNotification(texts: AppTexts): Promise<void> {
+    const at = DateTime.now().addMicroseconds(1_000_000);
+    debugLog(`scheduling start timing notification date = ${at.toString()}`);
+    await this.plugin.zonedSchedule({
+      id: notificationIdOf(userWelcomeNotificationKey),
+      title: texts.notificationWelcomeTitle,
+      body: texts.notificationWelcomeBody,
+      at: fromDateTime(at),
+      details: focusNotificationDetails(this.channelTexts()),
+      match: null,
+    });
+  }
+
+  /**
+   * What the reminder block does when the user sets a reminder: the welcome
+   * notification, once ever ("showWelcomeNotificationKey" turns true after it).
+   */
+  async sendWelcomeNotificationOnce(texts: AppTexts, settings: AppSettingManager = AppSettingManager.get()): Promise<void> {
+    if (await settings.getShowWelcomeNotification()) return;
+    await this.scheduleInstantWelcomeNotification(texts);
+    await settings.setShowWelcomeNotification(true);
+  }
+}

@@ -1,0 +1,2 @@
+export { SyncRecord, type SyncRecordFields } from './sync-record';
+export { SyncRecordRepo } from './sync-record-repo';
