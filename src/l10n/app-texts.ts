@@ -66,4 +66,23 @@ export interface AppTexts {
   notificationTestBody: string;
   notificationWelcomeTitle: string;
   notificationWelcomeBody: string;
+
+  // The notice shown when the planner's data is in use by another tab or cannot be kept
+  dbNoticeOtherTabTitle: string;
+  dbNoticeOtherTabBody: string;
+  dbNoticeReleasedTitle: string;
+  dbNoticeReleasedBody: string;
+  dbNoticeUseHere: string;
+  dbNoticeWaitingForOther: string;
+  dbNoticeMemoryBanner: string;
+  dbNoticeFailedTitle: string;
+  dbNoticeFailedBody: string;
+  dbNoticeTryAgain: string;
+  // Labels of the repeat presets (none and workday have none: "-")
+  recurrencePresetEveryday: string;
+  recurrencePresetEveryweek: string;
+  recurrencePresetWeekWorkDay: string;
+  recurrencePresetWeekend: string;
+  recurrencePresetCustomWeekday: string;
+  recurrencePresetCustomMonthDay: string;
 }

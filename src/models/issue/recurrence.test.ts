@@ -8,6 +8,8 @@ import { RecurrenceDateRange } from './recurrence-date-range';
 import { RecurrencePack } from './recurrence-pack';
 import { RecurrenceRule } from './recurrence-rule';
 import { buildRecurrenceSelectTypeText } from './recurrence-select-type-text';
+import { appEn } from '../../l10n/app-en';
+import { appZh } from '../../l10n/app-zh';
 
 const rule = (type: T, value: string | null = null) => new RecurrenceRule(type, value);
 
@@ -183,8 +185,8 @@ describe('labels and slot values', () => {
     [S.none, '-', '-'],
     [S.workday, '-', '-'],
   ])('%s is "%s" / "%s"', (preset, zh, en) => {
-    expect(buildRecurrenceSelectTypeText({ languageCode: 'zh' }, preset)).toBe(zh);
-    expect(buildRecurrenceSelectTypeText({ languageCode: 'en' }, preset)).toBe(en);
+    expect(buildRecurrenceSelectTypeText(appZh, preset)).toBe(zh);
+    expect(buildRecurrenceSelectTypeText(appEn, preset)).toBe(en);
   });
 
   it('RecurrenceDateRange JSON carries the unit name and the UTC range', () => {

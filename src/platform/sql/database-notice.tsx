@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { lookupAppTexts } from '../../l10n/app-localizations';
-import { databaseNoticeTexts } from './database-notice-texts';
 import type { DatabaseOwnership, DatabaseOwnershipState } from './ownership';
 import styles from './database-notice.module.css';
 
@@ -22,12 +21,12 @@ export function DatabaseNotice({ ownership, onUseHere, onRetry }: DatabaseNotice
   // The request is remembered for the state it was made in; any change of state clears it.
   const [askedIn, setAskedIn] = useState<DatabaseOwnershipState | null>(null);
   const asked = askedIn === state;
-  const t = databaseNoticeTexts[lookupAppTexts(navigator.language).languageCode];
+  const t = lookupAppTexts(navigator.language);
 
   if (state.kind === 'memory') {
     return (
       <div className={styles.banner} role="status" data-testid="database-memory-banner">
-        {t.memoryBanner}
+        {t.dbNoticeMemoryBanner}
       </div>
     );
   }
@@ -36,19 +35,19 @@ export function DatabaseNotice({ ownership, onUseHere, onRetry }: DatabaseNotice
   let body: string;
   let action: { label: string; run(): void } | null = null;
   if (state.kind === 'waiting' || state.kind === 'released') {
-    title = state.kind === 'waiting' ? t.otherTabTitle : t.releasedTitle;
-    body = state.kind === 'waiting' ? t.otherTabBody : t.releasedBody;
+    title = state.kind === 'waiting' ? t.dbNoticeOtherTabTitle : t.dbNoticeReleasedTitle;
+    body = state.kind === 'waiting' ? t.dbNoticeOtherTabBody : t.dbNoticeReleasedBody;
     action = {
-      label: asked && state.kind === 'waiting' ? t.waitingForOther : t.useHere,
+      label: asked && state.kind === 'waiting' ? t.dbNoticeWaitingForOther : t.dbNoticeUseHere,
       run: () => {
         setAskedIn(state);
         onUseHere();
       },
     };
   } else if (state.kind === 'failed') {
-    title = t.failedTitle;
-    body = `${t.failedBody} (${state.reason})`;
-    action = { label: t.tryAgain, run: onRetry };
+    title = t.dbNoticeFailedTitle;
+    body = `${t.dbNoticeFailedBody} (${state.reason})`;
+    action = { label: t.dbNoticeTryAgain, run: onRetry };
   } else {
     return null;
   }
