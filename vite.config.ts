@@ -7,7 +7,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until every tab of the app has closed: reloading a page
+      // under the user could throw away what they were typing.
+      registerType: 'prompt',
       injectRegister: false,
       manifest: {
         name: 'Tarvo-List',

@@ -10,6 +10,8 @@ import { EventTrackingManager } from '../manager/event-tracking-manager';
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   registerSW({
+    // nothing to do when a new version is waiting: it takes over on the next start
+    onNeedRefresh: () => {},
     onRegisterError: (e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'Service worker registration failed'),
   });
 }
