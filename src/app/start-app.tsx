@@ -27,7 +27,13 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindPlannerServices, bindStoreAndServerServices, bindSyncServices, bindTimingServices } from './service-wiring';
+import {
+  bindPlannerServices,
+  bindSampleDataService,
+  bindStoreAndServerServices,
+  bindSyncServices,
+  bindTimingServices,
+} from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
@@ -84,6 +90,7 @@ export async function startApp(): Promise<void> {
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   bindSyncServices({ lifecycle, share: new WebShare() });
+  bindSampleDataService();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();

@@ -56,4 +56,7 @@ export const appEn: AppTexts = {
   notificationTestBody: "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
   notificationWelcomeTitle: 'Welcome to use Tarvo notification feature',
   notificationWelcomeBody: 'Please enable background notifications in settings to receive reminders',
+  onboardingWelcome: 'Welcome to Tarvo!',
+  onboardingIntro: 'We will guard your various item lists!',
+  onboardingStart: 'Get started',
 };

@@ -66,4 +66,8 @@ export interface AppTexts {
   notificationTestBody: string;
   notificationWelcomeTitle: string;
   notificationWelcomeBody: string;
+  // The first-run page
+  onboardingWelcome: string;
+  onboardingIntro: string;
+  onboardingStart: string;
 }

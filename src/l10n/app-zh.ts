@@ -54,4 +54,7 @@ export const appZh: AppTexts = {
   notificationTestBody: '别忘了在设置中打开“后台活动”，以支持在后台中发起通知～',
   notificationWelcomeTitle: '欢迎使用塔沃清单通知功能',
   notificationWelcomeBody: '请在设置中开启后台通知，以便接收提醒',
+  onboardingWelcome: '欢迎使用塔沃清单！',
+  onboardingIntro: '我们会守护你的各种事项清单!',
+  onboardingStart: '开始使用',
 };
