@@ -93,7 +93,9 @@ describe('the first-run examples', () => {
     );
     await expect(failing.createAfterOnboardingData()).rejects.toThrow('disk full');
     expect(await planner.lists.getAll()).toHaveLength(1);
-    expect((await planner.issues.getAll()).map((i) => i.name).sort()).toEqual([sampleIssueNames[0], sampleIssueNames[1]].sort());
+    expect((await planner.issues.getAll()).map((i) => i.name).sort()).toEqual(
+      [sampleIssueNames[0], sampleIssueNames[1]].sort(),
+    );
   });
 });
 
@@ -115,7 +117,9 @@ describe('the random issues', () => {
     const dated = added.filter((i) => i.deadline !== null);
     const repeating = added.filter(repeatsEveryDay);
     expect([dated.length, repeating.length]).toEqual([30, 30]);
-    expect(dated.every((i) => i.deadline!.isAtSameMomentAs(d(2024, 3, 16, 10, 30)) && i.recurrence === null)).toBe(true);
+    expect(dated.every((i) => i.deadline!.isAtSameMomentAs(d(2024, 3, 16, 10, 30)) && i.recurrence === null)).toBe(
+      true,
+    );
     for (const group of [dated, repeating]) {
       const parts = group.map((i) => suffixed.exec(i.name));
       expect(parts.every((m) => m !== null && mockIssueTitles.includes(m[1]))).toBe(true);
