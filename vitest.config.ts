@@ -18,6 +18,7 @@ export const dstSuites = [
   'src/models/issue/statistics/**/*.test.ts',
   'src/models/issue/notification/**/*.test.ts',
   'src/platform/notifications/**/*.test.ts',
+  'src/app/home-widget/**/*.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

@@ -11,7 +11,7 @@ test.describe('start-up', () => {
     expect(await hook(page, 'stack')).toEqual(['entry']);
     await page.clock.runFor(100);
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding']);
-    await expect(page.locator('[data-placeholder="onboarding"]')).toBeVisible();
+    await expect(page.getByTestId('onboarding-view')).toBeVisible();
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     await expect(page).toHaveTitle('塔沃清单');
   });

@@ -5,7 +5,7 @@ import { NavCoordinator } from '../common/nav/nav-coordinator';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setAppClock, systemClock } from '../platform/clock';
 import { FakeClock } from '../platform/clock/fake';
-import { appLinkFromUrl } from '../platform/app-links';
+import { appLinkFromUrl, type AppLink } from '../platform/app-links';
 import { MemoryAppLinks } from '../platform/app-links/memory';
 import { MemoryHistory } from '../platform/history/memory';
 import { AppLifecycleState } from '../platform/lifecycle';
@@ -25,7 +25,7 @@ afterEach(() => {
   setAppClock(systemClock);
 });
 
-function boot(opts: { onboarded?: boolean } = {}) {
+function boot(opts: { onboarded?: boolean; widgetLinks?: AppLink[] } = {}) {
   const links = new MemoryAppLinks();
   const lifecycle = new MemoryLifecycle();
   const history = new MemoryHistory();
@@ -50,6 +50,7 @@ function boot(opts: { onboarded?: boolean } = {}) {
       initCrashReporter: () => jobs.push('crash'),
       refreshWidgetsAfterStart: async () => void jobs.push('widgets'),
       refreshTimingWidgetsAfterStart: async () => void jobs.push('timing'),
+      onWidgetLink: async (link) => void opts.widgetLinks?.push(link),
     },
   });
   roots.push(root);
@@ -130,6 +131,17 @@ describe('AppRoot app links', () => {
     expect(app.stack()).toEqual(['onboarding', 'login']);
     expect(app.events.some((e) => e instanceof AuthEvent)).toBe(false);
     expect(appLinkFromUrl(new URL('https://app.example/other?code=1'))).toBeNull();
+  });
+
+  it('a widget tap address goes to the widget job, and opens nothing', async () => {
+    const widgetLinks: AppLink[] = [];
+    const app = boot({ widgetLinks });
+    app.links.deliver(link('https://app.example/home-widget/complete?issueId=X&complete=1'));
+    await clock.advance(2000);
+    expect(widgetLinks.map((l) => [l.host, l.pathSegments, l.query])).toEqual([
+      ['home-widget', ['complete'], { issueId: 'X', complete: '1' }],
+    ]);
+    expect(app.stack()).toEqual(['onboarding']);
   });
 
   it('reads the link host from the first path segment', () => {

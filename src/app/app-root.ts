@@ -9,7 +9,7 @@ import { NavCoordinator } from '../common/nav/nav-coordinator';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { AppDialogHelper } from '../common/sheet/app-dialog-helper';
 import { appClock } from '../platform/clock';
-import type { AppLink, AppLinkSource } from '../platform/app-links';
+import { widgetLinkHost, type AppLink, type AppLinkSource } from '../platform/app-links';
 import type { HistoryPort } from '../platform/history';
 import { AppLifecycleState, type LifecycleSource } from '../platform/lifecycle';
 import { debugLog } from '../utils/debug-log';
@@ -36,6 +36,8 @@ export interface RootJobs {
   refreshTimingWidgetsAfterStart(): Promise<void>;
   /** Each bus event, for the home-screen widgets; awaited one event at a time. */
   onWidgetEvent(event: import('../common/event').AppEvent): Promise<void>;
+  /** A home-screen widget tap that arrived as an app link. */
+  onWidgetLink(link: AppLink): Promise<void>;
   /** 5 s after the first frame: one silent sync. */
   firstSync(): void;
   /** The database connection's own lifecycle reaction (it closes on detached). */
@@ -47,6 +49,7 @@ export const noRootJobs: RootJobs = {
   async refreshWidgetsAfterStart() {},
   async refreshTimingWidgetsAfterStart() {},
   async onWidgetEvent() {},
+  async onWidgetLink() {},
   firstSync() {},
   onLifecycle() {},
 };
@@ -159,6 +162,10 @@ export class AppRoot {
   /** Never logs the link's query or fragment: they may carry an authorisation code. */
   handleLink(link: AppLink): void {
     debugLog(`handleLink host: ${link.host}, path: ${link.path}, scheme: ${link.scheme}, pathSegments: ${link.pathSegments.join(',')}`);
+    if (link.host === widgetLinkHost) {
+      void this.jobs.onWidgetLink(link).catch(reportJobError);
+      return;
+    }
     if (link.host !== 'wechat-auth') return;
     const { code, state } = link.query;
     appClock().setTimeout(() => {

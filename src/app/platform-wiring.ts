@@ -4,15 +4,17 @@ import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { WebCrashReporter } from '../platform/crash-reporter/web';
 import { WebHaptics } from '../platform/haptics/web';
-import { WebHomeWidgetDataStore } from '../platform/home-widget/web';
+import { setHomeWidget } from '../platform/home-widget';
+import { WebHomeWidgetBridge } from '../platform/home-widget/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebSystemChrome } from '../platform/system-chrome/web';
 
 /**
  * Chooses the browser implementation of each port of the foundation. Runs
  * once, first thing at start, so uncaught errors are caught from then on.
+ * Gives back the home-screen widget bridge, whose taps arrive as app links.
  */
-export function wirePlatform(): void {
+export function wirePlatform(): { widgets: WebHomeWidgetBridge } {
   const crashReporter = new WebCrashReporter();
   crashReporter.installGuard(window);
   EventTrackingManager.get().configure({
@@ -21,12 +23,14 @@ export function wirePlatform(): void {
   });
 
   const preferences = new WebPreferences();
-  const widgetData = new WebHomeWidgetDataStore();
-  AppSettingManager.configure({ preferences: () => preferences, homeWidget: () => widgetData });
+  const widgets = new WebHomeWidgetBridge();
+  setHomeWidget(widgets);
+  AppSettingManager.configure({ preferences: () => preferences, homeWidget: () => widgets });
 
   AppDeviceFeedbackService.configure({
     haptics: new WebHaptics(),
     setting: { getVibration: () => AppSettingManager.get().getVibration() },
   });
   AppThemeManager.get().useSystemChrome(new WebSystemChrome());
+  return { widgets };
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshFactory } from '../../test/fixtures/database';
 import { AppDataService } from '../common/cloud/app-data-service';
+import { AppMockDataService } from '../common/cloud/app-mock-data-service';
+import { IssueRepository } from '../models/issue/issue-repository';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { SyncRecordRepo } from '../models/models/sync-record/sync-record-repo';
@@ -14,6 +16,7 @@ import { appModuleSlots, bindAppModuleSlot, bindFoundationServices, createAppMod
 import { bindNotificationServices } from './notification-wiring';
 import {
   bindPlannerServices,
+  bindSampleDataService,
   bindStoreAndServerServices,
   bindSyncServices,
   bindTimingServices,
@@ -55,5 +58,28 @@ describe('the sync places of the container', () => {
     // logged out: the first sync and the ticks store nothing
     await service.syncData();
     expect(await container.get(SyncRecordRepo).getAll()).toEqual([]);
+  });
+});
+
+describe('the sample-data place', () => {
+  it('is built on first lookup and stores through the planner services of the container', async () => {
+    previous = setAppClock(new FakeClock());
+    AppSettingManager.configure({ preferences: () => new MemoryPreferences() });
+    const { factory } = freshFactory();
+    bindFoundationServices();
+    bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
+    bindStoreAndServerServices();
+    bindTimingServices();
+    bindPlannerServices();
+    bindNotificationServices();
+    bindSampleDataService();
+
+    const container = createAppModule().build();
+    expect(container.creationOrder).not.toContain('AppMockDataService');
+    const service = container.get(AppMockDataService);
+    expect(container.creationOrder.at(-1)).toBe('AppMockDataService');
+    expect(container.get(AppMockDataService)).toBe(service);
+    await service.createAfterOnboardingData();
+    expect(await container.get(IssueRepository).getAll()).toHaveLength(4);
   });
 });

@@ -1,5 +1,6 @@
 import { AppConfigService } from '../common/cloud/app-config-service';
 import { AppDataService, type SyncMembers } from '../common/cloud/app-data-service';
+import { AppMockDataService } from '../common/cloud/app-mock-data-service';
 import { AuthService } from '../common/cloud/auth-service';
 import { AuthServiceImpl } from '../common/cloud/auth-service-impl';
 import { UserRepositoryImpl } from '../common/cloud/user-repository-impl';
@@ -213,5 +214,19 @@ export function bindSyncServices(ports: { lifecycle: LifecycleSource; share: Sha
       });
     },
     then: (service) => service.init(),
+  });
+}
+
+/** Place 28, built on first lookup (opening the onboarding route builds it): the sample-data service. */
+export function bindSampleDataService(): void {
+  bindAppModuleSlot('AppMockDataService', {
+    key: AppMockDataService,
+    create: (get) => {
+      const issueService = get(IssueService);
+      const collectionService = get(CollectionService);
+      const issueRepository = get(IssueRepository);
+      const collectionRepository = get(IssueCollectionRepository);
+      return new AppMockDataService(issueService, collectionService, issueRepository, collectionRepository);
+    },
   });
 }

@@ -27,7 +27,13 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
-import { bindPlannerServices, bindStoreAndServerServices, bindSyncServices, bindTimingServices } from './service-wiring';
+import {
+  bindPlannerServices,
+  bindSampleDataService,
+  bindStoreAndServerServices,
+  bindSyncServices,
+  bindTimingServices,
+} from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
@@ -36,6 +42,9 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { registerServiceWorker } from './service-worker';
+import { TodoListNavigator } from '../common/nav/todo-list-navigator';
+import { setWidgetAppContext } from './home-widget';
+import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 
 function deviceLocales(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
@@ -47,13 +56,14 @@ function deviceLocales(): readonly string[] {
  * so everything after it is reported.
  */
 export async function startApp(): Promise<void> {
-  wirePlatform();
+  const { widgets } = wirePlatform();
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
   // Starts opening the database without waiting; the connection factory's lock makes it open once.
   const database = bootDatabase();
-  // A browser has no URL scheme to register and no home-screen widget group to set.
+  // A browser has no URL scheme to register. Widget taps come in as app links and run the callback in this page.
+  await startHomeWidgets(widgets);
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
   await settings.init();
@@ -84,6 +94,7 @@ export async function startApp(): Promise<void> {
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   bindSyncServices({ lifecycle, share: new WebShare() });
+  bindSampleDataService();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
@@ -104,6 +115,12 @@ export async function startApp(): Promise<void> {
     },
     jobs: {
       initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+      ...homeWidgetRootJobs({
+        lookup: (key) => container.get(key),
+        devicePixelRatio: () => window.devicePixelRatio || 1,
+        items: widgets,
+        deliverTap: (uri) => widgets.deliverTap(uri),
+      }),
       firstSync: () =>
         void container
           .get(AppDataService)
@@ -111,6 +128,10 @@ export async function startApp(): Promise<void> {
           .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'AppDataService first sync error')),
     },
   });
+  // A refresh asked for by a widget tap draws in the running shell, when there is one.
+  setWidgetAppContext(() =>
+    TodoListNavigator.context ? { lookup: (key) => container.get(key), devicePixelRatio: window.devicePixelRatio || 1 } : null,
+  );
   if (testHooksEnabled) {
     installTestHooks(root);
     installNotificationTestHook(container);

@@ -2,6 +2,8 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
+import { OnboardingController } from '../modules/onboarding/onboarding-controller';
+import { OnboardingView } from '../modules/onboarding/onboarding-view';
 import { debugLog } from '../utils/debug-log';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -42,7 +44,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timeline: {
     page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
   },
-  onboarding: plain('onboarding'),
+  // The first-run page; the habit block it will also reload is not built yet.
+  onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
   rebindWechatAccount: plain('rebindWechatAccount'),

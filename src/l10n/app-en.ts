@@ -72,4 +72,7 @@ export const appEn: AppTexts = {
   recurrencePresetWeekend: 'Weekend',
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
+  onboardingWelcome: 'Welcome to Tarvo!',
+  onboardingIntro: 'We will guard your various item lists!',
+  onboardingStart: 'Get started',
 };

@@ -85,4 +85,8 @@ export interface AppTexts {
   recurrencePresetWeekend: string;
   recurrencePresetCustomWeekday: string;
   recurrencePresetCustomMonthDay: string;
+  // The first-run page
+  onboardingWelcome: string;
+  onboardingIntro: string;
+  onboardingStart: string;
 }

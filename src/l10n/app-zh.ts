@@ -70,4 +70,7 @@ export const appZh: AppTexts = {
   recurrencePresetWeekend: '周末',
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
+  onboardingWelcome: '欢迎使用塔沃清单！',
+  onboardingIntro: '我们会守护你的各种事项清单!',
+  onboardingStart: '开始使用',
 };

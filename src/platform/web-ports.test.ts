@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebCrashReporter } from './crash-reporter/web';
 import { WebHaptics } from './haptics/web';
-import { WebHomeWidgetDataStore } from './home-widget/web';
+import { WebHomeWidgetBridge, WebHomeWidgetDataStore } from './home-widget/web';
 
 class MapStorage implements Storage {
   private readonly m = new Map<string, string>();
@@ -71,5 +71,23 @@ describe('WebHomeWidgetDataStore', () => {
     expect(await widget.getWidgetData<number>('widgetHideIllustration', 0)).toBe(1);
     await widget.saveWidgetData('counter', 'x');
     expect(await widget.getWidgetData<number>('counter', 0)).toBe(0);
+  });
+});
+
+describe('WebHomeWidgetBridge', () => {
+  it('keeps items under the app group, stores each redraw request, and runs the tap callback in the page', async () => {
+    const storage = new MapStorage();
+    const bridge = new WebHomeWidgetBridge(storage);
+    await bridge.setAppGroupId('tarvo');
+    await bridge.saveWidgetData('_todayTasksListDataKey', '0|#|Pay rent|#|a1|#|null');
+    expect(storage.getItem('tarvo.widget._todayTasksListDataKey')).toBe('"0|#|Pay rent|#|a1|#|null"');
+    expect(await bridge.updateWidget('TasksListMedium')).toBe(true);
+    expect(Number(storage.getItem('tarvo.widget-update.TasksListMedium'))).toBeGreaterThan(0);
+
+    expect(await bridge.deliverTap(new URL('homewidget://increment'))).toBe(false);
+    const taps: string[] = [];
+    await bridge.registerInteractivityCallback(async (uri) => void taps.push(String(uri)));
+    expect(await bridge.deliverTap(new URL('homewidget://increment'))).toBe(true);
+    expect(taps).toEqual(['homewidget://increment']);
   });
 });

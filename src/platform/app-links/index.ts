@@ -17,8 +17,14 @@ export interface AppLinkSource {
   listen(onLink: (link: AppLink) => void): () => void;
 }
 
+/**
+ * The address of a home-screen widget tap: "/home-widget/<callback host>?…"
+ * (for example "/home-widget/complete?issueId=…&complete=1").
+ */
+export const widgetLinkHost = 'home-widget';
+
 /** The link hosts the app answers to; other addresses are ordinary page loads. */
-export const appLinkHosts: readonly string[] = ['wechat-auth'];
+export const appLinkHosts: readonly string[] = ['wechat-auth', widgetLinkHost];
 
 /** Reads a page address as an app link when its first segment is a link host. */
 export function appLinkFromUrl(url: URL): AppLink | null {

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hook } from './helpers';
+
+test.use({ locale: 'en-US' });
+test.beforeEach(async ({ context }) => {
+  await context.addInitScript(() => {
+    window.__tarvoEnableTestHook = true;
+  });
+});
+
+async function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
+}
+
+const widgetItem = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`tarvo.widget.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+test("after onboarding the next start writes today's widget text, and a widget tap address completes a listed issue", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  const [{ id }] = await rows(page, 'SELECT id FROM app_issue WHERE name = ?', ['认真工作和学习(示例)']);
+
+  // onboarded: 1 s after start the widget jobs write today's tasks
+  await page.reload();
+  await expect.poll(() => widgetItem(page, '_todayTasksListDataKey')).toContain(`|#|${id}|#|`);
+  expect(await widgetItem(page, '_todayHabitListDataKey')).toBe('');
+
+  await page.goto(`/home-widget/complete?issueId=${id}&complete=1`);
+  await expect.poll(async () => (await rows(page, 'SELECT completed FROM app_issue WHERE id = ?', [String(id)]))[0]).toEqual({ completed: 1 });
+  await expect.poll(() => widgetItem(page, '_todayTasksListDataKey')).not.toContain(`|#|${id}|#|`);
+  // the tap address does not stay in the address bar
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await page.goto('/home-widget/increment');
+  await expect.poll(() => widgetItem(page, 'counter')).toBe(1);
+});
+
+test('a tap address for an issue no widget shows completes nothing', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  const [{ id }] = await rows(page, 'SELECT id FROM app_issue WHERE name = ?', ['认真工作和学习(示例)']);
+  // no start since onboarding: nothing has been written for the widgets yet
+  expect(await widgetItem(page, '_todayTasksListDataKey')).toBeNull();
+
+  await page.goto(`/home-widget/complete?issueId=${id}&complete=1`);
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  expect(await rows(page, 'SELECT completed FROM app_issue WHERE id = ?', [String(id)])).toEqual([{ completed: 0 }]);
+});
