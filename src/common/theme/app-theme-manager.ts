@@ -1,8 +1,7 @@
 import type { ArgbColor } from '../../models/models/color-pair';
 import type { SystemChrome } from '../../platform/system-chrome';
+import { ChangeNotifier } from '../notifier/change-notifier';
 import { appLightTheme, type AppTheme } from './app-theme';
-
-type Listener = () => void;
 
 /** The preference the start-up writes so the stored theme is always light. */
 export const isDarkPreferenceKey = 'isDark';
@@ -11,14 +10,14 @@ export const isDarkPreferenceKey = 'isDark';
  * Holds the app's theme, which is always the light one, and sets the system
  * bars to match. One per process; views watch it like any change notifier.
  */
-export class AppThemeManager {
+export class AppThemeManager extends ChangeNotifier {
   private static instance: AppThemeManager | undefined;
-  private listeners: Listener[] = [];
-  private changeCount = 0;
   private chrome: SystemChrome | null = null;
   theme: AppTheme = appLightTheme;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   static get(): AppThemeManager {
     return (AppThemeManager.instance ??= new AppThemeManager());
@@ -65,28 +64,5 @@ export class AppThemeManager {
       statusBarIconBrightness: 'light',
     });
     chrome.showOnlyTopOverlay();
-  }
-
-  get version(): number {
-    return this.changeCount;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners = [...this.listeners, listener];
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
-  }
-
-  /** The shape `useSyncExternalStore` takes. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  notifyListeners(): void {
-    this.changeCount++;
-    for (const l of this.listeners) l();
   }
 }
