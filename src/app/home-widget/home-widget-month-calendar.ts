@@ -67,7 +67,7 @@ export async function renderAndUpdateMonthAppointmentWidget(context: WidgetConte
     // calendar days, so a daylight-saving change neither skips nor repeats a day
     const day = now.addDays(i);
     if (!currentRange.inside(day)) {
-      currentRange = new DateRange(CalendarUtils.startOfMonth(day), CalendarUtils.endOfMonth(day));
+      currentRange = DateRange.month(day);
       calendar = await query(day);
     }
     await renderAndUpdateMonthAppointmentWidgetOnDay(context, day, calendar, size);
