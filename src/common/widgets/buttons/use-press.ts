@@ -1,4 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
+import { appClock, type TimerHandle } from '../../../platform/clock';
 
 const longPressMs = 500;
 
@@ -7,10 +8,10 @@ const longPressMs = 500;
  * and swallows the click that ends it; keyboard activation counts as a tap.
  */
 export function usePress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined, onPressedChange?: (down: boolean) => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
   const longFired = useRef(false);
   const clear = () => {
-    if (timer.current) clearTimeout(timer.current);
+    appClock().clearTimeout(timer.current);
     timer.current = null;
   };
   return {
@@ -20,7 +21,7 @@ export function usePress(onTap: (() => void) | undefined, onLongPress: (() => vo
       onPressedChange?.(true);
       clear();
       if (onLongPress) {
-        timer.current = setTimeout(() => {
+        timer.current = appClock().setTimeout(() => {
           longFired.current = true;
           onLongPress();
         }, longPressMs);
