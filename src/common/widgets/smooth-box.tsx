@@ -51,7 +51,7 @@ export function smoothOutline(shape: SmoothShape, width: number, height: number)
     },
     rect,
   );
-  return { clip: `path("${border.getOuterPath(rect).toSvg()}")`, side };
+  return { clip: border.getOuterPath(rect).toCssClipPath(), side };
 }
 
 function useBoxSize(): [(el: HTMLElement | null) => void, { width: number; height: number } | null] {
