@@ -95,8 +95,6 @@ export class AppSettingManager {
 
   private loaded: PreferencesStore | null = null;
   private loading: Promise<PreferencesStore> | null = null;
-  private enTexts: AppTexts | null = null;
-  private zhTexts: AppTexts | null = null;
 
   private constructor(private readonly deps: AppSettingManagerDeps) {
     this.deps = { ...deps };
@@ -186,11 +184,11 @@ export class AppSettingManager {
   }
 
   getEnappLocalizations(): AppTexts {
-    return (this.enTexts ??= appEn);
+    return appEn;
   }
 
   getZhappLocalizations(): AppTexts {
-    return (this.zhTexts ??= appZh);
+    return appZh;
   }
 
   // Generic accessors for the keys other parts keep in the same store
