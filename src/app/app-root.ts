@@ -122,12 +122,17 @@ export class AppRoot {
     TodoListNavigator.attach(this.navigator);
     this.mirror.start();
 
+    // One read of the onboarding flag: the first route, then the jobs of an onboarded start.
     void this.deps.settings.getOnboarding().then((onboarded) => {
       debugLog(`AppWidget got getOnboarding = ${onboarded}`);
       clock.setTimeout(() => {
         void NavCoordinator.pushNamed(new NavArguments(onboarded ? 'home' : 'onboarding'), { removeToRoot: true });
         this.settleFirstRoute();
       }, firstRouteDelayMs);
+      if (!onboarded) return;
+      this.jobs.initCrashReporter();
+      clock.setTimeout(() => void this.jobs.refreshWidgetsAfterStart().catch(reportJobError), 1000);
+      clock.setTimeout(() => void this.jobs.refreshTimingWidgetsAfterStart().catch(reportJobError), 2000);
     });
 
     this.stops.push(this.deps.lifecycle.addObserver((s) => this.jobs.onLifecycle(s)));
@@ -135,13 +140,6 @@ export class AppRoot {
 
     // After the first frame: one silent sync 5 s later, whatever the cloud-sync setting.
     requestFrame(() => clock.setTimeout(() => this.jobs.firstSync(), 5000));
-
-    void this.deps.settings.getOnboarding().then((onboarded) => {
-      if (!onboarded) return;
-      this.jobs.initCrashReporter();
-      clock.setTimeout(() => void this.jobs.refreshWidgetsAfterStart().catch(reportJobError), 1000);
-      clock.setTimeout(() => void this.jobs.refreshTimingWidgetsAfterStart().catch(reportJobError), 2000);
-    });
 
     this.stops.push(this.widgetListener());
     this.stops.push(this.deps.links.listen((link) => this.handleLink(link)));
