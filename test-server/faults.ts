@@ -1,3 +1,5 @@
+import { SeededRandom } from '../test/fixtures/seeded-random';
+
 /**
  * What a fault does to one request. Fields combine: `delayMs` waits first, then
  * either `drop`, `status` or the true reply (mangled by `partial`,
@@ -64,16 +66,10 @@ function matches(pattern: string | RegExp, path: string): boolean {
   return typeof pattern === 'string' ? pattern === path : pattern.test(path);
 }
 
-/** A small seeded generator (mulberry32), so a random-fault run can be replayed. */
+/** A seeded generator, so a random-fault run can be replayed. */
 export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.next();
 }
 
 export class FaultSwitches {

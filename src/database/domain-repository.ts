@@ -1,20 +1,14 @@
-import type { SqlDatabase, SqlValue } from '../platform/sql';
+import { quoteIdentifier as quoted, type SqlDatabase, type SqlValue } from '../platform/sql';
 import type { DomainModel, RowMap } from '../models/models/domain-model';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateTime } from '../utils/date-time';
+import { distinctChunks, placeholders } from './sql-count';
 import type { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { StoredDateSql } from './stored-date-sql';
 import { storeDate, TypesConverter } from './types-converter';
 
 /** How many rows one upload of a kind sends at most. */
 export const SYNC_BATCH_SIZE = 100;
-
-const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-function quoted(name: string): string {
-  if (!identifier.test(name)) throw new Error(`Not a plain SQL identifier: ${JSON.stringify(name)}`);
-  return `"${name}"`;
-}
 
 export interface QueryListOptions {
   whereArgs?: readonly SqlValue[];
@@ -173,10 +167,16 @@ export abstract class DomainRepository<T extends DomainModel> {
     await db.rawUpdate(this.upsertSql(false, map), Object.values(map));
   }
 
-  /** The rows with these ids, deleted rows included, in no particular order. */
-  findItemsByIds(ids: readonly string[]): Promise<T[]> {
-    if (ids.length === 0) return Promise.resolve([]);
-    return this.queryList(`id IN (${ids.map(() => '?').join(', ')})`, { whereArgs: ids });
+  /**
+   * The rows with these ids (each once), deleted rows included, in no particular
+   * order. A long list is looked up in chunks, so no statement nears SQLite's limit.
+   */
+  async findItemsByIds(ids: readonly string[]): Promise<T[]> {
+    const out: T[] = [];
+    for (const chunk of distinctChunks(ids)) {
+      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
+    }
+    return out;
   }
 
   /**
@@ -208,7 +208,7 @@ export abstract class DomainRepository<T extends DomainModel> {
     const map = model.toObjectMap();
     const columns = Object.keys(map);
     const table = quoted(this.getTableName());
-    const insert = `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const insert = `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length)})`;
     if (expected === null) return { sql: `${insert} ON CONFLICT(id) DO NOTHING`, args: Object.values(map) };
     const same = StoredDateSql.compare('updatedDate', '=', expected);
     const assignments = columns.filter((c) => c !== 'id').map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
@@ -301,7 +301,7 @@ export abstract class DomainRepository<T extends DomainModel> {
       .map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
     if (stamping) assignments.push('"updatedDate" = ?', '"syncStatus" = ?');
     let sql =
-      `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+      `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length)}) ` +
       `ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')}`;
     if (stamping) sql += ' RETURNING updatedDate, syncStatus';
     this.upsertCache.set(cacheKey, sql);

@@ -1,12 +1,5 @@
-import type { SqlValue } from '../platform/sql';
+import { plainIdentifier as column, type SqlValue } from '../platform/sql';
 import type { DateTime } from '../utils/date-time';
-
-const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-function column(name: string): string {
-  if (!identifier.test(name)) throw new Error(`Not a plain column name: ${JSON.stringify(name)}`);
-  return name;
-}
 
 export type DateComparison = '<' | '<=' | '=' | '>=' | '>';
 

@@ -158,7 +158,7 @@ export class SyncServiceMixin<T extends DomainModel> {
   private async saveDownloaded(repo: DomainRepository<T>, page: readonly T[]): Promise<number> {
     if (page.length === 0) return 0;
     const current = new Map<string, T>();
-    for (const local of await repo.findItemsByIds([...new Set(page.map((m) => m.id))])) current.set(local.id, local);
+    for (const local of await repo.findItemsByIds(page.map((m) => m.id))) current.set(local.id, local);
     const saves: { model: T; expectedUpdatedDate: DateTime | null }[] = [];
     const localWinners: T[] = [];
     for (const remote of page) {

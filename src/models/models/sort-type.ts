@@ -1,3 +1,5 @@
+import { TypesConverter } from '../../database/types-converter';
+
 /** How a list of issues is ordered; stored by member name. */
 export enum SortType {
   userCustom = 'userCustom',
@@ -19,7 +21,5 @@ export const sortTypes: readonly SortType[] = Object.values(SortType);
 
 /** The member named by `name` ignoring letter case; empty, absent or unknown names give `userCustom`. */
 export function parseSortType(name: string | null | undefined): SortType {
-  if (!name) return SortType.userCustom;
-  const lower = name.toLowerCase();
-  return sortTypes.find((t) => t.toLowerCase() === lower) ?? SortType.userCustom;
+  return TypesConverter.parseEnumByName(sortTypes, name, SortType.userCustom);
 }

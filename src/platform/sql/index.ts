@@ -112,6 +112,7 @@ export interface SqlEngine {
 }
 
 export { SqlError } from './sql-error';
+export { plainIdentifier, quoteIdentifier } from './statement';
 
 let current: SqlEngine | null = null;
 

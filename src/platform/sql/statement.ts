@@ -33,9 +33,14 @@ export type EngineOutcome =
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 /** Table and column names are written in code; anything else is refused before it reaches SQL. */
-export function quoteIdentifier(name: string): string {
+export function plainIdentifier(name: string): string {
   if (!identifier.test(name)) throw new Error(`Not a plain SQL identifier: ${JSON.stringify(name)}`);
-  return `"${name}"`;
+  return name;
+}
+
+/** `plainIdentifier`, double-quoted. */
+export function quoteIdentifier(name: string): string {
+  return `"${plainIdentifier(name)}"`;
 }
 
 function bound(args: readonly SqlValue[] | undefined): SqlValue[] {

@@ -1,4 +1,3 @@
-import { distinctChunks, placeholders } from '../../../database/sql-count';
 import { StoredDateSql } from '../../../database/stored-date-sql';
 import type { RowMap } from '../domain-model';
 import { CollectionSortType } from './collection-sort-type';
@@ -32,12 +31,8 @@ export class IssueCollectionRepositoryImpl extends IssueCollectionRepository {
     return this.findItemById(id);
   }
 
-  async findByIds(ids: readonly string[]): Promise<IssueCollection[]> {
-    const out: IssueCollection[] = [];
-    for (const chunk of distinctChunks(ids)) {
-      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
-    }
-    return out;
+  findByIds(ids: readonly string[]): Promise<IssueCollection[]> {
+    return this.findItemsByIds(ids);
   }
 
   async getMinCltUserOrder(): Promise<number> {

@@ -1,3 +1,4 @@
+import { syncKindPaths } from '../../../common/cloud/sync-kinds';
 import type { SyncAuth, SyncHttpClient } from '../../../database/sync-member';
 import { debugLog } from '../../../utils/debug-log';
 import { RandomUtils } from '../../../utils/random-utils';
@@ -74,15 +75,15 @@ export class IssueCollectionServiceImpl extends CollectionService {
   }
 
   getServiceName(): string {
-    return 'CollectionService';
+    return syncKindPaths.collections.serviceName;
   }
 
   getSyncUploadUri(): string {
-    return '/clt/sync';
+    return syncKindPaths.collections.uploadUri;
   }
 
   getSyncDownloadUri(): string {
-    return '/clt/v2/sync';
+    return syncKindPaths.collections.downloadUri;
   }
 
   parseModel(map: Record<string, unknown>): IssueCollection {

@@ -1,3 +1,4 @@
+import { syncKindPaths } from '../../../common/cloud/sync-kinds';
 import type { SyncParticipant } from '../../../database/sync-participant';
 import { CalendarUtils } from '../../../utils/calendar-utils';
 import type { DateTime } from '../../../utils/date-time';
@@ -12,15 +13,15 @@ export class EventNodeService implements SyncParticipant<EventNode> {
   constructor(private readonly repository: EventNodeRepository) {}
 
   getServiceName(): string {
-    return 'EventNodeService';
+    return syncKindPaths.eventNodes.serviceName;
   }
 
   getSyncUploadUri(): string {
-    return '/event-node/sync';
+    return syncKindPaths.eventNodes.uploadUri;
   }
 
   getSyncDownloadUri(): string {
-    return '/event-node/v2/sync';
+    return syncKindPaths.eventNodes.downloadUri;
   }
 
   parseModel(map: Record<string, unknown>): EventNode {

@@ -1,23 +1,14 @@
 import { storeBool, storeDate, TypesConverter } from '../../../database/types-converter';
 import { DateTime } from '../../../utils/date-time';
 import { uuidV4 } from '../../../utils/uuid';
+import { num, optionalText, requiredText, type Row } from '../../issue/row-readers';
 import { DateRange } from '../date-range';
 import { DomainModel, type RowMap } from '../domain-model';
 import { SyncStatus } from '../sync-status';
 import { EventNodeType } from './event-node-type';
 
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const v = map[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`EventNode.${key} must be text, got ${typeof v}`);
-  return v;
-}
-
-function optionalReal(map: Record<string, unknown>, key: string): number | null {
-  const v = map[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number') throw new TypeError(`EventNode.${key} must be a number, got ${typeof v}`);
-  return v;
+function optionalReal(row: Row, key: string): number | null {
+  return row[key] == null ? null : num(row, key, 0);
 }
 
 export interface EventNodeFields {
@@ -108,9 +99,8 @@ export class EventNode extends DomainModel implements EventNodeFields {
 
   /** From a row or a downloaded object; an unknown type loads as `none`. */
   static load(map: Record<string, unknown>): EventNode {
-    if (typeof map.id !== 'string') throw new TypeError('EventNode needs a text id');
     return new EventNode({
-      id: map.id,
+      id: requiredText(map, 'id'),
       ownerId: optionalText(map, 'ownerId'),
       type: map.type === 1 ? EventNodeType.perfectHabitDay : EventNodeType.none,
       relatedIssueId: optionalText(map, 'relatedIssueId'),

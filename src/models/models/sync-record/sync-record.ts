@@ -1,16 +1,10 @@
 import { storeDate, TypesConverter } from '../../../database/types-converter';
 import { DateTime } from '../../../utils/date-time';
 import { uuidV4 } from '../../../utils/uuid';
+import { optionalText, requiredText } from '../../issue/row-readers';
 import { DateRange } from '../date-range';
 import { DomainModel, type RowMap } from '../domain-model';
 import { SyncStatus } from '../sync-status';
-
-function optionalText(map: Readonly<Record<string, unknown>>, key: string): string | null {
-  const v = map[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`SyncRecord.${key} must be text, got ${typeof v}`);
-  return v;
-}
 
 export interface SyncRecordFields {
   id: string;
@@ -85,11 +79,9 @@ export class SyncRecord extends DomainModel implements SyncRecordFields {
 
   /** Every date reads now when absent, `remoteUpdatedDate` included. */
   static load(map: Readonly<Record<string, unknown>>): SyncRecord {
-    const id = map.id;
-    if (typeof id !== 'string') throw new TypeError('SyncRecord.id must be text');
     const date = TypesConverter.parseUtcDateTime;
     return new SyncRecord({
-      id,
+      id: requiredText(map, 'id'),
       scope: optionalText(map, 'scope') ?? SyncRecord.scopeAll,
       status: optionalText(map, 'status') ?? SyncRecord.statusInit,
       message: optionalText(map, 'message'),
