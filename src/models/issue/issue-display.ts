@@ -138,12 +138,12 @@ export class IssueDisplay {
     const records = slots.length > 1 ? new RecordsBySlot(a.records) : null;
     const kept: IssueDisplay[] = [];
     for (const slot of slots) {
+      // a finished recurring issue shows no slot that begins after it was finished
+      if (issue.completed && issue.completedDate && issue.completedDate.isBefore(slot.dateRange.start)) continue;
       const inSlot = records
         ? new IssueRecordCollection(records.inRange(slot.dateRange))
         : new IssueRecordCollection([...a.records]).filterByTargetDateRange(slot.dateRange);
       const shown = IssueDisplay.createRecurrence(a.grouping, issue, inSlot, slot);
-      // a finished recurring issue shows no slot that begins after it was finished
-      if (issue.completed && issue.completedDate && issue.completedDate.isBefore(slot.dateRange.start)) continue;
       if (!passesCompleteFilter(shown.completed, completeFilter)) continue;
       if (overdue && !shown.isOverdue(now)) continue;
       kept.push(shown);

@@ -44,12 +44,7 @@ export class IssueGroup {
     grouping: IssueRecurrence | null,
     o: ToPresentsOptions = {},
   ): IssueDisplay[] {
-    const byIssue = new Map<string, IssueRecord[]>();
-    for (const r of this.records) {
-      let list = byIssue.get(r.issueId);
-      if (!list) byIssue.set(r.issueId, (list = []));
-      list.push(r);
-    }
+    const byIssue = this.recordsByIssueId();
     const shown: IssueDisplay[] = [];
     for (const issue of this.issues) {
       const found = IssueDisplay.mirrorIssueByDateRange({
@@ -100,6 +95,17 @@ export class IssueGroup {
       guaranteed: false,
       withParents: false,
     });
+  }
+
+  /** The group's check-ins per issue id, each list in the group's order (one pass for a whole view). */
+  recordsByIssueId(): Map<string, IssueRecord[]> {
+    const byIssue = new Map<string, IssueRecord[]>();
+    for (const r of this.records) {
+      let list = byIssue.get(r.issueId);
+      if (!list) byIssue.set(r.issueId, (list = []));
+      list.push(r);
+    }
+    return byIssue;
   }
 
   getRecordsByIssue(issueId: string): IssueRecord[] {

@@ -91,7 +91,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     sortType: SortType,
   ): IssueQuery {
     return new IssueQuery({
-      overrideLifeRange: new DateRange(DateRange.min, DateRange.max),
+      overrideLifeRange: DateRange.infinity(),
       collectionId,
       grouping,
       completeFilter,
@@ -103,7 +103,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
   /** The direct children of an issue. */
   static parentIssueId(parentIssueId: string): IssueQuery {
     return new IssueQuery({
-      overrideLifeRange: new DateRange(DateRange.min, DateRange.max),
+      overrideLifeRange: DateRange.infinity(),
       parentIssueId,
       sortType: SortType.createdDes,
       grouping: IssueRecurrence.weekday,

@@ -1,3 +1,4 @@
+import { CalendarUtils } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
 import { DateRange } from '../models/date-range';
 import type { Issue } from './issue';
@@ -7,17 +8,13 @@ import type { RecurrenceRule } from './recurrence-rule';
 
 type Unit = IssueRecurrence;
 
-/** Local calendar day number (days since 1970-01-01 of the local date), for stepping by whole days. */
-function dayNumber(d: DateTime): number {
+/** Calendar day number of a date's own fields (days since 1970-01-01), for stepping by whole days. */
+export function dayNumber(d: DateTime): number {
   return Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
 }
 
 function monthNumber(d: DateTime): number {
   return d.year * 12 + (d.month - 1);
-}
-
-function isDayUnit(unit: Unit): boolean {
-  return unit === IssueRecurrence.weekday || unit === IssueRecurrence.monthday;
 }
 
 /**
@@ -34,32 +31,22 @@ function cursorAt(origin: DateTime, unit: Unit, i: number, forward: boolean): Da
 
 /** The whole (unclipped) slot around a local cursor. */
 function slotAround(cursor: DateTime, unit: Unit): DateRange {
-  const { year, month, day } = cursor;
-  if (unit === IssueRecurrence.month) {
-    return new DateRange(DateTime.local(year, month, 1), DateTime.local(year, month + 1, 1).addMicroseconds(-1));
-  }
-  if (unit === IssueRecurrence.week) {
-    const monday = day - (cursor.weekday - 1);
-    return new DateRange(
-      DateTime.local(year, month, monday),
-      DateTime.local(year, month, monday + 6, 23, 59, 59, 999, 999),
-    );
-  }
-  return new DateRange(DateTime.local(year, month, day), DateTime.local(year, month, day, 23, 59, 59, 999, 999));
+  if (unit === IssueRecurrence.month) return CalendarUtils.monthRange(cursor);
+  if (unit === IssueRecurrence.week) return CalendarUtils.weekRange(cursor);
+  return CalendarUtils.rangeDay(cursor);
 }
 
 /** Steps from the cursor's slot to the slot that holds `target` (same direction as the walk). */
 function stepsBetween(cursor: DateTime, target: DateTime, unit: Unit): number {
   const t = target.toLocal();
   if (unit === IssueRecurrence.month) return Math.abs(monthNumber(t) - monthNumber(cursor));
-  const days = Math.abs(dayNumber(t) - dayNumber(cursor));
   if (unit === IssueRecurrence.week) {
     // whole weeks between the Mondays of the two weeks
     const a = dayNumber(cursor) - (cursor.weekday - 1);
     const b = dayNumber(t) - (t.weekday - 1);
     return Math.abs(b - a) / 7;
   }
-  return days;
+  return Math.abs(dayNumber(t) - dayNumber(cursor));
 }
 
 /** Whether a rule can match a slot at all, whatever the slot. */
@@ -173,10 +160,5 @@ export class IssueScheduler {
   /** One rule against the slot's first instant. */
   static checkDateRangeValidByRule(slot: RecurrenceDateRange, rule: RecurrenceRule): boolean {
     return matchesSlotStart(slot.dateRange.start, rule);
-  }
-
-  /** Whether a unit gives day slots. */
-  static isDayUnit(unit: IssueRecurrence | null): boolean {
-    return unit !== null && isDayUnit(unit);
   }
 }

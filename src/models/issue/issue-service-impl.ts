@@ -51,10 +51,6 @@ export type IssueServiceSettings = IssueSortPreferences & Pick<AppSettingManager
 /** At most this many habits are weighed for one day's statistics. */
 const habitDayLimit = 10000;
 
-function openRange(): DateRange {
-  return new DateRange(DateRange.min, DateRange.max);
-}
-
 export class IssueServiceImpl extends IssueService {
   /** The reminder work of each issue, one job after another (see `reminders`). */
   private readonly reminderChains = new Map<string, Promise<void>>();
@@ -140,8 +136,8 @@ export class IssueServiceImpl extends IssueService {
   queryAllActive(): Promise<Issue[]> {
     return this.issueRepository.query(
       new IssueQuery({
-        overrideLifeRange: openRange(),
-        overrideDisplayRange: openRange(),
+        overrideLifeRange: DateRange.infinity(),
+        overrideDisplayRange: DateRange.infinity(),
         sortType: SortType.createdDes,
         grouping: IssueRecurrence.weekday,
         completeFilter: IssueCompleteFilter.uncompleted,
@@ -357,13 +353,13 @@ export class IssueServiceImpl extends IssueService {
     const day = await this.statisticsHabitOnDate(date);
     const marked = await this.eventNodeService.hasPerfectHabitDayOnDate(date);
     // a day that expects no habit counts as perfect once a habit check-in on it is toggled
-    const perfect = day.completedCount >= day.shouldCompletedCount;
+    const perfect = day.isPerfectDay;
     if (perfect && !marked) await this.eventNodeService.savePerfectHabitDay(date);
     else if (!perfect && marked) await this.eventNodeService.removePerfectHabitDay(DateRange.day(date));
   }
 
   async statisticsHabitOnDate(date: DateTime): Promise<HabitDateStatistics> {
-    const day = new DateRange(CalendarUtils.startOfDay(date), CalendarUtils.endOfDay(date));
+    const day = DateRange.day(date);
     const group = await this.query(
       IssueQuery.builtInCollection(CollectionDisplay.builtinHabit(), {
         sortType: SortType.createdDes,

@@ -405,6 +405,5 @@ export class Issue extends DomainModel implements IssueFields {
 }
 
 function wholeText(n: number): string {
-  const t = Math.trunc(n);
-  return Number.isFinite(t) ? String(t === 0 ? 0 : t) : String(t);
+  return String(Math.trunc(n));
 }

@@ -113,19 +113,6 @@ export class RecurrencePack {
     }
     return out;
   }
-
-  /** A copy with new rule lists. */
-  copy(): RecurrencePack {
-    const p = new RecurrencePack();
-    p.recurrence = this.recurrence;
-    p.recurrenceUnit = this.recurrenceUnit;
-    p.recurrenceExpectTimes = this.recurrenceExpectTimes;
-    p.recurrenceUnitExpectTimes = this.recurrenceUnitExpectTimes;
-    p.recurrenceFrequency = this.recurrenceFrequency;
-    p.recurrenceRules = [...this.recurrenceRules];
-    p.attachRecurrenceRules = [...this.attachRecurrenceRules];
-    return p;
-  }
 }
 
 function compareText(a: string, b: string): number {

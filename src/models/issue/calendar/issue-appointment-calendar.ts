@@ -6,7 +6,7 @@ import { DateRange } from '../../models/date-range';
 import { UserSetting } from '../../models/user-setting';
 import { IssueDisplay } from '../issue-display';
 import { IssueRecurrence } from '../issue-enums';
-import type { IssueRecord } from '../issue-record';
+import { dayNumber } from '../issue-scheduler';
 import {
   reviveIssueCalendarParams,
   type IssueCalendarFromIssueGroupParams,
@@ -20,11 +20,6 @@ const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 /** The day id of a date's own calendar fields, "yyyy-MM-dd" (what `rangeDay` of it gives as a local day). */
 function dayKeyOf(d: DateTime): string {
   return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
-}
-
-/** A day number that grows by one per calendar day (field arithmetic, no day length involved). */
-function dayNumber(d: DateTime): number {
-  return Math.round(Date.UTC(d.year, d.month - 1, d.day) / 86_400_000);
 }
 
 /**
@@ -91,12 +86,7 @@ export class IssueAppointmentCalendar {
     const cap = p.maxPerDay;
     let fullLists = cap <= 0 ? lists.size : 0;
 
-    const recordsByIssue = new Map<string, IssueRecord[]>();
-    for (const r of p.issueGroup.records) {
-      let list = recordsByIssue.get(r.issueId);
-      if (!list) recordsByIssue.set(r.issueId, (list = []));
-      list.push(r);
-    }
+    const recordsByIssue = p.issueGroup.recordsByIssueId();
     const userSetting = new UserSetting();
     const anchorYear = p.now.year;
     const anchorMonth = p.now.month;

@@ -124,69 +124,71 @@ export class IssueNotificationManager {
 
   async scheduleTimingFinishNotification(end: DateTime, record: TimingRecordRef): Promise<void> {
     debugLog(`scheduling timing notification endate = ${end.toString()}`);
-    await this.plugin.zonedSchedule({
-      id: notificationIdOf(record.id),
-      title: timingFinishTitle,
-      body: '',
-      at: fromDateTime(end),
-      details: focusNotificationDetails(this.channelTexts()),
-      match: null,
-    });
+    await this.scheduleOnce(notificationIdOf(record.id), timingFinishTitle, '', end);
   }
 
-  async cancelTimingNotification(record: TimingRecordRef): Promise<void> {
-    try {
-      await this.plugin.cancel(notificationIdOf(record.id));
-    } catch (e) {
-      EventTrackingManager.get().trackEvent(String(e), '取消TimingNotification错误');
-    }
+  cancelTimingNotification(record: TimingRecordRef): Promise<void> {
+    return this.cancelTracked(notificationIdOf(record.id), '取消TimingNotification错误');
   }
 
   async scheduleTimingRestingFinishNotification(end: DateTime): Promise<void> {
     debugLog(`scheduling timing resting notification endate = ${end.toString()}`);
-    await this.plugin.zonedSchedule({
-      id: notificationIdOf(timingRestingFinishNotificationKey),
-      title: timingRestingFinishTitle,
-      body: timingRestingFinishBody,
-      at: fromDateTime(end),
-      details: focusNotificationDetails(this.channelTexts()),
-      match: null,
-    });
+    await this.scheduleOnce(
+      notificationIdOf(timingRestingFinishNotificationKey),
+      timingRestingFinishTitle,
+      timingRestingFinishBody,
+      end,
+    );
   }
 
-  async cancelTimingRestingNotification(): Promise<void> {
-    try {
-      await this.plugin.cancel(notificationIdOf(timingRestingFinishNotificationKey));
-    } catch (e) {
-      EventTrackingManager.get().trackEvent(String(e), '取消TimingRestingNotification错误');
-    }
+  cancelTimingRestingNotification(): Promise<void> {
+    return this.cancelTracked(
+      notificationIdOf(timingRestingFinishNotificationKey),
+      '取消TimingRestingNotification错误',
+    );
   }
 
   /** The reminder help's test notification at `at`, in the language of `texts` (the view's text set). */
   async scheduleInstantTestNotification(texts: AppTexts, at: DateTime): Promise<void> {
     debugLog(`scheduling start timing notification date = ${at.toString()}`);
-    await this.plugin.zonedSchedule({
-      id: notificationIdOf(userTestingNotificationKey),
-      title: texts.notificationTestTitle,
-      body: texts.notificationTestBody,
-      at: fromDateTime(at),
-      details: focusNotificationDetails(this.channelTexts()),
-      match: null,
-    });
+    await this.scheduleOnce(
+      notificationIdOf(userTestingNotificationKey),
+      texts.notificationTestTitle,
+      texts.notificationTestBody,
+      at,
+    );
   }
 
   /** The welcome notification, 1 second from now, in the language of `texts`. */
   async scheduleInstantWelcomeNotification(texts: AppTexts): Promise<void> {
     const at = DateTime.now().addMicroseconds(1_000_000);
     debugLog(`scheduling start timing notification date = ${at.toString()}`);
-    await this.plugin.zonedSchedule({
-      id: notificationIdOf(userWelcomeNotificationKey),
-      title: texts.notificationWelcomeTitle,
-      body: texts.notificationWelcomeBody,
+    await this.scheduleOnce(
+      notificationIdOf(userWelcomeNotificationKey),
+      texts.notificationWelcomeTitle,
+      texts.notificationWelcomeBody,
+      at,
+    );
+  }
+
+  /** A one-shot notification with the focus look; failures go to the caller. */
+  private scheduleOnce(id: number, title: string, body: string, at: DateTime): Promise<void> {
+    return this.plugin.zonedSchedule({
+      id,
+      title,
+      body,
       at: fromDateTime(at),
       details: focusNotificationDetails(this.channelTexts()),
       match: null,
     });
+  }
+
+  private async cancelTracked(id: number, message: string): Promise<void> {
+    try {
+      await this.plugin.cancel(id);
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), message);
+    }
   }
 
   /**

@@ -1,7 +1,6 @@
 import type { DateRange } from '../../models/date-range';
 import type { Issue } from '../issue';
 import { IssueDisplay } from '../issue-display';
-import { IssueHelper } from '../issue-helper';
 import type { IssueRecord } from '../issue-record';
 import { IssueRecordCollection } from '../issue-record-collection';
 import { RecurrenceDateRange } from '../recurrence-date-range';
@@ -14,25 +13,10 @@ import { countByDay, dayKey } from './day-keys';
  * the latest check-in. A one-off issue carries its own completion.
  */
 export function issueDisplayForRange(issue: Issue, records: readonly IssueRecord[], range: DateRange): IssueDisplay {
-  if (!issue.isRecurrence) {
-    return new IssueDisplay({
-      displayDateRange: range,
-      id: IssueHelper.presentIdForNormal(issue),
-      issue,
-      completed: issue.completed,
-    });
-  }
+  // guaranteed: the lookup shows the issue whatever its dates
+  if (!issue.isRecurrence) return IssueDisplay.createNormal(range, true, issue)!;
   const inRange = new IssueRecordCollection(records.filter((r) => r.issueId === issue.id)).filterByTargetDateRange(range);
-  const count = inRange.completedCount;
-  return new IssueDisplay({
-    displayDateRange: range,
-    id: IssueHelper.presentIdForRecurrence(issue, range),
-    issue,
-    completed: count >= issue.recurrenceUnitExpectTimes,
-    recurrenceUnitRange: new RecurrenceDateRange(issue.recurrenceUnit, range),
-    sameRecurrenceUnitCompletedCount: count,
-    recordId: inRange.pickLatest()?.id ?? null,
-  });
+  return IssueDisplay.createRecurrence(null, issue, inRange, new RecurrenceDateRange(issue.recurrenceUnit, range));
 }
 
 /** The check-ins per day of the range (whatever their record type), one number per day, 0 for none. */
