@@ -1,4 +1,4 @@
-import { heavyUserFixture, type HeavyUser } from '../test/fixtures/heavy-user';
+import { heavyUserFixture, livesIn, type HeavyUser } from '../test/fixtures/heavy-user';
 import { IssueGroup } from '../src/models/issue/issue-group';
 import { IssueRecurrence, IssueType } from '../src/models/issue/issue-enums';
 import type { IssueRecord } from '../src/models/issue/issue-record';
@@ -17,12 +17,7 @@ function habitRecords(user: HeavyUser, range: DateRange): IssueRecord[] {
 
 /** The day's group of the perfect-day figures: repeating habits alive that day, with the day's check-ins. */
 function dayGroup(user: HeavyUser, habits: ReturnType<typeof habitList>, day: DateRange): IssueGroup {
-  const alive = habits.filter((i) => {
-    const start = i.startDate ?? i.createdDate;
-    const end = i.completedDate ?? DateRange.max;
-    return !start.isAfter(day.end) && !end.isBefore(day.start);
-  });
-  return new IssueGroup(alive, [], habitRecords(user, day), day, day);
+  return new IssueGroup(habits.filter((i) => livesIn(i, day)), [], habitRecords(user, day), day, day);
 }
 
 function habitList(user: HeavyUser) {

@@ -9,12 +9,8 @@ export interface Measurement {
   ops: number;
 }
 
-export async function measure(
-  label: string,
-  ops: number,
-  fn: () => unknown | Promise<unknown>,
-  rounds = 5,
-): Promise<Measurement> {
+/** Milliseconds of one call of `fn`: the median of `rounds` calls after a warm-up call. */
+export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 5): Promise<number> {
   await fn(); // warm-up
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {
@@ -23,7 +19,16 @@ export async function measure(
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
-  return { label, msPerOp: times[Math.floor(times.length / 2)] / ops, ops };
+  return times[Math.floor(times.length / 2)];
+}
+
+export async function measure(
+  label: string,
+  ops: number,
+  fn: () => unknown | Promise<unknown>,
+  rounds = 5,
+): Promise<Measurement> {
+  return { label, msPerOp: (await medianMs(fn, rounds)) / ops, ops };
 }
 
 function fmt(ms: number): string {

@@ -1,14 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
+import { enableDatabaseHook } from './helpers';
 
-// The app installs its database test hook only when this flag is set before it starts.
 test.use({ locale: 'en-US' });
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    window.__tarvoEnableTestHook = true;
-  });
-});
+test.beforeEach(({ context }) => enableDatabaseHook(context));
 
 async function databaseState(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__tarvoDatabase?.state());

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -25,6 +25,18 @@ export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parame
     },
     [name, args] as const,
   ) as Promise<ReturnType<Hooks[K]>>;
+}
+
+/** Sets the flag the app reads at start to install its database test hook, on every page of the context. */
+export async function enableDatabaseHook(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.__tarvoEnableTestHook = true;
+  });
+}
+
+/** Rows of the app's own database, read through the database test hook. */
+export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

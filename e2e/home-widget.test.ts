@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook } from './helpers';
+import { enableDatabaseHook, hook, rows } from './helpers';
 
 test.use({ locale: 'en-US' });
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    window.__tarvoEnableTestHook = true;
-  });
-});
-
-async function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
-}
+test.beforeEach(({ context }) => enableDatabaseHook(context));
 
 const widgetItem = (page: Page, key: string) =>
   page.evaluate((k) => {

@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { hook } from './helpers';
+import { expect, test } from '@playwright/test';
+import { enableDatabaseHook, hook, rows } from './helpers';
 
 test.use({ locale: 'en-US' });
-test.beforeEach(async ({ context }) => {
-  await context.addInitScript(() => {
-    window.__tarvoEnableTestHook = true;
-  });
-});
-
-/** Rows of the app's own database, read through the database test hook. */
-async function rows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (q) => (await window.__tarvoDatabase!.database()).rawQuery(q), sql);
-}
+test.beforeEach(({ context }) => enableDatabaseHook(context));
 
 test('on a first start the onboarding button stores the sample list and four issues, then leads home for good', async ({ page }) => {
   await page.goto('/');

@@ -30,14 +30,11 @@ export class TimingRecordRepository extends DomainRepository<TimingRecord> {
   }
 
   /** The live records of some issue, most recently changed first, at most 100 (the recently timed issues). */
-  async findLastRecords(): Promise<TimingRecord[]> {
-    const db = await this.getDatabase();
-    const rows = await db.rawQuery(
-      'SELECT * FROM app_timing_record WHERE deleted = 0 AND issueId IS NOT NULL ' +
-        `ORDER BY ${StoredDateSql.key('updatedDate')} DESC LIMIT ?`,
-      [LAST_RECORDS_LIMIT],
-    );
-    return rows.map((r) => this.parseModel(r));
+  findLastRecords(): Promise<TimingRecord[]> {
+    return this.queryList('deleted = 0 AND issueId IS NOT NULL', {
+      orderBy: `${StoredDateSql.key('updatedDate')} DESC`,
+      limit: LAST_RECORDS_LIMIT,
+    });
   }
 
   /** The newest live record by creation, or null (the start-up check for an unfinished timer). */
