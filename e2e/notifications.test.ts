@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 // Reminders are scheduled by the page itself; these run on the page's real clock,
 // because the service worker that shows them does not follow a page's fake clock.
-test.use({ permissions: ['notifications'], timezoneId: 'Asia/Shanghai' });
+test.use({ permissions: ['notifications'], timezoneId: 'Asia/Shanghai', serviceWorkers: 'allow' });
 
 interface Shown {
   title: string;

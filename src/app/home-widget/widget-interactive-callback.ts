@@ -6,6 +6,7 @@ import { WidgetCallbackHosts, WidgetDataKeys, WidgetNames } from './home-widget-
 import { renderAndUpdateMonthAppointmentWidget, updateMonthCalendarWidget } from './home-widget-month-calendar';
 import { sendAndUpdateHabitIssues, sendAndUpdateTodayIssues } from './home-widget-today';
 import { widgetAppContext } from './widget-context';
+import type { IssueServiceImpl } from '../../models/issue/issue-service-impl';
 import { buildIssueService } from './widget-issue-service';
 
 /**
@@ -20,9 +21,11 @@ export async function widgetInteractiveCallback(uri: URL | null): Promise<void> 
       const query = uri.searchParams;
       const issueId = query.get('issueId');
       if (issueId === null) return;
-      await completeTaskFromWidget(issueId, query.get('complete') === '1', query.get('recordId'));
-      await sendAndUpdateTodayIssues();
-      await sendAndUpdateHabitIssues();
+      // one private service for the whole tap
+      const issueService = buildIssueService();
+      await completeTaskFromWidget(issueId, query.get('complete') === '1', query.get('recordId'), issueService);
+      await sendAndUpdateTodayIssues({ issueService });
+      await sendAndUpdateHabitIssues({ issueService });
       return;
     }
     case WidgetCallbackHosts.increment: {
@@ -59,9 +62,9 @@ export async function completeTaskFromWidget(
   issueId: string,
   complete: boolean,
   recordId: string | null,
+  service: IssueServiceImpl = buildIssueService(),
 ): Promise<void> {
   debugLog(`completeTaskFromWidget issueId = ${issueId}, complete = ${complete}, recordId = ${recordId}`);
-  const service = buildIssueService();
   const issue = await service.findById(issueId);
   if (!issue) return;
   await service.toggleIssueCompleted(issue, complete, recordId, DateTime.now());

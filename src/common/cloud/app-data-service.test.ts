@@ -140,6 +140,17 @@ describe('a sync run', () => {
     );
   });
 
+  it('a downloaded row that cannot be read fails a run that is not silent without a network-error message', async () => {
+    const dev = await world.device();
+    // a date that is a number, not ISO text: the row loader refuses it
+    world.server.control.putRows(world.accountId, 'issue', [{ ...remoteIssue('r-bad'), createdDate: 5 }]);
+    await dev.service.syncData({ silent: false });
+    await world.flush();
+    expect((await records(dev))[0].message).toBe('failed');
+    expect(await dev.issues.findItemById('r-bad')).toBeNull();
+    expect(world.events.filter((e) => e instanceof MessageEvent)).toEqual([]);
+  });
+
   it('rows written before a failed download stay written', async () => {
     const dev = await world.device();
     world.server.control.putRows(world.accountId, 'issue', [remoteIssue('r-1')]);

@@ -19,6 +19,14 @@ let baseUrls: ServerBaseUrls = {
   overseaProd: env.VITE_SERVER_OVERSEA_URL ?? '',
 };
 
+/** The server environments the developer lab can choose; "" chooses by the device's country. */
+export const ServerCode = {
+  byDevice: '',
+  test: 'S-TEST',
+  prod: 'S-PROD',
+  overseaProd: 'S-OVERSEA-PROD',
+} as const;
+
 let selectedServerCode = '';
 let localeCountry: () => string | null = () => null;
 
@@ -35,11 +43,11 @@ export const AppConstants = {
   /** The base URL for the server code in force; without one, by the locale's country ("US" when it has none). */
   getServerBasicUrl(): string {
     switch (selectedServerCode) {
-      case 'S-TEST':
+      case ServerCode.test:
         return baseUrls.test;
-      case 'S-PROD':
+      case ServerCode.prod:
         return baseUrls.prod;
-      case 'S-OVERSEA-PROD':
+      case ServerCode.overseaProd:
         return baseUrls.overseaProd;
     }
     const countryCode = localeCountry() || 'US';

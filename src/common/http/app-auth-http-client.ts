@@ -1,6 +1,6 @@
 import { AuthEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
-import type { HttpRequest, PlatformHttpClient, PlatformHttpClientFactory } from '../../platform/http';
+import { readBodyBytes, type HttpRequest, type PlatformHttpClient, type PlatformHttpClientFactory } from '../../platform/http';
 import { appToast } from '../../platform/toast';
 import { debugLog } from '../../utils/debug-log';
 import { uuidV4 } from '../../utils/uuid';
@@ -60,7 +60,7 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
   async send(request: AppHttpRequest): Promise<AppHttpResponse> {
     const response = await this.sendRequest(request);
     if (response.status <= 401) return AppHttpResponse.read(response);
-    const body = new TextDecoder('utf-8').decode(await response.arrayBuffer());
+    const body = new TextDecoder('utf-8').decode(await readBodyBytes(response));
     throw new AppHttpException(
       `request ${request.method} ${redactUrl(request.url)} failed, status code = ${response.status}, body = ${body}`,
       response.status,

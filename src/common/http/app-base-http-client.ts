@@ -1,4 +1,4 @@
-import type { HttpRequest, PlatformHttpClient } from '../../platform/http';
+import { ConnectionFailure, type HttpRequest, type PlatformHttpClient } from '../../platform/http';
 import type { AppHttpResponse } from './app-http-response';
 
 export const jsonContentTypeUtf8 = 'application/json; charset=UTF-8';
@@ -34,7 +34,7 @@ export abstract class AppBaseHttpClient {
    * would resolve against the page's own origin; fail as an unreachable server.
    */
   protected requireServer(url: string): void {
-    if (!/^https?:\/\//i.test(url)) throw new TypeError('no server is configured');
+    if (!/^https?:\/\//i.test(url)) throw new ConnectionFailure('no server is configured');
   }
 
   protected abstract sendRequest(request: AppHttpRequest): Promise<Response>;

@@ -1,3 +1,4 @@
+import { readBodyBytes } from '../../platform/http';
 /** A whole reply: status, headers and the body bytes. */
 export class AppHttpResponse {
   constructor(
@@ -7,7 +8,7 @@ export class AppHttpResponse {
   ) {}
 
   static async read(response: Response): Promise<AppHttpResponse> {
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBodyBytes(response);
     return new AppHttpResponse(response.status, response.headers, bytes);
   }
 

@@ -1,12 +1,9 @@
-import { AppHttpException } from './app-http-exception';
-import { AppJsonFormatError } from './app-json';
+import { ConnectionFailure } from '../../platform/http';
 
 /**
- * True when the server could not be reached at all: `fetch` rejects with a
- * TypeError for a refused, reset or dropped connection (in Node and in every
- * browser), never for a reply.
+ * True when the server could not be reached at all, or the connection broke
+ * before the whole reply was in; never for a reply, however bad.
  */
 export function isConnectionFailure(error: unknown): boolean {
-  if (error instanceof AppHttpException || error instanceof AppJsonFormatError) return false;
-  return error instanceof TypeError;
+  return error instanceof ConnectionFailure;
 }

@@ -1,17 +1,10 @@
+import type { ArgbColor } from '../../models/models/color-pair';
 import { appLightTheme } from '../theme/app-theme';
 
-/** A colour as the kit writes it: 32-bit ARGB. */
-export type Argb = number;
+export { cssColor } from '../../models/models/color-pair';
 
-/** The ARGB value as CSS: hex when opaque, rgba() otherwise. */
-export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+/** A colour as the kit writes it: 32-bit ARGB. */
+export type Argb = ArgbColor;
 
 /** The kit's named colours; two names with one value are aliases. */
 export const AppColors = {

@@ -1,3 +1,4 @@
+import { syncKindPaths } from '../../common/cloud/sync-kinds';
 import type { SyncAuth, SyncHttpClient, SyncMember } from '../../database/sync-member';
 import { IssueRecord } from './issue-record';
 import type { IssueRecordRepository } from './issue-record-repository';
@@ -11,15 +12,15 @@ export class IssueRecordService implements SyncMember<IssueRecord> {
   ) {}
 
   getServiceName(): string {
-    return 'IssueRecordService';
+    return syncKindPaths.records.serviceName;
   }
 
   getSyncUploadUri(): string {
-    return '/issue/record/sync';
+    return syncKindPaths.records.uploadUri;
   }
 
   getSyncDownloadUri(): string {
-    return '/issue/v2/record/sync';
+    return syncKindPaths.records.downloadUri;
   }
 
   parseModel(map: Record<string, unknown>): IssueRecord {

@@ -1,4 +1,4 @@
-import { distinctChunks, firstInt, placeholders } from '../../database/sql-count';
+import { firstInt } from '../../database/sql-count';
 import { StoredDateSql } from '../../database/stored-date-sql';
 import { storeDate } from '../../database/types-converter';
 import type { SqlValue } from '../../platform/sql';
@@ -39,12 +39,8 @@ export class IssueRepositoryImpl extends IssueRepository {
     return this.findItemById(id);
   }
 
-  async findByIds(ids: readonly string[]): Promise<Issue[]> {
-    const out: Issue[] = [];
-    for (const chunk of distinctChunks(ids)) {
-      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
-    }
-    return out;
+  findByIds(ids: readonly string[]): Promise<Issue[]> {
+    return this.findItemsByIds(ids);
   }
 
   async findMinUserOrder(collectionId?: string | null): Promise<number> {

@@ -1,3 +1,4 @@
+import { syncKindPaths } from '../../common/cloud/sync-kinds';
 import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
@@ -71,15 +72,15 @@ export class IssueServiceImpl extends IssueService {
   // --- sync membership
 
   getServiceName(): string {
-    return 'IssueService';
+    return syncKindPaths.issues.serviceName;
   }
 
   getSyncUploadUri(): string {
-    return '/issue/sync';
+    return syncKindPaths.issues.uploadUri;
   }
 
   getSyncDownloadUri(): string {
-    return '/issue/v2/sync';
+    return syncKindPaths.issues.downloadUri;
   }
 
   parseModel(map: Record<string, unknown>): Issue {

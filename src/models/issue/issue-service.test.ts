@@ -1,3 +1,4 @@
+import { offlineClient } from '../../../test/fixtures/planner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshFactory } from '../../../test/fixtures/database';
 import { aCheckIn, anIssue, d, days, endOf } from '../../../test/fixtures/issues';
@@ -46,10 +47,7 @@ class GatedNotifications extends RecordingLocalNotifications {
 
 const idOf = (issue: Issue): number => IssueNotificationManager.buildHex(issue.id);
 
-const client: SyncHttpClient = {
-  gget: () => Promise.reject(new Error('no server here')),
-  ppost: () => Promise.reject(new Error('no server here')),
-};
+const client: SyncHttpClient = offlineClient;
 const auth: SyncAuth = { currentUser: null, isAuthExpired: false };
 
 let previousClock: Clock;

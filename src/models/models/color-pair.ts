@@ -9,11 +9,12 @@ export class ColorPair {
   ) {}
 }
 
-/** CSS text of an ARGB colour. */
+/** The ARGB value as CSS: hex when opaque, rgba() otherwise. */
 export function cssColor(argb: ArgbColor): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
+  const a = (argb >>> 24) & 0xff;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return a >= 1 ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${Math.round(a * 1000) / 1000})`;
+  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }

@@ -1,8 +1,9 @@
+import { syncKindPaths } from '../../common/cloud/sync-kinds';
 import type { AuthService } from '../../common/cloud/auth-service';
 import type { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
 import type { SyncParticipant } from '../../database/sync-participant';
 import { CalendarUtils } from '../../utils/calendar-utils';
-import { formatDate } from '../../utils/date-format';
+import { DatetimeUtils } from '../../utils/datetime-utils';
 import { DateTime } from '../../utils/date-time';
 import { debugLog } from '../../utils/debug-log';
 import type { Issue } from '../issue/issue';
@@ -27,15 +28,15 @@ export class TimingService implements SyncParticipant<TimingRecord> {
   // --- sync membership
 
   getServiceName(): string {
-    return 'TimingRecordService';
+    return syncKindPaths.timings.serviceName;
   }
 
   getSyncUploadUri(): string {
-    return '/issue/timing/sync';
+    return syncKindPaths.timings.uploadUri;
   }
 
   getSyncDownloadUri(): string {
-    return '/issue/v2/timing/sync';
+    return syncKindPaths.timings.downloadUri;
   }
 
   parseModel(map: Record<string, unknown>): TimingRecord {
@@ -116,7 +117,7 @@ export class TimingService implements SyncParticipant<TimingRecord> {
     debugLog(`queryMinsDateMap: ${range.toString()}`);
     const out = new Map<string, number>();
     for (const day of await this.queryDailyStatisticsByRange(range)) {
-      out.set(formatDate(day.range.start, 'yyyy-MM-dd'), day.allMins);
+      out.set(DatetimeUtils.localDateIdFormat(day.range.start), day.allMins);
     }
     return out;
   }

@@ -1,4 +1,4 @@
-import type { HttpRequest, PlatformHttpClient } from './index';
+import { ConnectionFailure, type HttpRequest, type PlatformHttpClient } from './index';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -13,14 +13,18 @@ export class FetchHttpClient implements PlatformHttpClient {
 
   async send(request: HttpRequest): Promise<Response> {
     if (this.closed) throw new Error('HTTP client is closed');
-    return this.fetchFn(request.url, {
-      method: request.method,
-      headers: { ...request.headers },
-      body: request.body && request.body.byteLength > 0 ? request.body : undefined,
-      credentials: 'omit',
-      cache: 'no-store',
-      redirect: 'follow',
-    });
+    try {
+      return await this.fetchFn(request.url, {
+        method: request.method,
+        headers: { ...request.headers },
+        body: request.body && request.body.byteLength > 0 ? request.body : undefined,
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect: 'follow',
+      });
+    } catch (error) {
+      throw ConnectionFailure.of(error);
+    }
   }
 
   close(): void {

@@ -21,3 +21,29 @@ export interface PlatformHttpClient {
 
 /** Makes a new, independent client (the streamed request takes one of its own). */
 export type PlatformHttpClientFactory = () => PlatformHttpClient;
+
+/**
+ * The server could not be reached, or the connection broke before the whole
+ * reply was in. Kept a TypeError, as `fetch` reports these, but its own class so
+ * that a bad reply (also often a TypeError) is never taken for a network failure.
+ */
+export class ConnectionFailure extends TypeError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ConnectionFailure';
+  }
+
+  static of(cause: unknown): ConnectionFailure {
+    if (cause instanceof ConnectionFailure) return cause;
+    return new ConnectionFailure(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+/** The whole body of a reply; a connection cut while it arrives is a connection failure. */
+export async function readBodyBytes(response: Response): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw ConnectionFailure.of(error);
+  }
+}

@@ -1,3 +1,4 @@
+import { offlineClient } from '../../../../test/fixtures/planner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshFactory } from '../../../../test/fixtures/database';
 import { anIssue, d } from '../../../../test/fixtures/issues';
@@ -32,10 +33,7 @@ let auth: { currentUser: AppUser | null; isAuthExpired: boolean };
 let calls: string[];
 let service: IssueCollectionServiceImpl;
 
-const client: SyncHttpClient = {
-  gget: () => Promise.reject(new Error('no server here')),
-  ppost: () => Promise.reject(new Error('no server here')),
-};
+const client: SyncHttpClient = offlineClient;
 
 beforeEach(() => {
   clock = new FakeClock(d(2024, 3, 13, 10, 30));
