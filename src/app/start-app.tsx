@@ -27,6 +27,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
   bindPlannerServices,
   bindSampleDataService,
@@ -114,7 +115,10 @@ export async function startApp(): Promise<void> {
       home: () => <PlaceholderPage name="home" />,
     },
     jobs: {
-      initCrashReporter: () => void EventTrackingManager.get().initCrashReporter().catch(() => undefined),
+      initCrashReporter: () =>
+        void EventTrackingManager.get()
+          .initCrashReporter()
+          .catch(() => undefined),
       ...homeWidgetRootJobs({
         lookup: (key) => container.get(key),
         devicePixelRatio: () => window.devicePixelRatio || 1,
@@ -130,13 +134,17 @@ export async function startApp(): Promise<void> {
   });
   // A refresh asked for by a widget tap draws in the running shell, when there is one.
   setWidgetAppContext(() =>
-    TodoListNavigator.context ? { lookup: (key) => container.get(key), devicePixelRatio: window.devicePixelRatio || 1 } : null,
+    TodoListNavigator.context
+      ? { lookup: (key) => container.get(key), devicePixelRatio: window.devicePixelRatio || 1 }
+      : null,
   );
   if (testHooksEnabled) {
     installTestHooks(root);
     installNotificationTestHook(container);
   }
-  if (galleryEnabled && window.location.pathname === '/dev-gallery') {
+  const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
+  if (galleryEnabled && galleryPath) {
+    setGallerySectionFilter(galleryPath[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
