@@ -1,9 +1,8 @@
-import { lazy, Suspense, useMemo } from 'react';
 import { AppScrollPageLayout, PageContentContainer } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useIsZh } from '../../common/widgets/text-set';
-import { gallerySections } from './gallery/gallery-sections';
 import { gallerySectionFilter } from './gallery/gallery-filter';
+import { gallerySections } from './gallery/gallery-sections';
 
 /**
  * Every kit component on fixtures, for review and for the browser tests: all
@@ -12,30 +11,15 @@ import { gallerySectionFilter } from './gallery/gallery-filter';
 export default function ComponentGallery() {
   const zh = useIsZh();
   const filter = gallerySectionFilter();
-  const sections = useMemo(
-    () =>
-      gallerySections
-        .filter((s) => filter === null || s.id === filter)
-        .map((s) => ({ id: s.id, Component: lazy(s.load) })),
-    [filter],
-  );
+  const sections = gallerySections.filter((s) => filter === null || s.id === filter);
   return (
-    <div
-      data-testid="component-gallery"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}
-    >
-      {AppNavbarBuilder.buildMobileNavbar({
-        title: zh ? '组件库' : 'Component gallery',
-        showNavBack: true,
-        showSetting: true,
-      })}
+    <div data-testid="component-gallery" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}>
+      {AppNavbarBuilder.buildMobileNavbar({ title: zh ? '组件库' : 'Component gallery', showNavBack: true, showSetting: true })}
       <AppScrollPageLayout>
         <PageContentContainer>
-          {sections.map(({ id, Component }) => (
+          {sections.map(({ id, component: Section }) => (
             <div key={id} data-testid={`gallery-section-${id}`}>
-              <Suspense fallback={null}>
-                <Component />
-              </Suspense>
+              <Section />
             </div>
           ))}
           <div style={{ height: 66 }} />

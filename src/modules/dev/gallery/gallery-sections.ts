@@ -1,17 +1,19 @@
 import type { ComponentType } from 'react';
+import KitBaseSection from './kit-base-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
   id: string;
-  /** Chinese and English titles, for the section index. */
+  /** Chinese and English titles. */
   title: readonly [string, string];
-  load: () => Promise<{ default: ComponentType }>;
+  component: ComponentType;
 }
 
 /**
  * The gallery's sections, one file each, in the order they are shown. A feature
- * adds its own file and one line here.
+ * adds its own file and one line here. The gallery is one lazy chunk already, so
+ * the sections load with it (a frozen test clock would hold a second lazy level).
  */
 export const gallerySections: readonly GallerySection[] = [
-  { id: 'kit-base', title: ['基础组件', 'Kit base'], load: () => import('./kit-base-section') },
+  { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
 ];
