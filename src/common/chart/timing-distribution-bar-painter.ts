@@ -1,0 +1,20 @@
+import { AppColors, type Argb } from '../widgets/app-colors';
+import { fillRoundRect, type PaintContext } from './paint-context';
+
+/** A rounded track filled from the left by a fraction. */
+export class TimingDistributionBarPainter {
+  static readonly trackColor: Argb = AppColors.backgroundDoubleLight;
+  static readonly radius = 6;
+
+  constructor(
+    readonly fraction: number,
+    readonly color: Argb,
+  ) {}
+
+  paint(ctx: PaintContext, w: number, h: number): void {
+    const r = TimingDistributionBarPainter.radius;
+    fillRoundRect(ctx, 0, 0, w, h, r, TimingDistributionBarPainter.trackColor);
+    const f = Math.max(0, Math.min(1, Number.isFinite(this.fraction) ? this.fraction : 0));
+    fillRoundRect(ctx, 0, 0, w * f, h, r, this.color);
+  }
+}
