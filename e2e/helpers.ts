@@ -63,10 +63,13 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /**
  * Opens the component gallery (development and browser-test builds only). On
  * the page's own clock unless `fakeClock`: the kit's widgets use timers of
- * their libraries that a frozen clock would hold.
+ * their libraries that a frozen clock would hold. `section` opens that gallery
+ * section alone.
  */
-export async function openGallery(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
-  if (opts.fakeClock) {
+export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
+  if (opts.section) {
+    await page.goto(`/dev-gallery/${opts.section}`);
+  } else if (opts.fakeClock) {
     await openApp(page);
     await hook(page, 'pushNamed', 'devGallery');
     // React reveals a lazily loaded page on a timer

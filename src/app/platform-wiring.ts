@@ -8,6 +8,8 @@ import { setHomeWidget } from '../platform/home-widget';
 import { WebHomeWidgetBridge } from '../platform/home-widget/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebSystemChrome } from '../platform/system-chrome/web';
+import { setUrlLauncher } from '../platform/url-launcher';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 
 /**
  * Chooses the browser implementation of each port of the foundation. Runs
@@ -32,5 +34,6 @@ export function wirePlatform(): { widgets: WebHomeWidgetBridge } {
     setting: { getVibration: () => AppSettingManager.get().getVibration() },
   });
   AppThemeManager.get().useSystemChrome(new WebSystemChrome());
+  setUrlLauncher(new WebUrlLauncher());
   return { widgets };
 }

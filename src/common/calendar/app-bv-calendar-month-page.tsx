@@ -70,7 +70,9 @@ function buildHeaderRow(days: DateTime[], highlightedDay: DateTime, color: Argb,
           className={styles.headerCell}
           style={{
             fontSize: textSize,
-            color: cssColor(day.weekday === highlightedDay.weekday ? KitThemeColors.accentBlue : AppColors.textPrimaryColorLight),
+            color: cssColor(
+              day.weekday === highlightedDay.weekday ? KitThemeColors.accentBlue : AppColors.textPrimaryColorLight,
+            ),
           }}
         >
           {DatetimeUtils.formatShortWeekName(day)}

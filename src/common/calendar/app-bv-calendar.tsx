@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
 import { ActionEvent, EventBus } from '../event';
 import { IssueAppointmentCalendarSet } from '../../models/issue/calendar/issue-appointment-calendar-set';
 import type { IssueMonthCalendar } from '../../models/issue/calendar/issue-month-calendar';
@@ -11,7 +21,9 @@ import styles from './app-bv-calendar.module.css';
 import { AppBvCalendarMonthPage } from './app-bv-calendar-month-page';
 
 /** The month grids of the screen showing the calendar; its controller fills it. */
-export const IssueAppointmentCalendarSetContext = createContext<IssueAppointmentCalendarSet>(new IssueAppointmentCalendarSet());
+export const IssueAppointmentCalendarSetContext = createContext<IssueAppointmentCalendarSet>(
+  new IssueAppointmentCalendarSet(),
+);
 
 export const appBvCalendarPageCount = 100;
 export const appBvCalendarFirstPage = 50;
@@ -37,7 +49,15 @@ export interface AppBvCalendarProps {
  * A horizontal pager of 100 months that opens on page 50 (the base month) and
  * snaps to whole pages. Swipes, the scroll wheel and the arrow keys page it.
  */
-export function AppBvCalendar({ calendarSet, highlightedDay, baseMonth, onMonthChanged, onDayTap, showHeadTail, testId }: AppBvCalendarProps) {
+export function AppBvCalendar({
+  calendarSet,
+  highlightedDay,
+  baseMonth,
+  onMonthChanged,
+  onDayTap,
+  showHeadTail,
+  testId,
+}: AppBvCalendarProps) {
   const zh = useIsZh();
   const scroller = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(appBvCalendarFirstPage);
@@ -137,7 +157,12 @@ export interface AppBvCalendarMonthListenPageProps {
  * while the month is not loaded), taken again when the bus says that this
  * month's data has been loaded.
  */
-export function AppBvCalendarMonthListenPage({ month, highlightedDay, showHeadTail, onDayTap }: AppBvCalendarMonthListenPageProps) {
+export function AppBvCalendarMonthListenPage({
+  month,
+  highlightedDay,
+  showHeadTail,
+  onDayTap,
+}: AppBvCalendarMonthListenPageProps) {
   const set = useContext(IssueAppointmentCalendarSetContext);
   const monthId = DatetimeUtils.localMonthIdFormat(month);
   // the month as a value of its id: a new DateTime of the same month is the same page

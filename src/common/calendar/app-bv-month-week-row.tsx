@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { IssueCalendarWeek } from '../../models/issue/calendar/issue-calendar-week';
 import type { DateTime } from '../../utils/date-time';
+import { formatDate } from '../../utils/date-format';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { PainterCanvas } from '../chart/painter-canvas';
 import { pick, useIsZh } from '../widgets/text-set';
@@ -20,7 +21,7 @@ export interface AppBvMonthWeekRowProps {
 /** What a day holds, for screen readers: its date and the titles on it. */
 function dayText(painter: WeekRowPainter, i: number, zh: boolean): string {
   const day = painter.days[i];
-  const date = DatetimeUtils.formatLocalizeByLanguageCode(day, zh ? 'zh' : 'en');
+  const date = formatDate(day, zh ? 'M月d日 EEE' : 'EEE d MMM', zh ? 'zh-CN' : 'en-US');
   const titles: string[] = [];
   for (const items of painter.week.getRenderItems()) {
     for (const item of items) {
@@ -38,9 +39,18 @@ function dayText(painter: WeekRowPainter, i: number, zh: boolean): string {
  * (neighbouring months' days too); the seven day buttons also give keyboard
  * access and each day's text.
  */
-export const AppBvMonthWeekRow = memo(function AppBvMonthWeekRow({ week, highlightedDay, month, showHeadTail, onDayTap }: AppBvMonthWeekRowProps) {
+export const AppBvMonthWeekRow = memo(function AppBvMonthWeekRow({
+  week,
+  highlightedDay,
+  month,
+  showHeadTail,
+  onDayTap,
+}: AppBvMonthWeekRowProps) {
   const zh = useIsZh();
-  const painter = useMemo(() => new WeekRowPainter(week, highlightedDay, month, showHeadTail), [week, highlightedDay, month, showHeadTail]);
+  const painter = useMemo(
+    () => new WeekRowPainter(week, highlightedDay, month, showHeadTail),
+    [week, highlightedDay, month, showHeadTail],
+  );
   const days = painter.days;
   return (
     <div className={styles.row} data-week-row={DatetimeUtils.localDateIdFormat(days[0])}>

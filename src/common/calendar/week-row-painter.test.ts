@@ -30,7 +30,8 @@ function calendar(issues: ReturnType<typeof anIssue>[], showHeadTail = true) {
     maxPerDay: 3,
   });
 }
-const weekOf = (cal: IssueAppointmentCalendar, date: DateTime) => cal.monthCalendar.weeks.find((w) => w.range.inside(date))!;
+const weekOf = (cal: IssueAppointmentCalendar, date: DateTime) =>
+  cal.monthCalendar.weeks.find((w) => w.range.inside(date))!;
 
 // a row 350 wide (a column of 50) and 72 high: lanes of (72 - 12) / 3 = 20
 const W = 350;
@@ -39,7 +40,11 @@ const H = 72;
 describe('WeekRowPainter', () => {
   const parent = spanning('trip', d(2024, 3, 11), d(2024, 3, 13), { id: 'P', colorId: 2 });
   const child = spanning('pack', d(2024, 3, 11), d(2024, 3, 12), { parentIssueId: 'P', level: 1, colorId: 4 });
-  const done = spanning('done', d(2024, 3, 14), d(2024, 3, 14), { completed: true, completedDate: d(2024, 3, 14), colorId: 1 });
+  const done = spanning('done', d(2024, 3, 14), d(2024, 3, 14), {
+    completed: true,
+    completedDate: d(2024, 3, 14),
+    colorId: 1,
+  });
   const long = spanning('a title far too long for one day', d(2024, 3, 15), d(2024, 3, 15), { colorId: 3 });
   const cal = calendar([parent, child, done, long]);
   const painter = new WeekRowPainter(weekOf(cal, d(2024, 3, 11)), anchor, anchor, true);
@@ -54,7 +59,7 @@ describe('WeekRowPainter', () => {
     ]);
   });
 
-  it('starts a sub-issue\'s bar 6 px further right than a top-level bar of the same day', () => {
+  it("starts a sub-issue's bar 6 px further right than a top-level bar of the same day", () => {
     const [trip, , , pack] = painter.bars(W, H);
     expect([trip.firstDay, pack.firstDay]).toEqual([0, 0]);
     expect(pack.left - trip.left).toBe(6);

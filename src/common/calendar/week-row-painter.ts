@@ -125,7 +125,15 @@ export class WeekRowPainter {
     for (const bar of this.bars(w, h)) {
       const completed = bar.display.completed === true;
       const colour = IssueColor.getColorPair(bar.display.issue.colorId).color;
-      fillRoundRect(ctx, bar.left, bar.top, bar.right, bar.bottom, WeekRowPainter.barRadius, withAlpha(colour, completed ? 179 : 255));
+      fillRoundRect(
+        ctx,
+        bar.left,
+        bar.top,
+        bar.right,
+        bar.bottom,
+        WeekRowPainter.barRadius,
+        withAlpha(colour, completed ? 179 : 255),
+      );
 
       const maxWidth = bar.right - bar.left - WeekRowPainter.titlePadding;
       const title = fitText(ctx, bar.display.issue.name, maxWidth);

@@ -10,12 +10,28 @@ export interface ChartColorsLegendViewProps {
 }
 
 /** A row of colour dots over a row of labels spread across the legend's width (16 px per colour). */
-export function ChartColorsLegendView({ colors, labels, dotSize = 10, spacing = 3, testId }: ChartColorsLegendViewProps) {
+export function ChartColorsLegendView({
+  colors,
+  labels,
+  dotSize = 10,
+  spacing = 3,
+  testId,
+}: ChartColorsLegendViewProps) {
   return (
     <div className={styles.legend} style={{ width: colors.length * 16 }} data-testid={testId}>
       <div className={styles.dots} aria-hidden="true">
         {colors.map((c, i) => (
-          <span key={i} className={styles.dot} style={{ width: dotSize, height: dotSize, marginLeft: spacing, marginRight: spacing, background: cssColor(c) }} />
+          <span
+            key={i}
+            className={styles.dot}
+            style={{
+              width: dotSize,
+              height: dotSize,
+              marginLeft: spacing,
+              marginRight: spacing,
+              background: cssColor(c),
+            }}
+          />
         ))}
       </div>
       <div className={styles.labels}>

@@ -11,9 +11,18 @@ const green = 0xff8ebc73;
 
 describe('HabitLineHeatmapPainter', () => {
   it.each([
-    [[0, 2, 4], [0xfff9f6ed, 0x808ebc73, 0xff8ebc73]],
-    [[0, 0, 0], [0xfff9f6ed, 0xfff9f6ed, 0xfff9f6ed]],
-    [[1, 3], [0x558ebc73, 0xff8ebc73]],
+    [
+      [0, 2, 4],
+      [0xfff9f6ed, 0x808ebc73, 0xff8ebc73],
+    ],
+    [
+      [0, 0, 0],
+      [0xfff9f6ed, 0xfff9f6ed, 0xfff9f6ed],
+    ],
+    [
+      [1, 3],
+      [0x558ebc73, 0xff8ebc73],
+    ],
   ])('values %j give the cell colours %j', (values, colors) => {
     const painter = new HabitLineHeatmapPainter(values, green);
     expect(values.map((_, i) => painter.cellColor(i) >>> 0)).toEqual(colors);
@@ -72,12 +81,20 @@ describe('QuanProcessBarPainter', () => {
 });
 
 describe('RecurrenceFanProgressPainter', () => {
-  it('at 0.5 fills the right half of the inner disc, from 12 to 6 o\'clock', () => {
+  it("at 0.5 fills the right half of the inner disc, from 12 to 6 o'clock", () => {
     const ctx = new RecordingCanvas();
     new RecurrenceFanProgressPainter(0.5, 0xff326def, 0xffd4ecfa).paint(ctx, 20, 20);
     const [disc, pie] = ctx.ops;
     expect(disc).toMatchObject({ op: 'arc', x: 10, y: 10, r: 10, fill: cssColor(0xffd4ecfa) });
-    expect(pie).toMatchObject({ op: 'arc', x: 10, y: 10, r: 8, start: -Math.PI / 2, fromCentre: true, fill: cssColor(0xff326def) });
+    expect(pie).toMatchObject({
+      op: 'arc',
+      x: 10,
+      y: 10,
+      r: 8,
+      start: -Math.PI / 2,
+      fromCentre: true,
+      fill: cssColor(0xff326def),
+    });
     expect((pie as { end: number }).end).toBeCloseTo(Math.PI / 2);
   });
 

@@ -28,7 +28,8 @@ export type PaintContext = Pick<
 >;
 
 /** The app's font stack, for text drawn on a canvas (a canvas does not inherit the page's font). */
-export const kitCanvasFontFamily = "system-ui, -apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
+export const kitCanvasFontFamily =
+  "system-ui, -apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif";
 
 export function canvasFont(size: number, weight = 400): string {
   return `${weight} ${size}px ${kitCanvasFontFamily}`;

@@ -21,9 +21,22 @@ export interface QuanProcessBarViewProps {
 const percent = (p: number) => Math.round(Math.max(0, Math.min(1, Number.isFinite(p) ? p : 0)) * 100);
 
 /** A bar of equal segments, the first ones filled by the progress. */
-export function QuanProcessBarView({ progress, segmentCount, gap, radius, color, width = 100, height = 10, label, testId }: QuanProcessBarViewProps) {
+export function QuanProcessBarView({
+  progress,
+  segmentCount,
+  gap,
+  radius,
+  color,
+  width = 100,
+  height = 10,
+  label,
+  testId,
+}: QuanProcessBarViewProps) {
   const zh = useIsZh();
-  const painter = useMemo(() => new QuanProcessBarPainter(progress, segmentCount, gap, radius, color), [progress, segmentCount, gap, radius, color]);
+  const painter = useMemo(
+    () => new QuanProcessBarPainter(progress, segmentCount, gap, radius, color),
+    [progress, segmentCount, gap, radius, color],
+  );
   const value = percent(progress);
   return (
     <PainterCanvas
@@ -41,7 +54,10 @@ export function QuanProcessBarView({ progress, segmentCount, gap, radius, color,
 /** An issue's quantity progress: one segment per 12 px of the width. */
 export function IssueProcessBarView({ progress, width, testId }: { progress: number; width: number; testId?: string }) {
   return (
-    <div data-testid={testId} style={{ width, height: 18, padding: '3px 10px 0 3px', boxSizing: 'border-box', flex: 'none' }}>
+    <div
+      data-testid={testId}
+      style={{ width, height: 18, padding: '3px 10px 0 3px', boxSizing: 'border-box', flex: 'none' }}
+    >
       <QuanProcessBarView
         progress={progress}
         segmentCount={Math.trunc(width / 12)}

@@ -14,9 +14,19 @@ export interface RecurrenceProgressChartProps {
 }
 
 /** A small pie filled clockwise from 12 o'clock. */
-export function RecurrenceProgressChart({ progress, progressColor, backgroundColor, size = 20, label, testId }: RecurrenceProgressChartProps) {
+export function RecurrenceProgressChart({
+  progress,
+  progressColor,
+  backgroundColor,
+  size = 20,
+  label,
+  testId,
+}: RecurrenceProgressChartProps) {
   const zh = useIsZh();
-  const painter = useMemo(() => new RecurrenceFanProgressPainter(progress, progressColor, backgroundColor), [progress, progressColor, backgroundColor]);
+  const painter = useMemo(
+    () => new RecurrenceFanProgressPainter(progress, progressColor, backgroundColor),
+    [progress, progressColor, backgroundColor],
+  );
   const value = Math.round(Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0)) * 100);
   return (
     <PainterCanvas

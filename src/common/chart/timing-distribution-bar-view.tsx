@@ -5,7 +5,17 @@ import { PainterCanvas } from './painter-canvas';
 import { TimingDistributionBarPainter } from './timing-distribution-bar-painter';
 
 /** A rounded bar the full available width and 10 px high, filled from the left by the fraction. */
-export function TimingDistributionBarView({ fraction, color, label, testId }: { fraction: number; color: Argb; label?: string; testId?: string }) {
+export function TimingDistributionBarView({
+  fraction,
+  color,
+  label,
+  testId,
+}: {
+  fraction: number;
+  color: Argb;
+  label?: string;
+  testId?: string;
+}) {
   const zh = useIsZh();
   const painter = useMemo(() => new TimingDistributionBarPainter(fraction, color), [fraction, color]);
   const value = Math.round(Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0)) * 100);

@@ -83,5 +83,7 @@ export function localShortMonthLabel(month: number, zh: boolean): string {
 
 /** Sunday first, as the rows of squares run. */
 export function heatMapWeekdayLabels(zh: boolean): string[] {
-  return zh ? ['周天', '周一', '周二', '周三', '周四', '周五', '周六'] : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+  return zh
+    ? ['周天', '周一', '周二', '周三', '周四', '周五', '周六']
+    : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 }

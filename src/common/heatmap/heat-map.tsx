@@ -177,7 +177,10 @@ export function HeatMapContainer({
     >
       <span
         className={styles.fill}
-        style={{ backgroundColor: square.color === null ? 'transparent' : cssColor(square.color), opacity: square.opacity }}
+        style={{
+          backgroundColor: square.color === null ? 'transparent' : cssColor(square.color),
+          opacity: square.opacity,
+        }}
       />
     </button>
   );

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import KitBaseSection from './kit-base-section';
+import ChartsSection from './charts-section';
+import MonthCalendarSection from './month-calendar-section';
+import ChatHelpSection from './chat-help-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -16,4 +19,7 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'charts', title: ['图表与热力图', 'Charts and heat map'], component: ChartsSection },
+  { id: 'month-calendar', title: ['月历与截图', 'Month calendar and capture'], component: MonthCalendarSection },
+  { id: 'chat-help', title: ['对话气泡与帮助页', 'Chat bubbles and help pages'], component: ChatHelpSection },
 ];
