@@ -1,15 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { openGallery } from './helpers';
-
-/** The RGBA of a canvas at a point given in CSS pixels. */
-const pixel = (canvas: Locator, x: number, y: number) =>
-  canvas.evaluate(
-    (c: HTMLCanvasElement, [px, py]) => {
-      const r = c.width / c.clientWidth;
-      return [...c.getContext('2d')!.getImageData(Math.floor(px * r), Math.floor(py * r), 1, 1).data];
-    },
-    [x, y] as const,
-  );
+import { expect, test } from '@playwright/test';
+import { canvasPixel, openGallery } from './helpers';
 
 test.describe('chart painters', () => {
   test.use({ locale: 'en-US', deviceScaleFactor: 2 });
@@ -26,17 +16,17 @@ test.describe('chart painters', () => {
     // cells of 0, 2, 4: the empty colour, then the colour at alpha 128 and 255
     const cell = (cw - 2 * 2 - 4) / 3;
     const centre = (i: number) => i * (cell + 2) + 2 + cell / 2;
-    expect(await pixel(line, centre(0), 10)).toEqual([0xf9, 0xf6, 0xed, 255]);
-    const half = await pixel(line, centre(1), 10);
+    expect(await canvasPixel(line, centre(0), 10)).toEqual([0xf9, 0xf6, 0xed, 255]);
+    const half = await canvasPixel(line, centre(1), 10);
     expect(half[3]).toBeGreaterThanOrEqual(127);
     expect(half[3]).toBeLessThanOrEqual(129);
-    expect(await pixel(line, centre(2), 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
+    expect(await canvasPixel(line, centre(2), 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
 
     await page.setViewportSize({ width: 300, height: 800 });
     await expect.poll(size).not.toEqual([w, cw, h, ch]);
     const [w2, cw2] = await size();
     expect(w2).toBe(cw2 * 2);
-    expect(await pixel(line, ((cw2 - 8) / 3) * 2.5 + 6, 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
+    expect(await canvasPixel(line, ((cw2 - 8) / 3) * 2.5 + 6, 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
   });
 
   test('bars and fans report their progress; a legend of five colours is 80 px wide', async ({ page }) => {
@@ -48,13 +38,13 @@ test.describe('chart painters', () => {
     const bar = page.getByTestId('issue-process-130').locator('canvas');
     expect(await bar.evaluate((c: HTMLCanvasElement) => [c.clientWidth, c.clientHeight])).toEqual([117, 15]);
     const sw = (117 - 2 * 9 - 2) / 10;
-    const segment = (j: number) => pixel(bar, 2 + j * (sw + 2) + sw / 2, 7);
+    const segment = (j: number) => canvasPixel(bar, 2 + j * (sw + 2) + sw / 2, 7);
     expect(await segment(4)).toEqual([0x62, 0xa1, 0xff, 255]);
     expect(await segment(5)).toEqual([0xea, 0xe3, 0xd9, 255]);
     // the fan at 0.5: the right half of the inner disc in the colour, the left half the ground
     const fan = page.getByTestId('fan-50');
-    expect(await pixel(fan, 14, 10)).toEqual([0x32, 0x6d, 0xef, 255]);
-    expect(await pixel(fan, 6, 10)).toEqual([0xd4, 0xec, 0xfa, 255]);
+    expect(await canvasPixel(fan, 14, 10)).toEqual([0x32, 0x6d, 0xef, 255]);
+    expect(await canvasPixel(fan, 6, 10)).toEqual([0xd4, 0xec, 0xfa, 255]);
     const legend = (await page.getByTestId('legend-5').boundingBox())!;
     expect(legend.width).toBe(80);
   });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -78,4 +78,15 @@ export async function openGallery(page: Page, opts: { fakeClock?: boolean; secti
     await page.goto('/dev-gallery');
   }
   await page.getByTestId('component-gallery').waitFor();
+}
+
+/** The RGBA of a canvas at a point given in CSS pixels (its backing store may be at another ratio). */
+export function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, [px, py]) => {
+      const r = c.width / c.clientWidth;
+      return [...c.getContext('2d')!.getImageData(Math.floor(px * r), Math.floor(py * r), 1, 1).data];
+    },
+    [x, y] as const,
+  );
 }

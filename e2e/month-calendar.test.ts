@@ -1,14 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { openGallery } from './helpers';
-
-const pixel = (canvas: Locator, x: number, y: number) =>
-  canvas.evaluate(
-    (c: HTMLCanvasElement, [px, py]) => {
-      const r = c.width / c.clientWidth;
-      return [...c.getContext('2d')!.getImageData(Math.floor(px * r), Math.floor(py * r), 1, 1).data];
-    },
-    [x, y] as const,
-  );
+import { expect, test } from '@playwright/test';
+import { canvasPixel, openGallery } from './helpers';
 const near = (actual: number[], expected: number[]) =>
   expect(
     actual.every((v, i) => Math.abs(v - expected[i]) <= 3),
@@ -27,16 +18,16 @@ test('bars run from their first to their last day on their lane; a sub-issue sta
   const b = (h - 12) / 3;
   const bottom = (lane: number) => 12 + (lane + 1) * b - 0.5;
   // the trip, Monday to Wednesday on lane 0 (palette 2), then nothing before Thursday's bar
-  near(await pixel(canvas, 1 + 5, bottom(0) - 3), [0xff, 0xb0, 0x70, 255]);
-  near(await pixel(canvas, 3 * c - 1 - 5, bottom(0) - 3), [0xff, 0xb0, 0x70, 255]);
-  expect((await pixel(canvas, 3 * c, bottom(0) - 3))[3]).toBe(0);
+  near(await canvasPixel(canvas, 1 + 5, bottom(0) - 3), [0xff, 0xb0, 0x70, 255]);
+  near(await canvasPixel(canvas, 3 * c - 1 - 5, bottom(0) - 3), [0xff, 0xb0, 0x70, 255]);
+  expect((await canvasPixel(canvas, 3 * c, bottom(0) - 3))[3]).toBe(0);
   // its sub-issue on lane 1 (palette 4) starts at 1 + 6 px: 5 px in is still empty
-  expect((await pixel(canvas, 5, bottom(1) - 3))[3]).toBe(0);
-  near(await pixel(canvas, 7 + 5, bottom(1) - 3), [0xff, 0xb6, 0xaa, 255]);
+  expect((await canvasPixel(canvas, 5, bottom(1) - 3))[3]).toBe(0);
+  near(await canvasPixel(canvas, 7 + 5, bottom(1) - 3), [0xff, 0xb6, 0xaa, 255]);
   // Thursday's done occurrence: palette 1 at alpha 179
-  near(await pixel(canvas, 3 * c + 1 + 5, bottom(0) - 3), [0xae, 0xdc, 0xb1, 179]);
+  near(await canvasPixel(canvas, 3 * c + 1 + 5, bottom(0) - 3), [0xae, 0xdc, 0xb1, 179]);
   // today's number sits on the blue circle (Wednesday 13 March)
-  near(await pixel(canvas, 2 * c + c / 2 - 4, 6), [0x32, 0x6d, 0xef, 255]);
+  near(await canvasPixel(canvas, 2 * c + c / 2 - 4, 6), [0x32, 0x6d, 0xef, 255]);
   await expect(page.getByTestId('month-page').locator('[data-day="2024-03-11"]')).toHaveAttribute(
     'aria-label',
     'Mon 11 Mar: Trip to Hangzhou, Pack bags',
@@ -99,7 +90,7 @@ test('the widget page hides the neighbouring days and takes no taps', async ({ p
   // Monday 26 February has no number; Friday 1 March has one
   const column = async (i: number) => {
     let inked = 0;
-    for (let x = i * (w / 7) + 2; x < (i + 1) * (w / 7) - 2; x += 1) if ((await pixel(canvas, x, 6))[3] > 0) inked++;
+    for (let x = i * (w / 7) + 2; x < (i + 1) * (w / 7) - 2; x += 1) if ((await canvasPixel(canvas, x, 6))[3] > 0) inked++;
     return inked;
   };
   expect(await column(0)).toBe(0);

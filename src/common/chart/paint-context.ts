@@ -35,6 +35,16 @@ export function canvasFont(size: number, weight = 400): string {
   return `${weight} ${size}px ${kitCanvasFontFamily}`;
 }
 
+/** A fraction held between 0 and 1; what is no number counts as 0. */
+export function clampFraction(x: number): number {
+  return Math.max(0, Math.min(1, Number.isFinite(x) ? x : 0));
+}
+
+/** The fraction as a whole percentage, for the text of a chart. */
+export function percentOf(fraction: number): number {
+  return Math.round(clampFraction(fraction) * 100);
+}
+
 /** The ARGB colour with its alpha replaced (0 to 255). */
 export function withAlpha(color: Argb, alpha: number): Argb {
   const a = Math.max(0, Math.min(255, Math.round(alpha)));

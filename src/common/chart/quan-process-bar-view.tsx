@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
 import { pick, useIsZh } from '../widgets/text-set';
+import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { QuanProcessBarPainter } from './quan-process-bar-painter';
 
@@ -17,8 +18,6 @@ export interface QuanProcessBarViewProps {
   label?: string;
   testId?: string;
 }
-
-const percent = (p: number) => Math.round(Math.max(0, Math.min(1, Number.isFinite(p) ? p : 0)) * 100);
 
 /** A bar of equal segments, the first ones filled by the progress. */
 export function QuanProcessBarView({
@@ -37,7 +36,7 @@ export function QuanProcessBarView({
     () => new QuanProcessBarPainter(progress, segmentCount, gap, radius, color),
     [progress, segmentCount, gap, radius, color],
   );
-  const value = percent(progress);
+  const value = percentOf(progress);
   return (
     <PainterCanvas
       painter={painter}

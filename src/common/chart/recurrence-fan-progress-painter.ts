@@ -1,5 +1,5 @@
 import { cssColor, type Argb } from '../widgets/app-colors';
-import type { PaintContext } from './paint-context';
+import { clampFraction, type PaintContext } from './paint-context';
 
 /** A disc, and over it a pie filled clockwise from 12 o'clock by the progress fraction. */
 export class RecurrenceFanProgressPainter {
@@ -15,7 +15,7 @@ export class RecurrenceFanProgressPainter {
     ctx.beginPath();
     ctx.arc(c, c, w / 2, 0, Math.PI * 2);
     ctx.fill();
-    const p = Math.max(0, Math.min(1, Number.isFinite(this.progress) ? this.progress : 0));
+    const p = clampFraction(this.progress);
     if (p === 0) return;
     const r = (w - 4) / 2;
     if (r <= 0) return;

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
 import { pick, useIsZh } from '../widgets/text-set';
+import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { RecurrenceFanProgressPainter } from './recurrence-fan-progress-painter';
 
@@ -27,7 +28,7 @@ export function RecurrenceProgressChart({
     () => new RecurrenceFanProgressPainter(progress, progressColor, backgroundColor),
     [progress, progressColor, backgroundColor],
   );
-  const value = Math.round(Math.max(0, Math.min(1, Number.isFinite(progress) ? progress : 0)) * 100);
+  const value = percentOf(progress);
   return (
     <PainterCanvas
       painter={painter}

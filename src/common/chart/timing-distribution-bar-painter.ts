@@ -1,5 +1,5 @@
 import { AppColors, type Argb } from '../widgets/app-colors';
-import { fillRoundRect, type PaintContext } from './paint-context';
+import { clampFraction, fillRoundRect, type PaintContext } from './paint-context';
 
 /** A rounded track filled from the left by a fraction. */
 export class TimingDistributionBarPainter {
@@ -14,7 +14,7 @@ export class TimingDistributionBarPainter {
   paint(ctx: PaintContext, w: number, h: number): void {
     const r = TimingDistributionBarPainter.radius;
     fillRoundRect(ctx, 0, 0, w, h, r, TimingDistributionBarPainter.trackColor);
-    const f = Math.max(0, Math.min(1, Number.isFinite(this.fraction) ? this.fraction : 0));
+    const f = clampFraction(this.fraction);
     fillRoundRect(ctx, 0, 0, w * f, h, r, this.color);
   }
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
 import { pick, useIsZh } from '../widgets/text-set';
+import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { TimingDistributionBarPainter } from './timing-distribution-bar-painter';
 
@@ -18,7 +19,7 @@ export function TimingDistributionBarView({
 }) {
   const zh = useIsZh();
   const painter = useMemo(() => new TimingDistributionBarPainter(fraction, color), [fraction, color]);
-  const value = Math.round(Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0)) * 100);
+  const value = percentOf(fraction);
   return (
     <PainterCanvas
       painter={painter}
