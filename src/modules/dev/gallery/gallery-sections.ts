@@ -3,6 +3,7 @@ import KitBaseSection from './kit-base-section';
 import ChartsSection from './charts-section';
 import MonthCalendarSection from './month-calendar-section';
 import ChatHelpSection from './chat-help-section';
+import TableCalendarSection from './table-calendar-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -22,4 +23,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'charts', title: ['图表与热力图', 'Charts and heat map'], component: ChartsSection },
   { id: 'month-calendar', title: ['月历与截图', 'Month calendar and capture'], component: MonthCalendarSection },
   { id: 'chat-help', title: ['对话气泡与帮助页', 'Chat bubbles and help pages'], component: ChatHelpSection },
+  { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
 ];
