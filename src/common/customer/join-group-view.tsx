@@ -2,7 +2,7 @@ import { appHelpLinks, type AppHelpLinks } from '../constants/app-help-links';
 import { AppScrollPageLayout, PageContentContainer } from '../layout/page-layout';
 import { AppNavbarBuilder } from '../nav/app-nav-bar';
 import { urlLauncher, webAddress } from '../../platform/url-launcher';
-import { SettingNavItemView } from '../../modules/settings/setting-nav-item-view';
+import { SettingNavItemView } from '../widgets/setting/setting-nav-item-view';
 import { AppImage } from '../widgets/app-image';
 import { pick, useIsZh } from '../widgets/text-set';
 import styles from './help-pages.module.css';
@@ -27,7 +27,7 @@ export function JoinGroupView({
     <SettingNavItemView
       iconName={iconName}
       title={title}
-      showForwardArrow={webAddress(address) !== null}
+      showArrow={webAddress(address) !== null}
       desc={webAddress(address) ? undefined : notConfigured}
       onTap={() => openPage(address)}
       testId={testId}
