@@ -83,7 +83,7 @@ test.describe('month record calendar (en-US)', () => {
     await expect(today).toHaveCount(1);
     await expect(today).toHaveCSS('background-color', 'rgb(50, 109, 239)');
     await expect(today).toHaveCSS('color', 'rgb(255, 255, 255)');
-    expect(await today.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([16, 12]);
+    expect(await today.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([16, 12]);
     const now = new Date(await page.evaluate(() => Date.now()));
     await expect(today).toHaveText(String(now.getDate()));
   });
