@@ -137,7 +137,9 @@ const E5 = 659.25;
 const G5 = 783.99;
 const C6 = 1046.5;
 const E6 = 1318.51;
-const G6 = 1567.98;
+const D6 = 1174.66;
+const Fs6 = 1479.98;
+const A6 = 1760;
 
 /** The tones by asset name, each rendered when first asked for. */
 export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
@@ -164,7 +166,7 @@ export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
   },
   // task-completion sounds: short and light
   'sounds/ding-small-bell-sfx-233008.mp3': () => new ToneCanvas(1.2).bell(0, 1760, 1, 0.5).done(),
-  'sounds/intro-sound-bell-269297.mp3': () => new ToneCanvas(1.9).bell(0, 880, 1, 0.75).bell(0.2, 1318.5, 0.8, 0.7).done(),
+  'sounds/intro-sound-bell-269297.mp3': () => new ToneCanvas(1.9).bell(0, 392, 1, 0.8).bell(0.2, 587.33, 0.8, 0.75).done(),
   'sounds/notifications-sound-127856.mp3': () => {
     // ding-dong, a falling major third on soft electric-piano notes
     const c = new ToneCanvas(1.1);
@@ -173,11 +175,12 @@ export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
     return c.done();
   },
   'sounds/new-positive-notice-161930.mp3': () => {
+    // a quick rise up a bright D major chord
     const c = new ToneCanvas(0.8);
-    c.soft(0, C6, 0.8, 0.12).soft(0.07, E6, 0.8, 0.12).soft(0.14, G6, 1, 0.28);
+    c.soft(0, D6, 0.8, 0.12).soft(0.07, Fs6, 0.8, 0.12).soft(0.14, A6, 1, 0.28);
     return c.done();
   },
-  'sounds/notification-2-269292.mp3': () => new ToneCanvas(0.45).pop(0, 380, 1150, 1, 0.05).pop(0.13, 560, 1700, 0.9, 0.06).done(),
+  'sounds/notification-2-269292.mp3': () => new ToneCanvas(0.45).pop(0, 220, 620, 1, 0.05).pop(0.13, 330, 880, 0.9, 0.06).done(),
   'sounds/notification-pluck-on-269288.mp3': () => {
     const rng = new Rng(15);
     return new ToneCanvas(1.0).pluck(0, 440, 0.8, rng).pluck(0.09, 659.25, 0.8, rng, 0.995).done();
