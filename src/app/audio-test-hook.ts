@@ -56,10 +56,16 @@ export function installAudioTestHook(audio: WebAudio): void {
       const near = 2;
       let seamStep = 0;
       for (let seam = buffer.length; seam < rendered.length; seam += buffer.length) {
-        for (let i = Math.max(1, seam - near); i < Math.min(rendered.length, seam + near); i++) seamStep = Math.max(seamStep, steps[i - 1]);
+        for (let i = Math.max(1, seam - near); i < Math.min(rendered.length, seam + near); i++)
+          seamStep = Math.max(seamStep, steps[i - 1]);
       }
       const sorted = steps.slice().sort();
-      return { loopSeconds: buffer.duration, windows, seamStep, typicalStep: sorted[Math.floor(sorted.length * 0.999)] };
+      return {
+        loopSeconds: buffer.duration,
+        windows,
+        seamStep,
+        typicalStep: sorted[Math.floor(sorted.length * 0.999)],
+      };
     },
   };
 }

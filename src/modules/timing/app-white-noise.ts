@@ -44,17 +44,42 @@ export class AppWhiteNoise {
 
   /** The catalogue, in its fixed order. */
   static readonly whitenoises: readonly AppWhiteNoise[] = [
-    new AppWhiteNoise(AppWhiteNoiseName.beach, 'assets/lottie/whitenoise_beach.json', 'sounds/whitenoise_beach.mp3', false),
-    new AppWhiteNoise(AppWhiteNoiseName.bird, 'assets/lottie/whitenoise_bird.json', '/whitenoise/whitenoise_bird.mp3', true),
-    new AppWhiteNoise(AppWhiteNoiseName.fire, 'assets/lottie/whitenoise_fire.json', '/whitenoise/lit-fireplace-6307.mp3', true),
+    new AppWhiteNoise(
+      AppWhiteNoiseName.beach,
+      'assets/lottie/whitenoise_beach.json',
+      'sounds/whitenoise_beach.mp3',
+      false,
+    ),
+    new AppWhiteNoise(
+      AppWhiteNoiseName.bird,
+      'assets/lottie/whitenoise_bird.json',
+      '/whitenoise/whitenoise_bird.mp3',
+      true,
+    ),
+    new AppWhiteNoise(
+      AppWhiteNoiseName.fire,
+      'assets/lottie/whitenoise_fire.json',
+      '/whitenoise/lit-fireplace-6307.mp3',
+      true,
+    ),
     new AppWhiteNoise(
       AppWhiteNoiseName.night,
       'assets/lottie/whitenoise_night.json',
       '/whitenoise/night-time-crickets-in-new-jersey-suburbs-19598.mp3',
       true,
     ),
-    new AppWhiteNoise(AppWhiteNoiseName.rain, 'assets/lottie/whitenoise_rain.json', '/whitenoise/soft-rain-ambient-111154.mp3', true),
-    new AppWhiteNoise(AppWhiteNoiseName.wind, 'assets/lottie/whitenoise_wind.json', '/whitenoise/whitenoise_wind.mp3', true),
+    new AppWhiteNoise(
+      AppWhiteNoiseName.rain,
+      'assets/lottie/whitenoise_rain.json',
+      '/whitenoise/soft-rain-ambient-111154.mp3',
+      true,
+    ),
+    new AppWhiteNoise(
+      AppWhiteNoiseName.wind,
+      'assets/lottie/whitenoise_wind.json',
+      '/whitenoise/whitenoise_wind.mp3',
+      true,
+    ),
   ];
 
   /** The first entry of that name, or none. */

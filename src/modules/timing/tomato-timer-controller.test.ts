@@ -68,14 +68,21 @@ afterEach(() => {
 });
 
 function make(type: TimingRecordType, record: TimingRecord | null = null): TomatoTimerController {
-  controller = new TomatoTimerController(issue, new IssueNotificationManager(planner.notifications), record, type, planner.timingService, {
-    settings,
-    audio,
-    wakeLock: wake,
-    toast,
-    texts: () => focusTimerEn,
-    soundServerBaseUrl: () => soundServer,
-  });
+  controller = new TomatoTimerController(
+    issue,
+    new IssueNotificationManager(planner.notifications),
+    record,
+    type,
+    planner.timingService,
+    {
+      settings,
+      audio,
+      wakeLock: wake,
+      toast,
+      texts: () => focusTimerEn,
+      soundServerBaseUrl: () => soundServer,
+    },
+  );
   return controller;
 }
 
@@ -102,10 +109,19 @@ describe('a fresh pomodoro', () => {
     expect(c.phase).toBe(FocusPhase.focusing);
     await opening;
     const record = c.currentRecord!;
-    expect(await stored(record.id)).toMatchObject({ issueId: issue.id, expectSeconds: 1500, completed: false, type: pomodoro });
+    expect(await stored(record.id)).toMatchObject({
+      issueId: issue.id,
+      expectSeconds: 1500,
+      completed: false,
+      type: pomodoro,
+    });
     expect(record.startDate).toEqual(start);
-    expect(planner.notifications.requests).toMatchObject([{ id: notificationIdOf(record.id), title: timingFinishTitle }]);
-    expect(planner.notifications.requests[0].at.instant.toUtc()).toEqual(start.add(Duration.milliseconds(1_500_500)).toUtc());
+    expect(planner.notifications.requests).toMatchObject([
+      { id: notificationIdOf(record.id), title: timingFinishTitle },
+    ]);
+    expect(planner.notifications.requests[0].at.instant.toUtc()).toEqual(
+      start.add(Duration.milliseconds(1_500_500)).toUtc(),
+    );
 
     await seconds(1);
     expect(c.timerText).toBe('24:59');
@@ -207,7 +223,9 @@ describe('pause and resume', () => {
     expect(c.timerText).toBe('03:20');
     await c.resume();
     expect(c.isRunning).toBe(true);
-    expect(planner.notifications.requests[0].at.instant.toUtc()).toEqual(DateTime.now().add(Duration.milliseconds(200_500)).toUtc());
+    expect(planner.notifications.requests[0].at.instant.toUtc()).toEqual(
+      DateTime.now().add(Duration.milliseconds(200_500)).toUtc(),
+    );
     await seconds(201);
     expect(c.currentRecord).toMatchObject({ seconds: 300, completed: true, pausingSeconds: 600 });
   });
@@ -226,7 +244,12 @@ describe('pause and resume', () => {
 
   it('pausing a record that is already paused keeps the moment its pause began', async () => {
     const pausedAt = DateTime.now().subtract(Duration.hours(3));
-    const record = TimingRecord.create({ issueId: issue.id, startDate: pausedAt.subtract(Duration.minutes(5)), expectSeconds: 1500, type: stopwatch });
+    const record = TimingRecord.create({
+      issueId: issue.id,
+      startDate: pausedAt.subtract(Duration.minutes(5)),
+      expectSeconds: 1500,
+      type: stopwatch,
+    });
     Object.assign(record, { pausing: true, pausingDate: pausedAt });
     await planner.timingService.saveRecord(record);
     const c = make(stopwatch, record);
@@ -258,7 +281,12 @@ describe('reopening an unfinished record', () => {
 
   it('a paused pomodoro reopened hours later shows the time it showed, and counts the hours as paused once resumed', async () => {
     const pausedAt = DateTime.now().subtract(Duration.hours(4));
-    const record = TimingRecord.create({ issueId: issue.id, startDate: pausedAt.subtract(Duration.minutes(10)), expectSeconds: 1500, type: pomodoro });
+    const record = TimingRecord.create({
+      issueId: issue.id,
+      startDate: pausedAt.subtract(Duration.minutes(10)),
+      expectSeconds: 1500,
+      type: pomodoro,
+    });
     Object.assign(record, { pausing: true, pausingDate: pausedAt, pausingSeconds: 20 });
     await planner.timingService.saveRecord(record);
     const c = make(pomodoro, record);
@@ -276,7 +304,12 @@ describe('reopening an unfinished record', () => {
   });
 
   it('a stopwatch left running while the app was closed counts the whole absence', async () => {
-    const record = TimingRecord.create({ issueId: issue.id, startDate: DateTime.now().subtract(Duration.hours(3)), expectSeconds: 1500, type: stopwatch });
+    const record = TimingRecord.create({
+      issueId: issue.id,
+      startDate: DateTime.now().subtract(Duration.hours(3)),
+      expectSeconds: 1500,
+      type: stopwatch,
+    });
     await planner.timingService.saveRecord(record);
     const c = make(stopwatch, record);
     await c.open(Duration.seconds(1500));
@@ -544,7 +577,11 @@ describe('white noise', () => {
     await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, 'rain');
     const c = await open(pomodoro, 300);
     expect(c.selectedWhiteNoiseName).toBe(AppWhiteNoiseName.rain);
-    expect(whiteNoise()).toMatchObject({ state: AudioPlayerState.playing, looping: true, sound: { asset: 'sounds/whitenoise_rain.mp3' } });
+    expect(whiteNoise()).toMatchObject({
+      state: AudioPlayerState.playing,
+      looping: true,
+      sound: { asset: 'sounds/whitenoise_rain.mp3' },
+    });
     await c.pause();
     expect(whiteNoise().state).toBe(AudioPlayerState.paused);
     await c.resume();
@@ -558,7 +595,10 @@ describe('white noise', () => {
     await c.pause();
     await c.setWhiteNoiseName(AppWhiteNoiseName.fire);
     await clock.flush();
-    expect(whiteNoise()).toMatchObject({ state: AudioPlayerState.playing, sound: { asset: 'sounds/whitenoise_fire.mp3' } });
+    expect(whiteNoise()).toMatchObject({
+      state: AudioPlayerState.playing,
+      sound: { asset: 'sounds/whitenoise_fire.mp3' },
+    });
     expect(c.isRunning).toBe(false);
     await c.setWhiteNoiseName(null);
     expect(await settings.getSharedPreferencesString(focusWhiteNoisePrefsKey)).toBe('');
@@ -578,7 +618,12 @@ describe('white noise', () => {
 
   it('a focus reopened paused starts the chosen sound when resumed', async () => {
     await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, 'night');
-    const record = TimingRecord.create({ issueId: issue.id, startDate: DateTime.now(), expectSeconds: 1500, type: stopwatch });
+    const record = TimingRecord.create({
+      issueId: issue.id,
+      startDate: DateTime.now(),
+      expectSeconds: 1500,
+      type: stopwatch,
+    });
     Object.assign(record, { pausing: true, pausingDate: DateTime.now() });
     await planner.timingService.saveRecord(record);
     const c = make(stopwatch, record);
@@ -587,23 +632,31 @@ describe('white noise', () => {
     expect(audio.started).toEqual([]);
     await c.resume();
     await clock.flush();
-    expect(whiteNoise()).toMatchObject({ state: AudioPlayerState.playing, sound: { asset: 'sounds/whitenoise_night.mp3' } });
+    expect(whiteNoise()).toMatchObject({
+      state: AudioPlayerState.playing,
+      sound: { asset: 'sounds/whitenoise_night.mp3' },
+    });
   });
 
-  it.each(AppWhiteNoise.whitenoises.map((w) => [w.name, w] as const))('%s plays and loops through the audio port', async (name, entry) => {
-    soundServer = 'https://sounds.example.test/';
-    await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, name);
-    await open(pomodoro);
-    const player = whiteNoise();
-    expect(player.sound).toEqual(
-      entry.isStreamed ? { asset: entry.ownSound, url: `https://sounds.example.test${entry.sound}` } : { asset: entry.ownSound },
-    );
-    player.reachEnd();
-    player.reachEnd();
-    expect(player).toMatchObject({ state: AudioPlayerState.playing, looping: true, restarts: 2 });
-  });
+  it.each(AppWhiteNoise.whitenoises.map((w) => [w.name, w] as const))(
+    '%s plays and loops through the audio port',
+    async (name, entry) => {
+      soundServer = 'https://sounds.example.test/';
+      await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, name);
+      await open(pomodoro);
+      const player = whiteNoise();
+      expect(player.sound).toEqual(
+        entry.isStreamed
+          ? { asset: entry.ownSound, url: `https://sounds.example.test${entry.sound}` }
+          : { asset: entry.ownSound },
+      );
+      player.reachEnd();
+      player.reachEnd();
+      expect(player).toMatchObject({ state: AudioPlayerState.playing, looping: true, restarts: 2 });
+    },
+  );
 
-  it('without a sound server every entry plays the app\'s own soundscape', () => {
+  it("without a sound server every entry plays the app's own soundscape", () => {
     expect(AppWhiteNoise.whitenoises.map((w) => w.soundSource(''))).toEqual(
       Object.values(AppWhiteNoiseName).map((n) => ({ asset: `sounds/whitenoise_${n}.mp3` })),
     );

@@ -171,7 +171,8 @@ export class TomatoTimerController extends ChangeNotifier {
     this.finishEventsSubscription = this.bus.eventStream
       .where(
         (e) =>
-          e instanceof ActionEvent && (e.key === ActionEvent.timingFinishKey || e.key === ActionEvent.timingRestingFinishKey),
+          e instanceof ActionEvent &&
+          (e.key === ActionEvent.timingFinishKey || e.key === ActionEvent.timingRestingFinishKey),
       )
       .listen(() => this.playFinishSound());
     this.wakeHold ??= this.wakeLock.keepAwake();
@@ -575,7 +576,8 @@ export class TomatoTimerController extends ChangeNotifier {
   resumeWhiteNoiseIfNeed(): void {
     if (!this.selectedWhiteNoiseName) return;
     if (this.whiteNoisePlayer.state === AudioPlayerState.paused) this.whiteNoisePlayer.resume();
-    else if (this.whiteNoisePlayer.state === AudioPlayerState.stopped) void this.setupPlayWhiteNoise({ forTimer: true });
+    else if (this.whiteNoisePlayer.state === AudioPlayerState.stopped)
+      void this.setupPlayWhiteNoise({ forTimer: true });
   }
 
   // ---- The finish sound ----
@@ -622,7 +624,9 @@ export class TomatoTimerController extends ChangeNotifier {
     if (record.pausing) void this.notificationManager.cancelTimingNotification(record);
     if (this.recordType === TimingRecordType.pomodoro) {
       this.focusDuration = record.expectDuration;
-      const paused = Duration.seconds(record.pausingSeconds).plus(record.pausing ? record.lastPausingDurationToNow : Duration.zero);
+      const paused = Duration.seconds(record.pausingSeconds).plus(
+        record.pausing ? record.lastPausingDurationToNow : Duration.zero,
+      );
       this.focusEndDate = record.startDate.add(record.expectDuration).add(paused);
     }
     this.calcDurationTime();
@@ -648,7 +652,9 @@ export class TomatoTimerController extends ChangeNotifier {
 
   private ranOut(): boolean {
     return (
-      this.recordType === TimingRecordType.pomodoro && this.focusEndDate !== null && !this.focusEndDate.isAfter(DateTime.now())
+      this.recordType === TimingRecordType.pomodoro &&
+      this.focusEndDate !== null &&
+      !this.focusEndDate.isAfter(DateTime.now())
     );
   }
 

@@ -3,9 +3,10 @@ import { NotificationSoundOption } from '../../models/timing/notification-sound-
 import { appSoundRecipe } from './app-sounds';
 import { Biquad, peakOf, rmsOf, type RenderedSound } from './sounds/dsp';
 
-const optionAssets = [...NotificationSoundOption.getTimingOptions(), ...NotificationSoundOption.getTaskCompleteOptions()].map(
-  (o) => o.assetPath,
-);
+const optionAssets = [
+  ...NotificationSoundOption.getTimingOptions(),
+  ...NotificationSoundOption.getTaskCompleteOptions(),
+].map((o) => o.assetPath);
 const soundscapes = ['beach', 'bird', 'fire', 'night', 'rain', 'wind'].map((n) => `sounds/whitenoise_${n}.mp3`);
 
 const rendered = new Map<string, RenderedSound>();

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
 
 export interface GallerySection {
@@ -16,4 +17,5 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
 ];

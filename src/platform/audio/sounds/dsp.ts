@@ -138,7 +138,11 @@ export class BrownNoise {
  * value at the start. Gives about -1 to 1.
  */
 export function periodicWobble(rng: Rng, length: number, cycles: readonly number[]): (i: number) => number {
-  const parts = cycles.map((c) => ({ w: (2 * Math.PI * c) / length, phase: rng.range(0, 2 * Math.PI), amp: rng.range(0.6, 1) }));
+  const parts = cycles.map((c) => ({
+    w: (2 * Math.PI * c) / length,
+    phase: rng.range(0, 2 * Math.PI),
+    amp: rng.range(0.6, 1),
+  }));
   const total = parts.reduce((s, p) => s + p.amp, 0);
   return (i) => parts.reduce((s, p) => s + p.amp * Math.sin(p.w * i + p.phase), 0) / total;
 }

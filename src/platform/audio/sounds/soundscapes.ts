@@ -62,13 +62,23 @@ function gentleRain(): RenderedSound {
   for (let k = 0; k < 12 * 55; k++) {
     const f = rng.range(2600, 7200);
     const tau = rng.range(0.0012, 0.0035);
-    const drop = sweep(tau * 6, () => f, (x) => Math.min(1, x * 40) * Math.exp(-6 * x), 0);
+    const drop = sweep(
+      tau * 6,
+      () => f,
+      (x) => Math.min(1, x * 40) * Math.exp(-6 * x),
+      0,
+    );
     stereoEvents(channels, rng.next() * n, drop, 0.03 + 0.12 * rng.next() ** 3, rng.range(-0.9, 0.9));
   }
   // a few fuller drops close by, with the little downward "plink" of water
   for (let k = 0; k < 12 * 3; k++) {
     const f = rng.range(1300, 2300);
-    const drop = sweep(0.05, (x) => f * (1.35 - 0.35 * Math.min(1, x * 4)), (x) => Math.min(1, x * 60) * Math.exp(-x * 7), 0.05);
+    const drop = sweep(
+      0.05,
+      (x) => f * (1.35 - 0.35 * Math.min(1, x * 4)),
+      (x) => Math.min(1, x * 60) * Math.exp(-x * 7),
+      0.05,
+    );
     stereoEvents(channels, rng.next() * n, drop, rng.range(0.08, 0.2), rng.range(-0.7, 0.7));
   }
   return { sampleRate: rate, channels: normalize(channels, { rms: 0.12, peak: 0.9 }) };
@@ -92,7 +102,7 @@ function beachWaves(): RenderedSound {
   // the foam: a hiss that breaks out at the crest and fizzes away
   const foam = (i: number, delay: number) =>
     waves.reduce((s, w) => {
-      const t = (((i - w.start - delay) % n) + n) % n - rise;
+      const t = ((((i - w.start - delay) % n) + n) % n) - rise;
       return t < 0 ? s : s + w.strength * (1 - Math.exp(-t / (0.12 * rate))) * Math.exp(-t / (2.3 * rate));
     }, 0);
   const brown = [new BrownNoise(rng), new BrownNoise(rng)];
@@ -111,7 +121,8 @@ function beachWaves(): RenderedSound {
         low[c].tune(220 + 1200 * env[c]);
         hiss[c].tune(2400 + 1600 * foamLevel[c], 0.6);
       }
-      out[c] = low[c].process(brown[c].next()) * (0.22 + env[c]) + hiss[c].process(white[c].white()) * foamLevel[c] * 0.55;
+      out[c] =
+        low[c].process(brown[c].next()) * (0.22 + env[c]) + hiss[c].process(white[c].white()) * foamLevel[c] * 0.55;
     }
   });
   return { sampleRate: rate, channels: normalize(channels, { rms: 0.13, peak: 0.9 }) };
@@ -131,7 +142,9 @@ function campfire(): RenderedSound {
       const f = flicker(i);
       const b = breath(i);
       for (let c = 0; c < 2; c++) {
-        out[c] = roar[c].process(brown[c].next()) * (0.65 + 0.35 * f) + flame[c].process(pink[c].next()) * 0.22 * (0.55 + 0.45 * b);
+        out[c] =
+          roar[c].process(brown[c].next()) * (0.65 + 0.35 * f) +
+          flame[c].process(pink[c].next()) * 0.22 * (0.55 + 0.45 * b);
       }
     }),
     { rms: 0.06, peak: 1 },
@@ -151,14 +164,25 @@ function campfire(): RenderedSound {
         click[k] = x - prev;
         prev = x;
       }
-      stereoEvents(channels, t + b * rng.range(0.004, 0.03) * rate, click, 0.06 + 0.55 * rng.next() ** 4, rng.range(-0.5, 0.5));
+      stereoEvents(
+        channels,
+        t + b * rng.range(0.004, 0.03) * rate,
+        click,
+        0.06 + 0.55 * rng.next() ** 4,
+        rng.range(-0.5, 0.5),
+      );
     }
     t += rng.range(0.02, 0.22) * rate;
   }
   // pops of a log: a louder snap with a little wooden body
   for (let k = 0; k < 9; k++) {
     const body = rng.range(250, 600);
-    const pop = sweep(0.08, () => body, (x) => Math.exp(-x * 14), 0.2);
+    const pop = sweep(
+      0.08,
+      () => body,
+      (x) => Math.exp(-x * 14),
+      0.2,
+    );
     for (let j = 0; j < 160; j++) pop[j] += rng.white() * Math.exp(-j / 30) * 1.5;
     stereoEvents(channels, rng.next() * n, pop, rng.range(0.25, 0.5), rng.range(-0.4, 0.4));
   }
@@ -192,8 +216,18 @@ function nightCrickets(): RenderedSound {
       const level = cr.gain * rng.range(0.85, 1.15);
       for (let p = 0; p < cr.pulses; p++) {
         const fall = cr.freq * rng.range(0.995, 1.005);
-        const pulse = sweep(pulseLen, (x) => fall * (1 - 0.02 * x), (x) => hump(x, 2));
-        stereoEvents(channels, chirpStart + p * (pulseLen + pulseGap) * rate, pulse, level * (p === 0 ? 0.8 : 1), cr.pan);
+        const pulse = sweep(
+          pulseLen,
+          (x) => fall * (1 - 0.02 * x),
+          (x) => hump(x, 2),
+        );
+        stereoEvents(
+          channels,
+          chirpStart + p * (pulseLen + pulseGap) * rate,
+          pulse,
+          level * (p === 0 ? 0.8 : 1),
+          cr.pan,
+        );
       }
     }
   }
@@ -218,7 +252,11 @@ function birdSong(): RenderedSound {
     const count = 8 + Math.floor(rng.next() * 6);
     return Array.from({ length: count }, (_, k) => {
       const env = hump((k + 0.5) / count, 0.7);
-      return sweep(0.035, (x) => f0 * (1 + 0.4 * x), (x) => env * hump(x));
+      return sweep(
+        0.035,
+        (x) => f0 * (1 + 0.4 * x),
+        (x) => env * hump(x),
+      );
     });
   };
   // a thrush's whistle: a few long gliding notes
@@ -227,11 +265,23 @@ function birdSong(): RenderedSound {
       const f = rng.range(1800, 2600);
       const to = f * rng.range(0.85, 1.35);
       const dur = rng.range(0.18, 0.32);
-      return sweep(dur, (x) => (f + (to - f) * x) * (1 + 0.006 * Math.sin(2 * Math.PI * 30 * x * dur)), (x) => hump(x, 0.8), 0.15);
+      return sweep(
+        dur,
+        (x) => (f + (to - f) * x) * (1 + 0.006 * Math.sin(2 * Math.PI * 30 * x * dur)),
+        (x) => hump(x, 0.8),
+        0.15,
+      );
     });
   // a sparrow's cheeps: short falling calls
   const cheeps = (): Float32Array[] =>
-    Array.from({ length: 3 + Math.floor(rng.next() * 3) }, () => sweep(0.06, (x) => 5200 - 1600 * x, (x) => hump(x, 0.6), 0.2));
+    Array.from({ length: 3 + Math.floor(rng.next() * 3) }, () =>
+      sweep(
+        0.06,
+        (x) => 5200 - 1600 * x,
+        (x) => hump(x, 0.6),
+        0.2,
+      ),
+    );
   const calls = [
     { notes: trill, spacing: 0.065 },
     { notes: whistle, spacing: 0.36 },

@@ -166,7 +166,8 @@ export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
   },
   // task-completion sounds: short and light
   'sounds/ding-small-bell-sfx-233008.mp3': () => new ToneCanvas(1.2).bell(0, 1760, 1, 0.5).done(),
-  'sounds/intro-sound-bell-269297.mp3': () => new ToneCanvas(1.9).bell(0, 392, 1, 0.8).bell(0.2, 587.33, 0.8, 0.75).done(),
+  'sounds/intro-sound-bell-269297.mp3': () =>
+    new ToneCanvas(1.9).bell(0, 392, 1, 0.8).bell(0.2, 587.33, 0.8, 0.75).done(),
   'sounds/notifications-sound-127856.mp3': () => {
     // ding-dong, a falling major third on soft electric-piano notes
     const c = new ToneCanvas(1.1);
@@ -180,7 +181,8 @@ export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
     c.soft(0, D6, 0.8, 0.12).soft(0.07, Fs6, 0.8, 0.12).soft(0.14, A6, 1, 0.28);
     return c.done();
   },
-  'sounds/notification-2-269292.mp3': () => new ToneCanvas(0.45).pop(0, 220, 620, 1, 0.05).pop(0.13, 330, 880, 0.9, 0.06).done(),
+  'sounds/notification-2-269292.mp3': () =>
+    new ToneCanvas(0.45).pop(0, 220, 620, 1, 0.05).pop(0.13, 330, 880, 0.9, 0.06).done(),
   'sounds/notification-pluck-on-269288.mp3': () => {
     const rng = new Rng(15);
     return new ToneCanvas(1.0).pluck(0, 440, 0.8, rng).pluck(0.09, 659.25, 0.8, rng, 0.995).done();
