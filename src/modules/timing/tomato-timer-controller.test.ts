@@ -98,6 +98,34 @@ const seconds = (s: number) => clock.advance(s * 1000);
 const stored = async (id: string) => (await planner.timings.findItemById(id))!;
 const scheduledIds = () => planner.notifications.requests.map((r) => r.id);
 const whiteNoise = () => audio.players[0];
+
+/** Opens the page on a stored unfinished record of 1500 planned seconds, paused `at` when given. */
+async function reopen(
+  type: TimingRecordType,
+  startDate: DateTime,
+  pause: { at?: DateTime; seconds?: number } = {},
+): Promise<TomatoTimerController> {
+  const record = TimingRecord.create({ issueId: issue.id, startDate, expectSeconds: 1500, type });
+  if (pause.at) Object.assign(record, { pausing: true, pausingDate: pause.at });
+  record.pausingSeconds = pause.seconds ?? 0;
+  await planner.timingService.saveRecord(record);
+  const c = make(type, record);
+  // a reopened page's length is the record's own; the one given is not used
+  await c.open(Duration.seconds(99));
+  return c;
+}
+
+/** Holds the next stored write of a record until the returned function is called. */
+function holdNextSave(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const save = planner.timingService.saveRecord.bind(planner.timingService);
+  vi.spyOn(planner.timingService, 'saveRecord').mockImplementationOnce(async (r) => {
+    await gate;
+    return save(r);
+  });
+  return release;
+}
 const finishSound = () => audio.players[1];
 
 describe('a fresh pomodoro', () => {
@@ -244,16 +272,7 @@ describe('pause and resume', () => {
 
   it('pausing a record that is already paused keeps the moment its pause began', async () => {
     const pausedAt = DateTime.now().subtract(Duration.hours(3));
-    const record = TimingRecord.create({
-      issueId: issue.id,
-      startDate: pausedAt.subtract(Duration.minutes(5)),
-      expectSeconds: 1500,
-      type: stopwatch,
-    });
-    Object.assign(record, { pausing: true, pausingDate: pausedAt });
-    await planner.timingService.saveRecord(record);
-    const c = make(stopwatch, record);
-    await c.open(Duration.seconds(1500));
+    const c = await reopen(stopwatch, pausedAt.subtract(Duration.minutes(5)), { at: pausedAt });
     await c.pause();
     await c.resume();
     expect(c.currentRecord!.pausingSeconds).toBe(3 * 3600);
@@ -264,11 +283,9 @@ describe('pause and resume', () => {
 describe('reopening an unfinished record', () => {
   it('a pomodoro whose end passed while the app was closed shows 00:00, then ends at the first tick with its planned seconds', async () => {
     const started = DateTime.now().subtract(Duration.hours(2));
-    const record = TimingRecord.create({ issueId: issue.id, startDate: started, expectSeconds: 1500, type: pomodoro });
-    await planner.timingService.saveRecord(record);
     await settings.setTimingNotificationSoundValue(3);
-    const c = make(pomodoro, record);
-    await c.open(Duration.seconds(99));
+    const c = await reopen(pomodoro, started);
+    const record = c.currentRecord!;
     expect(c.timerText).toBe('00:00');
     expect(c.isRunning).toBe(true);
     await seconds(1);
@@ -281,16 +298,8 @@ describe('reopening an unfinished record', () => {
 
   it('a paused pomodoro reopened hours later shows the time it showed, and counts the hours as paused once resumed', async () => {
     const pausedAt = DateTime.now().subtract(Duration.hours(4));
-    const record = TimingRecord.create({
-      issueId: issue.id,
-      startDate: pausedAt.subtract(Duration.minutes(10)),
-      expectSeconds: 1500,
-      type: pomodoro,
-    });
-    Object.assign(record, { pausing: true, pausingDate: pausedAt, pausingSeconds: 20 });
-    await planner.timingService.saveRecord(record);
-    const c = make(pomodoro, record);
-    await c.open(Duration.seconds(1500));
+    const c = await reopen(pomodoro, pausedAt.subtract(Duration.minutes(10)), { at: pausedAt, seconds: 20 });
+    const record = c.currentRecord!;
     // 10 minutes since the start, 20 s of them paused before
     expect(c.timerText).toBe('15:20');
     expect(c.phase).toBe(FocusPhase.focusPaused);
@@ -304,15 +313,7 @@ describe('reopening an unfinished record', () => {
   });
 
   it('a stopwatch left running while the app was closed counts the whole absence', async () => {
-    const record = TimingRecord.create({
-      issueId: issue.id,
-      startDate: DateTime.now().subtract(Duration.hours(3)),
-      expectSeconds: 1500,
-      type: stopwatch,
-    });
-    await planner.timingService.saveRecord(record);
-    const c = make(stopwatch, record);
-    await c.open(Duration.seconds(1500));
+    const c = await reopen(stopwatch, DateTime.now().subtract(Duration.hours(3)));
     expect(c.timerText).toBe('3:00:00');
     await seconds(1);
     expect(c.timerText).toBe('3:00:01');
@@ -487,12 +488,7 @@ describe('stores that fail', () => {
 
   it('the finished view waits for the save', async () => {
     const c = await open(stopwatch);
-    let release!: () => void;
-    const save = planner.timingService.saveRecord.bind(planner.timingService);
-    vi.spyOn(planner.timingService, 'saveRecord').mockImplementationOnce(async (r) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return save(r);
-    });
+    const release = holdNextSave();
     const finishing = c.finish();
     await clock.flush();
     expect(c.isFinished).toBe(true);
@@ -516,12 +512,7 @@ describe('stores that fail', () => {
 describe('a pause while the first record is being stored', () => {
   it('wins: the ticker does not start, no notification stays scheduled and the sound stays quiet', async () => {
     await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, 'fire');
-    let release!: () => void;
-    const save = planner.timingService.saveRecord.bind(planner.timingService);
-    vi.spyOn(planner.timingService, 'saveRecord').mockImplementationOnce(async (r) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return save(r);
-    });
+    const release = holdNextSave();
     const c = make(pomodoro);
     const opening = c.open(Duration.seconds(300));
     const pausing = c.pause();
@@ -618,16 +609,7 @@ describe('white noise', () => {
 
   it('a focus reopened paused starts the chosen sound when resumed', async () => {
     await settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, 'night');
-    const record = TimingRecord.create({
-      issueId: issue.id,
-      startDate: DateTime.now(),
-      expectSeconds: 1500,
-      type: stopwatch,
-    });
-    Object.assign(record, { pausing: true, pausingDate: DateTime.now() });
-    await planner.timingService.saveRecord(record);
-    const c = make(stopwatch, record);
-    await c.open(Duration.seconds(1500));
+    const c = await reopen(stopwatch, DateTime.now(), { at: DateTime.now() });
     await clock.flush();
     expect(audio.started).toEqual([]);
     await c.resume();
@@ -696,12 +678,7 @@ describe('timers that outlive the page', () => {
     await seconds(2);
     expect(closes).toEqual([]);
 
-    let release!: () => void;
-    const save = planner.timingService.saveRecord.bind(planner.timingService);
-    vi.spyOn(planner.timingService, 'saveRecord').mockImplementationOnce(async (r) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      return save(r);
-    });
+    const release = holdNextSave();
     const d = make(pomodoro);
     const opening = d.open(Duration.seconds(300));
     d.dispose();

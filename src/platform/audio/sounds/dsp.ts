@@ -5,36 +5,12 @@
  * beds, and events written modulo the loop length.
  */
 
+import type { SeededRandom } from '../../../utils/seeded-random';
+
 /** A rendered sound: one array of samples (-1 to 1) per channel. */
 export interface RenderedSound {
   sampleRate: number;
   channels: Float32Array[];
-}
-
-/** A seeded generator (mulberry32). */
-export class Rng {
-  private state: number;
-
-  constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** A number in [0, 1). */
-  next(): number {
-    let t = (this.state = (this.state + 0x6d2b79f5) >>> 0);
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
-  range(min: number, max: number): number {
-    return min + (max - min) * this.next();
-  }
-
-  /** White noise in [-1, 1). */
-  white(): number {
-    return this.next() * 2 - 1;
-  }
 }
 
 export type FilterType = 'lowpass' | 'highpass' | 'bandpass';
@@ -103,7 +79,7 @@ export class Biquad {
 export class PinkNoise {
   private b = [0, 0, 0, 0, 0, 0, 0];
 
-  constructor(private readonly rng: Rng) {}
+  constructor(private readonly rng: SeededRandom) {}
 
   next(): number {
     const w = this.rng.white();
@@ -124,7 +100,7 @@ export class PinkNoise {
 export class BrownNoise {
   private last = 0;
 
-  constructor(private readonly rng: Rng) {}
+  constructor(private readonly rng: SeededRandom) {}
 
   next(): number {
     this.last = (this.last + 0.02 * this.rng.white()) / 1.02;
@@ -137,7 +113,7 @@ export class BrownNoise {
  * whole number of cycles fits the loop, so the value at the end meets the
  * value at the start. Gives about -1 to 1.
  */
-export function periodicWobble(rng: Rng, length: number, cycles: readonly number[]): (i: number) => number {
+export function periodicWobble(rng: SeededRandom, length: number, cycles: readonly number[]): (i: number) => number {
   const parts = cycles.map((c) => ({
     w: (2 * Math.PI * c) / length,
     phase: rng.range(0, 2 * Math.PI),

@@ -6,10 +6,10 @@ import {
   panGains,
   periodicWobble,
   PinkNoise,
-  Rng,
   seamlessBed,
   type RenderedSound,
 } from './dsp';
+import { SeededRandom } from '../../../utils/seeded-random';
 
 /**
  * The white-noise soundscapes, drawn on the device as loops. Beds of filtered
@@ -46,7 +46,7 @@ const hump = (x: number, sharpness = 1) => Math.sin(Math.PI * Math.min(1, Math.m
 
 function gentleRain(): RenderedSound {
   const n = 12 * rate;
-  const rng = new Rng(61);
+  const rng = new SeededRandom(61);
   const pink = [new PinkNoise(rng), new PinkNoise(rng)];
   const hp = [new Biquad('highpass', rate, 450), new Biquad('highpass', rate, 450)];
   const lp = [new Biquad('lowpass', rate, 5000), new Biquad('lowpass', rate, 4600)];
@@ -86,7 +86,7 @@ function gentleRain(): RenderedSound {
 
 function beachWaves(): RenderedSound {
   const n = 16 * rate;
-  const rng = new Rng(11);
+  const rng = new SeededRandom(11);
   const rise = 3.4 * rate;
   // two waves per loop, the second smaller
   const waves = [
@@ -106,7 +106,7 @@ function beachWaves(): RenderedSound {
       return t < 0 ? s : s + w.strength * (1 - Math.exp(-t / (0.12 * rate))) * Math.exp(-t / (2.3 * rate));
     }, 0);
   const brown = [new BrownNoise(rng), new BrownNoise(rng)];
-  const white = [new Rng(12), new Rng(13)];
+  const white = [new SeededRandom(12), new SeededRandom(13)];
   const low = [new Biquad('lowpass', rate, 300), new Biquad('lowpass', rate, 300)];
   const hiss = [new Biquad('bandpass', rate, 3000, 0.6), new Biquad('bandpass', rate, 3200, 0.6)];
   // the wave reaches the right a moment after the left
@@ -130,7 +130,7 @@ function beachWaves(): RenderedSound {
 
 function campfire(): RenderedSound {
   const n = 12 * rate;
-  const rng = new Rng(31);
+  const rng = new SeededRandom(31);
   const flicker = periodicWobble(rng, n, [2, 5, 9, 14]);
   const breath = periodicWobble(rng, n, [3, 7, 11]);
   const brown = [new BrownNoise(rng), new BrownNoise(rng)];
@@ -191,7 +191,7 @@ function campfire(): RenderedSound {
 
 function nightCrickets(): RenderedSound {
   const n = 12 * rate;
-  const rng = new Rng(41);
+  const rng = new SeededRandom(41);
   const wobble = periodicWobble(rng, n, [1, 2]);
   const pink = [new PinkNoise(rng), new PinkNoise(rng)];
   const lp = [new Biquad('lowpass', rate, 700), new Biquad('lowpass', rate, 800)];
@@ -236,7 +236,7 @@ function nightCrickets(): RenderedSound {
 
 function birdSong(): RenderedSound {
   const n = 24 * rate;
-  const rng = new Rng(21);
+  const rng = new SeededRandom(21);
   const wobble = periodicWobble(rng, n, [1, 3, 4]);
   const pink = [new PinkNoise(rng), new PinkNoise(rng)];
   const leaves = [new Biquad('bandpass', rate, 1800, 0.5), new Biquad('bandpass', rate, 2000, 0.5)];
@@ -301,7 +301,7 @@ function birdSong(): RenderedSound {
 
 function breeze(): RenderedSound {
   const n = 20 * rate;
-  const rng = new Rng(51);
+  const rng = new SeededRandom(51);
   const gusts = [periodicWobble(rng, n, [1, 2, 3, 5]), periodicWobble(rng, n, [1, 2, 3, 5])];
   const whistles = [periodicWobble(rng, n, [2, 3, 7]), periodicWobble(rng, n, [2, 3, 7])];
   const pink = [new PinkNoise(rng), new PinkNoise(rng)];

@@ -1,4 +1,5 @@
-import { normalize, Rng, type RenderedSound } from './dsp';
+import { SeededRandom } from '../../../utils/seeded-random';
+import { normalize, type RenderedSound } from './dsp';
 
 /**
  * The short sounds: one for each focus-end and task-completion choice. Each is
@@ -102,7 +103,7 @@ class ToneCanvas {
   }
 
   /** A plucked string (Karplus-Strong). */
-  pluck(start: number, freq: number, amp: number, rng: Rng, damping = 0.996): this {
+  pluck(start: number, freq: number, amp: number, rng: SeededRandom, damping = 0.996): this {
     const sr = this.sampleRate;
     const period = Math.max(2, Math.round(sr / freq));
     const line = Float32Array.from({ length: period }, () => rng.white());
@@ -184,7 +185,7 @@ export const toneRecipes: Readonly<Record<string, () => RenderedSound>> = {
   'sounds/notification-2-269292.mp3': () =>
     new ToneCanvas(0.45).pop(0, 220, 620, 1, 0.05).pop(0.13, 330, 880, 0.9, 0.06).done(),
   'sounds/notification-pluck-on-269288.mp3': () => {
-    const rng = new Rng(15);
+    const rng = new SeededRandom(15);
     return new ToneCanvas(1.0).pluck(0, 440, 0.8, rng).pluck(0.09, 659.25, 0.8, rng, 0.995).done();
   },
 };
