@@ -1,7 +1,9 @@
 import type { AppTexts } from './app-texts';
+import { focusTimerEn } from './texts/focus-timer-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
+  ...focusTimerEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
 import TableCalendarSection from './table-calendar-section';
 
@@ -18,4 +19,5 @@ export interface GallerySection {
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
+  { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
 ];
