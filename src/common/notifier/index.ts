@@ -1,1 +1,2 @@
 export * from './change-notifier';
+export * from './load-sequence';
