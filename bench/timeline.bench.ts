@@ -48,7 +48,12 @@ export default async function run(): Promise<void> {
     const range = lastDays(n);
     const count = (await service.getTimelineItems(range)).length;
     const subject = await measure(name, 1, () => service.getTimelineItems(range), rounds);
-    const half = await measure(`last ${Math.round(n / 2)} days`, 1, () => service.getTimelineItems(lastDays(Math.round(n / 2))), rounds);
+    const half = await measure(
+      `last ${Math.round(n / 2)} days`,
+      1,
+      () => service.getTimelineItems(lastDays(Math.round(n / 2))),
+      rounds,
+    );
     const reads = await measure('the three range queries', 1, () => queriesOnly(range), rounds);
     line(`${name}: ${count} entries, ${((subject.msPerOp * 1000) / Math.max(1, count)).toFixed(1)} µs per entry`);
     report(`${name}, growth per doubled range`, subject, half);

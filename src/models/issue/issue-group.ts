@@ -99,7 +99,11 @@ export class IssueGroup {
   }
 
   /** `toOverduePresents` on the background worker. */
-  isolateToOverduePresents(userSetting: UserSetting, now: DateTime, grouping: IssueRecurrence | null): Promise<IssueDisplay[]> {
+  isolateToOverduePresents(
+    userSetting: UserSetting,
+    now: DateTime,
+    grouping: IssueRecurrence | null,
+  ): Promise<IssueDisplay[]> {
     return this.isolateToPresents({ userSetting, now, grouping, ...overduePresents });
   }
 

@@ -40,7 +40,12 @@ describe('the timeline of a span', () => {
   });
 
   it('lists creations, completions, check-ins and focus records newest first', async () => {
-    const task = anIssue({ name: 'Write', createdDate: d(2024, 3, 2, 9), completed: true, completedDate: d(2024, 3, 5, 18) });
+    const task = anIssue({
+      name: 'Write',
+      createdDate: d(2024, 3, 2, 9),
+      completed: true,
+      completedDate: d(2024, 3, 5, 18),
+    });
     const habit = anIssue({
       name: 'Run',
       issueType: IssueType.habit,
@@ -72,7 +77,12 @@ describe('the timeline of a span', () => {
   it('leaves out a creation or completion exactly on a bound, which the query still returns', async () => {
     const span = new DateRange(d(2024, 3, 1), d(2024, 3, 10));
     const onStart = anIssue({ name: 'at start', createdDate: span.start });
-    const doneAtEnd = anIssue({ name: 'done at end', createdDate: d(2024, 3, 2), completed: true, completedDate: span.end });
+    const doneAtEnd = anIssue({
+      name: 'done at end',
+      createdDate: d(2024, 3, 2),
+      completed: true,
+      completedDate: span.end,
+    });
     await planner.issues.insertAll([onStart, doneAtEnd]);
     expect((await planner.issues.queryByTimelineRange(span)).length).toBe(2);
     expect(brief(await service.getTimelineItems(span))).toEqual([

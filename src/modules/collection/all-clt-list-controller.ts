@@ -58,7 +58,9 @@ export class AllCltListController extends ChangeNotifier {
    */
   filterClts(): void {
     const wanted = this.searchText.toLowerCase();
-    this.shownDisplays = wanted ? this.allDisplays.filter((d) => d.name.toLowerCase().includes(wanted)) : [...this.allDisplays];
+    this.shownDisplays = wanted
+      ? this.allDisplays.filter((d) => d.name.toLowerCase().includes(wanted))
+      : [...this.allDisplays];
   }
 
   /**

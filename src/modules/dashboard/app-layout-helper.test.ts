@@ -64,7 +64,8 @@ describe('stored entries', () => {
   });
 
   it('a stored "cltlist" switched off loads enabled for the dashboard and disabled for the tabs', async () => {
-    const off = '{"id":"cltlist","position":"top","order":3,"enable":false,"canSort":true,"canToggle":false,"canTabToggle":true}';
+    const off =
+      '{"id":"cltlist","position":"top","order":3,"enable":false,"canSort":true,"canToggle":false,"canTabToggle":true}';
     await prefs.setString('block_setting_cltlist', off);
     await prefs.setString('tab_setting_cltlist', off);
     expect((await AppLayoutHelper.loadBlockSettings()).find((s) => s.id === 'cltlist')!.enable).toBe(true);
@@ -72,9 +73,24 @@ describe('stored entries', () => {
   });
 
   it.each<[string, string, DashboardPosition, boolean[]]>([
-    ['only id, order and NONE in capitals', '{"id":"streak","order":2,"position":"NONE"}', DashboardPosition.none, [true, true, true, true]],
-    ['a position that names no member', '{"id":"streak","order":2,"position":"left","enable":false}', DashboardPosition.top, [false, true, true, true]],
-    ['null flags', '{"id":"streak","order":2,"position":"top","canSort":null,"canToggle":false}', DashboardPosition.top, [true, true, false, true]],
+    [
+      'only id, order and NONE in capitals',
+      '{"id":"streak","order":2,"position":"NONE"}',
+      DashboardPosition.none,
+      [true, true, true, true],
+    ],
+    [
+      'a position that names no member',
+      '{"id":"streak","order":2,"position":"left","enable":false}',
+      DashboardPosition.top,
+      [false, true, true, true],
+    ],
+    [
+      'null flags',
+      '{"id":"streak","order":2,"position":"top","canSort":null,"canToggle":false}',
+      DashboardPosition.top,
+      [true, true, false, true],
+    ],
   ])('reads %s', async (_n, text, position, flags) => {
     await prefs.setString('block_setting_streak', text);
     const s = await AppLayoutHelper.loadBlockSettingById('streak', 'block_setting_streak');

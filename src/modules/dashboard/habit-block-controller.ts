@@ -72,5 +72,4 @@ export class HabitBlockController extends EventRefreshedController {
     this.issueDisplays = rows;
     this.notifyListeners();
   }
-
 }

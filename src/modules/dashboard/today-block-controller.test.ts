@@ -195,7 +195,9 @@ describe('mock mode', () => {
     expect(names(preview.getTodayIssues())).toEqual(['sample']);
     await preview.loadIssueGroups();
     expect([names(preview.getTodayIssues()), names(preview.weekIssues)]).toEqual([['sample'], ['friday']]);
-    expect(new TodayBlockController(planner.issueService, AppSettingManager.get(), { useMock: true }).getTodayIssues()).toEqual([]);
+    expect(
+      new TodayBlockController(planner.issueService, AppSettingManager.get(), { useMock: true }).getTodayIssues(),
+    ).toEqual([]);
     preview.dispose();
   });
 });

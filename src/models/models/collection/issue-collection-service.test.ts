@@ -173,7 +173,12 @@ describe('resorting among some of the lists', () => {
   async function moveAmong(shownNames: string[], movedName: string, offset: number): Promise<IssueCollection[]> {
     const all = await stored();
     const shown = shownNames.map((n) => all.find((c) => c.name === n)!);
-    await service.resortClts(shown, shown.find((c) => c.name === movedName)!, offset, all);
+    await service.resortClts(
+      shown,
+      shown.find((c) => c.name === movedName)!,
+      offset,
+      all,
+    );
     return stored();
   }
 
@@ -210,7 +215,9 @@ describe('resorting among some of the lists', () => {
     const rnd = new SeededRandom(34);
     // clashing and missing orders, as lists made on several devices have
     await lists.insertAll(
-      Array.from({ length: 30 }, (_, i) => aList({ name: `L${i}`, userOrder: rnd.chance(0.2) ? null : rnd.int(0, 8) * 5 })),
+      Array.from({ length: 30 }, (_, i) =>
+        aList({ name: `L${i}`, userOrder: rnd.chance(0.2) ? null : rnd.int(0, 8) * 5 }),
+      ),
     );
     for (let round = 0; round < 40; round++) {
       const all = await stored();
