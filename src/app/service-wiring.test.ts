@@ -42,19 +42,24 @@ afterEach(() => {
   SqliteConnectionFactory.resetForTesting();
 });
 
+/** A fake clock, memory preferences and a fresh database, with the places up to the planner's bound. */
+function bindPlannerPlaces(clock = new FakeClock()): { clock: FakeClock; factory: SqliteConnectionFactory } {
+  previous = setAppClock(clock);
+  AppSettingManager.configure({ preferences: () => new MemoryPreferences() });
+  const { factory } = freshFactory();
+  bindFoundationServices();
+  bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
+  bindStoreAndServerServices();
+  bindTimingServices();
+  bindPlannerServices();
+  bindNotificationServices();
+  return { clock, factory };
+}
+
 describe('the sync places of the container', () => {
   it('builds the run log repository and the app data service at start, with its timer following the lifecycle', async () => {
-    const clock = new FakeClock();
-    previous = setAppClock(clock);
-    AppSettingManager.configure({ preferences: () => new MemoryPreferences() });
-    const { factory } = freshFactory();
+    bindPlannerPlaces();
     const lifecycle = new MemoryLifecycle();
-    bindFoundationServices();
-    bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
-    bindStoreAndServerServices();
-    bindTimingServices();
-    bindPlannerServices();
-    bindNotificationServices();
     bindSyncServices({ lifecycle, share: new FakeShare() });
 
     const container = createAppModule().build();
@@ -75,15 +80,7 @@ describe('the sync places of the container', () => {
 
 describe('the sample-data place', () => {
   it('is built on first lookup and stores through the planner services of the container', async () => {
-    previous = setAppClock(new FakeClock());
-    AppSettingManager.configure({ preferences: () => new MemoryPreferences() });
-    const { factory } = freshFactory();
-    bindFoundationServices();
-    bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
-    bindStoreAndServerServices();
-    bindTimingServices();
-    bindPlannerServices();
-    bindNotificationServices();
+    bindPlannerPlaces();
     bindSampleDataService();
 
     const container = createAppModule().build();
@@ -98,16 +95,7 @@ describe('the sample-data place', () => {
 
 describe('the dashboard places', () => {
   it('builds the today and habit blocks at start, loading; the layout, the list section and the timeline on lookup', async () => {
-    const clock = new FakeClock(d(2024, 3, 13, 10, 30));
-    previous = setAppClock(clock);
-    AppSettingManager.configure({ preferences: () => new MemoryPreferences() });
-    const { factory } = freshFactory();
-    bindFoundationServices();
-    bindAppModuleSlot('SqliteConnectionFactory', { key: SqliteConnectionFactory, create: () => factory });
-    bindStoreAndServerServices();
-    bindTimingServices();
-    bindPlannerServices();
-    bindNotificationServices();
+    const { clock, factory } = bindPlannerPlaces(new FakeClock(d(2024, 3, 13, 10, 30)));
     bindDashboardControllers();
     const settle = async () => {
       for (let i = 0; i < 10; i++) await clock.flush();

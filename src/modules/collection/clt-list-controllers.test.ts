@@ -1,37 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holdFirstCall } from '../../../test/fixtures/hold-first-call';
 import { d } from '../../../test/fixtures/issues';
-import { makePlanner, type Planner } from '../../../test/fixtures/planner';
+import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
+import type { Planner } from '../../../test/fixtures/planner';
 import { EventBus, RouteChangeEvent, ViewRefreshEvent } from '../../common/event';
-import { SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
-import { AppSettingManager } from '../../manager/app-setting-manager';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
 import { CollectionSortType } from '../../models/models/collection/collection-sort-type';
 import type { IssueCollection } from '../../models/models/collection/issue-collection';
 import { IssueCollectionFactory } from '../../models/models/collection/issue-collection-factory';
 import { SyncStatus } from '../../models/models/sync-status';
-import { setAppClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/clock/fake';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { AllCltListController } from './all-clt-list-controller';
 import { CltListSectionController } from './clt-list-section-controller';
 
-let previous: Clock;
-let clock: FakeClock;
+let bed: ControllerBed;
 let planner: Planner;
 
 beforeEach(() => {
-  clock = new FakeClock(d(2024, 3, 13, 10, 30));
-  previous = setAppClock(clock);
-  AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
-  planner = makePlanner();
+  bed = controllerBed(d(2024, 3, 13, 10, 30));
+  planner = bed.planner;
 });
 
-afterEach(async () => {
-  await planner.factory.closeConnection();
-  SqliteConnectionFactory.resetForTesting();
-  setAppClock(previous);
-});
+afterEach(() => bed.close());
 
 const ids = (rows: readonly CollectionDisplay[]) => rows.map((r) => r.id);
 const names = (rows: readonly CollectionDisplay[]) => rows.map((r) => r.name);
@@ -49,10 +38,6 @@ async function someLists(n: number, name = (i: number) => `L${i}`): Promise<Issu
 
 async function storedOrders(): Promise<number[]> {
   return (await planner.lists.getAll()).map((c) => c.userOrder ?? 0);
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await clock.flush();
 }
 
 describe('the dashboard list section', () => {
@@ -111,10 +96,10 @@ describe('the dashboard list section', () => {
     await someLists(1);
     EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('task'));
     EventBus.get().fire(RouteChangeEvent.push());
-    await settle();
+    await bed.settle();
     expect(section.collectionDisplays).toEqual([]);
     EventBus.get().fire(RouteChangeEvent.pop());
-    await settle();
+    await bed.settle();
     expect(ids(section.collectionDisplays)).toEqual(['@task', 'list-0']);
   });
 

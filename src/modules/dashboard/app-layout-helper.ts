@@ -3,6 +3,7 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { BlockSetting } from './block-setting';
 import { DashboardPosition } from './dashboard-position';
+import { layoutTabIcon, layoutTabName } from './layout-names';
 
 type Defaults = [order: number, enable: boolean, canSort: boolean, canToggle: boolean, canTabToggle: boolean];
 
@@ -16,15 +17,6 @@ const defaults: ReadonlyMap<string, Defaults> = new Map<string, Defaults>([
   ['timeline', [4, false, true, false, true]],
   ['streak', [5, true, true, true, true]],
   ['timing', [6, true, true, true, true]],
-]);
-
-const tabIcons: ReadonlyMap<string, string> = new Map([
-  ['home', 'icon_tab_home'],
-  ['calendar', 'icon_tab_calendar'],
-  ['streak', 'icon_tab_habit'],
-  ['timing', 'icon_tab_timing'],
-  ['cltlist', 'icon_tab_dashboard'],
-  ['timeline', 'icon_tab_review'],
 ]);
 
 /**
@@ -134,33 +126,16 @@ export class AppLayoutHelper {
 
   /** The tab bar's label of an id; "" for an id without a tab. */
   static buildTabName(texts: LayoutTexts, id: string): string {
-    switch (id) {
-      case 'home':
-        return texts.layoutTabHome;
-      case 'calendar':
-        return texts.layoutTabSchedule;
-      case 'streak':
-        return texts.layoutTabHabit;
-      case 'timing':
-        return texts.layoutTabFocus;
-      case 'cltlist':
-        return texts.layoutTabList;
-      case 'timeline':
-        return texts.layoutTabReview;
-      default:
-        return '';
-    }
+    return layoutTabName(texts, id);
   }
 
   /** The selected tab's icon name; null for an id without a tab. */
   static tabIconNameById(id: string): string | null {
-    const base = tabIcons.get(id);
-    return base ? `${base}_selected` : null;
+    return layoutTabIcon(id, true);
   }
 
   /** The unselected tab's icon name; null for an id without a tab. */
   static tabUnSelectIconNameById(id: string): string | null {
-    const base = tabIcons.get(id);
-    return base ? `${base}_unselected` : null;
+    return layoutTabIcon(id, false);
   }
 }

@@ -1,5 +1,6 @@
 import type { LayoutTexts } from '../../l10n/texts/layout-texts';
 import { DashboardPosition, parseDashboardPosition } from './dashboard-position';
+import { layoutLocalName, layoutSortIcon } from './layout-names';
 
 /** The stored JSON object of one layout entry, keys in the order they are written. */
 export interface BlockSettingJson {
@@ -98,34 +99,11 @@ export class BlockSetting {
 
   /** The name the layout sheets show for the entry ("" for home and greeting). */
   buildLocalName(texts: LayoutTexts): string {
-    switch (this.id) {
-      case 'today':
-        return texts.layoutNameRecentTasks;
-      case 'calendar':
-        return texts.layoutNamePlan;
-      case 'streak':
-        return texts.layoutNameHabit;
-      case 'timing':
-        return texts.layoutNameFocusTiming;
-      case 'cltlist':
-        return texts.layoutTabList;
-      case 'timeline':
-        return texts.layoutTabReview;
-      default:
-        return '';
-    }
+    return layoutLocalName(texts, this.id);
   }
 
   /** The icon name the block sheet shows for the entry. */
   getSortIcon(): string {
-    return sortIcons.get(this.id) ?? 'icon_rating_star';
+    return layoutSortIcon(this.id);
   }
 }
-
-const sortIcons: ReadonlyMap<string, string> = new Map([
-  ['today', 'icon_scheduled_task'],
-  ['calendar', 'icon_calendar'],
-  ['streak', 'icon_habit'],
-  ['timing', 'icon_focus'],
-  ['cltlist', 'icon_list'],
-]);

@@ -1,46 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holdFirstCall } from '../../../test/fixtures/hold-first-call';
 import { aCheckIn, anIssue, d } from '../../../test/fixtures/issues';
-import { makePlanner, type Planner } from '../../../test/fixtures/planner';
+import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
+import type { Planner } from '../../../test/fixtures/planner';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
-import { SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType, RecurrenceSelectType } from '../../models/issue/issue-enums';
-import { setAppClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/clock/fake';
-import { MemoryPreferences } from '../../platform/preferences/memory';
+import type { FakeClock } from '../../platform/clock/fake';
 import { HabitBlockController } from './habit-block-controller';
 
 // Wednesday 2024-03-13, 10:30
-let previous: Clock;
+let bed: ControllerBed;
 let clock: FakeClock;
 let planner: Planner;
 let controller: HabitBlockController;
 
 beforeEach(() => {
-  clock = new FakeClock(d(2024, 3, 13, 10, 30));
-  previous = setAppClock(clock);
-  AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
-  planner = makePlanner();
+  bed = controllerBed(d(2024, 3, 13, 10, 30));
+  ({ clock, planner } = bed);
   controller = new HabitBlockController(planner.issueService);
 });
 
 afterEach(async () => {
   controller.dispose();
-  await planner.factory.closeConnection();
-  SqliteConnectionFactory.resetForTesting();
-  setAppClock(previous);
+  await bed.close();
 });
 
 const shown = () => controller.issueDisplays.map((r) => r.issue.name);
 
 function habit(name: string, preset: RecurrenceSelectType, minute = 0): Issue {
   return anIssue({ name, issueType: IssueType.habit, createdDate: d(2024, 1, 1, 8, minute), preset });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await clock.flush();
 }
 
 describe('today’s open habits', () => {
@@ -79,7 +69,7 @@ describe('today’s open habits', () => {
     await planner.records.insert(today);
     EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('habit'));
     await clock.advance(200);
-    await settle();
+    await bed.settle();
     expect(shown()).toEqual([]);
 
     today.deleted = true;
@@ -87,14 +77,14 @@ describe('today’s open habits', () => {
     // a change of a task reloads it too: the filter does not look at the type
     EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('task'));
     await clock.advance(200);
-    await settle();
+    await bed.settle();
     expect(shown()).toEqual(['daily']);
   });
 
   it('an older load that finishes last does not replace a newer one', async () => {
     const { release, restore } = holdFirstCall(planner.issueService, 'query');
     const older = controller.loadStreakIssues();
-    await settle();
+    await bed.settle();
     await planner.issues.insert(habit('daily', RecurrenceSelectType.everyday));
     await controller.loadStreakIssues();
     release();

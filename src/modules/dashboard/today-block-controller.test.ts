@@ -1,40 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { holdFirstCall } from '../../../test/fixtures/hold-first-call';
 import { anIssue, d } from '../../../test/fixtures/issues';
-import { makePlanner, type Planner } from '../../../test/fixtures/planner';
+import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
+import type { Planner } from '../../../test/fixtures/planner';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
-import { SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import type { Issue } from '../../models/issue/issue';
 import { IssueDisplay } from '../../models/issue/issue-display';
 import { IssueType, RecurrenceSelectType } from '../../models/issue/issue-enums';
-import { setAppClock, type Clock } from '../../platform/clock';
-import { FakeClock } from '../../platform/clock/fake';
-import { MemoryPreferences } from '../../platform/preferences/memory';
+import type { FakeClock } from '../../platform/clock/fake';
 import { TodayBlockController } from './today-block-controller';
 
 // Wednesday 2024-03-13, 10:30: this week runs to Sunday the 17th, this month's
 // view from Monday the 18th to the 31st.
-let previous: Clock;
+let bed: ControllerBed;
 let clock: FakeClock;
 let planner: Planner;
-let prefs: MemoryPreferences;
 let controller: TodayBlockController;
 
 beforeEach(() => {
-  clock = new FakeClock(d(2024, 3, 13, 10, 30));
-  previous = setAppClock(clock);
-  prefs = new MemoryPreferences();
-  AppSettingManager.resetInstance({ preferences: () => prefs });
-  planner = makePlanner();
+  bed = controllerBed(d(2024, 3, 13, 10, 30));
+  ({ clock, planner } = bed);
   controller = new TodayBlockController(planner.issueService, AppSettingManager.get());
 });
 
 afterEach(async () => {
   controller.dispose();
-  await planner.factory.closeConnection();
-  SqliteConnectionFactory.resetForTesting();
-  setAppClock(previous);
+  await bed.close();
 });
 
 const names = (rows: IssueDisplay[]) => rows.map((r) => r.issue.name);
@@ -161,7 +153,7 @@ describe('following the day and the events', () => {
     await clock.advance(199);
     expect(notified).toBe(0);
     await clock.advance(1);
-    await settle();
+    await bed.settle();
     expect([notified, names(controller.getTodayIssues())]).toEqual([1, ['due today']]);
 
     controller.stopListening();
@@ -173,7 +165,7 @@ describe('following the day and the events', () => {
   it('an older load that finishes last does not replace a newer one', async () => {
     const { release, restore } = holdFirstCall(planner.issueService, 'loadTodayTask');
     const older = controller.loadIssueGroups();
-    await settle();
+    await bed.settle();
     await store(task('due today', [2024, 3, 12], [2024, 3, 13]));
     await controller.loadIssueGroups();
     expect(names(controller.getTodayIssues())).toEqual(['due today']);
@@ -201,7 +193,3 @@ describe('mock mode', () => {
     preview.dispose();
   });
 });
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await clock.flush();
-}
