@@ -1,5 +1,5 @@
 import { EventBus, RouteChangeEvent, type AppEvent, type EventSubscription } from '../../common/event';
-import { ChangeNotifier, LoadSequence } from '../../common/notifier';
+import { ChangeNotifier, LoadSequence, reportingFailure } from '../../common/notifier';
 import { CollectionDisplay } from '../../models/models/collection/collection-display';
 import type { CollectionService } from '../../models/models/collection/collection-service';
 import type { IssueCollection } from '../../models/models/collection/issue-collection';
@@ -54,7 +54,7 @@ export class CltListSectionController extends ChangeNotifier {
     if (this.popSubscription || this.isDisposed) return;
     this.popSubscription = EventBus.get()
       .eventStream.where(CltListSectionController.isRefreshEvent)
-      .listen(() => void this.loadCollectionDisplays());
+      .listen(() => reportingFailure(this, () => this.loadCollectionDisplays()));
   }
 
   override dispose(): void {

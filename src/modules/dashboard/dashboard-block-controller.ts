@@ -1,5 +1,5 @@
 import { ViewRefreshEvent, type AppEvent } from '../../common/event';
-import { LoadSequence } from '../../common/notifier';
+import { LoadSequence, reportingFailure } from '../../common/notifier';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import { AppLayoutHelper } from './app-layout-helper';
 import type { BlockSetting } from './block-setting';
@@ -29,7 +29,7 @@ export class DashboardBlockController extends EventRefreshedController {
   protected onRefreshEvent(): void {
     const handle = appClock().setTimeout(() => {
       this.delayTimers.delete(handle);
-      void this.loadSettings();
+      reportingFailure(this, () => this.loadSettings());
     }, dashboardReloadDelayMs);
     this.delayTimers.add(handle);
   }

@@ -1,5 +1,5 @@
 import type { AppEvent } from '../../common/event';
-import { ChangeNotifier } from '../../common/notifier';
+import { ChangeNotifier, reportingFailure } from '../../common/notifier';
 import { ListenPopRefreshState } from '../../common/widgets/listen-pop-refresh-state';
 
 /**
@@ -14,7 +14,7 @@ export abstract class EventRefreshedController extends ChangeNotifier {
   protected abstract isRefreshEvent(event: AppEvent): boolean;
 
   /** What a settled burst of those events runs. */
-  protected abstract onRefreshEvent(): void;
+  protected abstract onRefreshEvent(): Promise<void> | void;
 
   /** Starts following the events; a second call does nothing. */
   listenForRefresh(): void {
@@ -22,7 +22,7 @@ export abstract class EventRefreshedController extends ChangeNotifier {
     this.refresh = new ListenPopRefreshState({
       refreshOnInit: false,
       eventFilter: (e) => this.isRefreshEvent(e),
-      onRefresh: () => this.onRefreshEvent(),
+      onRefresh: () => reportingFailure(this, () => this.onRefreshEvent()),
     });
     this.refresh.start();
   }

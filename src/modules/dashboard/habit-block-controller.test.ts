@@ -81,6 +81,17 @@ describe('today’s open habits', () => {
     expect(shown()).toEqual(['daily']);
   });
 
+  it('a reload after an event that fails keeps the rows on screen', async () => {
+    controller.listenForRefresh();
+    await planner.issues.insert(habit('daily', RecurrenceSelectType.everyday));
+    await controller.loadStreakIssues();
+    planner.issueService.query = () => Promise.reject(new Error('database gone'));
+    EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('habit'));
+    await clock.advance(200);
+    await bed.settle();
+    expect(shown()).toEqual(['daily']);
+  });
+
   it('an older load that finishes last does not replace a newer one', async () => {
     const { release, restore } = holdFirstCall(planner.issueService, 'query');
     const older = controller.loadStreakIssues();

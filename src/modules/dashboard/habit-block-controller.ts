@@ -34,8 +34,8 @@ export class HabitBlockController extends EventRefreshedController {
     return event instanceof ViewRefreshEvent && event.key === ViewRefreshEvent.issueRefreshKey;
   }
 
-  protected onRefreshEvent(): void {
-    void this.loadStreakIssues();
+  protected onRefreshEvent(): Promise<void> {
+    return this.loadStreakIssues();
   }
 
   /**

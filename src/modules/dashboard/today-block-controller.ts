@@ -65,8 +65,8 @@ export class TodayBlockController extends EventRefreshedController {
     return event instanceof ViewRefreshEvent && event.key === ViewRefreshEvent.issueRefreshKey;
   }
 
-  protected onRefreshEvent(): void {
-    void this.loadIssueGroups();
+  protected onRefreshEvent(): Promise<void> {
+    return this.loadIssueGroups();
   }
 
   /** Rebuilds the four built-in views, so their ranges follow the current day; the block calls it when it is created. */
