@@ -29,6 +29,7 @@ import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
+  bindDashboardControllers,
   bindPlannerServices,
   bindSampleDataService,
   bindStoreAndServerServices,
@@ -92,6 +93,7 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindDashboardControllers();
   bindNotificationServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();

@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { layoutEn } from './texts/layout-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -77,4 +78,5 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...layoutEn,
 };

@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
+import { layoutZh } from './texts/layout-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -75,4 +76,5 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...layoutZh,
 };
