@@ -21,6 +21,8 @@ export const dstSuites = [
   'src/app/home-widget/**/*.test.ts',
   'src/common/heatmap/**/*.test.ts',
   'src/common/calendar/**/*.test.ts',
+  'src/models/timeline/**/*.test.ts',
+  'src/modules/dashboard/*-block-controller.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

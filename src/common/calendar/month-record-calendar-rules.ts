@@ -13,15 +13,8 @@ export const recordCalendarPictures = {
   empty: 'calendar_record_empty',
 } as const;
 
-const startingDays = [
-  StartingDayOfWeek.monday,
-  StartingDayOfWeek.tuesday,
-  StartingDayOfWeek.wednesday,
-  StartingDayOfWeek.thursday,
-  StartingDayOfWeek.friday,
-  StartingDayOfWeek.saturday,
-  StartingDayOfWeek.sunday,
-];
+// the enum lists the weekdays in weekday-number order, Monday 1 … Sunday 7
+const startingDays = Object.values(StartingDayOfWeek);
 
 /** 1 Monday … 7 Sunday; any other value means Monday. */
 export function recordCalendarStartingDay(weekStart: number): StartingDayOfWeek {

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
 import ChartsSection from './charts-section';
 import MonthCalendarSection from './month-calendar-section';
@@ -26,4 +27,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'chat-help', title: ['对话气泡与帮助页', 'Chat bubbles and help pages'], component: ChatHelpSection },
   { id: 'record-calendar', title: ['打卡月历', 'Record calendar'], component: RecordCalendarSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
+  { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
 ];
