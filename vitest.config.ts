@@ -19,6 +19,8 @@ export const dstSuites = [
   'src/models/issue/notification/**/*.test.ts',
   'src/platform/notifications/**/*.test.ts',
   'src/app/home-widget/**/*.test.ts',
+  'src/common/heatmap/**/*.test.ts',
+  'src/common/calendar/**/*.test.ts',
   'src/models/timeline/**/*.test.ts',
   'src/modules/dashboard/*-block-controller.test.ts',
   'test/dst/**/*.test.ts',

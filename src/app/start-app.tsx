@@ -46,7 +46,8 @@ import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
-import { setWidgetAppContext } from './home-widget';
+import { setWidgetAppContext, setWidgetViewCapture } from './home-widget';
+import { lazyWebWidgetViewCapture } from './home-widget/lazy-widget-view-capture';
 import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 
 function deviceLocales(): readonly string[] {
@@ -67,6 +68,8 @@ export async function startApp(): Promise<void> {
   const database = bootDatabase();
   // A browser has no URL scheme to register. Widget taps come in as app links and run the callback in this page.
   await startHomeWidgets(widgets);
+  // The month-calendar pictures are drawn off screen in this page.
+  setWidgetViewCapture(lazyWebWidgetViewCapture);
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
   await settings.init();

@@ -27,6 +27,11 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
+// Help pages: small, rarely opened, so each loads with its route.
+const JoinGroupView = lazy(() => import('../common/customer/join-group-view').then((m) => ({ default: m.JoinGroupView })));
+const CustomerServiceView = lazy(() => import('../common/customer/customer-service-view').then((m) => ({ default: m.CustomerServiceView })));
+const lazyPage = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>;
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
 
@@ -65,8 +70,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),
-  customerService: { page: (p) => placeholder('customerService', { ...p, showNavBack: true }, { picture: 'tarvo_customer_service_qrcode' }) },
-  joinGroup: plain('joinGroup'),
+  customerService: { page: () => lazyPage(<CustomerServiceView picture="tarvo_customer_service_qrcode" />) },
+  joinGroup: { page: () => lazyPage(<JoinGroupView />) },
   general: plain('general'),
   moreSetting: plain('moreSetting'),
   'sdk-information': plain('sdk-information'),
