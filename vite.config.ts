@@ -20,6 +20,8 @@ function dropUnusedOpfsProxy(): Plugin {
   };
 }
 
+const classNames = { class: true, function: false };
+
 // The server base URLs are build settings; empty means the app runs offline only.
 export default defineConfig({
   plugins: [
@@ -64,8 +66,10 @@ export default defineConfig({
     // Maps are written for our own debugging but not referenced from the bundles,
     // so a browser never fetches them and the service worker never precaches them.
     sourcemap: 'hidden',
-    // Records print their class name (logs, equality's text form): keep names through minification.
-    rolldownOptions: { output: { keepNames: true } },
+    // Records print their class name (logs, equality's text form and hash): the minifier keeps
+    // class names. Function names are not read, and keeping them all (React's included) would
+    // cost the first page about 10 KiB gzip.
+    rolldownOptions: { output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

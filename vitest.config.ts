@@ -29,6 +29,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['test/build/**'],
           environment: 'node',
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -43,6 +44,18 @@ export default defineConfig({
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
+        },
+      },
+      {
+        // Checks of the built app (npm test runs them after the build): first-page size,
+        // shipped files, install icons, previews beside npm start.
+        test: {
+          name: 'build',
+          include: ['test/build/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['test/build/production-build.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
         },
       },
     ],
