@@ -15,7 +15,10 @@ function dropUnusedOpfsProxy(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.includes('@sqlite.org/sqlite-wasm') || !code.includes(reference)) return null;
-      return { code: code.replaceAll(reference, 'new URL("sqlite3-opfs-async-proxy.js", globalThis.location.href)'), map: null };
+      return {
+        code: code.replaceAll(reference, 'new URL("sqlite3-opfs-async-proxy.js", globalThis.location.href)'),
+        map: null,
+      };
     },
   };
 }

@@ -1,10 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { hook, storeOnboarded } from './helpers';
 
-test('the manifest lists PNG install icons, one maskable, and every icon loads as the size it states', async ({ page }) => {
+test('the manifest lists PNG install icons, one maskable, and every icon loads as the size it states', async ({
+  page,
+}) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = (await (await page.request.get(href!)).json()) as { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+  const manifest = (await (await page.request.get(href!)).json()) as {
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
   const pngs = manifest.icons.filter((i) => i.type === 'image/png');
   expect(pngs.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual(
     expect.arrayContaining([
@@ -36,7 +40,9 @@ test('an onboarded start loads no screen chunk: the first-run page comes only wi
 
 test('a screen whose chunk fails to load says so and opens when tried again', async ({ page }) => {
   let offline = true;
-  await page.route(/\/assets\/onboarding-view-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/assets\/onboarding-view-[^/]*\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
   await page.goto('/');
   await expect(page.getByTestId('page-load-failed')).toBeVisible();
   expect(await hook(page, 'stack')).toEqual(['onboarding']);

@@ -46,7 +46,9 @@ for (const form of [
   test.describe(`kit on a ${form.name}`, () => {
     test.use({ viewport: form.viewport });
 
-    test('every control of the gallery, its sheets and dialogs has a hit area of at least 40 x 40 px', async ({ page }) => {
+    test('every control of the gallery, its sheets and dialogs has a hit area of at least 40 x 40 px', async ({
+      page,
+    }) => {
       await openGallery(page);
       expect(await expectHitBoxes(page, page.getByTestId('component-gallery'), 'gallery')).toBeGreaterThan(30);
       // the gallery's own bar too
@@ -61,7 +63,9 @@ for (const form of [
       expect(await expectHitBoxes(page, dialog, 'dialog')).toBe(3);
     });
 
-    test("no button's text is clipped: it fits its box, and no button clips its content to its shape", async ({ page }) => {
+    test("no button's text is clipped: it fits its box, and no button clips its content to its shape", async ({
+      page,
+    }) => {
       await openGallery(page);
       const buttons = page.locator('[data-button-type]');
       expect(await buttons.count()).toBeGreaterThan(24);
@@ -91,13 +95,17 @@ test('on a tablet the top bar holds its back and settings buttons whole', async 
   }
 });
 
-test('on a 390 px phone the toast is centred and its toaster stays on the screen; the loading error looks the same', async ({ page }) => {
+test('on a 390 px phone the toast is centred and its toaster stays on the screen; the loading error looks the same', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGallery(page);
   await page.getByTestId('show-toast').click();
   const toast = page.locator('[data-sonner-toast]');
   await expect(toast).toBeVisible();
-  await expect.poll(async () => (await toast.boundingBox())!.x + (await toast.boundingBox())!.width / 2).toBeCloseTo(195, 0);
+  await expect
+    .poll(async () => (await toast.boundingBox())!.x + (await toast.boundingBox())!.width / 2)
+    .toBeCloseTo(195, 0);
   const toaster = (await page.locator('[data-sonner-toaster]').boundingBox())!;
   expect(toaster.x).toBeGreaterThanOrEqual(0);
   expect(toaster.x + toaster.width).toBeLessThanOrEqual(390);

@@ -16,7 +16,10 @@ import { chromiumPath } from './chromium-path';
 
 const out = join('public', 'icons');
 const rounded = readFileSync(join('public', 'app-icon.svg'), 'utf8');
-const square = renderToStaticMarkup(appPictureAssets.splash_logo.draw()).replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
+const square = renderToStaticMarkup(appPictureAssets.splash_logo.draw()).replace(
+  '<svg ',
+  '<svg xmlns="http://www.w3.org/2000/svg" ',
+);
 
 const icons = [
   { file: 'icon-192.png', size: 192, svg: rounded },
@@ -31,7 +34,9 @@ try {
   for (const icon of icons) {
     const page = await browser.newPage({ viewport: { width: icon.size, height: icon.size }, deviceScaleFactor: 1 });
     const src = `data:image/svg+xml;base64,${Buffer.from(icon.svg).toString('base64')}`;
-    await page.setContent(`<html><body style="margin:0;background:transparent"><img src="${src}" width="${icon.size}" height="${icon.size}" style="display:block"></body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><img src="${src}" width="${icon.size}" height="${icon.size}" style="display:block"></body></html>`,
+    );
     await page.locator('img').evaluate((img: HTMLImageElement) => img.decode());
     await page.screenshot({ path: join(out, icon.file), omitBackground: true });
     await page.close();

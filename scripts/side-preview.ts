@@ -8,7 +8,17 @@ import { join } from 'node:path';
  * process"); these previews skip that lock, so they run beside `npm start`.
  */
 export function sidePreviewArgs(port: number, outDir = 'dist-e2e'): string[] {
-  return ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'];
+  return [
+    'preview',
+    '--outDir',
+    outDir,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ];
 }
 
 /** The browser tests' web server, as a shell command. */

@@ -40,7 +40,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     ));
 
   function Page(props: P) {
-    const [shown, setShown] = useState<{ page: ComponentType<P> | null; failed: boolean }>(() => ({ page: loaded, failed: false }));
+    const [shown, setShown] = useState<{ page: ComponentType<P> | null; failed: boolean }>(() => ({
+      page: loaded,
+      failed: false,
+    }));
     const [attempt, setAttempt] = useState(0);
     const ready = shown.page !== null;
     useEffect(() => {
@@ -77,8 +80,20 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   const zh = useIsZh();
   return (
     <div className={styles.page} role="alert" data-testid="page-load-failed">
-      <BvText text={pick(zh, '页面没有加载出来，请检查网络后重试', 'This page could not be loaded. Check the connection and try again.')} grey />
-      <AppButton type={AppButtonType.secondary} text={pick(zh, '重试', 'Try again')} onPressed={onRetry} testId="page-load-retry" />
+      <BvText
+        text={pick(
+          zh,
+          '页面没有加载出来，请检查网络后重试',
+          'This page could not be loaded. Check the connection and try again.',
+        )}
+        grey
+      />
+      <AppButton
+        type={AppButtonType.secondary}
+        text={pick(zh, '重试', 'Try again')}
+        onPressed={onRetry}
+        testId="page-load-retry"
+      />
     </div>
   );
 }

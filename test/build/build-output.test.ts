@@ -46,7 +46,12 @@ describe('the production build', () => {
 
   it('precaches the install icons, so an installed app shows them offline', () => {
     const sw = text('sw.js');
-    for (const icon of ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png', 'icons/apple-touch-icon.png']) {
+    for (const icon of [
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/icon-maskable-512.png',
+      'icons/apple-touch-icon.png',
+    ]) {
       expect(sw).toContain(icon);
     }
   });

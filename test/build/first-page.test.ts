@@ -29,7 +29,12 @@ afterAll(async () => {
 
 it(`the first page of an onboarded start loads under ${limitKiB} KiB of JavaScript (gzip)`, async () => {
   // with its service worker, as a user's browser loads it (the worker's own precaching is not the page's)
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'allow' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true })));
   const scripts = new Set<string>();

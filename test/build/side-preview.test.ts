@@ -8,9 +8,13 @@ const started: ChildProcess[] = [];
 
 /** A preview as `npm start` runs it: under Vite's one-preview-per-project lock. */
 function lockedPreview(port: number): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
-  const child = spawn(viteBin, ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    env: { ...process.env, FORCE_COLOR: '0' },
-  });
+  const child = spawn(
+    viteBin,
+    ['preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      env: { ...process.env, FORCE_COLOR: '0' },
+    },
+  );
   started.push(child);
   let text = '';
   child.stdout.on('data', (d) => (text += d));

@@ -76,7 +76,15 @@ export function AppButton(props: AppButtonProps) {
       style={style}
       {...press}
     >
-      <SmoothBox as="span" aria-hidden="true" shape={shape} color={look.background} className={hit.ground} style={groundPosition} data-button-ground="" />
+      <SmoothBox
+        as="span"
+        aria-hidden="true"
+        shape={shape}
+        color={look.background}
+        className={hit.ground}
+        style={groundPosition}
+        data-button-ground=""
+      />
       {props.icon}
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {props.child}
