@@ -1,42 +1,45 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openGallery } from './helpers';
 
 // What a thumb or a pointer can operate: every kit control is one of these.
 const controls =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"]';
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="gridcell"]:not([aria-disabled="true"])';
 
 /**
- * The extent of the box around a control's centre in which a tap lands on it (its
- * own hit area: a neighbour's lying over it does not count against it), in px.
+ * The hit boxes of the visible controls in `scope`: the extent around each control's
+ * centre in which a tap lands on it (its own hit area: a neighbour's lying over it
+ * does not count against it), in px.
  */
-function hitBox(control: Locator): Promise<{ width: number; height: number }> {
-  return control.evaluate((el) => {
-    el.scrollIntoView({ block: 'center', inline: 'center' });
-    const r = el.getBoundingClientRect();
-    const cx = r.left + r.width / 2;
-    const cy = r.top + r.height / 2;
-    const hits = (x: number, y: number) => document.elementsFromPoint(x, y).some((e) => e === el || el.contains(e));
-    const reach = (dx: number, dy: number) => {
-      let d = 0;
-      while (d < 40 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
-      return d;
-    };
-    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
-  });
+function hitBoxes(scope: Locator): Promise<{ name: string; width: number; height: number }[]> {
+  return scope.evaluate((root, selector) => {
+    const found = [...root.querySelectorAll<HTMLElement>(selector)];
+    if (root.matches(selector)) found.unshift(root as HTMLElement);
+    return found
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0)
+      .map((el) => {
+        el.scrollIntoView({ block: 'center', inline: 'center' });
+        const r = el.getBoundingClientRect();
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        const hits = (x: number, y: number) => document.elementsFromPoint(x, y).some((e) => e === el || el.contains(e));
+        const reach = (dx: number, dy: number) => {
+          let d = 0;
+          while (d < 40 && hits(cx + dx * (d + 0.5), cy + dy * (d + 0.5))) d += 0.5;
+          return d;
+        };
+        const name = el.dataset.testid ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').slice(0, 30);
+        return { name, width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+      });
+  }, controls);
 }
 
-async function expectHitBoxes(page: Page, scope: Locator, where: string): Promise<number> {
-  const all = await scope.locator(controls).all();
-  let measured = 0;
-  for (const control of all) {
-    if (!(await control.isVisible())) continue;
-    const name = `${where}: ${(await control.getAttribute('data-testid')) ?? (await control.getAttribute('aria-label')) ?? (await control.innerText()).slice(0, 30)}`;
-    const box = await hitBox(control);
-    expect.soft(box.width, `${name} hit width`).toBeGreaterThanOrEqual(39.5);
-    expect.soft(box.height, `${name} hit height`).toBeGreaterThanOrEqual(39.5);
-    measured++;
+async function expectHitBoxes(scope: Locator, where: string): Promise<number> {
+  const boxes = await hitBoxes(scope);
+  for (const box of boxes) {
+    expect.soft(box.width, `${where}: ${box.name} hit width`).toBeGreaterThanOrEqual(39.5);
+    expect.soft(box.height, `${where}: ${box.name} hit height`).toBeGreaterThanOrEqual(39.5);
   }
-  return measured;
+  return boxes.length;
 }
 
 for (const form of [
@@ -50,17 +53,16 @@ for (const form of [
       page,
     }) => {
       await openGallery(page);
-      expect(await expectHitBoxes(page, page.getByTestId('component-gallery'), 'gallery')).toBeGreaterThan(30);
-      // the gallery's own bar too
+      expect(await expectHitBoxes(page.getByTestId('component-gallery'), 'gallery')).toBeGreaterThan(30);
       await page.getByTestId('open-sheet').click();
       const sheet = page.getByTestId('md-sheet');
       await expect(sheet).toBeVisible();
-      expect(await expectHitBoxes(page, sheet, 'sheet')).toBeGreaterThanOrEqual(4);
+      expect(await expectHitBoxes(sheet, 'sheet')).toBeGreaterThanOrEqual(4);
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
       await page.getByTestId('open-dialog').click();
       const dialog = page.getByRole('alertdialog');
-      expect(await expectHitBoxes(page, dialog, 'dialog')).toBe(3);
+      expect(await expectHitBoxes(dialog, 'dialog')).toBe(3);
     });
 
     test("no button's text is clipped: it fits its box, and no button clips its content to its shape", async ({
