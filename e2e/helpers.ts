@@ -72,8 +72,6 @@ export async function openGallery(page: Page, opts: { fakeClock?: boolean; secti
   } else if (opts.fakeClock) {
     await openApp(page);
     await hook(page, 'pushNamed', 'devGallery');
-    // React reveals a lazily loaded page on a timer
-    await page.clock.runFor(500);
   } else {
     await page.goto('/dev-gallery');
   }

@@ -23,6 +23,7 @@ import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './ap
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
+import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
@@ -153,6 +154,7 @@ export async function startApp(): Promise<void> {
   if (galleryEnabled && galleryPath) {
     setGallerySectionFilter(galleryPath[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
+    TarvoNavBuilder.preload('devGallery');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 
