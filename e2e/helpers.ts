@@ -14,6 +14,9 @@ type Hooks = {
   fireIssueRefresh(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  showSheet(title: string, body: string): void;
+  /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
+  chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
