@@ -1,6 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { lazyModule } from '../../utils/lazy-module';
 import { AppColors, cssColor, type Argb } from './app-colors';
-import { appIconAssets, fallbackIcon } from './app-icon-assets';
+import type { IconAsset } from './app-icon-assets';
+import { firstPageIconAssets } from './first-page-icon-assets';
 
 export interface AppImageIconProps {
   name: string;
@@ -25,12 +27,25 @@ export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'h
   return { width: width ?? height ?? 24, height: height ?? width ?? 24 };
 }
 
-/** An icon from the app's icon assets, by its asset name. */
+// The whole icon table loads with the first icon that the first page's own table lacks.
+const iconTable = lazyModule(() => import('./app-icon-assets'));
+
+/** The asset of `name`: from the first page's icons, else from the whole table once it has loaded (null before). */
+function useIconAsset(name: string): IconAsset | null {
+  const table = useSyncExternalStore(iconTable.subscribe, () => iconTable.current);
+  const own = firstPageIconAssets[name];
+  useEffect(() => {
+    // a failed load leaves the box empty; the next icon that mounts tries again
+    if (!own && !iconTable.current) iconTable.load().catch(() => undefined);
+  }, [own]);
+  if (own) return own;
+  return table ? (table.appIconAssets[name] ?? table.fallbackIcon) : null;
+}
+
+/** An icon from the app's icon assets, by its asset name. Until its part of the table has loaded, its box stands empty. */
 export function AppImageIcon({ name, color = AppColors.black, svg = false, padding, offsetY, strokeWidth, ...size }: AppImageIconProps) {
-  const asset = appIconAssets[name] ?? fallbackIcon;
+  const asset = useIconAsset(name);
   const { width, height } = iconBox({ svg, ...size });
-  const Icon = asset.icon;
-  const tint = svg ? cssColor(color) : (asset.picture?.color ?? cssColor(AppColors.textPrimaryColorLight));
   const box: CSSProperties = {
     display: 'inline-flex',
     flex: 'none',
@@ -39,6 +54,9 @@ export function AppImageIcon({ name, color = AppColors.black, svg = false, paddi
     padding: padding,
     boxSizing: 'border-box',
   };
+  if (!asset) return <span style={box} data-icon={name} aria-hidden="true" />;
+  const Icon = asset.icon;
+  const tint = svg ? cssColor(color) : (asset.picture?.color ?? cssColor(AppColors.textPrimaryColorLight));
   return (
     <span style={box} data-icon={name} aria-hidden="true">
       <Icon
