@@ -13,7 +13,8 @@ import { debugLog } from '../../utils/debug-log';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
 import { isConnectionFailure } from '../http/connection-failure';
-import { SyncServiceMixin } from './sync-service-mixin';
+import { lazyModule } from '../../utils/lazy-module';
+import type { SyncServiceMixin } from './sync-service-mixin';
 import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
 
 /** The sync timer's period. */
@@ -78,16 +79,19 @@ export interface SyncDataOptions {
  * any other call waits for the run before it and then runs.
  */
 export class AppDataService {
-  private readonly services: SyncServiceMixin<DomainModel>[];
+  // The engine's code comes with the first run that has an account: a start without one never loads it.
+  private readonly services = lazyModule(() =>
+    import('./sync-service-mixin').then(({ SyncServiceMixin }) =>
+      syncMemberOrder.map((k) => new SyncServiceMixin(this.deps.members[k], this.deps.client, this.deps.auth)),
+    ),
+  );
   private timer: TimerHandle | null = null;
   private uploadedOnce = false;
   private runQueue: Promise<unknown> = Promise.resolve();
   private runsInFlight = 0;
   private stopLifecycle: (() => void) | null = null;
 
-  constructor(private readonly deps: AppDataServiceDeps) {
-    this.services = syncMemberOrder.map((k) => new SyncServiceMixin(deps.members[k], deps.client, deps.auth));
-  }
+  constructor(private readonly deps: AppDataServiceDeps) {}
 
   /** Starts the timer and follows the app's lifecycle (the container calls this once). */
   init(): void {
@@ -143,15 +147,20 @@ export class AppDataService {
     await syncRecordRepo.insert(record);
   }
 
+  /** The five kinds' engines, in sync order; a failed load fails the run that asked and is tried again by the next. */
+  private engines(): Promise<SyncServiceMixin<DomainModel>[]> {
+    return this.services.load();
+  }
+
   /** Gives the current account every row without an owner, kind by kind. */
   async setMissingOwnerData(): Promise<void> {
-    for (const s of this.services) await s.setMissingOwner();
+    for (const s of await this.engines()) await s.setMissingOwner();
   }
 
   /** Downloads every kind in order; gives how many rows were saved. */
   async syncDownData(downloadAll: boolean): Promise<number> {
     let count = 0;
-    for (const s of this.services) count += await s.syncDownItems(downloadAll);
+    for (const s of await this.engines()) count += await s.syncDownItems(downloadAll);
     return count;
   }
 
@@ -166,7 +175,7 @@ export class AppDataService {
     if (!ownerId) return;
     try {
       let answered = true;
-      for (const s of this.services) {
+      for (const s of await this.engines()) {
         if (!(await s.syncUploadItems(this.uploadedOnce, ownerId))) answered = false;
       }
       this.uploadedOnce = answered;
