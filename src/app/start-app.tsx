@@ -27,6 +27,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
   bindPlannerServices,
@@ -88,6 +89,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // Browser tests may start the app on the stand-in server's address.
+  if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -139,7 +142,7 @@ export async function startApp(): Promise<void> {
       : null,
   );
   if (testHooksEnabled) {
-    installTestHooks(root);
+    installTestHooks(root, container);
     installNotificationTestHook(container);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);

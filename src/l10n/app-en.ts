@@ -1,4 +1,5 @@
 import type { AppTexts } from './app-texts';
+import { accountEn } from './texts/account-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -75,4 +76,5 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...accountEn,
 };

@@ -1,4 +1,5 @@
 import type { AppTexts } from './app-texts';
+import { accountZh } from './texts/account-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -73,4 +74,5 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...accountZh,
 };
