@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
@@ -27,6 +27,27 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
+/** A page loaded as its own chunk on first use. */
+function lazyPage(load: () => Promise<ComponentType>): RouteEntry {
+  const Page = lazy(async () => ({ default: await load() }));
+  return {
+    page: () => (
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>
+    ),
+  };
+}
+
+// The account and cloud-sync screens
+const accountPages = {
+  login: lazyPage(async () => (await import('../modules/account/login-view')).LoginPage),
+  profile: lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage),
+  cancelAccount: lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage),
+  cloud: lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage),
+  rebindWechatAccount: lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage),
+};
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
 
@@ -48,20 +69,20 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
-  rebindWechatAccount: plain('rebindWechatAccount'),
+  rebindWechatAccount: accountPages.rebindWechatAccount,
   timingDetail: withBack('timingDetail'),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
   appointment: withBack('appointment'),
   setting: withBack('setting'),
-  profile: plain('profile'),
-  login: plain('login'),
+  profile: accountPages.profile,
+  login: accountPages.login,
   pwlogin: plain('pwlogin'),
   privacy: plain('privacy'),
   terms: plain('terms'),
-  cancelAccount: plain('cancelAccount'),
-  cloud: plain('cloud'),
+  cancelAccount: accountPages.cancelAccount,
+  cloud: accountPages.cloud,
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),

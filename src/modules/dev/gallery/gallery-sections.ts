@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import KitBaseSection from './kit-base-section';
+import AccountSection from './account-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -16,4 +17,5 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
 ];

@@ -1,0 +1,94 @@
+import { AppDataService } from '../../common/cloud/app-data-service';
+import { AuthService } from '../../common/cloud/auth-service';
+import { AuthEvent, ViewRefreshEvent, type AppEvent } from '../../common/event';
+import { AppCard } from '../../common/card/app-card';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import { SectionView } from '../../common/layout/page-layout';
+import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
+import { NavArguments } from '../../common/nav/nav-arguments';
+import { NavCoordinator } from '../../common/nav/nav-coordinator';
+import { useNavContext } from '../../common/nav/navigator-context';
+import { useService, useWatchedService } from '../../common/provider/service-provider';
+import { AppButton } from '../../common/widgets/buttons/app-button';
+import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
+import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
+import { CloudSettingDetailController, fullSyncToast } from './cloud-setting-detail-controller';
+import { kitAccountUi } from './kit-account-ui';
+import { SyncRecordCard } from './sync-record-card';
+import styles from './account-page.module.css';
+import cloud from './cloud-setting-detail-view.module.css';
+
+// Besides opening: a sync that brought rows, a changed login, and any issue refresh.
+const refreshOn = (e: AppEvent): boolean =>
+  (e instanceof ViewRefreshEvent && (e.key === ViewRefreshEvent.issueRefreshKey || e.key === ViewRefreshEvent.syncDownSuccessKey)) ||
+  (e instanceof AuthEvent && e.key === AuthEvent.authChangedKey);
+
+/** The periodic-sync switch, the last run, and the runs started by hand. */
+export function CloudSettingDetailView({ makeController }: { makeController: () => CloudSettingDetailController }) {
+  const controller = useNotifier(useOwnedController(makeController));
+  // built again whenever the login state changes
+  useWatchedService(AuthService);
+  const texts = useAppLocalizations();
+  const context = useNavContext();
+  useListenPopRefresh({
+    onRefresh: () => {
+      void controller.loadSetting();
+      void controller.loadSyncRecords();
+    },
+    eventFilter: refreshOn,
+  });
+  const openLogin = () => void NavCoordinator.pushNamed(new NavArguments('login'), { context });
+  const loggedIn = controller.isLoggedIn;
+  const record = controller.latestRecord;
+
+  return (
+    <div className={styles.page} data-testid="cloud-setting-view">
+      {AppNavbarBuilder.buildMobileNavbar({ title: texts.cloudSyncTitle, showNavBack: true })}
+      <div className={styles.body}>
+        <div className={`${styles.column} ${cloud.column}`}>
+          {!loggedIn && (
+            <AppCard testId="cloud-not-logged-in">
+              <div className={cloud.loginLine}>
+                <span className={cloud.loginText}>{texts.cloudNotLoggedIn}</span>
+                <span className={styles.grow} />
+                <AppButton type={AppButtonType.secondary} text={texts.accountLogin} onPressed={openLogin} testId="cloud-login" />
+              </div>
+            </AppCard>
+          )}
+          {record && (
+            <SectionView sectionName={texts.cloudLastSyncTime}>
+              <SyncRecordCard record={record} />
+            </SectionView>
+          )}
+          {loggedIn && (
+            <div className={cloud.syncButton} aria-busy={controller.syncing}>
+              <AppButton
+                type={AppButtonType.tertiary}
+                size={AppButtonSize.large}
+                text={texts.cloudSyncNow}
+                icon={controller.syncing ? <span className={cloud.spinner} role="progressbar" aria-label={texts.cloudSyncNow} /> : undefined}
+                onPressed={() => void controller.syncNow(false)}
+                onLongPress={() => {
+                  if (controller.syncing) return;
+                  kitAccountUi.toast(fullSyncToast);
+                  void controller.syncNow(true);
+                }}
+                testId="cloud-sync-now"
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function CloudSettingDetailPage() {
+  const auth = useService(AuthService);
+  const repo = useService(SyncRecordRepo);
+  const appData = useService(AppDataService);
+  return <CloudSettingDetailView makeController={() => new CloudSettingDetailController(auth, repo, appData)} />;
+}
