@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
+import { LoginRoute } from '../modules/account/login-route';
 import { OnboardingController } from '../modules/onboarding/onboarding-controller';
 import { OnboardingView } from '../modules/onboarding/onboarding-view';
 import { debugLog } from '../utils/debug-log';
@@ -41,7 +42,8 @@ function lazyPage(load: () => Promise<ComponentType>): RouteEntry {
 
 // The account and cloud-sync screens
 const accountPages = {
-  login: lazyPage(async () => (await import('../modules/account/login-view')).LoginPage),
+  // small and loaded with the app: it hears the web-login answer while the screen loads
+  login: { page: () => <LoginRoute /> },
   profile: lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage),
   cancelAccount: lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage),
   cloud: lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage),

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { AppConfigService } from '../../common/cloud/app-config-service';
 import { AppDataService } from '../../common/cloud/app-data-service';
 import { AuthService } from '../../common/cloud/auth-service';
-import { AuthEvent, EventBus } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
@@ -24,6 +23,7 @@ import { appClock, type TimerHandle } from '../../platform/clock';
 import { AgreementLinks } from './agreement-links';
 import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
+import type { WebLoginAnswers } from './web-login-answers';
 import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
 import login from './login-view.module.css';
@@ -34,7 +34,13 @@ const passwordLoginTaps = 17;
 const friendsMinHeight = 700;
 
 /** The ways in: the chat app, the web QR login (when the server offers it) and, hidden, the password. */
-export function LoginView({ makeController }: { makeController: (onLoginSuccess: () => void) => LoginController }) {
+export function LoginView({
+  makeController,
+  answers,
+}: {
+  makeController: (onLoginSuccess: () => void) => LoginController;
+  answers: WebLoginAnswers;
+}) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const route = useCurrentRoute();
@@ -62,15 +68,13 @@ export function LoginView({ makeController }: { makeController: (onLoginSuccess:
 
   useEffect(() => {
     void controller.initWechatSdk();
-    const sub = EventBus.get().listen((e) => {
-      if (e instanceof AuthEvent && e.key === AuthEvent.wechatWebLoginKey) controller.onWebLoginEvent(e.params);
-    });
+    const stop = answers.take((answer) => controller.onWebLoginEvent(answer));
     AppThemeManager.get().setThemeEdgeCompatibility({ color: pageColor });
     return () => {
-      sub.cancel();
+      stop();
       kitAccountUi.dismissLoading();
     };
-  }, [controller]);
+  }, [controller, answers]);
   useEffect(() => () => appClock().clearTimeout(successTimer.current), []);
 
   const taps = useRef(0);
@@ -121,12 +125,13 @@ export function LoginView({ makeController }: { makeController: (onLoginSuccess:
   );
 }
 
-export function LoginPage() {
+export function LoginPage({ answers }: { answers: WebLoginAnswers }) {
   const auth = useService(AuthService);
   const appData = useService(AppDataService);
   const texts = useAppLocalizations();
   return (
     <LoginView
+      answers={answers}
       makeController={(onLoginSuccess) =>
         new LoginController({ authService: auth, appDataService: appData, onLoginSuccess, texts, ui: kitAccountUi, wechatSettings: appWechatSettings() })
       }

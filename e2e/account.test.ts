@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enableDatabaseHook, freezeClock, hook, rows } from './helpers';
+import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
+
+const server = useStandInServer();
+
+test.use({ locale: 'en-US' });
+test.beforeEach(async ({ context, page }) => {
+  await enableDatabaseHook(context);
+  await pointAppAtServer(page, server());
+  server().control.remoteConfig = { feature_flag_1: 'wechat_scan_login', can_rebind_wechat: false };
+  server().control.clearFaults();
+});
+
+const top = async (page: Page) => (await hook(page, 'stack')).at(-1);
+
+/** Through onboarding (which stores the sample list and issues), to home. */
+async function onboard(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+}
+
+async function open(page: Page, route: string, testId: string): Promise<void> {
+  await hook(page, 'pushNamed', route);
+  await page.getByTestId(testId).waitFor();
+}
+
+test.describe('login', () => {
+  test('with the agreement unchecked the QR login shows the agreement dialog and sends nothing', async ({ page }) => {
+    let qrOpened = 0;
+    await page.route('https://open.weixin.qq.com/**', (r) => {
+      qrOpened++;
+      return r.fulfill({ body: 'qr' });
+    });
+    await onboard(page);
+    await open(page, 'login', 'login-view');
+    await page.getByTestId('login-web-qr').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Login requires reading and agreeing to the User Agreement and Privacy Policy');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+    expect(qrOpened).toBe(0);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    expect(server().control.requests.filter((r) => r.path.startsWith('/auth/'))).toEqual([]);
+  });
+
+  test('the 17th tap on the logo opens the password login, the 16th does not', async ({ page }) => {
+    await onboard(page);
+    await open(page, 'login', 'login-view');
+    const logo = page.getByTestId('login-logo');
+    for (let i = 0; i < 16; i++) await logo.click();
+    expect(await top(page)).toBe('login');
+    await logo.click();
+    await expect.poll(() => top(page)).toBe('pwlogin');
+  });
+});
+
+test.describe('cloud sync', () => {
+  test('"Sync now" uploads a local change, which the server then holds, and shows the run', async ({ page }) => {
+    await onboard(page);
+    const account = passwordAccount(server());
+    await logIn(page, account);
+    await open(page, 'cloud', 'cloud-setting-view');
+    await expect(page.getByTestId('cloud-not-logged-in')).toHaveCount(0);
+    await expect(page.getByTestId('sync-record-card')).toHaveCount(0);
+    await page.getByTestId('cloud-sync-now').click();
+    await expect(page.getByTestId('sync-record-status')).toHaveText('Sync successful');
+    const names = server()
+      .control.rows(account.id, 'issue')
+      .map((r) => r.name);
+    expect(names).toContain('认真工作和学习(示例)');
+    expect(server().control.rows(account.id, 'collection').map((r) => r.name)).toEqual(['工作与学习(示例)']);
+  });
+
+  test('a failed run shows its error line', async ({ page }) => {
+    await onboard(page);
+    await logIn(page, passwordAccount(server()));
+    server().control.fault('/clt/v2/sync', { status: 500 });
+    await open(page, 'cloud', 'cloud-setting-view');
+    await page.getByTestId('cloud-sync-now').click();
+    await expect(page.getByTestId('sync-record-status')).toHaveText('Sync failed');
+    await expect(page.getByTestId('sync-record-error')).toContainText('status code = 500');
+  });
+});
+
+test.describe('the web QR login', () => {
+  test('a return with another state logs nobody in; the issued one logs in and starts one silent sync', async ({ page }) => {
+    await onboard(page);
+    await page.route('https://open.weixin.qq.com/**', (r) => r.fulfill({ body: '<p>QR</p>', contentType: 'text/html' }));
+    await open(page, 'login', 'login-view');
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('login-web-qr').click();
+    await page.waitForURL('https://open.weixin.qq.com/**');
+    const qr = new URL(page.url());
+    const state = qr.searchParams.get('state')!;
+    expect(state).toMatch(/^[0-9a-f-]{36}$/);
+    expect(qr.searchParams.get('redirect_uri')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wechat-auth$/);
+    expect(qr.hash).toBe('#wechat_redirect');
+
+    const code = server().control.wechatCode();
+    const webLogins = () => server().control.requestsTo('/auth/v2/login/wechat/web', 'POST');
+    const arrive = async (returnState: string) => {
+      await freezeClock(page);
+      await page.goto(`/wechat-auth?code=${code}&state=${returnState}`);
+      await page.getByTestId('splash-page').waitFor();
+      // the first route and the login route at 1 s, the answer 300 ms later, read 1 s after that
+      await page.clock.runFor(1000);
+      await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'login']);
+      for (let i = 0; i < 14; i++) await page.clock.runFor(100);
+      await page.clock.runFor(1000);
+    };
+
+    await arrive(`${state.slice(0, -1)}0`);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(webLogins()).toEqual([]);
+    expect(await rows(page, 'SELECT id FROM app_user')).toEqual([]);
+
+    await arrive(state);
+    await expect.poll(() => webLogins().length).toBe(1);
+    await expect.poll(() => rows(page, 'SELECT count(*) AS n FROM app_sync_record')).toEqual([{ n: 1 }]);
+    await expect.poll(() => top(page)).toBe('home');
+    expect(await rows(page, 'SELECT count(*) AS n FROM app_user')).toEqual([{ n: 1 }]);
+    // the state was taken: it is no longer kept
+    expect(await page.evaluate(() => sessionStorage.getItem('tarvo.wechatWebLoginState'))).toBeNull();
+  });
+});
