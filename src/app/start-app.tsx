@@ -43,6 +43,7 @@ import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
+import { installAudioTestHook } from './audio-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget';
@@ -58,7 +59,7 @@ function deviceLocales(): readonly string[] {
  * so everything after it is reported.
  */
 export async function startApp(): Promise<void> {
-  const { widgets } = wirePlatform();
+  const { widgets, audio } = wirePlatform();
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
@@ -144,6 +145,7 @@ export async function startApp(): Promise<void> {
   if (testHooksEnabled) {
     installTestHooks(root, container);
     installNotificationTestHook(container);
+    installAudioTestHook(audio);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {

@@ -1,8 +1,10 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { focusTimerEn } from './texts/focus-timer-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
+  ...focusTimerEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

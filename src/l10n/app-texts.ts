@@ -1,4 +1,5 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { FocusTimerTexts } from './texts/focus-timer-texts';
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -6,7 +7,7 @@ import type { AccountTexts } from './texts/account-texts';
  * own keys in `texts/<feature>-texts.ts` (an interface and its two sets), which
  * this interface extends and the two sets spread in.
  */
-export interface AppTexts extends AccountTexts {
+export interface AppTexts extends AccountTexts, FocusTimerTexts {
   /** The set's own locale name. */
   languageCode: 'zh' | 'en';
   appName: string;

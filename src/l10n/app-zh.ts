@@ -1,8 +1,10 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { focusTimerZh } from './texts/focus-timer-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
+  ...focusTimerZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
 import AccountSection from './account-section';
+import TableCalendarSection from './table-calendar-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -17,5 +19,7 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
+  { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
 ];
