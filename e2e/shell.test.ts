@@ -79,7 +79,6 @@ test.describe('app links', () => {
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await page.clock.runFor(1000);
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'login']);
-    await expect(page.locator('[data-placeholder="login"]')).toBeVisible();
     const auth = async () => (await hook(page, 'events')).filter((e) => e.name === 'AuthEvent');
     await page.clock.runFor(250);
     expect(await auth()).toEqual([]);
@@ -88,6 +87,9 @@ test.describe('app links', () => {
     const [event] = await auth();
     expect(event.key).toBe('wechatWebLogin');
     expect(event.params).toEqual({ code: 'X', state: 'Y' });
+    // the login screen loads as its own chunk; React reveals it on a timer
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('login-view')).toBeVisible();
   });
 });
 
