@@ -1,6 +1,7 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { layoutEn } from './texts/layout-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -79,4 +80,5 @@ export const appEn: AppTexts = {
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
   ...accountEn,
+  ...layoutEn,
 };

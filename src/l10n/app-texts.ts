@@ -1,5 +1,13 @@
 import type { AccountTexts } from './texts/account-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
+import type { LayoutTexts } from './texts/layout-texts';
+
+// One line per feature, so features added side by side merge cleanly.
+// prettier-ignore
+type FeatureTexts =
+  & AccountTexts
+  & FocusTimerTexts
+  & LayoutTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -7,7 +15,7 @@ import type { FocusTimerTexts } from './texts/focus-timer-texts';
  * own keys in `texts/<feature>-texts.ts` (an interface and its two sets), which
  * this interface extends and the two sets spread in.
  */
-export interface AppTexts extends AccountTexts, FocusTimerTexts {
+export interface AppTexts extends FeatureTexts {
   /** The set's own locale name. */
   languageCode: 'zh' | 'en';
   appName: string;

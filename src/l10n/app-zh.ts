@@ -1,6 +1,7 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
+import { layoutZh } from './texts/layout-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -77,4 +78,5 @@ export const appZh: AppTexts = {
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
   ...accountZh,
+  ...layoutZh,
 };

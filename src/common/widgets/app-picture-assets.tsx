@@ -74,44 +74,42 @@ const mascot = (ground: string): PictureAsset => ({
   ),
 });
 
-const qr: PictureAsset = {
-  width: 200,
-  height: 200,
+/** The mascot with one ear cocked: listening to the user. */
+const listening: PictureAsset = {
+  width: 56,
+  height: 56,
   draw: () => (
-    <svg viewBox="0 0 21 21" shapeRendering="crispEdges">
-      <rect width="21" height="21" fill="#fff" />
-      {[0, 14].map((x) => [0, 14].map((y) => (x === 14 && y === 14 ? null : <path key={`${x}-${y}`} d={`M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`} fill="#3E3E3E" fillRule="evenodd" />)))}
-      <path d="M9 1h2v2H9zM10 5h2v3h-2zM8 9h5v2H8zM15 9h2v3h-2zM9 13h3v2H9zM14 15h5v2h-5zM10 17h2v3h-2zM17 18h3v2h-3z" fill="#3E3E3E" />
+    <svg viewBox="0 0 56 56">
+      <path d="M12 14l6 9M44 10l-5 12" stroke="#FDCF4F" strokeWidth="6" strokeLinecap="round" />
+      <circle cx="28" cy="32" r="20" fill="#FDCF4F" />
+      <circle cx="21" cy="30" r="2.8" fill="#3E3E3E" />
+      <circle cx="35" cy="30" r="2.8" fill="#3E3E3E" />
+      <ellipse cx="28" cy="39" rx="4" ry="3" fill="#3E3E3E" />
+      <circle cx="16" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
+      <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
     </svg>
   ),
 };
 
-// Three of the app's mascots side by side: the login screen's greeting.
-const loginFriends: PictureAsset = {
-  width: 280,
-  height: 150,
+/** Three mascots side by side: the community. */
+const team: PictureAsset = {
+  width: 240,
+  height: 140,
   draw: () => (
-    <svg viewBox="0 0 280 150">
-      <ellipse cx="140" cy="136" rx="124" ry="10" fill="#EAE3D9" />
-      <g>
-        <circle cx="70" cy="92" r="36" fill="#FFDB7A" />
-        <circle cx="58" cy="86" r="4" fill="#3E3E3E" />
-        <circle cx="82" cy="86" r="4" fill="#3E3E3E" />
-        <path d="M58 102q12 10 24 0" fill="none" stroke="#3E3E3E" strokeWidth="4" strokeLinecap="round" />
-      </g>
-      <g>
-        <circle cx="140" cy="74" r="48" fill="#FDCF4F" />
-        <circle cx="124" cy="66" r="5" fill="#3E3E3E" />
-        <circle cx="156" cy="66" r="5" fill="#3E3E3E" />
-        <path d="M124 88q16 13 32 0" fill="none" stroke="#3E3E3E" strokeWidth="5" strokeLinecap="round" />
-        <path d="M116 30l10 10M164 30l-10 10" stroke="#3E3E3E" strokeWidth="4" strokeLinecap="round" />
-      </g>
-      <g>
-        <circle cx="212" cy="94" r="34" fill="#E1D8CF" />
-        <circle cx="201" cy="88" r="4" fill="#3E3E3E" />
-        <circle cx="223" cy="88" r="4" fill="#3E3E3E" />
-        <path d="M201 103q11 9 22 0" fill="none" stroke="#3E3E3E" strokeWidth="4" strokeLinecap="round" />
-      </g>
+    <svg viewBox="0 0 240 140">
+      <ellipse cx="120" cy="124" rx="100" ry="10" fill="#EAE3D9" />
+      {[
+        { x: 62, y: 82, r: 30, c: '#AEDCB1' },
+        { x: 178, y: 82, r: 30, c: '#BEDCFE' },
+        { x: 120, y: 72, r: 40, c: '#FDCF4F' },
+      ].map(({ x, y, r, c }) => (
+        <g key={x}>
+          <circle cx={x} cy={y} r={r} fill={c} />
+          <circle cx={x - r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
+          <circle cx={x + r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
+          <path d={`M${x - r * 0.3} ${y + r * 0.25}q${r * 0.3} ${r * 0.28} ${r * 0.6} 0`} fill="none" stroke="#3E3E3E" strokeWidth={r * 0.09} strokeLinecap="round" />
+        </g>
+      ))}
     </svg>
   ),
 };
@@ -144,7 +142,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
       </svg>
     ),
   },
-  app_login_friends: loginFriends,
+  // the login screen's greeting: the same friends
+  app_login_friends: team,
   // two white speech bubbles, drawn for the green chat-login button
   icon48_wx_button: {
     width: 48,
@@ -161,7 +160,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
     ),
   },
   tarvo_grey: mascot('#EAE3D9'),
-  mood_team: mascot('#FFEFB8'),
+  mood_team: team,
+  'cstate/tarvy_listening': listening,
   search_empty_img: emptyScene('empty'),
   no_habbit_img: emptyScene('no habit'),
   building_img: emptyScene('building'),
@@ -171,7 +171,6 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_done: calendarMark('#E5EEBE', '#3E6C24'),
   calendar_record_undone: calendarMark('#FFD3D4', '#BE1409'),
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
-  tarvo_customer_service_qrcode: qr,
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

@@ -8,7 +8,7 @@ import { UserRepositoryImpl } from '../../common/cloud/user-repository-impl';
 import { accountEn } from '../../l10n/texts/account-texts';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { RecordingCrashReporter } from '../../platform/crash-reporter/fake';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake';
+import { RecordingUrlLauncher } from '../../platform/url-launcher/fake';
 import { MemoryWebLoginStateStore } from '../../platform/web-login-state';
 import { FakeWechat } from '../../platform/wechat/fake';
 import { LoginController } from './login-controller';
@@ -25,7 +25,7 @@ let fx: HttpFixture;
 let auth: AuthServiceImpl;
 let ui: RecordingAccountUi;
 let chat: FakeWechat;
-let launcher: FakeUrlLauncher;
+let launcher: RecordingUrlLauncher;
 let stateStore: MemoryWebLoginStateStore;
 let syncCalls: unknown[];
 let successes: number;
@@ -38,7 +38,7 @@ beforeEach(async () => {
   EventTrackingManager.get().configure({ reporter: new RecordingCrashReporter() });
   ui = new RecordingAccountUi();
   chat = new FakeWechat();
-  launcher = new FakeUrlLauncher();
+  launcher = new RecordingUrlLauncher();
   stateStore = new MemoryWebLoginStateStore();
   syncCalls = [];
   successes = 0;
@@ -92,9 +92,8 @@ describe('the web QR login', () => {
     const second = stateStore.read();
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).not.toBe(first);
-    expect(launcher.launched).toHaveLength(2);
-    expect(launcher.launched[1].inPlace).toBe(true);
-    expect(new URL(launcher.launched[1].url).searchParams.get('state')).toBe(second);
+    expect(launcher.launchedInPlace).toHaveLength(2);
+    expect(new URL(launcher.launchedInPlace[1]).searchParams.get('state')).toBe(second);
   });
 
   it.each([

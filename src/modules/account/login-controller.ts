@@ -156,7 +156,7 @@ export class LoginController extends ChangeNotifier {
     const store = (this.options.webLoginState ?? webLoginStateStore)();
     store.write(state);
     const launcher = (this.options.launcher ?? urlLauncher)();
-    await launcher.launch(this.webQrLoginUrl(state), { inPlace: true });
+    await launcher.launchUrl(this.webQrLoginUrl(state), { inPlace: true });
   }
 
   /**

@@ -1,24 +1,45 @@
-/** Opening an address outside the app. */
-export interface UrlLauncher {
-  /**
-   * Opens `url`. With `inPlace` the app's page itself goes there: for pages
-   * that come back to the app through its return address (the web QR login),
-   * since a second tab could not open the planner's database while this one
-   * holds it. False when nothing could be opened.
-   */
-  launch(url: string, options?: { inPlace?: boolean }): Promise<boolean>;
+/**
+ * Opening a web page outside the app (the system browser). Only http and https
+ * addresses can be opened; anything else is refused, never handed on.
+ */
+import { RecordingUrlLauncher } from './fake';
+
+export interface LaunchOptions {
+  inPlace?: boolean;
 }
 
-const nowhere: UrlLauncher = { launch: async () => false };
-let current: UrlLauncher = nowhere;
+export interface UrlLauncher {
+  /** Whether the address is one this launcher would open. */
+  canLaunchUrl(url: string): boolean;
+  /**
+   * Opens the address; false when it was refused. With `inPlace` the app's page
+   * itself goes there: for pages that come back to the app through its return
+   * address (the web QR login), since a second tab could not open the planner's
+   * database while this one holds it.
+   */
+  launchUrl(url: string, options?: LaunchOptions): Promise<boolean>;
+}
+
+/** The absolute http(s) address of the text, or none. */
+export function webAddress(text: string | null | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+let current: UrlLauncher | null = null;
 
 export function urlLauncher(): UrlLauncher {
-  return current;
+  return (current ??= new RecordingUrlLauncher());
 }
 
 /** Replaces the launcher in use; returns the previous one. */
-export function setUrlLauncher(launcher: UrlLauncher | null): UrlLauncher {
-  const previous = current;
-  current = launcher ?? nowhere;
+export function setUrlLauncher(launcher: UrlLauncher): UrlLauncher {
+  const previous = urlLauncher();
+  current = launcher;
   return previous;
 }
