@@ -87,8 +87,7 @@ test.describe('app links', () => {
     const [event] = await auth();
     expect(event.key).toBe('wechatWebLogin');
     expect(event.params).toEqual({ code: 'X', state: 'Y' });
-    // the login screen loads as its own chunk; React reveals it on a timer
-    await page.clock.runFor(500);
+    // the login screen, a chunk of its own, shows once loaded
     await expect(page.getByTestId('login-view')).toBeVisible();
   });
 });
