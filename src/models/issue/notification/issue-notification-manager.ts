@@ -5,7 +5,11 @@ import { localNotifications, type LocalNotifications, type ZonedDateTime } from 
 import { DateTime } from '../../../utils/date-time';
 import { debugLog } from '../../../utils/debug-log';
 import type { Issue } from '../issue';
-import { focusNotificationDetails, notificationInitSettings, reminderNotificationDetails } from './issue-notification-settings';
+import {
+  focusNotificationDetails,
+  notificationInitSettings,
+  reminderNotificationDetails,
+} from './issue-notification-settings';
 import { notificationIdOf } from './notification-id';
 import { NotificationTimeZone } from './notification-time-zone';
 
@@ -195,7 +199,10 @@ export class IssueNotificationManager {
    * What the reminder block does when the user sets a reminder: the welcome
    * notification, once ever ("showWelcomeNotificationKey" turns true after it).
    */
-  async sendWelcomeNotificationOnce(texts: AppTexts, settings: AppSettingManager = AppSettingManager.get()): Promise<void> {
+  async sendWelcomeNotificationOnce(
+    texts: AppTexts,
+    settings: AppSettingManager = AppSettingManager.get(),
+  ): Promise<void> {
     if (await settings.getShowWelcomeNotification()) return;
     await this.scheduleInstantWelcomeNotification(texts);
     await settings.setShowWelcomeNotification(true);
