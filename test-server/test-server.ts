@@ -24,6 +24,8 @@ export interface TestServerOptions {
   accessTokenTtlMs?: number;
   /** The server's clock in milliseconds (default the system clock). */
   nowMs?: () => number;
+  /** The largest request body taken; a larger one is answered 413 (default 8 MiB). */
+  maxBodyBytes?: number;
 }
 
 export interface TestServer {
@@ -87,16 +89,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.end();
       return;
     }
-    let body: Buffer;
-    try {
-      body = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) await writeReply(res, errorReply(413, 'request body too large'));
-      return;
-    }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers))
       headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    let body: Buffer;
+    try {
+      body = await readBody(req, options.maxBodyBytes);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) return;
+      const query = Object.fromEntries(url.searchParams);
+      control.requests.push({ method, path: url.pathname, query, headers, body: '', fault: 'body too large' });
+      await writeReply(res, errorReply(413, 'request body too large'));
+      return;
+    }
     const fault = control.faults.take(method, url.pathname);
     control.requests.push({
       method,

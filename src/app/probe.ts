@@ -128,7 +128,9 @@ declare global {
   interface Window {
     __tarvoProbe?: {
       groupPresents(input: GroupingProbeInput): Promise<GroupingProbeResult>;
-      monthCalendar(input: MonthCalendarProbeInput): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }>;
+      monthCalendar(
+        input: MonthCalendarProbeInput,
+      ): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }>;
     };
   }
 }

@@ -146,15 +146,27 @@ export abstract class DomainRepository<T extends DomainModel> {
   }
 
   /**
-   * The owner's rows to upload, oldest change first, at most 100: pending only, or
-   * every row not yet accepted (pending and failed).
+   * The owner's rows to upload, at most 100: pending only, or every row not yet
+   * accepted, pending ones first (a row the server keeps refusing must not hold
+   * back new changes), each oldest change first.
    */
   querySyncPendingItems(onlyPending: boolean, ownerId: string): Promise<T[]> {
     return this.queryList(`ownerId = ? AND ${onlyPending ? 'syncStatus = 0' : 'syncStatus != 1'}`, {
       whereArgs: [ownerId],
-      orderBy: `${StoredDateSql.key('updatedDate')} ASC`,
+      orderBy: `syncStatus ASC, ${StoredDateSql.key('updatedDate')} ASC`,
       limit: SYNC_BATCH_SIZE,
     });
+  }
+
+  /** The ids of the owner's rows whose last upload failed, oldest change first. */
+  async querySyncFailedIds(ownerId: string): Promise<string[]> {
+    const db = await this.getDatabase();
+    const rows = await db.rawQuery(
+      `SELECT id FROM ${quoted(this.getTableName())} WHERE ownerId = ? AND syncStatus = ? ` +
+        `ORDER BY ${StoredDateSql.key('updatedDate')} ASC`,
+      [ownerId, SyncStatus.failed],
+    );
+    return rows.map((r) => String(r.id));
   }
 
   /** The newest `syncedDate` of a row the server holds, or null when there is none. */

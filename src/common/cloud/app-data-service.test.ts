@@ -140,14 +140,20 @@ describe('a sync run', () => {
     );
   });
 
-  it('a downloaded row that cannot be read fails a run that is not silent without a network-error message', async () => {
+  it('a downloaded row that cannot be read is skipped: the run goes on to upload every kind and succeeds', async () => {
     const dev = await world.device();
     // a date that is a number, not ISO text: the row loader refuses it
-    world.server.control.putRows(world.accountId, 'issue', [{ ...remoteIssue('r-bad'), createdDate: 5 }]);
+    world.server.control.putRows(world.accountId, 'collection', [{ ...remoteIssue('r-bad'), createdDate: 5 }]);
+    await dev.issues.insert(anIssue({ id: 'mine' }));
+    const track = vi.spyOn(EventTrackingManager.get(), 'trackEvent');
+    await dev.service.syncData({ silent: false });
     await dev.service.syncData({ silent: false });
     await world.flush();
-    expect((await records(dev))[0].message).toBe('failed');
-    expect(await dev.issues.findItemById('r-bad')).toBeNull();
+    expect((await records(dev)).map((r) => r.message)).toEqual(['success', 'success']);
+    expect(world.server.control.rows(world.accountId, 'issue').map((r) => r.id)).toEqual(['mine']);
+    expect(dev.service.skippedDownloads()).toEqual([expect.objectContaining({ kind: 'collections', id: 'r-bad' })]);
+    // reported once, though it came down twice
+    expect(track.mock.calls.filter(([, m]) => m === 'SyncServiceMixin skipped a downloaded row')).toHaveLength(1);
     expect(world.events.filter((e) => e instanceof MessageEvent)).toEqual([]);
   });
 

@@ -134,11 +134,11 @@ describe('two devices of one account under random faults', () => {
       }
     }
 
-    // The faults stop; rows that failed on the way go up again without a restart.
+    // The faults stop; once their back-off has run out, rows that failed on the way go up again without a restart.
     world.server.control.clearFaults();
     for (let round = 0; round < 3; round++) {
       for (const dev of devices) {
-        tick();
+        world.clock.setNow(world.clock.nowMicros() + 31 * 60_000_000);
         await dev.service.syncData();
       }
     }

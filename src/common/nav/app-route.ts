@@ -67,10 +67,7 @@ export class AppPageRoute<T = unknown> extends AppRoute<T> {
 
 export class AppPopupRoute<T = unknown> extends AppRoute<T> {
   readonly opaque = false;
-  constructor(
-    builder: RouteBuilder,
-    opts: { settings?: RouteSettings; debugName: string },
-  ) {
+  constructor(builder: RouteBuilder, opts: { settings?: RouteSettings; debugName: string }) {
     super(builder, opts.settings ?? emptyRouteSettings, opts.debugName);
   }
 }

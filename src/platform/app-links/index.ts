@@ -28,11 +28,20 @@ export const appLinkHosts: readonly string[] = ['wechat-auth', widgetLinkHost];
 
 /** Reads a page address as an app link when its first segment is a link host. */
 export function appLinkFromUrl(url: URL): AppLink | null {
-  const segments = url.pathname.split('/').filter(Boolean).map((s) => decodeURIComponent(s));
+  const segments = url.pathname
+    .split('/')
+    .filter(Boolean)
+    .map((s) => decodeURIComponent(s));
   const host = segments[0];
   if (!host || !appLinkHosts.includes(host)) return null;
   const rest = segments.slice(1);
   const query: Record<string, string> = {};
   for (const [k, v] of url.searchParams) if (!(k in query)) query[k] = v;
-  return { scheme: url.protocol.replace(/:$/, ''), host, path: rest.length ? `/${rest.join('/')}` : '', pathSegments: rest, query };
+  return {
+    scheme: url.protocol.replace(/:$/, ''),
+    host,
+    path: rest.length ? `/${rest.join('/')}` : '',
+    pathSegments: rest,
+    query,
+  };
 }
