@@ -232,7 +232,11 @@ describe('one run at a time', () => {
 });
 
 describe('the edit made while an upload is in flight', () => {
-  it('survives, stays pending and goes up with the next run', async () => {
+  it.each([
+    ['in the same millisecond as the version sent', 0],
+    ['1 ms after it', 1_000],
+    ['a minute after it', 60_000_000],
+  ])('%s survives, stays pending and goes up with the next run', async (_l, afterMicros) => {
     let edit: (() => Promise<void>) | null = null;
     const dev = await world.device({
       client: (inner) => ({
@@ -246,10 +250,10 @@ describe('the edit made while an upload is in flight', () => {
         },
       }),
     });
-    const issue = anIssue({ id: 'x', name: 'first', ownerId: world.accountId });
+    const issue = anIssue({ id: 'x', name: 'first', ownerId: world.accountId, updatedDate: DateTime.now() });
     await dev.issues.insert(issue);
     edit = async () => {
-      world.clock.setNow(world.clock.nowMicros() + 60_000_000);
+      world.clock.setNow(issue.updatedDate.microsecondsSinceEpoch + afterMicros);
       await dev.issues.save(anIssue({ ...issue, name: 'renamed while sending' }));
     };
 
