@@ -42,9 +42,13 @@ function describe(fault: FaultAction): string {
   return JSON.stringify(fault);
 }
 
-function faultReply(fault: FaultAction): Reply {
+function faultReply(fault: FaultAction, headers: Record<string, string>): Reply {
   const status = fault.status ?? 500;
-  const body = fault.body === undefined ? { code: status, message: `injected status ${status}` } : fault.body;
+  const body = fault.echoHeaders
+    ? { code: status, message: `injected status ${status}`, request: { headers } }
+    : fault.body === undefined
+      ? { code: status, message: `injected status ${status}` }
+      : fault.body;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   return {
     status,
@@ -118,8 +122,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return;
     }
     let reply =
-      fault?.status !== undefined
-        ? faultReply(fault)
+      fault && (fault.status !== undefined || fault.echoHeaders)
+        ? faultReply(fault, headers)
         : route(control, { method, path: url.pathname, query: url.searchParams, headers, body });
     if (fault?.malformedJson) {
       reply = {

@@ -15,6 +15,9 @@ import { startTestServer } from '../../../test-server';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent, type AppEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
 import type { SyncHttpClient } from '../../database/sync-member';
+import { AuthTokenStore } from '../http/auth-token-store';
+import { WebCrashReporter } from '../../platform/crash-reporter/web';
+import { recentDebugLines, setDebugLogging } from '../../utils/debug-log';
 
 let world: SyncWorld;
 
@@ -155,6 +158,43 @@ describe('a sync run', () => {
     // reported once, though it came down twice
     expect(track.mock.calls.filter(([, m]) => m === 'SyncServiceMixin skipped a downloaded row')).toHaveLength(1);
     expect(world.events.filter((e) => e instanceof MessageEvent)).toEqual([]);
+  });
+
+  it('an error reply that echoes the request headers leaves the token in no run record, crash log or debug line', async () => {
+    const dev = await world.device();
+    const token = (await AuthTokenStore.readAccessToken())!;
+    const saved = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => saved.set(k, v),
+    };
+    const reporter = new WebCrashReporter(storage as unknown as Storage);
+    EventTrackingManager.get().configure({ reporter });
+    setDebugLogging(true);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      world.server.control.fault('/clt/v2/sync', { echoHeaders: true });
+      world.server.control.fault('/issue/sync', { echoHeaders: true });
+      await dev.service.syncData(); // the download fails: the run is failed
+      await dev.issues.insert(anIssue({ id: 'mine' }));
+      await dev.service.syncData(); // the upload fails: the run goes on
+      await world.flush();
+    } finally {
+      setDebugLogging(false);
+      EventTrackingManager.get().configure({ reporter: null });
+    }
+    const [failedRun] = (await records(dev)).filter((r) => r.message === 'failed');
+    expect(failedRun.errorStack).toContain('x-app-access-token');
+    const unsent = await dev.service.unsentRows();
+    const everything = [
+      failedRun.errorStack,
+      JSON.stringify(reporter.entries()),
+      [...saved.values()].join(),
+      recentDebugLines().join('\n'),
+      JSON.stringify(unsent),
+    ].join('\n');
+    expect(reporter.entries().length).toBeGreaterThan(0);
+    expect(everything).not.toContain(token);
   });
 
   it('rows written before a failed download stay written', async () => {
