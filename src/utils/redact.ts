@@ -59,8 +59,10 @@ export function redactText(text: string): string {
   for (const values of heldSecrets.values()) out = scrubSecrets(out, values);
   return out
     .replace(jsonPair, (m: string, q: string, k: string, sep: string, value: string) =>
-      // an error reply's numeric "code" is its status, not an authorisation code
-      k.toLowerCase() === 'code' && /^-?\d+$/.test(value) ? m : `${q}${k}${q}${sep}"${MASK}"`,
+      // an error reply's numeric "code" is its status, not an authorisation code; an empty value hides nothing
+      (k.toLowerCase() === 'code' && /^-?\d+$/.test(value)) || value === '""' || value === "''"
+        ? m
+        : `${q}${k}${q}${sep}"${MASK}"`,
     )
     .replace(queryPair, (_m, pre: string, k: string) => `${pre}${k}=${MASK}`)
     .replace(headerLine, (_m, k: string, sep: string) => `${k}${sep}${MASK}`)
