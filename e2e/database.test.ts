@@ -118,3 +118,22 @@ test.describe('without OPFS', () => {
     expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
   });
 });
+
+test.describe('where the browser refuses the origin-private file system', () => {
+  for (const name of ['SecurityError', 'NotAllowedError']) {
+    test(`(${name}) the planner runs in memory and says so`, async ({ page }) => {
+      // As in a private window: asking for the folder is refused.
+      await page.route(/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const refuse = `StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('refused', '${name}'));`;
+        await route.fulfill({ response, body: `${refuse}\n${await response.text()}` });
+      });
+      await page.goto('/');
+      await expect.poll(() => databaseState(page)).toBe('memory');
+      await expect(page.getByTestId('database-memory-banner')).toBeVisible();
+      await expect(page.getByTestId('database-notice-failed')).toHaveCount(0);
+      await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+      expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
+    });
+  }
+});

@@ -27,7 +27,9 @@ test.describe('start-up', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await storeOnboarded(page);
-    await openApp(page, '/notes/100%zz');
+    // The preview server refuses such an address itself; a static host serves the app for it.
+    await page.addInitScript(() => history.replaceState(null, '', '/notes/100%zz'));
+    await openApp(page);
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
     expect(errors).toEqual([]);
