@@ -40,7 +40,8 @@ export function bootDatabase(): DatabaseBoot {
   window.addEventListener('pagehide', () => adm.didChangeAppLifecycleState('detached'));
   ownership.onReleaseRequested(async () => {
     await factory.closeConnection();
-    ownership.set({ kind: 'released' });
+    // A write made meanwhile is already opening the file again (it waits for the other tab, and says so).
+    if (ownership.getSnapshot().kind === 'idle') ownership.set({ kind: 'released' });
   });
 
   boot = {
