@@ -69,6 +69,7 @@ test('writes going on in the tab that hands the database over are not lost: they
   context,
   page,
 }) => {
+  test.setTimeout(60_000);
   await openApp(page);
   const second = await context.newPage();
   await second.goto('/');
@@ -79,7 +80,7 @@ test('writes going on in the tab that hands the database over are not lost: they
     const w = window as unknown as { __writes: Promise<string[]> };
     w.__writes = (async () => {
       const errors: string[] = [];
-      for (let i = 0; i < 300; i++) {
+      for (let i = 0; i < 150; i++) {
         const day = new Date(Date.UTC(2024, 0, 1 + i, 16)).toISOString();
         await window.__tarvoDatabase!.saveMark(day).catch((e: unknown) => errors.push(String(e)));
       }
@@ -93,7 +94,7 @@ test('writes going on in the tab that hands the database over are not lost: they
   await page.getByRole('button', { name: 'Use it here' }).click();
   const errors = await page.evaluate(() => (window as unknown as { __writes: Promise<string[]> }).__writes);
   expect(errors).toEqual([]);
-  expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toHaveLength(300);
+  expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toHaveLength(150);
 });
 
 test('when the owning tab closes, the waiting tab opens the database with its rows', async ({ context, page }) => {

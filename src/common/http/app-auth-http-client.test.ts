@@ -130,7 +130,11 @@ describe('renewal on 401', () => {
   it.each([
     ['answered 503', { status: 503 }, 'WARNING: refresh access token failed, status code = 503'],
     ['whose connection drops', { drop: true }, 'WARNING: refresh access token failed, the server could not be reached'],
-    ['whose reply is cut off', { partial: true }, 'WARNING: refresh access token failed, the server could not be reached'],
+    [
+      'whose reply is cut off',
+      { partial: true },
+      'WARNING: refresh access token failed, the server could not be reached',
+    ],
   ])('a renewal %s changes nothing and fires nothing; a later renewal works', async (_l, fault, line) => {
     const tokens = await fx.login();
     fx.server.control.fault('/auth/profile', { status: 401 });
