@@ -19,8 +19,13 @@ export const dstSuites = [
   'src/models/issue/notification/**/*.test.ts',
   'src/platform/notifications/**/*.test.ts',
   'src/app/home-widget/**/*.test.ts',
+  'src/models/timeline/**/*.test.ts',
+  'src/modules/dashboard/*-block-controller.test.ts',
   'test/dst/**/*.test.ts',
 ];
+
+// Calendar-day hand-offs run again west of UTC, where a UTC midnight read as local time is the day before.
+export const westSuites = ['src/common/table-calendar/**/*.test.ts', 'src/common/calendar/**/*.test.ts'];
 
 export default defineConfig({
   test: {
@@ -43,6 +48,14 @@ export default defineConfig({
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
+        },
+      },
+      {
+        test: {
+          name: 'west',
+          include: westSuites,
+          environment: 'node',
+          env: { TZ: 'America/New_York' },
         },
       },
     ],

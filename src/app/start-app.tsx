@@ -29,6 +29,7 @@ import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
+  bindDashboardControllers,
   bindPlannerServices,
   bindSampleDataService,
   bindStoreAndServerServices,
@@ -42,6 +43,7 @@ import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
+import { installAudioTestHook } from './audio-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget';
@@ -57,7 +59,7 @@ function deviceLocales(): readonly string[] {
  * so everything after it is reported.
  */
 export async function startApp(): Promise<void> {
-  const { widgets } = wirePlatform();
+  const { widgets, audio } = wirePlatform();
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
@@ -91,6 +93,7 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindDashboardControllers();
   bindNotificationServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
@@ -141,6 +144,7 @@ export async function startApp(): Promise<void> {
   if (testHooksEnabled) {
     installTestHooks(root);
     installNotificationTestHook(container);
+    installAudioTestHook(audio);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {

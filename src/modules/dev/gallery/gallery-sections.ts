@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
+import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
+import TableCalendarSection from './table-calendar-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -16,4 +18,6 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
+  { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
 ];
