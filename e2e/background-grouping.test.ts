@@ -55,9 +55,7 @@ test('the month grid laid out in the worker equals the one laid out on the page 
   const month = DateTime.local(2025, 6, 15, 10);
   const input = {
     issues: user.issues.map((i) => i.toObjectMap()),
-    records: user.records
-      .filter((r) => r.targetDate.year === 2025 && r.targetDate.month >= 5)
-      .map((r) => r.toObjectMap()),
+    records: user.records.filter((r) => r.targetDate.year === 2025 && r.targetDate.month >= 5).map((r) => r.toObjectMap()),
     month: month.toUtc().toIso8601String(),
     maxPerDay: 3,
     showHeadTail: true,

@@ -17,11 +17,7 @@ type Hooks = {
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(
-  page: Page,
-  name: K,
-  ...args: Parameters<Hooks[K]>
-): Promise<ReturnType<Hooks[K]>> {
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
@@ -40,10 +36,7 @@ export async function enableDatabaseHook(context: BrowserContext): Promise<void>
 
 /** Rows of the app's own database, read through the database test hook. */
 export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [
-    sql,
-    args,
-  ] as const);
+  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

@@ -24,9 +24,7 @@ test("after onboarding the next start writes today's widget text, and a widget t
   expect(await widgetItem(page, '_todayHabitListDataKey')).toBe('');
 
   await page.goto(`/home-widget/complete?issueId=${id}&complete=1`);
-  await expect
-    .poll(async () => (await rows(page, 'SELECT completed FROM app_issue WHERE id = ?', [String(id)]))[0])
-    .toEqual({ completed: 1 });
+  await expect.poll(async () => (await rows(page, 'SELECT completed FROM app_issue WHERE id = ?', [String(id)]))[0]).toEqual({ completed: 1 });
   await expect.poll(() => widgetItem(page, '_todayTasksListDataKey')).not.toContain(`|#|${id}|#|`);
   // the tap address does not stay in the address bar
   expect(new URL(page.url()).pathname).toBe('/');

@@ -4,9 +4,7 @@ import { enableDatabaseHook, hook, rows } from './helpers';
 test.use({ locale: 'en-US' });
 test.beforeEach(({ context }) => enableDatabaseHook(context));
 
-test('on a first start the onboarding button stores the sample list and four issues, then leads home for good', async ({
-  page,
-}) => {
+test('on a first start the onboarding button stores the sample list and four issues, then leads home for good', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('onboarding-view')).toBeVisible();
   await expect(page.getByTestId('onboarding-welcome')).toHaveText('Welcome to Tarvo!');
@@ -15,9 +13,7 @@ test('on a first start the onboarding button stores the sample list and four iss
   await page.getByRole('button', { name: 'Get started' }).click();
   await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
 
-  expect(await rows(page, 'SELECT name, iconName FROM app_issue_collection')).toEqual([
-    { name: '工作与学习(示例)', iconName: 'study' },
-  ]);
+  expect(await rows(page, 'SELECT name, iconName FROM app_issue_collection')).toEqual([{ name: '工作与学习(示例)', iconName: 'study' }]);
   const issues = await rows(
     page,
     `SELECT i.name, i.deadline IS NOT NULL AS dated, c.name AS list, i.recurrence

@@ -31,8 +31,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       for (const size of ['large', 'middle', 'small'])
         for (const type of ['primary', 'secondary', 'tertiary', 'quaternary', 'light', 'danger', 'flat', 'underline'])
           await expect(page.getByTestId(`btn-${type}-${size}`)).toBeVisible();
-      for (const size of ['xlarge', 'large', 'middle', 'small'])
-        await expect(page.getByTestId(`icon-btn-${size}`)).toBeAttached();
+      for (const size of ['xlarge', 'large', 'middle', 'small']) await expect(page.getByTestId(`icon-btn-${size}`)).toBeAttached();
       const small = (await page.getByTestId('icon-btn-small').locator('[data-icon-button]').boundingBox())!;
       expect([small.width, small.height]).toEqual([30, 26]);
       await expect(page.getByTestId('card-plain')).toBeVisible();

@@ -13,10 +13,7 @@ beforeEach(() => {
   setAppClock(clock);
   shown = [];
   zh = true;
-  toasts = new AppMessageToasts(
-    (t) => shown.push(t),
-    () => zh,
-  );
+  toasts = new AppMessageToasts((t) => shown.push(t), () => zh);
   toasts.start();
 });
 afterEach(() => {

@@ -6,10 +6,7 @@ const throttleMs = 3000;
 // Some of these texts exist in Chinese only and show in Chinese in both text sets.
 const messageTexts: Record<AppMessageKey, { zh: string; en: string }> = {
   [AppMessageKey.networkError]: { zh: '网络异常，请检查网络或稍后再试', en: '网络异常，请检查网络或稍后再试' },
-  [AppMessageKey.requestTooFrequent]: {
-    zh: '请求过于频繁，请稍后再试',
-    en: 'Request too frequent, please try again later',
-  },
+  [AppMessageKey.requestTooFrequent]: { zh: '请求过于频繁，请稍后再试', en: 'Request too frequent, please try again later' },
   [AppMessageKey.logoutT]: { zh: '登录状态已失效，请重新登录', en: '登录状态已失效，请重新登录' },
 };
 

@@ -58,17 +58,7 @@ function boot(opts: { onboarded?: boolean; widgetLinks?: AppLink[] } = {}) {
   const events: AppEvent[] = [];
   const sub = EventBus.get().listen((e) => events.push(e));
   roots.push({ dispose: () => sub.cancel() } as AppRoot);
-  return {
-    root,
-    links,
-    lifecycle,
-    history,
-    exits,
-    jobs,
-    events,
-    locales,
-    stack: () => root.navigator.routes.map((r) => r.debugName),
-  };
+  return { root, links, lifecycle, history, exits, jobs, events, locales, stack: () => root.navigator.routes.map((r) => r.debugName) };
 }
 
 describe('AppRoot start', () => {
@@ -131,9 +121,7 @@ describe('AppRoot app links', () => {
     await clock.advance(299);
     expect(auth()).toEqual([]);
     await clock.advance(1);
-    expect(auth().map((e) => [e.key, e.getParams('code'), e.getParams('state')])).toEqual([
-      ['wechatWebLogin', 'X', 'Y'],
-    ]);
+    expect(auth().map((e) => [e.key, e.getParams('code'), e.getParams('state')])).toEqual([['wechatWebLogin', 'X', 'Y']]);
   });
 
   it('without a state it still opens login and fires nothing; other addresses are no links', async () => {

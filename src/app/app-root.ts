@@ -99,9 +99,7 @@ export class AppRoot {
     this.jobs = { ...noRootJobs, ...deps.jobs };
     this.navigator = new AppNavigator((s) => this.generate(s), 'root');
     this.navigator.addObserver(this.observer);
-    this.navigator.push(
-      new AppPageRoute(() => deps.pages.entry(), { settings: { name: '/', arguments: null }, debugName: 'entry' }),
-    );
+    this.navigator.push(new AppPageRoute(() => deps.pages.entry(), { settings: { name: '/', arguments: null }, debugName: 'entry' }));
     this.mirror = new HistoryMirror(this.navigator, deps.history, deps.onLeave);
     this.toasts = new AppMessageToasts(
       (t) => deps.showToast(t),
@@ -161,9 +159,7 @@ export class AppRoot {
 
   /** Never logs the link's query or fragment: they may carry an authorisation code. */
   handleLink(link: AppLink): void {
-    debugLog(
-      `handleLink host: ${link.host}, path: ${link.path}, scheme: ${link.scheme}, pathSegments: ${link.pathSegments.join(',')}`,
-    );
+    debugLog(`handleLink host: ${link.host}, path: ${link.path}, scheme: ${link.scheme}, pathSegments: ${link.pathSegments.join(',')}`);
     if (link.host === widgetLinkHost) {
       void this.jobs.onWidgetLink(link).catch(reportJobError);
       return;
@@ -174,8 +170,7 @@ export class AppRoot {
       // The login page goes on top of the first route, never under it.
       void this.firstRoutePlaced.then(() => {
         void NavCoordinator.pushNamed(new NavArguments('login'));
-        if (code !== undefined && state !== undefined)
-          EventBus.get().fireDelayed(linkEventDelayMs, AuthEvent.wechatWebLogin(code, state));
+        if (code !== undefined && state !== undefined) EventBus.get().fireDelayed(linkEventDelayMs, AuthEvent.wechatWebLogin(code, state));
       });
     }, linkRouteDelayMs);
   }
@@ -207,15 +202,11 @@ export class AppRoot {
   /** "home" never pops: the back gesture asks whether to leave the app. */
   private askExit(): void {
     const zh = this.deps.isZh();
-    AppDialogHelper.showAppDialog(
-      TodoListNavigator.context,
-      zh ? '确定要退出塔沃清单吗？' : 'Are you sure you want to exit Tarvo-List?',
-      {
-        ok: zh ? '确定' : 'Confirm',
-        onOk: () => this.deps.exitApp(),
-        onCancel: () => {},
-      },
-    );
+    AppDialogHelper.showAppDialog(TodoListNavigator.context, zh ? '确定要退出塔沃清单吗？' : 'Are you sure you want to exit Tarvo-List?', {
+      ok: zh ? '确定' : 'Confirm',
+      onOk: () => this.deps.exitApp(),
+      onCancel: () => {},
+    });
   }
 }
 

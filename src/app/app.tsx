@@ -15,17 +15,7 @@ import { readSafeAreaTop, resolveTopInset } from './top-inset';
  * The root view, the only child of the service container: the text sets, the
  * navigator under the loading overlay, and the toasts.
  */
-export function AppWidget({
-  root,
-  container,
-  texts,
-  database,
-}: {
-  root: AppRoot;
-  container: ServiceContainer;
-  texts: AppTexts;
-  database: DatabaseBoot;
-}) {
+export function AppWidget({ root, container, texts, database }: { root: AppRoot; container: ServiceContainer; texts: AppTexts; database: DatabaseBoot }) {
   const shell = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const apply = () => shell.current?.style.setProperty('--app-top-inset', `${resolveTopInset(readSafeAreaTop())}px`);
@@ -39,11 +29,7 @@ export function AppWidget({
   return (
     <ServiceProvider container={container}>
       <AppLocalizationsProvider texts={texts}>
-        <div
-          ref={shell}
-          className="app-shell"
-          style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <div ref={shell} className="app-shell" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <LoadingOverlayHost>
             <NavigatorView navigator={root.navigator} testId="root-navigator" />
           </LoadingOverlayHost>

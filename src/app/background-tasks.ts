@@ -3,7 +3,4 @@ import { issueGroupPresentsTask } from '../models/issue/issue-group';
 import { issueAppointmentCalendarTask } from '../models/issue/calendar/issue-appointment-calendar';
 
 /** Every task the background worker can run, looked up by name. */
-export const backgroundTasks: readonly BackgroundTask<any, any>[] = [
-  issueGroupPresentsTask,
-  issueAppointmentCalendarTask,
-];
+export const backgroundTasks: readonly BackgroundTask<any, any>[] = [issueGroupPresentsTask, issueAppointmentCalendarTask];

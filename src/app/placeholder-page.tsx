@@ -18,11 +18,7 @@ export function PlaceholderPage({
 }) {
   const shown = Object.entries(params);
   return (
-    <div
-      data-testid="placeholder-page"
-      data-placeholder={name}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.backgroundLight) }}
-    >
+    <div data-testid="placeholder-page" data-placeholder={name} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.backgroundLight) }}>
       {AppNavbarBuilder.buildMobileNavbar({ title: name, showNavBack, onNavBack, color: AppColors.backgroundLight })}
       <PageContentContainer style={{ paddingTop: 24 }}>
         <BvText type={BvTextType.large} text={name} testId="placeholder-name" />

@@ -128,9 +128,7 @@ declare global {
   interface Window {
     __tarvoProbe?: {
       groupPresents(input: GroupingProbeInput): Promise<GroupingProbeResult>;
-      monthCalendar(
-        input: MonthCalendarProbeInput,
-      ): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }>;
+      monthCalendar(input: MonthCalendarProbeInput): Promise<{ inline: MonthCalendarShape; worker: MonthCalendarShape }>;
     };
   }
 }

@@ -12,7 +12,6 @@ export function registerServiceWorker(): void {
   registerSW({
     // nothing to do when a new version is waiting: it takes over on the next start
     onNeedRefresh: () => {},
-    onRegisterError: (e: unknown) =>
-      EventTrackingManager.get().trackEvent(String(e), 'Service worker registration failed'),
+    onRegisterError: (e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'Service worker registration failed'),
   });
 }

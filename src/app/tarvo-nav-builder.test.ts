@@ -17,9 +17,7 @@ function built(name: string, args: NavArguments | null, opts: { arguments?: NavA
 
 describe('TarvoNavBuilder', () => {
   it('"ctlDetail" takes the override record over the route arguments', () => {
-    const r = built('ctlDetail', NavArguments.named('ctlDetail', { collectionDisplayId: 'c1' }), {
-      arguments: NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }),
-    });
+    const r = built('ctlDetail', NavArguments.named('ctlDetail', { collectionDisplayId: 'c1' }), { arguments: NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }) });
     expect(r!.props.params.collectionDisplayId).toBe('@all');
   });
 

@@ -21,25 +21,14 @@ interface RouteEntry {
   page: (p: RoutePageParams) => ReactNode;
 }
 
-const placeholder = (
-  name: string,
-  p: RoutePageParams,
-  params: Record<string, string | boolean | null> = {},
-  onNavBack?: () => void,
-) => (
-  <PlaceholderPage
-    name={name}
-    params={params}
-    showNavBack={p.showNavBack && p.navigator.canPop}
-    onNavBack={onNavBack}
-  />
+const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
+  <PlaceholderPage name={name} params={params} showNavBack={p.showNavBack && p.navigator.canPop} onNavBack={onNavBack} />
 );
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const Gallery =
-  import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
+const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -48,33 +37,20 @@ const Gallery =
 export const tarvoRoutes: Record<string, RouteEntry> = {
   ctlDetail: {
     needs: 'collectionDisplayId',
-    page: (p) =>
-      placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
+    page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
   },
   mobileHome: plain('mobileHome'),
   dashboard: plain('dashboard'),
   timeline: {
-    page: (p) =>
-      placeholder(
-        'timeline',
-        { ...p, showNavBack: true },
-        { showNavBack: true },
-        () => p.navigator.canPop && p.navigator.pop(),
-      ),
+    page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
   },
   // The first-run page; the habit block it will also reload is not built yet.
   onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
   clts: plain('clts'),
-  issueDetail: {
-    needs: 'issueId',
-    page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }),
-  },
+  issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
   rebindWechatAccount: plain('rebindWechatAccount'),
   timingDetail: withBack('timingDetail'),
-  today: {
-    page: (p) =>
-      placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }),
-  },
+  today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
   appointment: withBack('appointment'),
@@ -89,10 +65,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),
-  customerService: {
-    page: (p) =>
-      placeholder('customerService', { ...p, showNavBack: true }, { picture: 'tarvo_customer_service_qrcode' }),
-  },
+  customerService: { page: (p) => placeholder('customerService', { ...p, showNavBack: true }, { picture: 'tarvo_customer_service_qrcode' }) },
   joinGroup: plain('joinGroup'),
   general: plain('general'),
   moreSetting: plain('moreSetting'),
@@ -117,10 +90,7 @@ export const TarvoNavBuilder = {
    * `args` overrides the route arguments for "ctlDetail" only; `landscape` is
    * set when the tablet pane builds the page for its own navigator.
    */
-  buildAppRoute(
-    settings: RouteSettings,
-    opts: { arguments?: NavArguments | null; landscape?: boolean } = {},
-  ): AppPageRoute | null {
+  buildAppRoute(settings: RouteSettings, opts: { arguments?: NavArguments | null; landscape?: boolean } = {}): AppPageRoute | null {
     const name = settings.name ?? '';
     debugLog(
       `buildAppRoute: ${routeArgumentsText(settings.arguments)}, RouteName: ${name}, overrider arguments: ${routeArgumentsText(opts.arguments?.toDynamic())}`,
@@ -128,16 +98,12 @@ export const TarvoNavBuilder = {
     if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return null;
     const entry = tarvoRoutes[name];
     const fromRoute = NavArguments.fromDynamic(settings.arguments);
-    const collectionDisplayId =
-      (name === 'ctlDetail' && opts.arguments ? opts.arguments.collectionDisplayId : fromRoute?.collectionDisplayId) ??
-      null;
+    const collectionDisplayId = (name === 'ctlDetail' && opts.arguments ? opts.arguments.collectionDisplayId : fromRoute?.collectionDisplayId) ?? null;
     const issueId = fromRoute?.issueId ?? null;
     if (entry.needs === 'collectionDisplayId' && !collectionDisplayId) return null;
     if (entry.needs === 'issueId' && !issueId) return null;
     const showNavBack = !(opts.landscape ?? false);
     // The page route carries no settings: only its page builder holds the ids.
-    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, navigator }), {
-      debugName: name,
-    });
+    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, navigator }), { debugName: name });
   },
 };

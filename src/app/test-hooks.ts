@@ -17,14 +17,11 @@ export interface RecordedEvent {
  */
 export function installTestHooks(root: AppRoot): void {
   const events: RecordedEvent[] = [];
-  EventBus.get().listen((e: AppEvent) =>
-    events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }),
-  );
+  EventBus.get().listen((e: AppEvent) => events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }));
   (window as unknown as { __tarvoTest: unknown }).__tarvoTest = {
     stack: () => root.navigator.routes.map((r) => r.debugName),
     events: () => events.map((e) => ({ ...e })),
-    fireAppMessage: (key: keyof typeof AppMessageKey) =>
-      EventBus.get().fire(MessageEvent.appMessage(AppMessageKey[key])),
+    fireAppMessage: (key: keyof typeof AppMessageKey) => EventBus.get().fire(MessageEvent.appMessage(AppMessageKey[key])),
     fireIssueRefresh: () => EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('task')),
     fireSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>

@@ -12,8 +12,7 @@ export function resolveTopInset(reported: number): number {
 /** The page's top safe-area inset in CSS pixels. */
 export function readSafeAreaTop(): number {
   const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
   const px = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();

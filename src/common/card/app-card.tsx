@@ -33,11 +33,7 @@ export function AppCard({
   onTap?: () => void;
   testId?: string;
 }) {
-  const shape = AppStyles.buildSmoothRectangle(18, {
-    showBorder,
-    borderColor: KitThemeColors.hairlineBorder,
-    borderWidth: 1,
-  });
+  const shape = AppStyles.buildSmoothRectangle(18, { showBorder, borderColor: KitThemeColors.hairlineBorder, borderWidth: 1 });
   return (
     <SmoothBox
       shape={shape}
@@ -88,21 +84,9 @@ export function AppPanel({
 }
 
 /** The frame of a settings item: radius 20, 18 × 10 padding. */
-export function AppItemContainer({
-  children,
-  bgColor = AppColors.cardBg,
-  padding,
-}: {
-  children: ReactNode;
-  bgColor?: Argb;
-  padding?: Insets;
-}) {
+export function AppItemContainer({ children, bgColor = AppColors.cardBg, padding }: { children: ReactNode; bgColor?: Argb; padding?: Insets }) {
   return (
-    <SmoothBox
-      shape={AppStyles.buildSmoothRectangle(20)}
-      color={bgColor}
-      style={{ padding: insetsCss(padding) ?? '10px 18px' }}
-    >
+    <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={bgColor} style={{ padding: insetsCss(padding) ?? '10px 18px' }}>
       {children}
     </SmoothBox>
   );

@@ -22,11 +22,7 @@ describe('AppConstants.getServerBasicUrl', () => {
     ['S-OVERSEA-PROD', 'CN', 'https://global.example'],
     ['S-UNKNOWN', 'CN', 'https://cn.example'],
   ])('code %j with country %j', (code, country, url) => {
-    AppConstants.setServerBaseUrls({
-      test: 'https://test.example',
-      prod: 'https://cn.example',
-      overseaProd: 'https://global.example',
-    });
+    AppConstants.setServerBaseUrls({ test: 'https://test.example', prod: 'https://cn.example', overseaProd: 'https://global.example' });
     AppConstants.setLocaleCountryReader(() => country);
     setGlobalSelectedServerCode(code);
     expect(AppConstants.getServerBasicUrl()).toBe(url);

@@ -1,11 +1,6 @@
 import { AuthEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
-import {
-  readBodyBytes,
-  type HttpRequest,
-  type PlatformHttpClient,
-  type PlatformHttpClientFactory,
-} from '../../platform/http';
+import { readBodyBytes, type HttpRequest, type PlatformHttpClient, type PlatformHttpClientFactory } from '../../platform/http';
 import { appToast } from '../../platform/toast';
 import { debugLog } from '../../utils/debug-log';
 import { uuidV4 } from '../../utils/uuid';

@@ -27,15 +27,7 @@ export function PageContentContainer({
 /** A vertically scrolling page whose content is at least as tall as the page. */
 export function AppScrollPageLayout({ children }: { children: ReactNode }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );

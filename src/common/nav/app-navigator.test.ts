@@ -137,12 +137,7 @@ describe('BvRouteObserver', () => {
     const nav = rootNavigator('home');
     nav.addObserver(new BvRouteObserver());
     const { seen, sub } = recordBus();
-    nav.push(
-      new AppPageRoute(() => null, {
-        debugName: 'x',
-        settings: { name: 'x', arguments: new NavArguments('x').toDynamic() },
-      }),
-    );
+    nav.push(new AppPageRoute(() => null, { debugName: 'x', settings: { name: 'x', arguments: new NavArguments('x').toDynamic() } }));
     nav.pop();
     await clock.flush();
     expect(seen.at(-1)!.getParams('appearName')).toBe('{routeName: x, collectionDisplayId: null, issueId: null}');

@@ -67,7 +67,10 @@ export class AppPageRoute<T = unknown> extends AppRoute<T> {
 
 export class AppPopupRoute<T = unknown> extends AppRoute<T> {
   readonly opaque = false;
-  constructor(builder: RouteBuilder, opts: { settings?: RouteSettings; debugName: string }) {
+  constructor(
+    builder: RouteBuilder,
+    opts: { settings?: RouteSettings; debugName: string },
+  ) {
     super(builder, opts.settings ?? emptyRouteSettings, opts.debugName);
   }
 }

@@ -11,9 +11,7 @@ import { routeArgumentsText } from './nav-arguments';
 export class BvRouteObserver implements NavigatorObserver {
   didPush(route: AppRoute, previousRoute: AppRoute | null): void {
     EventBus.get().fire(RouteChangeEvent.push());
-    debugLog(
-      `Navigated to ${routeArgumentsText(route.settings.arguments)}, previousRoute = ${routeArgumentsText(previousRoute?.settings.arguments)}`,
-    );
+    debugLog(`Navigated to ${routeArgumentsText(route.settings.arguments)}, previousRoute = ${routeArgumentsText(previousRoute?.settings.arguments)}`);
   }
 
   didPop(route: AppRoute): void {

@@ -6,10 +6,7 @@ export class NavArguments {
     readonly issueId: string | null = null,
   ) {}
 
-  static named(
-    routeName: string,
-    opts: { collectionDisplayId?: string | null; issueId?: string | null } = {},
-  ): NavArguments {
+  static named(routeName: string, opts: { collectionDisplayId?: string | null; issueId?: string | null } = {}): NavArguments {
     return new NavArguments(routeName, opts.collectionDisplayId ?? null, opts.issueId ?? null);
   }
 

@@ -73,12 +73,7 @@ describe('ServiceContainer', () => {
     const c = container();
     expect(() => c.register({ key: Db, mode: eager, create: () => new Db() })).toThrow(ServiceLookupError);
     expect(() => c.get(new ServiceToken('Nothing'))).toThrow(/no registration/);
-    const bad = new ServiceContainer().register({
-      key: Db,
-      mode: eager,
-      changeNotifying: true,
-      create: () => new Db(),
-    });
+    const bad = new ServiceContainer().register({ key: Db, mode: eager, changeNotifying: true, create: () => new Db() });
     expect(() => bad.build()).toThrow(/not a ChangeNotifier/);
   });
 

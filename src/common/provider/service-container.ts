@@ -47,16 +47,9 @@ export class ServiceContainer {
   };
 
   register<T>(reg: Registration<T>): this {
-    if (this.builtOnce)
-      throw new ServiceLookupError(`register ${serviceKeyName(reg.key)} after the container was built`);
+    if (this.builtOnce) throw new ServiceLookupError(`register ${serviceKeyName(reg.key)} after the container was built`);
     if (this.byKey.has(reg.key)) throw new ServiceLookupError(`${serviceKeyName(reg.key)} is registered twice`);
-    const entry: Entry = {
-      reg: reg as Registration<unknown>,
-      index: this.entries.length,
-      built: false,
-      building: false,
-      value: undefined,
-    };
+    const entry: Entry = { reg: reg as Registration<unknown>, index: this.entries.length, built: false, building: false, value: undefined };
     this.entries.push(entry);
     this.byKey.set(reg.key, entry);
     return this;

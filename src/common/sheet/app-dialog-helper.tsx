@@ -19,22 +19,12 @@ export interface AppDialogOptions {
   onDelete?: () => unknown;
 }
 
-function AlertBody({
-  message,
-  opts,
-  choose,
-}: {
-  message: string;
-  opts: AppDialogOptions;
-  choose: (cb: () => unknown) => void;
-}) {
+function AlertBody({ message, opts, choose }: { message: string; opts: AppDialogOptions; choose: (cb: () => unknown) => void }) {
   const zh = useIsZh();
   return (
     <>
       {opts.title !== undefined && (
-        <Dialog.Title style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, color: '#3E3E3E' }}>
-          {opts.title}
-        </Dialog.Title>
+        <Dialog.Title style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, color: '#3E3E3E' }}>{opts.title}</Dialog.Title>
       )}
       {opts.title === undefined && <Dialog.Title style={{ display: 'none' }} />}
       <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -50,35 +40,13 @@ function AlertBody({
           </>
         )}
       </div>
-      <div
-        data-testid="dialog-actions"
-        style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24, flexWrap: 'wrap' }}
-      >
+      <div data-testid="dialog-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24, flexWrap: 'wrap' }}>
         {opts.onDelete && (
-          <AppButton
-            type={AppButtonType.danger}
-            text={opts.deleteText ?? (zh ? '删除' : 'Delete')}
-            onPressed={() => choose(opts.onDelete!)}
-            testId="dialog-delete"
-          />
+          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? (zh ? '删除' : 'Delete')} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
         )}
         {/* "OK" in both languages */}
-        {opts.onOk && (
-          <AppButton
-            type={AppButtonType.tertiary}
-            text={opts.ok ?? 'OK'}
-            onPressed={() => choose(opts.onOk!)}
-            testId="dialog-ok"
-          />
-        )}
-        {opts.onCancel && (
-          <AppButton
-            type={AppButtonType.tertiary}
-            text={zh ? '取消' : 'Cancel'}
-            onPressed={() => choose(opts.onCancel!)}
-            testId="dialog-cancel"
-          />
-        )}
+        {opts.onOk && <AppButton type={AppButtonType.tertiary} text={opts.ok ?? 'OK'} onPressed={() => choose(opts.onOk!)} testId="dialog-ok" />}
+        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={zh ? '取消' : 'Cancel'} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
       </div>
     </>
   );
@@ -97,12 +65,7 @@ export const AppDialogHelper = {
       const choose = (cb: () => unknown) => {
         try {
           const result = cb();
-          if (result instanceof Promise)
-            result.catch((e: unknown) =>
-              queueMicrotask(() => {
-                throw e;
-              }),
-            );
+          if (result instanceof Promise) result.catch((e: unknown) => queueMicrotask(() => { throw e; }));
         } finally {
           // Close this dialog itself, even if the callback opened something above it.
           nav.close(r);

@@ -24,31 +24,13 @@ export function AppSheetHeader({
     <div data-testid="sheet-header" style={{ height: 48, position: 'relative', flex: 'none' }}>
       <div
         data-testid="sheet-title"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 17,
-          fontWeight: 400,
-          color: '#3E3E3E',
-          pointerEvents: 'none',
-        }}
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 400, color: '#3E3E3E', pointerEvents: 'none' }}
       >
         {title ?? ''}
       </div>
-      <div
-        style={{ position: 'absolute', left: 13, right: 13, top: 3, bottom: 0, display: 'flex', alignItems: 'center' }}
-      >
+      <div style={{ position: 'absolute', left: 13, right: 13, top: 3, bottom: 0, display: 'flex', alignItems: 'center' }}>
         {showClose && (
-          <AppButton
-            type={AppButtonType.flat}
-            text={zh ? '关闭' : 'Close'}
-            textColor={AppColors.grey}
-            onPressed={onClose}
-            testId="sheet-close"
-          />
+          <AppButton type={AppButtonType.flat} text={zh ? '关闭' : 'Close'} textColor={AppColors.grey} onPressed={onClose} testId="sheet-close" />
         )}
         <span style={{ flex: 1 }} />
         {showActions && (

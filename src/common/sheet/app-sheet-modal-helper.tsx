@@ -34,11 +34,7 @@ function navigatorOf(context: NavContext | null | undefined): AppNavigator {
 }
 
 /** A popup route that runs `onClosed` once, on a later turn than the pop, however it left. */
-export function popupRoute(
-  debugName: string,
-  build: (route: AppRoute, navigator: AppNavigator) => ReactNode,
-  onClosed?: () => void,
-): AppPopupRoute {
+export function popupRoute(debugName: string, build: (route: AppRoute, navigator: AppNavigator) => ReactNode, onClosed?: () => void): AppPopupRoute {
   const route = new AppPopupRoute(({ navigator, route: r }) => build(r, navigator), { debugName });
   if (onClosed) void route.popped.then(() => appClock().setTimeout(onClosed, 0));
   return route;
@@ -68,12 +64,7 @@ function SheetView({
 
   const bottomMargin = tablet ? 12 : 0;
   const maxHeight = Math.min(windowHeight * 0.92, windowHeight - keyboard - bottomMargin);
-  const surfaceShape = smoothShape({
-    topLeft: 20,
-    topRight: 20,
-    bottomLeft: tablet ? 20 : 0,
-    bottomRight: tablet ? 20 : 0,
-  });
+  const surfaceShape = smoothShape({ topLeft: 20, topRight: 20, bottomLeft: tablet ? 20 : 0, bottomRight: tablet ? 20 : 0 });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!enableDrag || e.button !== 0) return;
@@ -125,10 +116,7 @@ function SheetView({
         if (!open) close();
       }}
     >
-      <Dialog.Overlay
-        data-testid="sheet-barrier"
-        style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }}
-      />
+      <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
         aria-describedby={undefined}
         data-testid="md-sheet"
@@ -153,11 +141,7 @@ function SheetView({
           clip
           style={{ maxHeight, display: 'flex', flexDirection: 'column' }}
         >
-          <Dialog.Title
-            style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-          >
-            {opts.title ?? ''}
-          </Dialog.Title>
+          <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{opts.title ?? ''}</Dialog.Title>
           <AppSheetHeader
             title={opts.title}
             submitTitle={opts.submitTitle}
@@ -168,12 +152,7 @@ function SheetView({
           />
           <div
             data-sheet-body=""
-            style={{
-              flex: '0 1 auto',
-              minHeight: 0,
-              overflowY: (opts.scrollable ?? true) ? 'auto' : 'hidden',
-              overscrollBehavior: 'contain',
-            }}
+            style={{ flex: '0 1 auto', minHeight: 0, overflowY: (opts.scrollable ?? true) ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{body}</div>
           </div>
@@ -205,16 +184,7 @@ export const AppSheetModalHelper = {
         <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
         <Dialog.Content
           aria-describedby={undefined}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            overflow: 'hidden',
-            pointerEvents: 'auto',
-            outline: 'none',
-          }}
+          style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
         >
           <Dialog.Title style={{ display: 'none' }} />
           <div>{content}</div>
@@ -229,16 +199,7 @@ export const AppSheetModalHelper = {
     const navigator = navigatorOf(context);
     const route = popupRoute('fullDialog', (r, nav) => (
       <Dialog.Root open modal onOpenChange={(open) => !open && nav.close(r)}>
-        <Dialog.Content
-          aria-describedby={undefined}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: cssColor(backgroundColor),
-            pointerEvents: 'auto',
-            outline: 'none',
-          }}
-        >
+        <Dialog.Content aria-describedby={undefined} style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}>
           <Dialog.Title style={{ display: 'none' }} />
           <div style={{ height: '100%' }}>{child}</div>
         </Dialog.Content>

@@ -14,14 +14,7 @@ export const AppToastHelper = {
 
 /** Where toasts appear; the shell puts one over the whole app. */
 export function AppToastHost() {
-  const style = {
-    background: cssColor(AppColors.darkBlack),
-    color: '#FFFFFF',
-    fontSize: 16,
-    border: 'none',
-    justifyContent: 'center',
-    textAlign: 'center' as const,
-  };
+  const style = { background: cssColor(AppColors.darkBlack), color: '#FFFFFF', fontSize: 16, border: 'none', justifyContent: 'center', textAlign: 'center' as const };
   return (
     <Toaster
       position="top-center"

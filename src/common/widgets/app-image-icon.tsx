@@ -18,10 +18,7 @@ export interface AppImageIconProps {
 }
 
 /** The icon's resolved box: vector icons default to 32 × 32, pictures keep their own 24 × 24. */
-export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'height'>): {
-  width: number;
-  height: number;
-} {
+export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'height'>): { width: number; height: number } {
   const width = p.width ?? p.size;
   const height = p.height ?? p.size;
   if (p.svg) return { width: width ?? 32, height: height ?? 32 };
@@ -29,15 +26,7 @@ export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'h
 }
 
 /** An icon from the app's icon assets, by its asset name. */
-export function AppImageIcon({
-  name,
-  color = AppColors.black,
-  svg = false,
-  padding,
-  offsetY,
-  strokeWidth,
-  ...size
-}: AppImageIconProps) {
+export function AppImageIcon({ name, color = AppColors.black, svg = false, padding, offsetY, strokeWidth, ...size }: AppImageIconProps) {
   const asset = appIconAssets[name] ?? fallbackIcon;
   const { width, height } = iconBox({ svg, ...size });
   const Icon = asset.icon;

@@ -22,11 +22,7 @@ export function AppImage({ name, size, width, height, className }: AppImageProps
   else if (w === undefined) w = (h! * asset.width) / asset.height;
   else if (h === undefined) h = (w * asset.height) / asset.width;
   return (
-    <span
-      className={className}
-      data-picture={name}
-      style={{ display: 'inline-flex', flex: 'none', width: w, height: h }}
-    >
+    <span className={className} data-picture={name} style={{ display: 'inline-flex', flex: 'none', width: w, height: h }}>
       <span style={{ width: '100%', height: '100%', display: 'contents' }}>{asset.draw()}</span>
     </span>
   );

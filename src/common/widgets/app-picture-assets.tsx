@@ -16,14 +16,7 @@ const logo: PictureAsset = {
   draw: () => (
     <svg viewBox="0 0 128 128">
       <rect width="128" height="128" fill="#FDCF4F" />
-      <path
-        d="M36 66l18 18 38-40"
-        fill="none"
-        stroke="#3E3E3E"
-        strokeWidth="12"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <path d="M36 66l18 18 38-40" fill="none" stroke="#3E3E3E" strokeWidth="12" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   ),
 };
@@ -36,14 +29,7 @@ const roundCheck = (on: boolean, ring = '#D1C9C0'): PictureAsset => ({
       {on ? (
         <>
           <circle cx="12" cy="12" r="11" fill="#326DEF" />
-          <path
-            d="M7 12.5l3.2 3.2L17 9"
-            fill="none"
-            stroke="#fff"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
         </>
       ) : (
         <circle cx="12" cy="12" r="10" fill="none" stroke={ring} strokeWidth="2" />
@@ -94,22 +80,8 @@ const qr: PictureAsset = {
   draw: () => (
     <svg viewBox="0 0 21 21" shapeRendering="crispEdges">
       <rect width="21" height="21" fill="#fff" />
-      {[0, 14].map((x) =>
-        [0, 14].map((y) =>
-          x === 14 && y === 14 ? null : (
-            <path
-              key={`${x}-${y}`}
-              d={`M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`}
-              fill="#3E3E3E"
-              fillRule="evenodd"
-            />
-          ),
-        ),
-      )}
-      <path
-        d="M9 1h2v2H9zM10 5h2v3h-2zM8 9h5v2H8zM15 9h2v3h-2zM9 13h3v2H9zM14 15h5v2h-5zM10 17h2v3h-2zM17 18h3v2h-3z"
-        fill="#3E3E3E"
-      />
+      {[0, 14].map((x) => [0, 14].map((y) => (x === 14 && y === 14 ? null : <path key={`${x}-${y}`} d={`M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`} fill="#3E3E3E" fillRule="evenodd" />)))}
+      <path d="M9 1h2v2H9zM10 5h2v3h-2zM8 9h5v2H8zM15 9h2v3h-2zM9 13h3v2H9zM14 15h5v2h-5zM10 17h2v3h-2zM17 18h3v2h-3z" fill="#3E3E3E" />
     </svg>
   ),
 };
@@ -123,14 +95,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
     draw: () => (
       <svg viewBox="0 0 120 32">
         <rect width="32" height="32" rx="9" fill="#FDCF4F" />
-        <path
-          d="M9 16l5 5 10-11"
-          fill="none"
-          stroke="#3E3E3E"
-          strokeWidth="3.5"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
+        <path d="M9 16l5 5 10-11" fill="none" stroke="#3E3E3E" strokeWidth="3.5" strokeLinecap="round" strokeLinejoin="round" />
         <text x="40" y="22" fontSize="15" fontWeight="700" fill="#3E3E3E" fontFamily="system-ui, sans-serif">
           Tarvo
         </text>

@@ -8,28 +8,12 @@ import { kitFeedback } from './kit-feedback';
 import { SmoothBox } from './smooth-box';
 
 /** A drop-down-like field (the collection settings' sort choice). */
-export function BvSelector({
-  iconName,
-  iconSize = 20,
-  text,
-  showIcon = true,
-  onTap,
-}: {
-  iconName: string;
-  iconSize?: number;
-  text: string;
-  showIcon?: boolean;
-  onTap?: () => void;
-}) {
+export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onTap }: { iconName: string; iconSize?: number; text: string; showIcon?: boolean; onTap?: () => void }) {
   return (
     <SmoothBox
       as="button"
       type="button"
-      shape={AppStyles.buildSmoothRectangle(12, {
-        showBorder: true,
-        borderColor: AppColors.lightBrown,
-        borderWidth: 1.5,
-      })}
+      shape={AppStyles.buildSmoothRectangle(12, { showBorder: true, borderColor: AppColors.lightBrown, borderWidth: 1.5 })}
       color={AppColors.backgroundDoubleLight}
       onClick={() => {
         kitFeedback.selectionImpact();
@@ -57,12 +41,7 @@ export function BvSelector({
 /** An input error on the warning ground. */
 export function ErrorMsgPanel({ message }: { message: string }) {
   return (
-    <SmoothBox
-      role="alert"
-      shape={AppStyles.buildSmoothRectangle(12)}
-      color={AppColors.redWarningBackground}
-      style={{ padding: 8, display: 'flex', alignItems: 'center' }}
-    >
+    <SmoothBox role="alert" shape={AppStyles.buildSmoothRectangle(12)} color={AppColors.redWarningBackground} style={{ padding: 8, display: 'flex', alignItems: 'center' }}>
       <BvText text={message} grey />
     </SmoothBox>
   );
@@ -70,15 +49,7 @@ export function ErrorMsgPanel({ message }: { message: string }) {
 
 export function SearchEmptyView({ text }: { text: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
       <AppImage name="search_empty_img" />
       <div style={{ height: 12 }} />
       <BvText text={text} grey center />
@@ -126,14 +97,7 @@ export function MyRotatingWidget({ controller, child }: { controller: MyRotating
     return () => c.attach(null);
   }, []);
   return (
-    <div
-      data-rotation={value}
-      style={{
-        display: 'inline-flex',
-        transform: `rotate(${value * 90}deg)`,
-        transition: `transform ${AppStyles.commonShortDuration}ms`,
-      }}
-    >
+    <div data-rotation={value} style={{ display: 'inline-flex', transform: `rotate(${value * 90}deg)`, transition: `transform ${AppStyles.commonShortDuration}ms` }}>
       {child}
     </div>
   );

@@ -21,8 +21,7 @@ export function smoothShape(
   radii: number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number },
   side: SmoothShape['side'] = null,
 ): SmoothShape {
-  const r =
-    typeof radii === 'number' ? { topLeft: radii, topRight: radii, bottomLeft: radii, bottomRight: radii } : radii;
+  const r = typeof radii === 'number' ? { topLeft: radii, topRight: radii, bottomLeft: radii, bottomRight: radii } : radii;
   return {
     topLeft: corner(r.topLeft ?? 0),
     topRight: corner(r.topRight ?? 0),
@@ -65,10 +64,7 @@ export const AppStyles = {
   commonDuration: 300,
   commonShortDuration: 100,
 
-  buildSmoothRectangle(
-    radius: number,
-    opts: { borderColor?: Argb; borderWidth?: number; showBorder?: boolean } = {},
-  ): SmoothShape {
+  buildSmoothRectangle(radius: number, opts: { borderColor?: Argb; borderWidth?: number; showBorder?: boolean } = {}): SmoothShape {
     const side = opts.showBorder
       ? { color: opts.borderColor ?? KitThemeColors.hairlineBorder, width: opts.borderWidth ?? 1.5 }
       : null;

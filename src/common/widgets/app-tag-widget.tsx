@@ -10,10 +10,7 @@ export enum AppTagSize {
   xlarge = 'xlarge',
 }
 
-export const tagSizeLooks: Record<
-  AppTagSize,
-  { padding: [number, number]; radius: number; roundRadius: number; textSize: number; weight: number }
-> = {
+export const tagSizeLooks: Record<AppTagSize, { padding: [number, number]; radius: number; roundRadius: number; textSize: number; weight: number }> = {
   small: { padding: [8, 2], radius: 10, roundRadius: 10, textSize: 12, weight: 400 },
   middle: { padding: [9, 5], radius: 12, roundRadius: 14, textSize: 12, weight: 400 },
   large: { padding: [16, 8], radius: 18, roundRadius: 22, textSize: 20, weight: 400 },

@@ -12,11 +12,7 @@ export const AppTextStyles = {
   },
 };
 
-const fromTheme = (s: AppTextStyle): KitTextStyle => ({
-  color: cssColor(s.color),
-  fontSize: s.fontSize,
-  fontWeight: s.fontWeight,
-});
+const fromTheme = (s: AppTextStyle): KitTextStyle => ({ color: cssColor(s.color), fontSize: s.fontSize, fontWeight: s.fontWeight });
 
 /** The body and secondary heading styles of the theme. */
 export const KitTextStyles = {

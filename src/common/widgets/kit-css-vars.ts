@@ -8,8 +8,7 @@ import { bvTextRoles } from './bv-text-style';
  */
 export function kitCssVariables(): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [name, argb] of Object.entries({ ...AppColors, ...KitThemeColors }))
-    vars[`--app-color-${name}`] = cssColor(argb);
+  for (const [name, argb] of Object.entries({ ...AppColors, ...KitThemeColors })) vars[`--app-color-${name}`] = cssColor(argb);
   for (const [name, px] of Object.entries(AppStyles.spacings)) vars[`--app-space-${name}`] = `${px}px`;
   for (const [role, r] of Object.entries(bvTextRoles)) {
     vars[`--app-text-${role}-size`] = `${r.size}px`;

@@ -42,29 +42,9 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
         <div
           data-testid="loading-overlay"
           role="status"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 1000,
-            background: state.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent',
-          }}
+          style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000, background: state.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent' }}
         >
-          <div
-            style={{
-              background: 'rgba(0,0,0,0.75)',
-              color: '#fff',
-              borderRadius: 8,
-              padding: '16px 20px',
-              fontSize: 14,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 8,
-            }}
-          >
+          <div style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', borderRadius: 8, padding: '16px 20px', fontSize: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
             {state.kind === 'loading' && <span className="app-spinner" aria-hidden="true" />}
             {state.kind === 'loading' ? state.status : state.message}
           </div>

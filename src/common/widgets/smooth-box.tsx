@@ -1,12 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type HTMLAttributes,
-  type Ref,
-} from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { BorderSide } from '../shapes/border-side';
 import { Rect } from '../shapes/geometry';
 import { SmoothBorderRadius } from '../shapes/smooth-border-radius';
@@ -47,11 +39,7 @@ export function smoothBorderOf(shape: SmoothShape): SmoothRectangleBorder {
 }
 
 /** The smooth outline of a `width` × `height` frame as a clip, and its side as a stroke inside the edge. */
-export function smoothOutline(
-  shape: SmoothShape,
-  width: number,
-  height: number,
-): { clip: string; side: { d: string; width: number } | null } {
+export function smoothOutline(shape: SmoothShape, width: number, height: number): { clip: string; side: { d: string; width: number } | null } {
   const border = smoothBorderOf(shape);
   const rect = new Rect(0, 0, width, height);
   let side: { d: string; width: number } | null = null;
@@ -129,12 +117,7 @@ export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function Smooth
     >
       {children}
       {shape.side && outline?.side && size && (
-        <svg
-          aria-hidden="true"
-          width={size.width}
-          height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
-        >
+        <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
           <path d={outline.side.d} fill="none" stroke={cssColor(shape.side.color)} strokeWidth={outline.side.width} />
         </svg>
       )}

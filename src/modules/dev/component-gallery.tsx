@@ -13,15 +13,8 @@ export default function ComponentGallery() {
   const filter = gallerySectionFilter();
   const sections = gallerySections.filter((s) => filter === null || s.id === filter);
   return (
-    <div
-      data-testid="component-gallery"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}
-    >
-      {AppNavbarBuilder.buildMobileNavbar({
-        title: zh ? '组件库' : 'Component gallery',
-        showNavBack: true,
-        showSetting: true,
-      })}
+    <div data-testid="component-gallery" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}>
+      {AppNavbarBuilder.buildMobileNavbar({ title: zh ? '组件库' : 'Component gallery', showNavBack: true, showSetting: true })}
       <AppScrollPageLayout>
         <PageContentContainer>
           {sections.map(({ id, component: Section }) => (

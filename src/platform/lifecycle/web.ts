@@ -7,8 +7,7 @@ import { AppLifecycleState, type LifecycleObserver, type LifecycleSource } from 
  */
 export class WebLifecycle implements LifecycleSource {
   private readonly observers: LifecycleObserver[] = [];
-  private last: AppLifecycleState =
-    document.visibilityState === 'visible' ? AppLifecycleState.resumed : AppLifecycleState.paused;
+  private last: AppLifecycleState = document.visibilityState === 'visible' ? AppLifecycleState.resumed : AppLifecycleState.paused;
   private attached = false;
 
   addObserver(observer: LifecycleObserver): () => void {

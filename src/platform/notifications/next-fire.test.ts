@@ -13,41 +13,11 @@ describe('nextFireTime', () => {
     ['daily, exactly now', d(2024, 1, 1, 10), M.time, d(2024, 3, 5, 10), '2024-03-05T10:00:00.000'],
     ['a first time ahead is the first fire', d(2024, 4, 1, 8), M.time, d(2024, 3, 5, 10), '2024-04-01T08:00:00.000'],
     // 2024-03-08 is a Friday
-    [
-      'weekly from Tuesday to the next Friday',
-      d(2024, 3, 8, 21),
-      M.dayOfWeekAndTime,
-      d(2024, 3, 12, 10),
-      '2024-03-15T21:00:00.000',
-    ],
-    [
-      'weekly on the same day, already past',
-      d(2024, 3, 1, 9),
-      M.dayOfWeekAndTime,
-      d(2024, 3, 8, 10),
-      '2024-03-15T09:00:00.000',
-    ],
-    [
-      'monthly on the 31st passes over April',
-      d(2024, 1, 31, 7),
-      M.dayOfMonthAndTime,
-      d(2024, 4, 1),
-      '2024-05-31T07:00:00.000',
-    ],
-    [
-      'monthly on the 30th passes over February',
-      d(2024, 1, 30, 7),
-      M.dayOfMonthAndTime,
-      d(2024, 1, 31),
-      '2024-03-30T07:00:00.000',
-    ],
-    [
-      'yearly on 29 February waits for a leap year',
-      d(2024, 2, 29, 7),
-      M.dateAndTime,
-      d(2024, 3, 1),
-      '2028-02-29T07:00:00.000',
-    ],
+    ['weekly from Tuesday to the next Friday', d(2024, 3, 8, 21), M.dayOfWeekAndTime, d(2024, 3, 12, 10), '2024-03-15T21:00:00.000'],
+    ['weekly on the same day, already past', d(2024, 3, 1, 9), M.dayOfWeekAndTime, d(2024, 3, 8, 10), '2024-03-15T09:00:00.000'],
+    ['monthly on the 31st passes over April', d(2024, 1, 31, 7), M.dayOfMonthAndTime, d(2024, 4, 1), '2024-05-31T07:00:00.000'],
+    ['monthly on the 30th passes over February', d(2024, 1, 30, 7), M.dayOfMonthAndTime, d(2024, 1, 31), '2024-03-30T07:00:00.000'],
+    ['yearly on 29 February waits for a leap year', d(2024, 2, 29, 7), M.dateAndTime, d(2024, 3, 1), '2028-02-29T07:00:00.000'],
   ] as const)('%s', (_, first, match, notBefore, expected) => {
     expect(text(nextFireTime(first, match, notBefore))).toBe(expected);
   });

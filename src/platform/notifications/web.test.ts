@@ -49,12 +49,7 @@ class MapStorage implements StorageLike {
   }
 }
 
-const details = {
-  fullScreenIntent: false,
-  playSound: true,
-  enableVibration: true,
-  vibrationPattern: null,
-} as unknown as NotificationDetails;
+const details = { fullScreenIntent: false, playSound: true, enableVibration: true, vibrationPattern: null } as unknown as NotificationDetails;
 const request = (id: number, at: DateTime, match: M | null = null, title = `n${id}`): NotificationRequest => ({
   id,
   title,
@@ -90,15 +85,7 @@ describe('WebLocalNotifications', () => {
     expect(surface.shown).toEqual([]);
     await clock.advance(1);
     expect(surface.shown.map((s) => s.n)).toEqual([
-      {
-        title: 'Stretch',
-        body: 'body',
-        tag: '7',
-        requireInteraction: false,
-        silent: false,
-        vibrate: [200],
-        timestamp: d(2024, 3, 5, 10, 0, 5).millisecondsSinceEpoch,
-      },
+      { title: 'Stretch', body: 'body', tag: '7', requireInteraction: false, silent: false, vibrate: [200], timestamp: d(2024, 3, 5, 10, 0, 5).millisecondsSinceEpoch },
     ]);
     expect(await n.pendingNotificationRequests()).toEqual([]);
     await clock.advance(86_400_000 * 400);

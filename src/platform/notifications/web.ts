@@ -130,11 +130,7 @@ export class WebLocalNotifications implements LocalNotifications {
       // a focus notification stays until the user answers it, as a full-screen one would
       requireInteraction: r.details.fullScreenIntent,
       silent: !r.details.playSound,
-      vibrate: r.details.enableVibration
-        ? r.details.vibrationPattern
-          ? [...r.details.vibrationPattern]
-          : [200]
-        : null,
+      vibrate: r.details.enableVibration ? (r.details.vibrationPattern ? [...r.details.vibrationPattern] : [200]) : null,
     };
     const table = this.read().filter((e) => e.id !== r.id);
     table.push(entry);
@@ -257,11 +253,7 @@ export class WebLocalNotifications implements LocalNotifications {
   }
 }
 
-type NotificationOptionsWithVibrate = NotificationOptions & {
-  vibrate?: number[];
-  renotify?: boolean;
-  timestamp?: number;
-};
+type NotificationOptionsWithVibrate = NotificationOptions & { vibrate?: number[]; renotify?: boolean; timestamp?: number };
 
 /**
  * The browser's notifications: through the service worker's registration where

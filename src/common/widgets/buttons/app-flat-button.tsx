@@ -22,15 +22,7 @@ export function AppFlatButton({
       type="button"
       data-testid={testId}
       aria-label={ariaLabel}
-      style={{
-        opacity: down ? 0.5 : 1,
-        background: 'none',
-        border: 0,
-        padding: 0,
-        cursor: 'pointer',
-        display: 'inline-flex',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ opacity: down ? 0.5 : 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex', WebkitTapHighlightColor: 'transparent' }}
       {...press}
     >
       {child}

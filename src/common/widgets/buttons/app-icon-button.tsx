@@ -25,10 +25,7 @@ export interface AppIconButtonProps {
 /** A square icon button on a smooth-cornered ground. */
 export function AppIconButton(props: AppIconButtonProps) {
   const s = iconButtonSizeLooks[props.size ?? AppButtonSize.middle];
-  const shape = smoothShape(
-    props.round ? s.roundRadius : s.radius,
-    props.stroke ? { color: KitThemeColors.hairlineBorder, width: 1 } : null,
-  );
+  const shape = smoothShape(props.round ? s.roundRadius : s.radius, props.stroke ? { color: KitThemeColors.hairlineBorder, width: 1 } : null);
   const style: CSSProperties = {
     width: s.width,
     height: props.round ? s.roundHeight : s.height,
@@ -51,12 +48,7 @@ export function AppIconButton(props: AppIconButtonProps) {
     </SmoothBox>
   );
   // the outline clips the frame, so its soft shadow is drawn around it
-  if (props.shadow)
-    box = (
-      <div style={{ display: 'inline-flex', filter: `drop-shadow(0 3px 5px ${cssColor(AppColors.shadow1)})` }}>
-        {box}
-      </div>
-    );
+  if (props.shadow) box = <div style={{ display: 'inline-flex', filter: `drop-shadow(0 3px 5px ${cssColor(AppColors.shadow1)})` }}>{box}</div>;
   if (props.interactive === false) return box;
   return (
     <AppFlatButton

@@ -3,10 +3,7 @@ import { AppButtonSize, AppButtonType, iconButtonSizeLooks, resolveButtonLook } 
 
 describe('button looks', () => {
   it('a given background colours the border too, except for quaternary', () => {
-    expect(resolveButtonLook({ type: AppButtonType.primary, bgColor: 0xffff0000 })).toMatchObject({
-      background: 0xffff0000,
-      border: 0xffff0000,
-    });
+    expect(resolveButtonLook({ type: AppButtonType.primary, bgColor: 0xffff0000 })).toMatchObject({ background: 0xffff0000, border: 0xffff0000 });
     expect(resolveButtonLook({ type: AppButtonType.quaternary, bgColor: 0xffff0000 }).border).toBe(0xffe1d8cf);
   });
 

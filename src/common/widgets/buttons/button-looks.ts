@@ -30,56 +30,14 @@ interface TypeLook {
 }
 
 export const buttonTypeLooks: Record<AppButtonType, TypeLook> = {
-  primary: {
-    background: AppColors.mainYellow,
-    text: AppColors.textPrimaryColorLight,
-    border: null,
-    padded: true,
-    underline: false,
-  },
-  secondary: {
-    background: KitThemeColors.accentBlue,
-    text: KitThemeColors.white,
-    border: null,
-    padded: true,
-    underline: false,
-  },
-  tertiary: {
-    background: KitThemeColors.lightAccent,
-    text: KitThemeColors.accentBlue,
-    border: null,
-    padded: true,
-    underline: false,
-  },
-  quaternary: {
-    background: KitThemeColors.white,
-    text: AppColors.grey,
-    border: AppColors.lightBrown,
-    padded: true,
-    underline: false,
-  },
+  primary: { background: AppColors.mainYellow, text: AppColors.textPrimaryColorLight, border: null, padded: true, underline: false },
+  secondary: { background: KitThemeColors.accentBlue, text: KitThemeColors.white, border: null, padded: true, underline: false },
+  tertiary: { background: KitThemeColors.lightAccent, text: KitThemeColors.accentBlue, border: null, padded: true, underline: false },
+  quaternary: { background: KitThemeColors.white, text: AppColors.grey, border: AppColors.lightBrown, padded: true, underline: false },
   light: { background: AppColors.backgroundLight, text: AppColors.grey, border: null, padded: true, underline: false },
-  danger: {
-    background: AppColors.redWarningBackground,
-    text: AppColors.textWarningColorLight,
-    border: null,
-    padded: true,
-    underline: false,
-  },
-  flat: {
-    background: transparent,
-    text: AppColors.textPrimaryColorLight,
-    border: null,
-    padded: false,
-    underline: false,
-  },
-  underline: {
-    background: transparent,
-    text: AppColors.textPrimaryColorLight,
-    border: null,
-    padded: false,
-    underline: true,
-  },
+  danger: { background: AppColors.redWarningBackground, text: AppColors.textWarningColorLight, border: null, padded: true, underline: false },
+  flat: { background: transparent, text: AppColors.textPrimaryColorLight, border: null, padded: false, underline: false },
+  underline: { background: transparent, text: AppColors.textPrimaryColorLight, border: null, padded: false, underline: true },
 };
 
 interface ButtonSizeLook {
@@ -98,10 +56,7 @@ export const buttonSizeLooks: Record<AppButtonSize, ButtonSizeLook> = {
   small: { radius: 10, roundRadius: 13, minTextHeight: 0, padding: [12, 4], fill: false },
 };
 
-export const iconButtonSizeLooks: Record<
-  AppButtonSize,
-  { width: number; height: number; roundHeight: number; radius: number; roundRadius: number; inner: number }
-> = {
+export const iconButtonSizeLooks: Record<AppButtonSize, { width: number; height: number; roundHeight: number; radius: number; roundRadius: number; inner: number }> = {
   xlarge: { width: 52, height: 52, roundHeight: 52, radius: 22, roundRadius: 26, inner: 16 },
   large: { width: 43, height: 42, roundHeight: 42, radius: 16, roundRadius: 21, inner: 10 },
   middle: { width: 36, height: 36, roundHeight: 36, radius: 14, roundRadius: 18, inner: 7 },

@@ -7,11 +7,7 @@ const longPressMs = 500;
  * Tap and long press for one element. A long press fires after 500 ms of holding
  * and swallows the click that ends it; keyboard activation counts as a tap.
  */
-export function usePress(
-  onTap: (() => void) | undefined,
-  onLongPress: (() => void) | undefined,
-  onPressedChange?: (down: boolean) => void,
-) {
+export function usePress(onTap: (() => void) | undefined, onLongPress: (() => void) | undefined, onPressedChange?: (down: boolean) => void) {
   const timer = useRef<TimerHandle | null>(null);
   const longFired = useRef(false);
   const clear = () => {

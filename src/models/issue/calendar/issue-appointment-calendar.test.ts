@@ -71,7 +71,7 @@ afterEach(() => {
 });
 
 describe('IssueAppointmentCalendar.fromIssueGroup', () => {
-  it("cuts the grid into Monday-first weeks of 7 days each, every week row with the calendar's lines", () => {
+  it('cuts the grid into Monday-first weeks of 7 days each, every week row with the calendar\'s lines', () => {
     const cal = IssueAppointmentCalendar.fromIssueGroup(params([]));
     expect(cal.monthCalendar.weeks.map((w) => DatetimeUtils.localDateIdFormat(w.range.start))).toEqual([
       '2024-02-26',
@@ -96,23 +96,13 @@ describe('IssueAppointmentCalendar.fromIssueGroup', () => {
 
   it('a Monday-to-Wednesday issue alone gives one bar over days 0–2, then an empty bar', () => {
     const cal = IssueAppointmentCalendar.fromIssueGroup(params([spanning('trip', d(2024, 3, 11), d(2024, 3, 13))]));
-    expect(bars(weekOf(cal, d(2024, 3, 11)))).toEqual([
-      [
-        ['trip', 0, 2],
-        [null, 3, 6],
-      ],
-      [],
-      [],
-    ]);
+    expect(bars(weekOf(cal, d(2024, 3, 11)))).toEqual([[['trip', 0, 2], [null, 3, 6]], [], []]);
   });
 
   it('a Thursday-to-Sunday span is laid as one bar', () => {
     const cal = IssueAppointmentCalendar.fromIssueGroup(params([spanning('fair', d(2024, 3, 14, 9), d(2024, 3, 17))]));
     const week = weekOf(cal, d(2024, 3, 14));
-    expect(bars(week)[0]).toEqual([
-      [null, 0, 2],
-      ['fair', 3, 6],
-    ]);
+    expect(bars(week)[0]).toEqual([[null, 0, 2], ['fair', 3, 6]]);
     const [fair] = week.days[3].map((c) => c.display);
     expect(week.days.slice(3).every((cells) => cells[0].display === fair)).toBe(true);
   });
@@ -130,15 +120,8 @@ describe('IssueAppointmentCalendar.fromIssueGroup', () => {
       ['C', 'B'],
     ]);
     expect(bars(week)).toEqual([
-      [
-        ['A', 0, 0],
-        ['C', 1, 1],
-        [null, 2, 6],
-      ],
-      [
-        ['B', 0, 1],
-        [null, 2, 6],
-      ],
+      [['A', 0, 0], ['C', 1, 1], [null, 2, 6]],
+      [['B', 0, 1], [null, 2, 6]],
       [],
     ]);
   });
@@ -168,15 +151,7 @@ describe('IssueAppointmentCalendar.fromIssueGroup', () => {
     const records = dailyCheckIns(habit, d(2024, 3, 11), d(2024, 3, 12));
     const week = weekOf(IssueAppointmentCalendar.fromIssueGroup(params([habit], { records })), d(2024, 3, 11));
     expect(bars(week)[0]).toHaveLength(7);
-    expect(week.days.map((cells) => cells[0].display!.completed)).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    expect(week.days.map((cells) => cells[0].display!.completed)).toEqual([true, true, false, false, false, false, false]);
   });
 
   it('without head and tail days the neighbouring months stay empty, yet every week row has 7 days', () => {
@@ -205,15 +180,7 @@ describe('IssueAppointmentCalendar.fromIssueGroup', () => {
     const created = anIssue({ name: 'created', createdDate: d(2024, 3, 20, 9), deadline: d(2024, 3, 22, 12) });
     const undated = anIssue({ name: 'undated', createdDate: d(2024, 3, 1) });
     const cal = IssueAppointmentCalendar.fromIssueGroup(params([created, undated]));
-    expect(names(weekOf(cal, d(2024, 3, 20)))).toEqual([
-      [null],
-      [null],
-      ['created'],
-      ['created'],
-      ['created'],
-      [null],
-      [null],
-    ]);
+    expect(names(weekOf(cal, d(2024, 3, 20)))).toEqual([[null], [null], ['created'], ['created'], ['created'], [null], [null]]);
     const all = cal.monthCalendar.weeks.flatMap((w) => w.days.flat().map((c) => c.display?.issue.name));
     expect(all).not.toContain('undated');
   });
@@ -222,16 +189,15 @@ describe('IssueAppointmentCalendar.fromIssueGroup', () => {
     const day = d(2024, 3, 13);
     const done = spanning('done', day, day, { completed: true, completedDate: day });
     const open = spanning('open', day, day);
-    const cal = IssueAppointmentCalendar.fromIssueGroup(
-      params([done, open], { completeFilter: IssueCompleteFilter.uncompleted }),
-    );
+    const cal = IssueAppointmentCalendar.fromIssueGroup(params([done, open], { completeFilter: IssueCompleteFilter.uncompleted }));
     expect(names(weekOf(cal, day))[2]).toEqual(['open']);
   });
 });
 
 describe('the early stop', () => {
   // Each issue spans the whole grid, so three of them fill every day.
-  const wide = (n: number) => Array.from({ length: n }, (_, i) => spanning(`wide ${i}`, d(2024, 2, 1), d(2024, 4, 30)));
+  const wide = (n: number) =>
+    Array.from({ length: n }, (_, i) => spanning(`wide ${i}`, d(2024, 2, 1), d(2024, 4, 30)));
 
   it('stops taking issues at the first occurrence placed nowhere once every day of the grid is full', () => {
     const mirror = vi.spyOn(IssueDisplay, 'mirrorIssueByDateRange');
@@ -257,7 +223,7 @@ describe('the early stop', () => {
 });
 
 describe('empty calendars and the month cache', () => {
-  it("an empty calendar has the month's weeks with no lines and no cells", () => {
+  it('an empty calendar has the month\'s weeks with no lines and no cells', () => {
     const cal = IssueAppointmentCalendar.empty(d(2024, 3, 31), true);
     expect(cal.monthCalendar.weeks).toHaveLength(5);
     for (const w of cal.monthCalendar.weeks) {
@@ -305,11 +271,7 @@ function literalLayout(p: IssueCalendarFromIssueGroupParams): (string | null)[][
       userSetting: new UserSetting(),
     });
     for (const display of displays) {
-      const span = display.isRecurrence
-        ? display.displayDateRange
-        : display.hasAppointmentDate
-          ? issue.lifeRange()
-          : null;
+      const span = display.isRecurrence ? display.displayDateRange : display.hasAppointmentDate ? issue.lifeRange() : null;
       let placed = false;
       for (const day of span ? span.splitByDay() : []) {
         if (!p.showHeadTail && (day.start.year !== p.now.year || day.start.month !== p.now.month)) continue;
@@ -370,11 +332,7 @@ describe('on the background worker', () => {
     const there = await IssueAppointmentCalendar.isolateFromIssueGroup(p);
     expect(there).toBeInstanceOf(IssueAppointmentCalendar);
     const json = (c: IssueAppointmentCalendar) =>
-      c.monthCalendar.weeks.map((w) => [
-        w.range.identify(),
-        w.maxRows,
-        w.days.map((cells) => cells.map((x) => x.display?.toJson() ?? null)),
-      ]);
+      c.monthCalendar.weeks.map((w) => [w.range.identify(), w.maxRows, w.days.map((cells) => cells.map((x) => x.display?.toJson() ?? null))]);
     expect(json(there)).toEqual(json(here));
     const week = weekOf(there, d(2024, 3, 11));
     expect(week.range).toBeInstanceOf(DateRange);

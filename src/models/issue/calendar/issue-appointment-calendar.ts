@@ -174,10 +174,9 @@ export class IssueAppointmentCalendar {
 }
 
 /** The month grid's layout, as run on the background worker. */
-export const issueAppointmentCalendarTask: BackgroundTask<IssueCalendarFromIssueGroupParams, IssueAppointmentCalendar> =
-  {
-    name: 'issueAppointmentCalendar',
-    run: (p) => IssueAppointmentCalendar.fromIssueGroup(p),
-    reviveParam: reviveIssueCalendarParams,
-    reviveResult: (raw) => IssueAppointmentCalendar.revive(raw),
-  };
+export const issueAppointmentCalendarTask: BackgroundTask<IssueCalendarFromIssueGroupParams, IssueAppointmentCalendar> = {
+  name: 'issueAppointmentCalendar',
+  run: (p) => IssueAppointmentCalendar.fromIssueGroup(p),
+  reviveParam: reviveIssueCalendarParams,
+  reviveResult: (raw) => IssueAppointmentCalendar.revive(raw),
+};

@@ -3,8 +3,7 @@ import type { IssueDisplay } from '../issue-display';
 import { CalendarWeekRowRenderItem } from './calendar-week-row-render-item';
 import type { IssueDayGridItem } from './issue-day-grid-item';
 
-const sameBar = (a: IssueDisplay | null, b: IssueDisplay | null) =>
-  a === null ? b === null : b !== null && a.id === b.id;
+const sameBar = (a: IssueDisplay | null, b: IssueDisplay | null) => (a === null ? b === null : b !== null && a.id === b.id);
 
 /** One week row of the month grid. */
 export class IssueCalendarWeek {

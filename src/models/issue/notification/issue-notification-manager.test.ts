@@ -54,12 +54,7 @@ describe('IssueNotificationManager reminders', () => {
     expect(ops()).toEqual([...Array(41).fill('cancel'), 'schedule']);
     expect(plugin.cancelledIds).toEqual(issue.notificationScheduler().generatePossibleIds());
     const [request] = plugin.requests;
-    expect(request).toMatchObject({
-      id: notificationIdOf('r1'),
-      title: 'Water the plants',
-      body: '7:5 AM',
-      match: null,
-    });
+    expect(request).toMatchObject({ id: notificationIdOf('r1'), title: 'Water the plants', body: '7:5 AM', match: null });
     expect(request.at.instant.toLocal().toIso8601String()).toBe('2024-03-06T07:05:00.000');
     expect(request.details).toMatchObject({
       channelId: issueNotificationChannelId,
@@ -77,9 +72,7 @@ describe('IssueNotificationManager reminders', () => {
     await NotificationTimeZone.setup({ log: false, zoneName: () => 'Asia/Shanghai' });
     const issue = anIssue({ preset: S.customWeekday, presetDays: [1, 3], reminderTime: d(2024, 3, 8, 21) });
     await manager.scheduleNotification(issue);
-    expect(
-      plugin.requests.map((r) => [r.at.instant.toLocal().toIso8601String(), r.at.timeZone, r.match, r.body]),
-    ).toEqual([
+    expect(plugin.requests.map((r) => [r.at.instant.toLocal().toIso8601String(), r.at.timeZone, r.match, r.body])).toEqual([
       ['2024-03-11T21:00:00.000', 'Asia/Shanghai', M.dayOfWeekAndTime, '21:0 PM'],
       ['2024-03-13T21:00:00.000', 'Asia/Shanghai', M.dayOfWeekAndTime, '21:0 PM'],
     ]);
@@ -123,10 +116,7 @@ describe('IssueNotificationManager reminders', () => {
   it('the channel texts follow the app language', async () => {
     AppSettingManager.get().setLocale('zh');
     await manager.scheduleNotification(anIssue({ reminderTime: d(2024, 3, 6, 8) }));
-    expect(plugin.requests[0].details).toMatchObject({
-      channelName: '事项通知',
-      channelDescription: '您设置的提醒时间',
-    });
+    expect(plugin.requests[0].details).toMatchObject({ channelName: '事项通知', channelDescription: '您设置的提醒时间' });
   });
 });
 
@@ -179,11 +169,7 @@ describe('timer, test and welcome notifications', () => {
       true,
       end.microsecondsSinceEpoch,
     ]);
-    expect(r.details).toMatchObject({
-      priority: 'max',
-      fullScreenIntent: true,
-      vibrationPattern: [0, 1000, 500, 1000],
-    });
+    expect(r.details).toMatchObject({ priority: 'max', fullScreenIntent: true, vibrationPattern: [0, 1000, 500, 1000] });
     await manager.cancelTimingNotification({ id: 'rec-1' });
     expect(plugin.scheduled.size).toBe(0);
   });
@@ -204,27 +190,15 @@ describe('timer, test and welcome notifications', () => {
     plugin.failCancel = true;
     await manager.cancelTimingNotification({ id: 'late' });
     await manager.cancelTimingRestingNotification();
-    expect((await tracked()).map((r) => r.message)).toEqual([
-      '取消TimingNotification错误',
-      '取消TimingRestingNotification错误',
-    ]);
+    expect((await tracked()).map((r) => r.message)).toEqual(['取消TimingNotification错误', '取消TimingRestingNotification错误']);
   });
 
   it.each([
     [appZh, '这是一个来自塔沃清单的本地通知', '别忘了在设置中打开“后台活动”，以支持在后台中发起通知～'],
-    [
-      appEn,
-      'This is a local notification from Tarvo',
-      "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
-    ],
-  ])("the test notification speaks the view's language (%#)", async (texts, title, body) => {
+    [appEn, 'This is a local notification from Tarvo', "Don't forget to enable 'Background Activity' in settings to support notifications in the background~"],
+  ])('the test notification speaks the view\'s language (%#)', async (texts, title, body) => {
     await manager.scheduleInstantTestNotification(texts, d(2024, 3, 5, 10, 10));
-    expect(plugin.requests[0]).toMatchObject({
-      id: notificationIdOf('USER_TESTING_NOTIFICATION_ID'),
-      title,
-      body,
-      match: null,
-    });
+    expect(plugin.requests[0]).toMatchObject({ id: notificationIdOf('USER_TESTING_NOTIFICATION_ID'), title, body, match: null });
   });
 
   it('the welcome notification comes one second from now, and only once', async () => {
@@ -244,18 +218,13 @@ describe('set-up and permissions', () => {
     await manager.setup();
     await NotificationTimeZone.whenReady();
     expect(plugin.initSettings?.android.defaultIcon).toBe('splash_logo');
-    expect(plugin.initSettings?.darwin.notificationCategories.map((c) => c.identifier)).toEqual([
-      'textCategory',
-      'plainCategory',
-    ]);
+    expect(plugin.initSettings?.darwin.notificationCategories.map((c) => c.identifier)).toEqual(['textCategory', 'plainCategory']);
     expect(plugin.onTap?.({ id: 1, payload: null })).toBeUndefined();
     expect(NotificationTimeZone.local).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
   it('the notification service sets the zone up on creation', async () => {
-    const service = new TarvoNotificationService(() =>
-      NotificationTimeZone.setup({ log: false, zoneName: () => 'Europe/Berlin' }),
-    );
+    const service = new TarvoNotificationService(() => NotificationTimeZone.setup({ log: false, zoneName: () => 'Europe/Berlin' }));
     await service.ready;
     expect(NotificationTimeZone.local).toBe('Europe/Berlin');
   });

@@ -5,11 +5,7 @@ import { localNotifications, type LocalNotifications, type ZonedDateTime } from 
 import { DateTime } from '../../../utils/date-time';
 import { debugLog } from '../../../utils/debug-log';
 import type { Issue } from '../issue';
-import {
-  focusNotificationDetails,
-  notificationInitSettings,
-  reminderNotificationDetails,
-} from './issue-notification-settings';
+import { focusNotificationDetails, notificationInitSettings, reminderNotificationDetails } from './issue-notification-settings';
 import { notificationIdOf } from './notification-id';
 import { NotificationTimeZone } from './notification-time-zone';
 
@@ -199,10 +195,7 @@ export class IssueNotificationManager {
    * What the reminder block does when the user sets a reminder: the welcome
    * notification, once ever ("showWelcomeNotificationKey" turns true after it).
    */
-  async sendWelcomeNotificationOnce(
-    texts: AppTexts,
-    settings: AppSettingManager = AppSettingManager.get(),
-  ): Promise<void> {
+  async sendWelcomeNotificationOnce(texts: AppTexts, settings: AppSettingManager = AppSettingManager.get()): Promise<void> {
     if (await settings.getShowWelcomeNotification()) return;
     await this.scheduleInstantWelcomeNotification(texts);
     await settings.setShowWelcomeNotification(true);

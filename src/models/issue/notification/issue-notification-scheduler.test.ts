@@ -64,11 +64,7 @@ describe('IssueNotificationScheduler.generateDetails', () => {
       id: 'p',
       recurrence: IssueRecurrence.weekday,
       recurrenceUnit: IssueRecurrence.weekday,
-      recurrenceRules: [
-        new RecurrenceRule(R.pass),
-        new RecurrenceRule(R.skipHoliday),
-        new RecurrenceRule(R.weekday, '9'),
-      ],
+      recurrenceRules: [new RecurrenceRule(R.pass), new RecurrenceRule(R.skipHoliday), new RecurrenceRule(R.weekday, '9')],
       reminderTime: d(2024, 2, 1, 8, 30),
     });
     const details = issue.notificationScheduler().generateDetails(now);
@@ -80,13 +76,8 @@ describe('IssueNotificationScheduler.generateDetails', () => {
     ]);
   });
 
-  it("month-day rules repeat monthly from the first such day on or after the reminder's date", () => {
-    const issue = anIssue({
-      id: 'm',
-      preset: S.customMonthDay,
-      presetDays: [10, 31, 5],
-      reminderTime: d(2024, 4, 10, 9),
-    });
+  it('month-day rules repeat monthly from the first such day on or after the reminder\'s date', () => {
+    const issue = anIssue({ id: 'm', preset: S.customMonthDay, presetDays: [10, 31, 5], reminderTime: d(2024, 4, 10, 9) });
     const details = issue.notificationScheduler().generateDetails(now);
     expect(details.map((x) => [x.id, local(x), x.dateTimeComponents])).toEqual([
       [notificationIdOf('mmonthday10'), '2024-04-10T09:00:00.000', M.dayOfMonthAndTime],

@@ -7,9 +7,7 @@ export const issueNotificationChannelId = 'tarvo_issue_notification_channel_id';
 /** The focus, break, test and welcome notifications vibrate wait 0, 1000 on, 500 off, 1000 on. */
 export const focusVibrationPattern: readonly number[] = Object.freeze([0, 1000, 500, 1000]);
 
-function common(
-  texts: AppTexts,
-): Omit<NotificationDetails, 'importance' | 'priority' | 'vibrationPattern' | 'fullScreenIntent'> {
+function common(texts: AppTexts): Omit<NotificationDetails, 'importance' | 'priority' | 'vibrationPattern' | 'fullScreenIntent'> {
   return {
     channelId: issueNotificationChannelId,
     channelName: texts.notificationChannelName,
@@ -34,13 +32,7 @@ function common(
 
 /** Issue reminders: default priority, the platform's vibration. The channel's texts follow `texts`. */
 export function reminderNotificationDetails(texts: AppTexts): NotificationDetails {
-  return {
-    ...common(texts),
-    importance: 'default',
-    priority: 'default',
-    vibrationPattern: null,
-    fullScreenIntent: false,
-  };
+  return { ...common(texts), importance: 'default', priority: 'default', vibrationPattern: null, fullScreenIntent: false };
 }
 
 /** The focus-timer, test and welcome notifications: top priority, full screen, their own vibration. */

@@ -32,13 +32,9 @@ describe('notification ids', () => {
     const module = fileURLToPath(new URL('./notification-id.ts', import.meta.url));
     const script = `import { notificationIdOf } from ${JSON.stringify(module)};
       process.stdout.write(JSON.stringify(JSON.parse(process.argv[1]).map(notificationIdOf)));`;
-    const out = execFileSync(
-      process.execPath,
-      ['--import', 'tsx', '--input-type=module', '-e', script, JSON.stringify(texts)],
-      {
-        encoding: 'utf8',
-      },
-    );
+    const out = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script, JSON.stringify(texts)], {
+      encoding: 'utf8',
+    });
     expect(JSON.parse(out)).toEqual(texts.map(notificationIdOf));
   });
 });

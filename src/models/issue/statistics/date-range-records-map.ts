@@ -28,11 +28,7 @@ export class DateRangeRecordsMap extends EquatableMixin {
   }
 
   /** From the check-ins read for the range. */
-  static fromRecords(
-    issueId: string | null,
-    dateRange: DateRange,
-    records: readonly IssueRecord[],
-  ): DateRangeRecordsMap {
+  static fromRecords(issueId: string | null, dateRange: DateRange, records: readonly IssueRecord[]): DateRangeRecordsMap {
     const completed = countByDay(
       records.filter((r) => r.recordType === IssueRecordType.completed),
       (r) => r.targetDate,
@@ -64,8 +60,7 @@ export class DateRangeRecordsMap extends EquatableMixin {
 
   // Only completed check-ins count: a given-up or ignored one is no check-in done.
   private doneInSlot(date: DateTime, issue: Issue): number {
-    const slot =
-      issue.recurrenceUnit === IssueRecurrence.week ? CalendarUtils.weekRange(date) : CalendarUtils.rangeDay(date);
+    const slot = issue.recurrenceUnit === IssueRecurrence.week ? CalendarUtils.weekRange(date) : CalendarUtils.rangeDay(date);
     return this.records.filterByTargetDateRange(slot).completedCount;
   }
 

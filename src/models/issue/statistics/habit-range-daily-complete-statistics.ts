@@ -19,10 +19,7 @@ export class HabitRangeDailyCompleteStatistics {
     const live = [...records].filter((r) => !r.deleted);
     const perfectDays = new Map<string, boolean>();
     for (const m of marks) if (!m.deleted) perfectDays.set(dayKey(m.targetDate), true);
-    return new HabitRangeDailyCompleteStatistics(
-      countByDay(live, (r) => r.targetDate),
-      perfectDays,
-    );
+    return new HabitRangeDailyCompleteStatistics(countByDay(live, (r) => r.targetDate), perfectDays);
   }
 
   getCompleteCount(date: DateTime): number {

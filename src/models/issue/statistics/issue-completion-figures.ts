@@ -15,9 +15,7 @@ import { countByDay, dayKey } from './day-keys';
 export function issueDisplayForRange(issue: Issue, records: readonly IssueRecord[], range: DateRange): IssueDisplay {
   // guaranteed: the lookup shows the issue whatever its dates
   if (!issue.isRecurrence) return IssueDisplay.createNormal(range, true, issue)!;
-  const inRange = new IssueRecordCollection(records.filter((r) => r.issueId === issue.id)).filterByTargetDateRange(
-    range,
-  );
+  const inRange = new IssueRecordCollection(records.filter((r) => r.issueId === issue.id)).filterByTargetDateRange(range);
   return IssueDisplay.createRecurrence(null, issue, inRange, new RecurrenceDateRange(issue.recurrenceUnit, range));
 }
 

@@ -53,10 +53,7 @@ describe('DateRangeRecordsMap', () => {
 
   it('a daily habit counts by day, and its rate is not capped at 1', () => {
     const habit = anIssue({ preset: S.everyday, issueType: IssueType.habit });
-    const map = DateRangeRecordsMap.fromRecords(habit.id, march, [
-      aCheckIn(habit, d(2024, 3, 5, 8)),
-      aCheckIn(habit, d(2024, 3, 5, 21)),
-    ]);
+    const map = DateRangeRecordsMap.fromRecords(habit.id, march, [aCheckIn(habit, d(2024, 3, 5, 8)), aCheckIn(habit, d(2024, 3, 5, 21))]);
     expect(map.getCompletedRate(d(2024, 3, 5, 12), habit)).toBe(2);
     expect(map.hasCompletedRecord(d(2024, 3, 5), habit)).toBe(true);
     expect(map.hasCompletedRecord(d(2024, 3, 6), habit)).toBe(false);
@@ -92,23 +89,11 @@ describe('DateRangeRecordsMap', () => {
     const habit = weekly();
     const map = DateRangeRecordsMap.empty('w', march);
     expect([map.issueId, map.completedRecords.size, map.records.records]).toEqual(['w', 0, []]);
-    expect([
-      map.hasCompletedRecord(now, habit),
-      map.getCompletedRate(now, habit),
-      map.toCompletedDateMap().size,
-    ]).toEqual([false, 0, 0]);
+    expect([map.hasCompletedRecord(now, habit), map.getCompletedRate(now, habit), map.toCompletedDateMap().size]).toEqual([false, 0, 0]);
   });
 
   it('toCompletedDateMap gives local midnight of each day with its count, in order', () => {
-    const map = new DateRangeRecordsMap(
-      null,
-      new Map([
-        ['2024-03-01', 2],
-        ['2024-02-28', 1],
-      ]),
-      march,
-      new IssueRecordCollection(),
-    );
+    const map = new DateRangeRecordsMap(null, new Map([['2024-03-01', 2], ['2024-02-28', 1]]), march, new IssueRecordCollection());
     expect([...map.toCompletedDateMap()].map(([k, v]) => [k.toIso8601String(), k.isUtc, v])).toEqual([
       ['2024-03-01T00:00:00.000', false, 2],
       ['2024-02-28T00:00:00.000', false, 1],
@@ -141,11 +126,11 @@ describe('HabitRangeDailyCompleteStatistics', () => {
       [{ targetDate: d(2024, 3, 5, 12) }, { targetDate: d(2024, 3, 7), deleted: true }],
     );
     expect([stats.getCompleteCount(d(2024, 3, 5)), stats.getCompleteCount(endOf(2024, 3, 6))]).toEqual([2, 1]);
-    expect([
-      stats.isPerfectDay(d(2024, 3, 5, 18)),
-      stats.isPerfectDay(d(2024, 3, 6)),
-      stats.isPerfectDay(d(2024, 3, 7)),
-    ]).toEqual([true, false, false]);
+    expect([stats.isPerfectDay(d(2024, 3, 5, 18)), stats.isPerfectDay(d(2024, 3, 6)), stats.isPerfectDay(d(2024, 3, 7))]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a day outside the range built gives 0 and false', () => {
@@ -158,28 +143,18 @@ describe('HabitDateStatistics', () => {
   const dayOf = (x: ReturnType<typeof d>) => DateRange.day(x);
   // what the issue service asks for a day: its habits alive then, one occurrence each
   const statistics = (group: IssueGroup, date: ReturnType<typeof d>) =>
-    HabitDateStatistics.fromPresents(
-      date,
-      group.toPresents(new UserSetting(), now, U.weekday, { ignoreDuplicated: true }),
-      group,
-    );
+    HabitDateStatistics.fromPresents(date, group.toPresents(new UserSetting(), now, U.weekday, { ignoreDuplicated: true }), group);
 
-  it("sums the expected times of the day's habits, sub-habits included, against the completed habit check-ins", () => {
+  it('sums the expected times of the day\'s habits, sub-habits included, against the completed habit check-ins', () => {
     const twice = expecting(2, anIssue({ id: 'twice', preset: S.everyday, issueType: IssueType.habit }));
     const child = anIssue({ preset: S.everyday, issueType: IssueType.habit, parentIssueId: 'twice', level: 1 });
     const task = expecting(5, anIssue({ preset: S.everyday, issueType: IssueType.task }));
     const day = d(2024, 3, 12);
-    const records = [
-      aCheckIn(twice, d(2024, 3, 12, 8)),
-      aCheckIn(child, d(2024, 3, 12, 9)),
-      aCheckIn(task, d(2024, 3, 12, 9)),
-    ];
+    const records = [aCheckIn(twice, d(2024, 3, 12, 8)), aCheckIn(child, d(2024, 3, 12, 9)), aCheckIn(task, d(2024, 3, 12, 9))];
     const group = new IssueGroup([twice, child, task], [], records, dayOf(day), dayOf(day));
     const stats = statistics(group, day);
     expect([stats.shouldCompletedCount, stats.completedCount, stats.isPerfectDay]).toEqual([3, 2, false]);
-    expect(stats.toString()).toBe(
-      `HabitDateStatistics{date: ${day.toString()}, shouldCompletedCount: 3, completedCount: 2}`,
-    );
+    expect(stats.toString()).toBe(`HabitDateStatistics{date: ${day.toString()}, shouldCompletedCount: 3, completedCount: 2}`);
   });
 
   it('a day asking for nothing counts as perfect', () => {
@@ -209,12 +184,7 @@ describe('per-issue completion figures', () => {
   it('a one-off issue carries its own completion and no check-in', () => {
     const task = anIssue({ id: 't', completed: true });
     const display = issueDisplayForRange(task, [], range);
-    expect([display.id, display.completed, display.recordId, display.displayDateRange]).toEqual([
-      't_NORMAL',
-      true,
-      null,
-      range,
-    ]);
+    expect([display.id, display.completed, display.recordId, display.displayDateRange]).toEqual(['t_NORMAL', true, null, range]);
   });
 
   it('check-ins per day over a range, one number per day', () => {
