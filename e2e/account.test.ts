@@ -72,6 +72,17 @@ test.describe('cloud sync', () => {
     expect(server().control.rows(account.id, 'collection').map((r) => r.name)).toEqual(['工作与学习(示例)']);
   });
 
+  test('a row the server does not take is named under the run', async ({ page }) => {
+    await onboard(page);
+    await logIn(page, passwordAccount(server()));
+    const [{ id }] = await rows(page, 'SELECT id FROM app_issue WHERE name = ?', ['认真工作和学习(示例)']);
+    server().control.refuseIds('issue', [String(id)]);
+    await open(page, 'cloud', 'cloud-setting-view');
+    await expect(page.getByTestId('cloud-unsent-rows')).toHaveCount(0);
+    await page.getByTestId('cloud-sync-now').click();
+    await expect(page.getByTestId('cloud-unsent-rows')).toHaveText('1 not uploaded: item “认真工作和学习(示例)” (not accepted by the server)');
+  });
+
   test('a failed run shows its error line', async ({ page }) => {
     await onboard(page);
     await logIn(page, passwordAccount(server()));

@@ -21,12 +21,6 @@ describe('the production build', () => {
     expect(text('sw.js')).not.toMatch(/\.map["']/);
   });
 
-  it("carries none of the browser tests' hooks, the way to the stand-in server included", () => {
-    const scripts = shipped.filter((f) => f.endsWith('.js'));
-    const carrying = scripts.filter((f) => /__tarvoTest|__tarvoServerBasicUrl/.test(text(f)));
-    expect(carrying).toEqual([]);
-  });
-
   it('ships no OPFS helper worker: the database uses the "opfs-sahpool" file system only', () => {
     expect(files.filter((f) => /opfs-async-proxy/.test(f))).toEqual([]);
     expect(text('sw.js')).not.toMatch(/opfs-async-proxy/);

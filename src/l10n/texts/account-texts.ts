@@ -41,6 +41,20 @@ export interface AccountTexts {
   cloudSyncSuccess: string;
   cloudSyncFailed: string;
   cloudErrorMessage: string;
+  /** "{n}": how many rows did not go up; in the second, how many are not named. */
+  cloudUnsentRows: string;
+  cloudUnsentMore: string;
+  cloudKindCollection: string;
+  cloudKindIssue: string;
+  cloudKindRecord: string;
+  cloudKindTiming: string;
+  cloudKindEventNode: string;
+  cloudUnsentTooLarge: string;
+  cloudUnsentRefused: string;
+  cloudUnsentServerError: string;
+  cloudUnsentConnection: string;
+  cloudUnsentBadReply: string;
+  cloudUnsentEarlierRun: string;
 }
 
 export const accountZh: AccountTexts = {
@@ -82,6 +96,19 @@ export const accountZh: AccountTexts = {
   cloudSyncSuccess: '同步成功',
   cloudSyncFailed: '同步失败',
   cloudErrorMessage: '错误信息',
+  cloudUnsentRows: '{n} 条数据未能上传：',
+  cloudUnsentMore: '，另有 {n} 条',
+  cloudKindCollection: '清单',
+  cloudKindIssue: '事项',
+  cloudKindRecord: '打卡',
+  cloudKindTiming: '专注记录',
+  cloudKindEventNode: '日志标记',
+  cloudUnsentTooLarge: '太大，服务器无法接收',
+  cloudUnsentRefused: '服务器未接收',
+  cloudUnsentServerError: '服务器出错',
+  cloudUnsentConnection: '无法连接服务器',
+  cloudUnsentBadReply: '服务器回复异常',
+  cloudUnsentEarlierRun: '上次未能上传，将再试',
 };
 
 export const accountEn: AccountTexts = {
@@ -124,4 +151,17 @@ export const accountEn: AccountTexts = {
   cloudSyncSuccess: 'Sync successful',
   cloudSyncFailed: 'Sync failed',
   cloudErrorMessage: 'Error message',
+  cloudUnsentRows: '{n} not uploaded: ',
+  cloudUnsentMore: 'and {n} more',
+  cloudKindCollection: 'list',
+  cloudKindIssue: 'item',
+  cloudKindRecord: 'check-in',
+  cloudKindTiming: 'focus record',
+  cloudKindEventNode: 'journal mark',
+  cloudUnsentTooLarge: 'too large for the server',
+  cloudUnsentRefused: 'not accepted by the server',
+  cloudUnsentServerError: 'server error',
+  cloudUnsentConnection: 'server not reachable',
+  cloudUnsentBadReply: 'unexpected server reply',
+  cloudUnsentEarlierRun: 'failed before, will try again',
 };

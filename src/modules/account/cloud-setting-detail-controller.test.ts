@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshFactory } from '../../../test/fixtures/database';
-import type { SyncDataOptions } from '../../common/cloud/app-data-service';
+import type { SyncDataOptions, UnsentSyncRow } from '../../common/cloud/app-data-service';
+import { UnsentReason } from '../../common/cloud/sync-problems';
 import type { AuthService } from '../../common/cloud/auth-service';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { AppUser } from '../../models/models/app-user';
@@ -17,6 +18,8 @@ let repo: SyncRecordRepo;
 let runs: SyncDataOptions[];
 let release: (() => void) | null;
 let auth: { currentUser: AppUser | null; isAuthExpired: boolean };
+let unsent: UnsentSyncRow[];
+let unsentAsks: number;
 let controller: CloudSettingDetailController;
 
 beforeEach(() => {
@@ -27,7 +30,13 @@ beforeEach(() => {
   runs = [];
   release = null;
   auth = { currentUser: AppUser.fromAccountId('acc-1'), isAuthExpired: false };
+  unsent = [];
+  unsentAsks = 0;
   const appData = {
+    unsentRows: async () => {
+      unsentAsks++;
+      return unsent;
+    },
     // a run that logs itself once the test lets it finish
     syncData: async (o?: SyncDataOptions) => {
       runs.push(o ?? {});
@@ -39,7 +48,9 @@ beforeEach(() => {
       await repo.insert(record);
     },
   };
-  controller = new CloudSettingDetailController(auth as unknown as AuthService, repo, appData);
+  controller = new CloudSettingDetailController(auth as unknown as AuthService, repo, appData, async (row) =>
+    row.kind === 'issues' ? `name of ${row.id}` : null,
+  );
 });
 
 afterEach(() => setAppClock(systemClock));
@@ -76,6 +87,34 @@ describe('the cloud-sync controller', () => {
     expect(controller.syncing).toBe(false);
     expect(controller.latestRecord?.syncStatus).toBe(SyncStatus.failed);
     expect(controller.latestRecord?.errorStack).toBe('sync upload error');
+  });
+
+  it('reads the rows that did not go up after a run, naming the first ones', async () => {
+    unsent = ['i1', 'r1', 'i2', 'i3'].map((id) => ({
+      id,
+      kind: id.startsWith('i') ? ('issues' as const) : ('records' as const),
+      reason: UnsentReason.refused,
+      detail: null,
+      failures: 1,
+      retryAt: null,
+    }));
+    const done = controller.syncNow();
+    await clock.flush();
+    release!();
+    await done;
+    expect(controller.unsent.map((r) => r.id)).toEqual(['i1', 'r1', 'i2', 'i3']);
+    // three are named at most, and only rows with a name of their own
+    expect([...controller.unsentNames]).toEqual([
+      ['i1', 'name of i1'],
+      ['i2', 'name of i2'],
+    ]);
+  });
+
+  it('asks for no unsent rows while logged out', async () => {
+    auth.currentUser = null;
+    await controller.loadUnsentRows();
+    expect(unsentAsks).toBe(0);
+    expect(controller.unsent).toEqual([]);
   });
 
   it('the full sync asks for every row', async () => {

@@ -1,29 +1,43 @@
-import type { SyncDataOptions } from '../../common/cloud/app-data-service';
+import type { SyncDataOptions, UnsentSyncRow } from '../../common/cloud/app-data-service';
 import type { AuthService } from '../../common/cloud/auth-service';
 import { ChangeNotifier } from '../../common/notifier';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import type { SyncRecord } from '../../models/models/sync-record/sync-record';
 import type { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
+import { namedUnsentRows } from './unsent-rows-line';
 
 /** Shown whatever the text set. */
 export const fullSyncToast = '全量同步中...';
 
+/** What the screen asks of the sync. */
+export interface CloudSyncRuns {
+  syncData(options?: SyncDataOptions): Promise<void>;
+  unsentRows(): Promise<UnsentSyncRow[]>;
+}
+
 /**
- * The cloud-sync screen: the "cloud_sync" preference, the newest sync run and
- * the runs started by hand (one at a time; while one goes the screen shows it).
+ * The cloud-sync screen: the "cloud_sync" preference, the newest sync run, the
+ * rows the server has not taken, and the runs started by hand (one at a time;
+ * while one goes the screen shows it).
  */
 export class CloudSettingDetailController extends ChangeNotifier {
   cloudSync = false;
   latestRecord: SyncRecord | null = null;
+  /** The signed-in account's rows that did not go up, and the names of those the screen names. */
+  unsent: UnsentSyncRow[] = [];
+  unsentNames: ReadonlyMap<string, string> = new Map();
   /** A run started from this screen is going. */
   syncing = false;
   private recordLoads = 0;
+  private unsentLoads = 0;
 
   constructor(
     readonly authService: AuthService,
     private readonly syncRecordRepo: SyncRecordRepo,
-    private readonly appDataService: { syncData(options?: SyncDataOptions): Promise<void> },
+    private readonly appDataService: CloudSyncRuns,
+    /** A row's own name (a list's, an item's), for the rows the screen names. */
+    private readonly nameOf: (row: UnsentSyncRow) => Promise<string | null> = async () => null,
   ) {
     super();
   }
@@ -53,6 +67,26 @@ export class CloudSettingDetailController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  async loadUnsentRows(): Promise<void> {
+    const seq = ++this.unsentLoads;
+    let rows: UnsentSyncRow[];
+    try {
+      rows = this.isLoggedIn ? await this.appDataService.unsentRows() : [];
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), 'CloudSettingDetailController unsentRows error');
+      return;
+    }
+    const names = new Map<string, string>();
+    for (const row of rows.slice(0, namedUnsentRows)) {
+      const name = await this.nameOf(row).catch(() => null);
+      if (name) names.set(row.id, name);
+    }
+    if (seq !== this.unsentLoads) return;
+    this.unsent = rows;
+    this.unsentNames = names;
+    this.notifyListeners();
+  }
+
   /**
    * "Sync now" (a full download with `downloadAll`): one run, then the newest
    * record again. A run already started from here is not started twice.
@@ -68,8 +102,9 @@ export class CloudSettingDetailController extends ChangeNotifier {
       EventTrackingManager.get().trackEvent(String(e), 'CloudSettingDetailController syncData error', { data: { downloadAll } });
     } finally {
       this.syncing = false;
-      if (!this.isDisposed) this.notifyListeners();
+      this.notifyListeners();
     }
-    if (!this.isDisposed) await this.loadSyncRecords();
+    if (this.isDisposed) return;
+    await Promise.all([this.loadSyncRecords(), this.loadUnsentRows()]);
   }
 }

@@ -1,4 +1,4 @@
-import { AppDataService } from '../../common/cloud/app-data-service';
+import { AppDataService, type UnsentSyncRow } from '../../common/cloud/app-data-service';
 import { AuthService } from '../../common/cloud/auth-service';
 import { AuthEvent, ViewRefreshEvent, type AppEvent } from '../../common/event';
 import { AppCard } from '../../common/card/app-card';
@@ -15,9 +15,12 @@ import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/butto
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
+import { IssueRepository } from '../../models/issue/issue-repository';
+import { IssueCollectionRepository } from '../../models/models/collection/issue-collection-repository';
 import { CloudSettingDetailController, fullSyncToast } from './cloud-setting-detail-controller';
 import { kitAccountUi } from './kit-account-ui';
 import { SyncRecordCard } from './sync-record-card';
+import { unsentRowsLine } from './unsent-rows-line';
 import styles from './account-page.module.css';
 import cloud from './cloud-setting-detail-view.module.css';
 
@@ -37,12 +40,14 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
     onRefresh: () => {
       void controller.loadSetting();
       void controller.loadSyncRecords();
+      void controller.loadUnsentRows();
     },
     eventFilter: refreshOn,
   });
   const openLogin = () => void NavCoordinator.pushNamed(new NavArguments('login'), { context });
   const loggedIn = controller.isLoggedIn;
   const record = controller.latestRecord;
+  const unsentLine = unsentRowsLine(texts, controller.unsent, controller.unsentNames);
 
   return (
     <div className={styles.page} data-testid="cloud-setting-view">
@@ -62,6 +67,11 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
             <SectionView sectionName={texts.cloudLastSyncTime}>
               <SyncRecordCard record={record} />
             </SectionView>
+          )}
+          {loggedIn && unsentLine && (
+            <p className={cloud.unsent} role="status" data-testid="cloud-unsent-rows">
+              {unsentLine}
+            </p>
           )}
           {loggedIn && (
             <div className={cloud.syncButton} aria-busy={controller.syncing}>
@@ -90,5 +100,12 @@ export function CloudSettingDetailPage() {
   const auth = useService(AuthService);
   const repo = useService(SyncRecordRepo);
   const appData = useService(AppDataService);
-  return <CloudSettingDetailView makeController={() => new CloudSettingDetailController(auth, repo, appData)} />;
+  const issues = useService(IssueRepository);
+  const lists = useService(IssueCollectionRepository);
+  const nameOf = async (row: UnsentSyncRow): Promise<string | null> => {
+    if (row.kind === 'issues') return (await issues.findItemById(row.id))?.name ?? null;
+    if (row.kind === 'collections') return (await lists.findItemById(row.id))?.name ?? null;
+    return null;
+  };
+  return <CloudSettingDetailView makeController={() => new CloudSettingDetailController(auth, repo, appData, nameOf)} />;
 }
