@@ -76,3 +76,38 @@ export async function openGallery(page: Page, opts: { fakeClock?: boolean } = {}
   }
   await page.getByTestId('component-gallery').waitFor();
 }
+
+/** Opens one section of the component gallery alone (`/dev-gallery/<id>`), on a fake clock when asked. */
+export async function openGallerySection(page: Page, id: string, opts: { fakeClock?: boolean } = {}): Promise<void> {
+  if (opts.fakeClock) {
+    await freezeClock(page);
+    await page.goto(`/dev-gallery/${id}`);
+    await page.getByTestId('splash-page').waitFor();
+    await page.clock.runFor(1000);
+    // React reveals a lazily loaded page on a timer
+    await page.clock.runFor(500);
+  } else {
+    await page.goto(`/dev-gallery/${id}`);
+  }
+  await page.getByTestId(`gallery-section-${id}`).waitFor();
+}
+
+/** Records the page's haptics (the length of each vibration: 8 ms selection, 15 light, 25 medium) from its start. */
+export async function recordHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fired: number[] = [];
+    (window as unknown as { __haptics: number[] }).__haptics = fired;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number | number[]) => {
+        fired.push(typeof ms === 'number' ? ms : ms[0]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The haptics recorded so far. */
+export function haptics(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
+}
