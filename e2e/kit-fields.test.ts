@@ -166,7 +166,9 @@ test.describe('number fields', () => {
   });
 });
 
-test('the search box: clear appears with the first character, empties the text and reports only onClear', async ({ page }) => {
+test('the search box: clear appears with the first character, empties the text and reports only onClear', async ({
+  page,
+}) => {
   await openGallerySection(page, 'fields', { fakeClock: true });
   const clear = page.getByTestId('search-clear');
   await expect(clear).toHaveCount(0);

@@ -88,12 +88,13 @@ export function NumWheelPicker({ onChanged, initialIndex = 0, ariaLabel, testId 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const moveTo = useCallback((index: number) => {
+  // a jump of many items (Home, End, page keys) goes at once, so that only where it lands is reported
+  const moveTo = useCallback((index: number, jump = false) => {
     const el = scroller.current;
     if (!el) return;
     const next = Math.min(count - 1, Math.max(0, index));
-    target.current = next;
-    el.scrollTo({ top: wheelOffsetOf(next, geometry), behavior: reducedMotion() ? 'auto' : 'smooth' });
+    target.current = jump ? null : next;
+    el.scrollTo({ top: wheelOffsetOf(next, geometry), behavior: jump || reducedMotion() ? 'auto' : 'smooth' });
   }, []);
 
   // one item per step of the mouse wheel; a trackpad's small steps add up to one
@@ -125,17 +126,12 @@ export function NumWheelPicker({ onChanged, initialIndex = 0, ariaLabel, testId 
     const el = scroller.current;
     if (!el) return;
     const from = target.current ?? wheelIndexAt(el.scrollTop, geometry, count);
-    const to = {
-      ArrowDown: from + 1,
-      ArrowUp: from - 1,
-      PageDown: from + 5,
-      PageUp: from - 5,
-      Home: 0,
-      End: count - 1,
-    }[e.key];
-    if (to === undefined) return;
+    const step = ({ ArrowDown: 1, ArrowUp: -1 } as Record<string, number>)[e.key];
+    const jump = ({ PageDown: from + 5, PageUp: from - 5, Home: 0, End: count - 1 } as Record<string, number>)[e.key];
+    if (step === undefined && jump === undefined) return;
     e.preventDefault();
-    moveTo(to);
+    if (step !== undefined) moveTo(from + step);
+    else moveTo(jump, true);
   };
 
   // a mouse cannot scroll a list by dragging, so the wheel follows it by hand

@@ -33,11 +33,15 @@ export interface AppPopMenuButtonProps<T> {
  * `onTap` does the work. Arrow keys, Enter and Escape work as in any menu.
  */
 export function AppPopMenuButton<T>({ icon, itemBuilder, ariaLabel, testId }: AppPopMenuButtonProps<T>) {
+  const [open, setOpen] = useState(false);
   const [entries, setEntries] = useState<readonly AppPopupMenuEntry<T>[]>([]);
   return (
     <DropdownMenu.Root
-      onOpenChange={(open) => {
-        if (open) setEntries(itemBuilder());
+      open={open}
+      // held here, so that the entries are built in the same update that opens the menu
+      onOpenChange={(next) => {
+        if (next) setEntries(itemBuilder());
+        setOpen(next);
       }}
     >
       <DropdownMenu.Trigger asChild>
