@@ -188,9 +188,15 @@ test('the search box: clear appears with the first character, empties the text a
   await expect(clear).toHaveCount(0);
 });
 
-test('a press on the field box puts the caret in the input', async ({ page }) => {
+test('a press on the field box puts the caret in the input; a press outside while focused is reported', async ({
+  page,
+}) => {
   await openGallerySection(page, 'fields');
   const box = (await page.getByTestId('text-field-box').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 4);
   await expect(page.getByTestId('text-field')).toBeFocused();
+  await page.getByTestId('outside-log').click();
+  await expect(page.getByTestId('outside-log')).toHaveText('1: "outside"');
+  await page.getByTestId('outside-log').click();
+  await expect(page.getByTestId('outside-log')).toHaveText('1: "outside"');
 });

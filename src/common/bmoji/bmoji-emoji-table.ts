@@ -36,7 +36,7 @@ export const bmojiEmojiTable = {
   earphone: 'headphone',
   airplane: 'airplane',
   fitness: 'flexed-biceps',
-  redhat: 'billed-cap',
+  redhat: 'rescue-workers-helmet',
   sleep: 'sleeping-face',
   piggybank: 'pig-face',
   shopping: 'shopping-bags',

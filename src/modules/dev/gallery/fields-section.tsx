@@ -39,6 +39,7 @@ export default function FieldsSection() {
   const [textLog, logText] = useGalleryLog();
   const [fastLog, logFast] = useGalleryLog();
   const [submitLog, logSubmit] = useGalleryLog();
+  const [outsideLog, logOutside] = useGalleryLog();
   const [numberLog, logNumber] = useGalleryLog();
   const [minLog, logMin] = useGalleryLog();
   const [boxLog, logBox] = useGalleryLog();
@@ -57,11 +58,13 @@ export default function FieldsSection() {
           hint={pick(zh, '输入文字', 'Type something')}
           onChanged={logText}
           onSubmitted={logSubmit}
+          onTapOutside={() => logOutside('outside')}
           maxLines={1}
           testId="text-field"
         />
         <GalleryLog entries={textLog} testId="text-log" />
         <GalleryLog entries={submitLog} testId="submit-log" />
+        <GalleryLog entries={outsideLog} testId="outside-log" />
         {gap}
         <AppTextField
           type={AppTextFieldType.text}

@@ -11,6 +11,8 @@ export function useGalleryLog(): [readonly string[], (entry: string) => void] {
 /** The log's text: the number of entries and each one quoted, e.g. `2: "a" "ab"`. */
 export function GalleryLog({ entries, testId }: { entries: readonly string[]; testId: string }) {
   return (
-    <BvText testId={testId} grey text={`${entries.length}:${entries.map((e) => ` ${JSON.stringify(e)}`).join('')}`} />
+    <div>
+      <BvText testId={testId} grey text={`${entries.length}:${entries.map((e) => ` ${JSON.stringify(e)}`).join('')}`} />
+    </div>
   );
 }
