@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGallerySection } from './helpers';
+import { openGallery } from './helpers';
 
 const log = (page: Page, id: string) => page.getByTestId(id);
 
 test.describe('text fields report after a pause', () => {
   test.beforeEach(async ({ page }) => {
-    await openGallerySection(page, 'fields', { fakeClock: true });
+    await openGallery(page, { section: 'fields', fakeClock: true });
   });
 
   test('typing "abc" reports once, 500 ms after the last key', async ({ page }) => {
@@ -59,19 +59,27 @@ test.describe('text fields report after a pause', () => {
     const password = page.getByTestId('password-field');
     await expect(password).toHaveAttribute('type', 'password');
     expect(await password.evaluate((e) => e.tagName)).toBe('INPUT');
-    await expect(page.getByTestId('plain-field-box')).toHaveAttribute('data-radius', '0 0 0 0');
-    await expect(page.getByTestId('plain-field-box').locator('svg path')).toHaveCount(0);
-    await expect(page.getByTestId('plain-field-box')).toHaveCSS('padding', '6px 0px');
-    await expect(page.getByTestId('borderless-field-box')).toHaveAttribute('data-radius', '16 16 16 16');
-    await expect(page.getByTestId('borderless-field-box').locator('svg path')).toHaveCount(0);
-    await expect(page.getByTestId('text-field-box').locator('svg path')).toHaveCount(1);
+    const ground = (id: string) => page.getByTestId(`${id}-box`).locator('[data-radius]');
+    await expect(ground('plain-field')).toHaveAttribute('data-radius', '0 0 0 0');
+    await expect(ground('plain-field').locator('svg path')).toHaveCount(0);
+    await expect(ground('borderless-field')).toHaveAttribute('data-radius', '16 16 16 16');
+    await expect(ground('borderless-field').locator('svg path')).toHaveCount(0);
+    await expect(ground('text-field').locator('svg path')).toHaveCount(1);
+    // only 6 above and below the text of the plain kind (its input reaches a little further, unseen)
+    const plain = await page.getByTestId('plain-field').evaluate((el) => {
+      const box = el.parentElement!.getBoundingClientRect();
+      const input = el.getBoundingClientRect();
+      const pad = parseFloat(getComputedStyle(el).paddingTop);
+      return { above: input.top + pad - box.top, below: box.bottom - (input.bottom - pad), height: input.height };
+    });
+    expect(plain).toEqual({ above: 6, below: 6, height: 40 });
     await expect(page.getByTestId('disabled-field')).toBeDisabled();
   });
 });
 
 test.describe('number fields', () => {
   test.beforeEach(async ({ page }) => {
-    await openGallerySection(page, 'fields', { fakeClock: true });
+    await openGallery(page, { section: 'fields', fakeClock: true });
   });
 
   const longPress = async (page: Page, testId: string) => {
@@ -155,21 +163,23 @@ test.describe('number fields', () => {
     const plus = (await page.getByTestId('box-field-plus').boundingBox())!;
     const minus = (await page.getByTestId('box-field-minus').boundingBox())!;
     expect([plus.width, plus.height]).toEqual([30, 26]);
-    // 9 px left of the plus drawing, and 7 px below the minus drawing
-    await page.mouse.click(plus.x - 9, plus.y + plus.height / 2);
+    // 4 px left of the plus drawing, and 6 px below the minus drawing
+    await page.mouse.click(plus.x - 4, plus.y + plus.height / 2);
     await expect(page.getByTestId('box-field')).toHaveValue('4');
     await page.mouse.click(minus.x + minus.width / 2, minus.y + minus.height + 6);
     await expect(page.getByTestId('box-field')).toHaveValue('3');
-    // the two never reach over each other
+    // neither reaches over the other's drawing
     await page.mouse.click(plus.x + plus.width - 1, plus.y + plus.height / 2);
     await expect(page.getByTestId('box-field')).toHaveValue('4');
+    await page.mouse.click(minus.x + 1, minus.y + minus.height / 2);
+    await expect(page.getByTestId('box-field')).toHaveValue('3');
   });
 });
 
 test('the search box: clear appears with the first character, empties the text and reports only onClear', async ({
   page,
 }) => {
-  await openGallerySection(page, 'fields', { fakeClock: true });
+  await openGallery(page, { section: 'fields', fakeClock: true });
   const clear = page.getByTestId('search-clear');
   await expect(clear).toHaveCount(0);
   await page.getByTestId('search').click();
@@ -191,7 +201,7 @@ test('the search box: clear appears with the first character, empties the text a
 test('a press on the field box puts the caret in the input; a press outside while focused is reported', async ({
   page,
 }) => {
-  await openGallerySection(page, 'fields');
+  await openGallery(page, { section: 'fields' });
   const box = (await page.getByTestId('text-field-box').boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + 4);
   await expect(page.getByTestId('text-field')).toBeFocused();

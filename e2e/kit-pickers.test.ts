@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { haptics, openGallerySection, recordHaptics } from './helpers';
+import { haptics, openGallery, recordHaptics } from './helpers';
 
 const log = (page: Page, id: string) => page.getByTestId(id);
 const selection = 8;
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('number wheel', () => {
   test('arrow keys move one item each: one change and one haptic per item, no wrap at the ends', async ({ page }) => {
-    await openGallerySection(page, 'wheels');
+    await openGallery(page, { section: 'wheels' });
     const wheel = page.getByTestId('wheel-scroller');
     await expect(wheel).toHaveAttribute('aria-activedescendant', /-0$/);
     await wheel.focus();
@@ -29,7 +29,7 @@ test.describe('number wheel', () => {
   });
 
   test('each step of the mouse wheel moves one item; a press on an item brings it under the lens', async ({ page }) => {
-    await openGallerySection(page, 'wheels');
+    await openGallery(page, { section: 'wheels' });
     const wheel = page.getByTestId('wheel-scroller');
     await wheel.scrollIntoViewIfNeeded();
     const b = (await wheel.boundingBox())!;
@@ -47,7 +47,7 @@ test.describe('number wheel', () => {
   });
 
   test('a mouse drag turns the wheel and settles on an item', async ({ page }) => {
-    await openGallerySection(page, 'wheels');
+    await openGallery(page, { section: 'wheels' });
     const wheel = page.getByTestId('wheel-scroller');
     await wheel.scrollIntoViewIfNeeded();
     const b = (await wheel.boundingBox())!;
@@ -68,7 +68,7 @@ test.describe('number wheel', () => {
     [11, '12'],
   ] as const) {
     test(`OK in the amount sheet after ${turn} turns submits ${expected}`, async ({ page }) => {
-      await openGallerySection(page, 'wheels');
+      await openGallery(page, { section: 'wheels' });
       await page.getByTestId('open-num-sheet').click();
       const wheel = page.getByTestId('num-sheet-wheel-scroller');
       // the wheel opens on the number that OK gives
@@ -83,7 +83,7 @@ test.describe('number wheel', () => {
   }
 
   test('Cancel closes the amount sheet without submitting', async ({ page }) => {
-    await openGallerySection(page, 'wheels');
+    await openGallery(page, { section: 'wheels' });
     await page.getByTestId('open-num-sheet').click();
     await page.getByTestId('md-sheet').getByTestId('func-cancel').click();
     await expect(page.getByTestId('md-sheet')).toHaveCount(0);
@@ -94,7 +94,7 @@ test.describe('number wheel', () => {
 test('list picker: the mark follows the owner, a tap and Enter select with a haptic, equal items both marked', async ({
   page,
 }) => {
-  await openGallerySection(page, 'wheels');
+  await openGallery(page, { section: 'wheels' });
   const row = (i: number) => page.getByTestId(`list-picker-row-${i}`);
   await expect(row(1)).toHaveAttribute('aria-pressed', 'true');
   await expect(row(1).locator('[data-mark]')).toHaveCSS('opacity', '1');
@@ -111,7 +111,7 @@ test('list picker: the mark follows the owner, a tap and Enter select with a hap
 test.describe('emoji icons', () => {
   test('the picker shows all 67 tiles, scrolling inside its 60 % cap with the foot in view', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await openGallerySection(page, 'bmoji');
+    await openGallery(page, { section: 'bmoji' });
     await page.getByTestId('open-bmoji-picker-empty').click();
     const picker = page.getByTestId('bmoji-picker');
     const tiles = picker.locator('[data-testid^="bmoji-picker-"][aria-pressed]');
@@ -133,7 +133,7 @@ test.describe('emoji icons', () => {
   });
 
   test('opened on "work": marked, Clear shown; a tap moves the mark, OK reports it', async ({ page }) => {
-    await openGallerySection(page, 'bmoji');
+    await openGallery(page, { section: 'bmoji' });
     await page.getByTestId('open-bmoji-picker').click();
     const work = page.getByTestId('bmoji-picker-work');
     await expect(work).toHaveAttribute('aria-pressed', 'true');
@@ -150,7 +150,7 @@ test.describe('emoji icons', () => {
   });
 
   test('Clear reports none at once', async ({ page }) => {
-    await openGallerySection(page, 'bmoji');
+    await openGallery(page, { section: 'bmoji' });
     await page.getByTestId('open-bmoji-picker').click();
     await page.getByTestId('bmoji-picker').getByTestId('func-clear').click();
     await expect(log(page, 'bmoji-log')).toHaveText('1: "null"');
@@ -160,7 +160,7 @@ test.describe('emoji icons', () => {
   test('names the table lacks show the empty square and fetch nothing', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
-    await openGallerySection(page, 'bmoji');
+    await openGallery(page, { section: 'bmoji' });
     for (const id of ['bmoji-unknown', 'bmoji-missing']) {
       const view = page.getByTestId(id);
       await expect(view.locator('img, svg:not([aria-hidden]) path')).toHaveCount(0);
@@ -174,7 +174,7 @@ test.describe('emoji icons', () => {
   });
 
   test('a tappable icon takes taps in 40 × 40; a list icon takes none', async ({ page }) => {
-    await openGallerySection(page, 'bmoji');
+    await openGallery(page, { section: 'bmoji' });
     await page.getByTestId('bmoji-tap').click();
     await expect(log(page, 'bmoji-log')).toHaveText('1: "tap meditation"');
     await expect(page.getByTestId('bmoji-default').getByRole('button')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { haptics, openGallerySection, recordHaptics } from './helpers';
+import { haptics, openGallery, recordHaptics } from './helpers';
 
 const log = (page: Page, id: string) => page.getByTestId(id);
 const selection = 8;
@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('task check box: the owner value, a medium haptic, keyboard and a 40 × 40 hit area', async ({ page }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const box = page.getByTestId('task-checkbox');
   await expect(box).toHaveAttribute('aria-checked', 'false');
   expect(await box.boundingBox()).toMatchObject({ width: 28, height: 28 });
@@ -36,7 +36,7 @@ test('task check box: the owner value, a medium haptic, keyboard and a 40 × 40 
 });
 
 test('habit check box: the count, its own flag and the empty look', async ({ page }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const habit = page.getByTestId('habit-count');
   await expect(habit).toHaveText('3');
   await expect(habit.locator('[data-ticked]')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
@@ -60,16 +60,14 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     test('shows a tap at once, by pointer on box or caption and by keyboard; caption size by language', async ({
       page,
     }) => {
-      await openGallerySection(page, 'selectors');
+      await openGallery(page, { section: 'selectors' });
       const line = page.getByTestId('checkline');
-      const input = line.getByRole('checkbox');
-      await line.locator('[data-ticked]').locator('xpath=..').click();
-      await expect(input).toBeChecked();
+      await line.locator('[data-ticked]').click();
+      await expect(line).toHaveAttribute('aria-checked', 'true');
       await line.getByText(locale === 'zh-CN' ? '我已阅读' : 'I have read').click();
-      await expect(input).not.toBeChecked();
-      await input.focus();
-      await page.keyboard.press('Space');
-      await expect(input).toBeChecked();
+      await expect(line).toHaveAttribute('aria-checked', 'false');
+      await line.press('Space');
+      await expect(line).toHaveAttribute('aria-checked', 'true');
       await expect(log(page, 'checkline-log')).toHaveText('3: "true" "false" "true"');
       await expect(line.locator('span[style]').last()).toHaveCSS('font-size', locale === 'zh-CN' ? '12px' : '11px');
       await expect.poll(() => haptics(page)).toEqual([selection, selection, selection]);
@@ -80,7 +78,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 test('switch and switch line: owner value, keyboard, hit area; a segmented switcher stands in for the switch', async ({
   page,
 }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const sw = page.getByTestId('switch');
   expect(await sw.boundingBox()).toMatchObject({ width: 38, height: 28 });
   await expect(sw).toHaveAttribute('aria-checked', 'true');
@@ -98,7 +96,7 @@ test('switch and switch line: owner value, keyboard, hit area; a segmented switc
 });
 
 test('segmented switcher: a tap selects, the selected one still reports, keyboard works', async ({ page }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const week = page.getByTestId('seg-week');
   await week.click();
   await expect(week).toHaveAttribute('aria-pressed', 'true');
@@ -116,7 +114,7 @@ test('segmented switcher: a tap selects, the selected one still reports, keyboar
 test('option list: the starting value is selected, a value no option has selects none, taps and keys select', async ({
   page,
 }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   await expect(page.getByTestId('options-prod')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('options-none').getByRole('button', { pressed: true })).toHaveCount(0);
   await page.getByTestId('options-test').click();
@@ -128,7 +126,7 @@ test('option list: the starting value is selected, a value no option has selects
 });
 
 test('a 10-80 slider stops at 10, 14.375, 18.75 … 80, by keyboard and by pointer', async ({ page }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const slider = page.getByTestId('slider');
   await slider.focus();
   await page.keyboard.press('ArrowRight');
@@ -153,7 +151,7 @@ test('a 10-80 slider stops at 10, 14.375, 18.75 … 80, by keyboard and by point
 });
 
 test('pop-up menu: keyboard and pointer choose an entry, Escape closes it', async ({ page }) => {
-  await openGallerySection(page, 'selectors');
+  await openGallery(page, { section: 'selectors' });
   const trigger = page.getByTestId('menu');
   const menu = page.getByTestId('menu-menu');
   await trigger.focus();
@@ -179,7 +177,7 @@ test('pop-up menu: keyboard and pointer choose an entry, Escape closes it', asyn
 });
 
 test('settings rows: the card is one button, the trailing switch takes its own taps', async ({ page }) => {
-  await openGallerySection(page, 'setting-rows');
+  await openGallery(page, { section: 'setting-rows' });
   // a press on the title lands on the card's button
   const title = (await page.getByTestId('row-general').getByText('General').boundingBox())!;
   await page.mouse.click(title.x + 5, title.y + 5);

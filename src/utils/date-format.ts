@@ -126,3 +126,30 @@ export function formatDate(d: DateTime, pattern: string, locale = defaultLocale)
   }
   return out;
 }
+
+/** Locale-dependent date skeletons: the fields a text holds, ordered and punctuated by the locale. */
+export type DateSkeleton = 'yMMMM' | 'yMMMMd';
+
+const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
+  yMMMM: { year: 'numeric', month: 'long' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+};
+
+const skeletonFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A skeleton's text of the date's year, month and day as the value holds them
+ * ("March 2024" / "2024年3月" for "yMMMM"), so a UTC-held calendar day and a
+ * local one give the same text.
+ */
+export function formatDateSkeleton(d: DateTime, skeleton: DateSkeleton, locale = defaultLocale): string {
+  const key = `${locale}|${skeleton}`;
+  let fmt = skeletonFormats.get(key);
+  if (!fmt) {
+    fmt = new Intl.DateTimeFormat(locale, { ...skeletonOptions[skeleton], timeZone: 'UTC' });
+    skeletonFormats.set(key, fmt);
+  }
+  const at = new Date(Date.UTC(2000, d.month - 1, d.day));
+  at.setUTCFullYear(d.year);
+  return fmt.format(at);
+}

@@ -4,6 +4,7 @@ import { AppColors, KitThemeColors } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import { AppStyles } from '../widgets/app-styles';
 import controls from '../widgets/kit-controls.module.css';
+import hit from '../widgets/buttons/hit-area.module.css';
 import { kitFeedback } from '../widgets/kit-feedback';
 import { SmoothBox } from '../widgets/smooth-box';
 import { bmojiAssetPrefix, bmojiPictureUrl } from './bmoji-picture';
@@ -65,7 +66,7 @@ export function BmojiView({ name, size = 36, selected = false, onPress, margin, 
       aria-pressed={selected}
       aria-label={ariaLabel ?? name ?? ''}
       data-testid={testId}
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${styles.view}`}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.view}`}
       style={outer}
       onClick={() => {
         kitFeedback.selectionImpact();

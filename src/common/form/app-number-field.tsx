@@ -4,7 +4,8 @@ import { pick, useIsZh } from '../widgets/text-set';
 import styles from './fields.module.css';
 import { AppTextField, AppTextFieldType } from './app-text-field';
 import { numberFieldStep } from './number-steps';
-import { StepButton, StepButtonStrip } from './step-button';
+import { StepButton } from './step-button';
+import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
 
 export interface AppNumberFieldProps {
@@ -44,13 +45,12 @@ export function AppNumberField({ onChanged, controller: given, ariaLabel, testId
         }}
         onStep={step}
         suffix={
-          <StepButtonStrip radius={10} color={AppColors.backgroundLight}>
+          <AppIconButtonGroup radius={10} color={AppColors.backgroundLight}>
             <StepButton
               icon={icon('icon_plus')}
               color={AppColors.backgroundLight}
               label={pick(zh, '加 1', 'Plus 1')}
               onTap={() => step(1)}
-              hitSide="left"
               testId={testId && `${testId}-plus`}
             />
             <StepButton
@@ -58,10 +58,9 @@ export function AppNumberField({ onChanged, controller: given, ariaLabel, testId
               color={AppColors.backgroundLight}
               label={pick(zh, '减 1', 'Minus 1')}
               onTap={() => step(-1)}
-              hitSide="right"
               testId={testId && `${testId}-minus`}
             />
-          </StepButtonStrip>
+          </AppIconButtonGroup>
         }
       />
     </div>

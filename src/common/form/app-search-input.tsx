@@ -2,6 +2,7 @@ import { useNotifier } from '../hooks/use-notifier';
 import { AppColors } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import controls from '../widgets/kit-controls.module.css';
+import hit from '../widgets/buttons/hit-area.module.css';
 import { pick, useIsZh } from '../widgets/text-set';
 import { AppTextField, AppTextFieldType } from './app-text-field';
 import styles from './fields.module.css';
@@ -38,7 +39,7 @@ export function AppSearchInput({ hint, onChanged, onClear, controller: given, te
         controller.text === '' ? null : (
           <button
             type="button"
-            className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.clearButton}`}
+            className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.clearButton}`}
             aria-label={pick(zh, '清除', 'Clear')}
             data-testid={testId && `${testId}-clear`}
             onMouseDown={(e) => e.preventDefault()}

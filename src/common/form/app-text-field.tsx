@@ -14,13 +14,15 @@ import { AppStyles } from '../widgets/app-styles';
 import { kitTextCss } from '../widgets/bv-text';
 import type { KitTextStyle } from '../widgets/bv-text-style';
 import { AppButtonSize } from '../widgets/buttons/button-looks';
-import { SmoothBox } from '../widgets/smooth-box';
+import hit from '../widgets/buttons/hit-area.module.css';
+import { SmoothGround } from '../widgets/smooth-ground';
 import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-text-field.module.css';
 import { DebouncedTextStream } from './debounced-text-stream';
 import type { FocusNode } from './focus-node';
 import { digitsOnly, stepNumberText } from './number-steps';
-import { StepButton, StepButtonStrip } from './step-button';
+import { StepButton } from './step-button';
+import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
 
 /** The kind of a field, in index order. */
@@ -77,6 +79,8 @@ export interface AppTextFieldProps {
 }
 
 const lineHeight = 22;
+// the input's own padding above and below the text in the framed kinds
+const framedPadding = 13 + 11;
 const frameLine = AppColors.lightBrown;
 
 /**
@@ -140,7 +144,7 @@ export function AppTextField(props: AppTextFieldProps) {
     const el = inputRef.current;
     if (!el || singleLine || el.tagName !== 'TEXTAREA') return;
     el.style.height = 'auto';
-    const cap = props.maxLines ? props.maxLines * lineHeight : Infinity;
+    const cap = props.maxLines ? props.maxLines * lineHeight + framedPadding : Infinity;
     el.style.height = `${Math.min(el.scrollHeight, cap)}px`;
   }, [text, singleLine, props.maxLines]);
 
@@ -212,14 +216,13 @@ export function AppTextField(props: AppTextFieldProps) {
   let trailing = suffix;
   if (trailing === undefined && number) {
     trailing = (
-      <StepButtonStrip radius={14} color={AppColors.background}>
+      <AppIconButtonGroup>
         <StepButton
           icon={<AppImageIcon name="icon_plus" svg size={18} color={AppColors.textPrimaryColorLight} />}
           size={AppButtonSize.small}
           label={pick(zh, '加 1', 'Plus 1')}
           onTap={() => step(1)}
           onLongPress={() => step(10)}
-          hitSide="left"
           disabled={disabled}
           testId={testId && `${testId}-plus`}
         />
@@ -229,16 +232,17 @@ export function AppTextField(props: AppTextFieldProps) {
           label={pick(zh, '减 1', 'Minus 1')}
           onTap={() => step(-1)}
           onLongPress={() => step(-10)}
-          hitSide="right"
           disabled={disabled}
           testId={testId && `${testId}-minus`}
         />
-      </StepButtonStrip>
+      </AppIconButtonGroup>
     );
   }
   const framed = type === AppTextFieldType.text || number;
   const smallSides = type === AppTextFieldType.plain || type === AppTextFieldType.password;
 
+  // The ground (fill and frame line) is a layer of its own behind the input, so that the input itself
+  // can take the box's whole height, and for the plain kind a little more, as its hit area.
   return (
     <div
       ref={frameRef}
@@ -246,25 +250,31 @@ export function AppTextField(props: AppTextFieldProps) {
       style={{ '--field-radius': `${radius}px` } as CSSProperties}
       data-field-type={type}
     >
-      <SmoothBox
-        shape={AppStyles.buildSmoothRectangle(radius, { showBorder: showLine, borderColor: frameLine, borderWidth: 1 })}
-        color={props.backgroundColor ?? KitThemeColors.white}
-        className={`${styles.box} ${plain ? styles.boxPlain : styles.boxFramed} ${disabled ? styles.disabled : ''}`}
+      <div
+        className={`${hit.groundHost} ${styles.box} ${plain ? styles.boxPlain : styles.boxFramed} ${disabled ? styles.disabled : ''}`}
         data-testid={testId && `${testId}-box`}
         onMouseDown={(e) => {
-          // a press on the box's padding puts the caret in the input, as a press on the text would
+          // a press beside the input puts the caret in it, as a press on the text would
           if (e.target === e.currentTarget && !disabled) {
             e.preventDefault();
             inputRef.current?.focus();
           }
         }}
       >
+        <SmoothGround
+          shape={AppStyles.buildSmoothRectangle(radius, {
+            showBorder: showLine,
+            borderColor: frameLine,
+            borderWidth: 1,
+          })}
+          color={props.backgroundColor ?? KitThemeColors.white}
+        />
         {prefix !== undefined && <span className={styles.prefix}>{prefix}</span>}
         {input}
         {trailing !== undefined && trailing !== null && (
           <span className={framed && !smallSides ? styles.suffixFramed : styles.suffixSmall}>{trailing}</span>
         )}
-      </SmoothBox>
+      </div>
     </div>
   );
 }

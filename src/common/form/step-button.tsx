@@ -1,19 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppStyles } from '../widgets/app-styles';
-import { SmoothGround } from '../widgets/smooth-ground';
+import type { ReactNode } from 'react';
 import type { Argb } from '../widgets/app-colors';
 import { AppIconButton } from '../widgets/buttons/app-icon-button';
-import { AppButtonSize, iconButtonSizeLooks } from '../widgets/buttons/button-looks';
+import { AppButtonSize } from '../widgets/buttons/button-looks';
 import { usePress } from '../widgets/buttons/use-press';
 import controls from '../widgets/kit-controls.module.css';
+import hit from '../widgets/buttons/hit-area.module.css';
 import { kitFeedback } from '../widgets/kit-feedback';
 import styles from './fields.module.css';
 
 /**
  * A plus or minus button of a number field: an `AppIconButton` drawing with a
- * hit area of at least 40 × 40. Two of them stand side by side, so each reaches
- * out on its outer side only (`hitSide`) and never over its neighbour. A press
- * keeps the focus in the field, so the keyboard stays up.
+ * hit area of at least 40 × 40. Two of them stand side by side, so each one's
+ * extension lies under the other's drawing. A press keeps the focus in the
+ * field, so the keyboard stays up.
  */
 export function StepButton({
   icon,
@@ -22,7 +21,6 @@ export function StepButton({
   label,
   onTap,
   onLongPress,
-  hitSide,
   disabled,
   testId,
 }: {
@@ -32,11 +30,9 @@ export function StepButton({
   label: string;
   onTap: () => void;
   onLongPress?: () => void;
-  hitSide: 'left' | 'right';
   disabled?: boolean;
   testId?: string;
 }) {
-  const look = iconButtonSizeLooks[size];
   const press = usePress(
     () => {
       kitFeedback.selectionImpact();
@@ -49,16 +45,10 @@ export function StepButton({
         }
       : undefined,
   );
-  const reach = `${Math.min(0, look.width - 40)}px`;
-  const hit = {
-    '--hit-left': hitSide === 'left' ? reach : '0px',
-    '--hit-right': hitSide === 'right' ? reach : '0px',
-  } as CSSProperties;
   return (
     <button
       type="button"
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.inlineButton}`}
-      style={hit}
+      className={`${controls.bare} ${hit.hitUnder} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.inlineButton}`}
       aria-label={label}
       data-testid={testId}
       disabled={disabled}
@@ -67,18 +57,5 @@ export function StepButton({
     >
       <AppIconButton icon={icon} size={size} color={color} padding={0} interactive={false} />
     </button>
-  );
-}
-
-/**
- * Step buttons side by side on one smooth ground. The ground lies behind them
- * rather than clipping them, so their hit areas reach past it.
- */
-export function StepButtonStrip({ color, radius, children }: { color: Argb; radius: number; children: ReactNode }) {
-  return (
-    <span className={styles.strip}>
-      <SmoothGround shape={AppStyles.buildSmoothRectangle(radius)} color={color} />
-      {children}
-    </span>
   );
 }

@@ -1,6 +1,7 @@
 import { KitThemeColors, type Argb } from '../app-colors';
 import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
 import { CheckMark } from './check-mark';
@@ -31,7 +32,7 @@ export function AppCheckbox({ value, color, onChanged, ariaLabel, testId }: AppC
       aria-checked={value}
       aria-label={ariaLabel}
       data-testid={testId}
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${styles.checkbox}`}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.checkbox}`}
       onClick={() => {
         kitFeedback.mediumImpact();
         onChanged(!value);

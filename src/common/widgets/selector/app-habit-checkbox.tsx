@@ -3,6 +3,7 @@ import { AppColors, KitThemeColors, type Argb } from '../app-colors';
 import { AppImageIcon } from '../app-image-icon';
 import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
 import styles from './check-boxes.module.css';
@@ -37,7 +38,7 @@ export function AppHabitCheckbox({ value, count, color, onChanged, ariaLabel, te
       aria-checked={ticked}
       aria-label={ariaLabel}
       data-testid={testId}
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${styles.habit}`}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.habit}`}
       onClick={() => {
         kitFeedback.mediumImpact();
         const next = !ticked;

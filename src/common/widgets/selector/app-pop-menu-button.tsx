@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { KitThemeColors } from '../app-colors';
 import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { SmoothBox } from '../smooth-box';
 import styles from './pop-menu.module.css';
 
@@ -49,7 +50,7 @@ export function AppPopMenuButton<T>({ icon, itemBuilder, ariaLabel, testId }: Ap
           type="button"
           aria-label={ariaLabel}
           data-testid={testId}
-          className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.trigger}`}
+          className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.trigger}`}
         >
           {icon}
         </button>

@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { AppColors, KitThemeColors } from '../app-colors';
 import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
 import { SmoothGround } from '../smooth-ground';
@@ -23,7 +24,7 @@ export function AppSegSwitcherItem({ label, value, selected, onTap, testId }: Ap
       type="button"
       aria-pressed={selected}
       data-testid={testId}
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${styles.segment}`}
+      className={`${controls.bare} ${hit.hitUnder} ${controls.focusRing} ${styles.segment}`}
       onClick={() => onTap(value)}
     >
       <SmoothBox
@@ -51,7 +52,7 @@ export interface AppSegSwitcherProps {
 export function AppSegSwitcher({ options, value, onChanged, ariaLabel, testId }: AppSegSwitcherProps) {
   const [selectedValue, setSelectedValue] = useState(value);
   return (
-    <div role="group" aria-label={ariaLabel} data-testid={testId} className={styles.strip}>
+    <div role="group" aria-label={ariaLabel} data-testid={testId} className={`${hit.groundHost} ${styles.strip}`}>
       <SmoothGround shape={AppStyles.buildSmoothRectangle(12)} color={AppColors.backgroundLight} />
       {options.map((o, i) => (
         <Fragment key={`${o.value}-${i}`}>

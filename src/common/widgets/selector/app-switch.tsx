@@ -1,5 +1,6 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { kitFeedback } from '../kit-feedback';
 import type { AppSegSwitcherProps } from './app-seg-switcher';
 import styles from './switches.module.css';
@@ -25,7 +26,7 @@ export function AppSwitch({ value, onChanged, ariaLabel, ariaLabelledBy, testId 
       aria-label={ariaLabel}
       aria-labelledby={ariaLabelledBy}
       data-testid={testId}
-      className={`${controls.bare} ${controls.hit} ${controls.focusRing} ${styles.switch} ${value ? styles.on : ''}`}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.switch} ${value ? styles.on : ''}`}
       onClick={() => {
         kitFeedback.selectionImpact();
         onChanged(!value);

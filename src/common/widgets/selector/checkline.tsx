@@ -1,6 +1,7 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { BvText } from '../bv-text';
 import controls from '../kit-controls.module.css';
+import hit from '../buttons/hit-area.module.css';
 import { kitFeedback } from '../kit-feedback';
 import { useIsZh } from '../text-set';
 import { CheckMark } from './check-mark';
@@ -15,10 +16,9 @@ export interface CheckLineProps {
   testId?: string;
 }
 
-/** A check box with a caption that takes the rest of the row and wraps (agreement and cancellation lines). */
+/** A check box with a caption that takes the rest of the row and wraps (agreement and cancellation lines); the whole line is the check box. */
 export function Checkline({ value, label, onChanged, testId }: CheckLineProps) {
   const zh = useIsZh();
-  const id = useId();
   const [shown, setShown] = useState(value);
   const [given, setGiven] = useState(value);
   // a new value from the owner wins over the last tap
@@ -27,19 +27,20 @@ export function Checkline({ value, label, onChanged, testId }: CheckLineProps) {
     setShown(value);
   }
   return (
-    <label className={styles.checkline} htmlFor={id} data-testid={testId}>
-      <input
-        id={id}
-        type="checkbox"
-        className={`${controls.visuallyHidden} ${styles.checklineInput}`}
-        checked={shown}
-        onChange={(e) => {
-          kitFeedback.selectionImpact();
-          setShown(e.target.checked);
-          onChanged(e.target.checked);
-        }}
-      />
-      <span className={`${styles.checklineBox} ${controls.hit}`} aria-hidden="true">
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={shown}
+      data-testid={testId}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.checkline}`}
+      onClick={() => {
+        kitFeedback.selectionImpact();
+        const next = !shown;
+        setShown(next);
+        onChanged(next);
+      }}
+    >
+      <span className={styles.checklineBox} aria-hidden="true">
         <span className={`${styles.checklineSquare} ${shown ? styles.checklineOn : ''}`} data-ticked={shown}>
           {shown && <CheckMark size={16} strokeWidth={2.6} />}
         </span>
@@ -47,6 +48,6 @@ export function Checkline({ value, label, onChanged, testId }: CheckLineProps) {
       <span className={styles.checklineLabel}>
         <BvText text={label} fontSize={zh ? 12 : 11} />
       </span>
-    </label>
+    </button>
   );
 }
