@@ -44,7 +44,14 @@ it(`the first page of an onboarded start loads under ${limitKiB} KiB of JavaScri
   await page.goto(base);
   // the splash second, then "home" and whatever it loads
   await page.waitForTimeout(1500);
-  await page.waitForLoadState('networkidle');
+  // until no new script has come for 2 s (the network-idle state is not reached while
+  // the widget picture capture holds its own frame open)
+  for (let seen = -1, still = 0; still < 2 && seen < 100; ) {
+    const now = scripts.size;
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+    await page.waitForTimeout(1000);
+  }
   const workers = new Set(page.workers().map((w) => new URL(w.url()).pathname));
   const loaded = [...scripts].filter((p) => !workers.has(p)).sort();
   await context.close();
