@@ -19,6 +19,19 @@ export interface NumWheelPickerProps {
   testId?: string;
 }
 
+/** The spans the wheel paints its items into, by slot around the lens. */
+function faceSpans(count: number, className: string, into: (HTMLSpanElement | null)[]) {
+  return Array.from({ length: count }, (_, k) => (
+    <span
+      key={k}
+      className={className}
+      ref={(el) => {
+        into[k] = el;
+      }}
+    />
+  ));
+}
+
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
@@ -170,28 +183,10 @@ export function NumWheelPicker({ onChanged, initialIndex = 0, ariaLabel, testId 
     <div className={styles.row}>
       <div className={styles.wheel} data-testid={testId}>
         <div className={styles.faces} aria-hidden="true">
-          {Array.from({ length: faceSlots }, (_, k) => (
-            <span
-              key={k}
-              className={styles.face}
-              ref={(el) => {
-                faces.current[k] = el;
-              }}
-            />
-          ))}
+          {faceSpans(faceSlots, styles.face, faces.current)}
         </div>
         <div className={styles.lens} aria-hidden="true">
-          <div className={styles.lensFaces}>
-            {Array.from({ length: lensSlots }, (_, k) => (
-              <span
-                key={k}
-                className={styles.lensFace}
-                ref={(el) => {
-                  lensFaces.current[k] = el;
-                }}
-              />
-            ))}
-          </div>
+          <div className={styles.lensFaces}>{faceSpans(lensSlots, styles.lensFace, lensFaces.current)}</div>
         </div>
         <div
           ref={scroller}

@@ -1,10 +1,8 @@
 import { KitThemeColors, type Argb } from '../app-colors';
 import { AppStyles } from '../app-styles';
-import controls from '../kit-controls.module.css';
-import hit from '../buttons/hit-area.module.css';
-import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
 import { CheckMark } from './check-mark';
+import { KitToggle } from './kit-toggle';
 import styles from './check-boxes.module.css';
 
 export interface AppCheckboxProps {
@@ -26,17 +24,14 @@ export function AppCheckbox({ value, color, onChanged, ariaLabel, testId }: AppC
     borderWidth: 2.4,
   });
   return (
-    <button
-      type="button"
+    <KitToggle
       role="checkbox"
-      aria-checked={value}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.checkbox}`}
-      onClick={() => {
-        kitFeedback.mediumImpact();
-        onChanged(!value);
-      }}
+      checked={value}
+      onToggle={onChanged}
+      haptic="medium"
+      ariaLabel={ariaLabel}
+      testId={testId}
+      className={styles.checkbox}
     >
       <SmoothBox
         shape={shape}
@@ -46,6 +41,6 @@ export function AppCheckbox({ value, color, onChanged, ariaLabel, testId }: AppC
       >
         {value && <CheckMark size={20} />}
       </SmoothBox>
-    </button>
+    </KitToggle>
   );
 }

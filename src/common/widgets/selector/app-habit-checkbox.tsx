@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { AppColors, KitThemeColors, type Argb } from '../app-colors';
 import { AppImageIcon } from '../app-image-icon';
 import { AppStyles } from '../app-styles';
-import controls from '../kit-controls.module.css';
-import hit from '../buttons/hit-area.module.css';
-import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
+import { KitToggle } from './kit-toggle';
 import styles from './check-boxes.module.css';
 
 export interface AppHabitCheckboxProps {
@@ -32,19 +30,17 @@ export function AppHabitCheckbox({ value, count, color, onChanged, ariaLabel, te
     borderWidth: 2.5,
   });
   return (
-    <button
-      type="button"
+    <KitToggle
       role="checkbox"
-      aria-checked={ticked}
-      aria-label={ariaLabel}
-      data-testid={testId}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.habit}`}
-      onClick={() => {
-        kitFeedback.mediumImpact();
-        const next = !ticked;
+      checked={ticked}
+      onToggle={(next) => {
         setTicked(next);
         onChanged(next);
       }}
+      haptic="medium"
+      ariaLabel={ariaLabel}
+      testId={testId}
+      className={styles.habit}
     >
       <SmoothBox shape={shape} color={fill} className={styles.habitSquare} data-ticked={ticked}>
         {showCount ? (
@@ -59,6 +55,6 @@ export function AppHabitCheckbox({ value, count, color, onChanged, ariaLabel, te
           />
         )}
       </SmoothBox>
-    </button>
+    </KitToggle>
   );
 }

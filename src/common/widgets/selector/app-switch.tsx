@@ -1,8 +1,6 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import controls from '../kit-controls.module.css';
-import hit from '../buttons/hit-area.module.css';
-import { kitFeedback } from '../kit-feedback';
 import type { AppSegSwitcherProps } from './app-seg-switcher';
+import { KitToggle } from './kit-toggle';
 import styles from './switches.module.css';
 
 export interface AppSwitchProps {
@@ -19,23 +17,20 @@ export interface AppSwitchProps {
 /** An on/off switch in a 38 × 28 box: blue track when on, white thumb always. */
 export function AppSwitch({ value, onChanged, ariaLabel, ariaLabelledBy, testId }: AppSwitchProps) {
   return (
-    <button
-      type="button"
+    <KitToggle
       role="switch"
-      aria-checked={value}
-      aria-label={ariaLabel}
-      aria-labelledby={ariaLabelledBy}
-      data-testid={testId}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.switch} ${value ? styles.on : ''}`}
-      onClick={() => {
-        kitFeedback.selectionImpact();
-        onChanged(!value);
-      }}
+      checked={value}
+      onToggle={onChanged}
+      haptic="selection"
+      ariaLabel={ariaLabel}
+      ariaLabelledBy={ariaLabelledBy}
+      testId={testId}
+      className={`${styles.switch} ${value ? styles.on : ''}`}
     >
       <span className={styles.track} aria-hidden="true">
         <span className={styles.thumb} />
       </span>
-    </button>
+    </KitToggle>
   );
 }
 

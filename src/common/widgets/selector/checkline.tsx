@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { BvText } from '../bv-text';
-import controls from '../kit-controls.module.css';
-import hit from '../buttons/hit-area.module.css';
-import { kitFeedback } from '../kit-feedback';
 import { useIsZh } from '../text-set';
 import { CheckMark } from './check-mark';
+import { KitToggle } from './kit-toggle';
 import styles from './check-boxes.module.css';
 
 export interface CheckLineProps {
@@ -27,18 +25,16 @@ export function Checkline({ value, label, onChanged, testId }: CheckLineProps) {
     setShown(value);
   }
   return (
-    <button
-      type="button"
+    <KitToggle
       role="checkbox"
-      aria-checked={shown}
-      data-testid={testId}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.checkline}`}
-      onClick={() => {
-        kitFeedback.selectionImpact();
-        const next = !shown;
+      checked={shown}
+      onToggle={(next) => {
         setShown(next);
         onChanged(next);
       }}
+      haptic="selection"
+      testId={testId}
+      className={styles.checkline}
     >
       <span className={styles.checklineBox} aria-hidden="true">
         <span className={`${styles.checklineSquare} ${shown ? styles.checklineOn : ''}`} data-ticked={shown}>
@@ -48,6 +44,6 @@ export function Checkline({ value, label, onChanged, testId }: CheckLineProps) {
       <span className={styles.checklineLabel}>
         <BvText text={label} fontSize={zh ? 12 : 11} />
       </span>
-    </button>
+    </KitToggle>
   );
 }

@@ -8,3 +8,4 @@ export * from './app-seg-switcher';
 export * from './select-options-view';
 export * from './bv-slider';
 export * from './app-pop-menu-button';
+export * from './kit-toggle';
