@@ -35,6 +35,7 @@ test.describe('login', () => {
     });
     await onboard(page);
     await open(page, 'login', 'login-view');
+    await page.getByTestId('login-more').click();
     await page.getByTestId('login-web-qr').click();
     await expect(page.getByTestId('dialog-message')).toHaveText('Login requires reading and agreeing to the User Agreement and Privacy Policy');
     await page.getByTestId('dialog-ok').click();
@@ -53,9 +54,58 @@ test.describe('login', () => {
     await logo.click();
     await expect.poll(() => top(page)).toBe('pwlogin');
   });
+
+  test('a wrong password shows "Login failed" with its Cancel button, and the password screen stays', async ({ page }) => {
+    const account = passwordAccount(server());
+    await onboard(page);
+    await open(page, 'pwlogin', 'password-login-view');
+    await page.getByPlaceholder('username').fill(account.username);
+    await page.getByPlaceholder('password').fill('not the password');
+    await page.getByTestId('pwlogin-submit').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Login failed');
+    await expect(page.getByTestId('app-dialog').getByRole('button')).toHaveText(['Cancel']);
+    await page.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+    expect(await top(page)).toBe('pwlogin');
+    expect(await rows(page, 'SELECT id FROM app_user')).toEqual([]);
+
+    // the right one logs in and the screen still stays
+    await page.getByPlaceholder('password').fill(account.password);
+    await page.getByPlaceholder('password').press('Enter');
+    await expect.poll(() => rows(page, 'SELECT id FROM app_user')).toEqual([{ id: account.id }]);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(await top(page)).toBe('pwlogin');
+  });
 });
 
 test.describe('cloud sync', () => {
+  test('logged out, the switch opens the login and the preference stays as it was', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tarvo.cloud_sync', JSON.stringify({ t: 'b', v: true })));
+    await onboard(page);
+    await open(page, 'cloud', 'cloud-setting-view');
+    const toggle = page.getByTestId('cloud-sync-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('cloud-not-logged-in')).toBeVisible();
+    await expect(page.getByTestId('cloud-sync-now')).toHaveCount(0);
+    await toggle.click();
+    await expect.poll(() => top(page)).toBe('login');
+    expect(await page.evaluate(() => localStorage.getItem('tarvo.cloud_sync'))).toBe(JSON.stringify({ t: 'b', v: true }));
+    await hook(page, 'back');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('logged in, the switch turns the preference off and on', async ({ page }) => {
+    await onboard(page);
+    await logIn(page, passwordAccount(server()));
+    await open(page, 'cloud', 'cloud-setting-view');
+    const toggle = page.getByTestId('cloud-sync-switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.cloud_sync'))).toBe(JSON.stringify({ t: 'b', v: true }));
+    expect(await top(page)).toBe('cloud');
+  });
+
   test('"Sync now" uploads a local change, which the server then holds, and shows the run', async ({ page }) => {
     await onboard(page);
     const account = passwordAccount(server());
@@ -100,6 +150,7 @@ test.describe('the web QR login', () => {
     await page.route('https://open.weixin.qq.com/**', (r) => r.fulfill({ body: '<p>QR</p>', contentType: 'text/html' }));
     await open(page, 'login', 'login-view');
     await page.getByRole('checkbox').click();
+    await page.getByTestId('login-more').click();
     await page.getByTestId('login-web-qr').click();
     await page.waitForURL('https://open.weixin.qq.com/**');
     const qr = new URL(page.url());
@@ -133,5 +184,52 @@ test.describe('the web QR login', () => {
     expect(await rows(page, 'SELECT count(*) AS n FROM app_user')).toEqual([{ n: 1 }]);
     // the state was taken: it is no longer kept
     expect(await page.evaluate(() => sessionStorage.getItem('tarvo.wechatWebLoginState'))).toBeNull();
+  });
+});
+
+test.describe('account cancellation', () => {
+  async function cancelAccount(page: Page): Promise<void> {
+    await open(page, 'profile', 'profile-view');
+    await page.getByTestId('profile-cancel-account').click();
+    await page.getByTestId('cancel-account-view').waitFor();
+    // without the tick only the please-check dialog shows
+    await page.getByTestId('cancel-account-submit').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Please check the confirmation below');
+    await page.getByTestId('dialog-ok').click();
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('cancel-account-submit').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('注销后，您将无法再使用塔沃清单，请谨慎操作');
+    await page.getByTestId('dialog-delete').click();
+  }
+
+  test('refused by the server, it says so and keeps the account, the login and the data', async ({ page }) => {
+    await onboard(page);
+    const account = passwordAccount(server());
+    await logIn(page, account);
+    const issues = await rows(page, 'SELECT count(*) AS n FROM app_issue');
+    server().control.fault('/auth/account/cancel', { status: 500 });
+    await cancelAccount(page);
+    await expect(page.getByTestId('dialog-message')).toHaveText('Account cancellation failed, please try again later');
+    expect(await rows(page, 'SELECT id FROM app_user')).toEqual([{ id: account.id }]);
+    expect(await rows(page, 'SELECT count(*) AS n FROM app_issue')).toEqual(issues);
+    expect(server().control.accounts.get(account.id)).toBeDefined();
+    expect(await top(page)).toBe('alertDialog');
+    await page.getByTestId('dialog-ok').click();
+    expect(await top(page)).toBe('cancelAccount');
+  });
+
+  test('accepted, it logs out, deletes the planner data and lands on onboarding', async ({ page }) => {
+    await onboard(page);
+    const account = passwordAccount(server());
+    await logIn(page, account);
+    expect((await rows(page, 'SELECT count(*) AS n FROM app_issue'))[0].n).toBeGreaterThan(0);
+    await cancelAccount(page);
+    await expect.poll(() => top(page)).toBe('onboarding');
+    await expect(page.getByTestId('onboarding-view')).toBeVisible();
+    expect(await rows(page, 'SELECT id FROM app_user')).toEqual([]);
+    for (const table of ['app_issue', 'app_issue_collection', 'app_issue_record', 'app_timing_record', 'app_sync_record']) {
+      expect(await rows(page, `SELECT count(*) AS n FROM ${table}`), table).toEqual([{ n: 0 }]);
+    }
+    expect(server().control.accounts.get(account.id)).toBeUndefined();
   });
 });

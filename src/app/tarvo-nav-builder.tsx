@@ -59,6 +59,7 @@ const CustomerServicePage = lazyPage(async () => {
 
 // The account and cloud-sync screens.
 const LoginScreen = lazyPage(async () => (await import('../modules/account/login-view')).LoginPage);
+const PasswordLoginPage = lazyPage(async () => (await import('../modules/account/password-login-view')).PasswordLoginPage);
 const ProfilePage = lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage);
 const CancelAccountPage = lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage);
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
@@ -97,7 +98,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
   login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
-  pwlogin: plain('pwlogin'),
+  pwlogin: lazyRoute(PasswordLoginPage),
   privacy: plain('privacy'),
   terms: plain('terms'),
   cancelAccount: lazyRoute(CancelAccountPage),

@@ -12,6 +12,7 @@ import { BvText } from '../../common/widgets/bv-text';
 import { BvTextType } from '../../common/widgets/bv-text-style';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
+import { Checkline } from '../../common/widgets/selector/checkline';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { CancelAccountController } from './cancel-account-controller';
 import { kitAccountUi } from './kit-account-ui';
@@ -77,6 +78,9 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
             </span>
           </div>
           <span className={styles.grow} />
+          <div className={cancel.confirm}>
+            <Checkline value={controller.confirmed} label={texts.accountCancelConfirmCheck} onChanged={(v) => controller.setConfirmed(v)} testId="cancel-confirm" />
+          </div>
           <span style={{ height: 12, flex: 'none' }} />
           <div className={styles.fullWidth}>
             <AppButton type={AppButtonType.danger} size={AppButtonSize.large} text={texts.accountCancelAccount} onPressed={onCancelAccount} testId="cancel-account-submit" />

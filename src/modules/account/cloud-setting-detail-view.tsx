@@ -13,6 +13,8 @@ import { useService, useWatchedService } from '../../common/provider/service-pro
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { AppSwitch } from '../../common/widgets/selector/app-switch';
+import { SettingNavItemView } from '../../common/widgets/setting/setting-nav-item-view';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
 import { IssueRepository } from '../../models/issue/issue-repository';
@@ -53,6 +55,27 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
     <div className={styles.page} data-testid="cloud-setting-view">
       {AppNavbarBuilder.buildMobileNavbar({ title: texts.cloudSyncTitle, showNavBack: true })}
       <div className={styles.body}>
+        <div className={cloud.row}>
+          <SettingNavItemView
+            iconName="icon_cloud"
+            title={texts.cloudSyncTitle}
+            showArrow={false}
+            onTap={() => {}}
+            trailing={
+              <AppSwitch
+                value={controller.cloudSync}
+                ariaLabel={texts.cloudSyncTitle}
+                testId="cloud-sync-switch"
+                onChanged={(value) => {
+                  // logged out the preference stays as it is: the login opens instead
+                  if (controller.isLoggedIn) void controller.setCloudSync(value);
+                  else openLogin();
+                }}
+              />
+            }
+            testId="cloud-sync-row"
+          />
+        </div>
         <div className={`${styles.column} ${cloud.column}`}>
           {!loggedIn && (
             <AppCard testId="cloud-not-logged-in">

@@ -209,8 +209,8 @@ describe('the chat app login', () => {
 describe('the password login', () => {
   it('a wrong password shows "Login failed" with a Cancel button and logs nobody in', async () => {
     fx.server.control.createAccount({ username: 'ann', password: 'right' });
-    controller.setUsername('ann');
-    controller.setPassword('wrong');
+    controller.username.text = 'ann';
+    controller.password.text = 'wrong';
     expect(await controller.login()).toBe(false);
     expect(ui.log).toEqual([`loading ${accountEn.accountLoading}`, 'dismiss', `dialog ${accountEn.accountLoginFailed}`]);
     expect(ui.lastButtons()).toEqual(['onCancel']);
@@ -219,8 +219,8 @@ describe('the password login', () => {
 
   it('the right one makes the account current and removes the overlay', async () => {
     const account = fx.server.control.createAccount({ username: 'ann', password: 'right', nickname: 'Ann' });
-    controller.setUsername('ann');
-    controller.setPassword('right');
+    controller.username.text = 'ann';
+    controller.password.text = 'right';
     expect(await controller.login()).toBe(true);
     expect(auth.currentUser?.id).toBe(account.id);
     expect(ui.loading).toBeNull();

@@ -3,6 +3,7 @@ import type { SyncDataOptions } from '../../common/cloud/app-data-service';
 import { AuthEvent } from '../../common/event/app-event';
 import { EventBus } from '../../common/event/event-bus';
 import { withQuery } from '../../common/http/url-query';
+import { TextEditingController } from '../../common/form/text-editing-controller';
 import { ChangeNotifier } from '../../common/notifier';
 import type { AccountTexts } from '../../l10n/texts/account-texts';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
@@ -43,8 +44,8 @@ export class LoginController extends ChangeNotifier {
   agreeAgreements = false;
   /** Whether the chat app is installed; false until asked. */
   isWechatInstalled = false;
-  username = '';
-  password = '';
+  readonly username = new TextEditingController();
+  readonly password = new TextEditingController();
   private readonly session: WechatAuthSession;
   private overlayTimer: TimerHandle | null = null;
   private webLoginTimer: TimerHandle | null = null;
@@ -65,14 +66,6 @@ export class LoginController extends ChangeNotifier {
   setAgreeAgreements(value: boolean | null): void {
     this.agreeAgreements = value ?? false;
     this.notifyListeners();
-  }
-
-  setUsername(value: string): void {
-    this.username = value;
-  }
-
-  setPassword(value: string): void {
-    this.password = value;
   }
 
   /** A new handle on the chat app's SDK, then asks whether the chat app is installed. */
@@ -203,7 +196,7 @@ export class LoginController extends ChangeNotifier {
     this.ui.showLoading(this.texts.accountLoading);
     const auth = this.options.authService;
     try {
-      await auth.passwdLogin(this.username, this.password);
+      await auth.passwdLogin(this.username.text, this.password.text);
       await auth.loadCurrentUserIfNeed();
     } catch (e) {
       debugLog(`password login failed: ${errorText(e)}`);
@@ -220,6 +213,8 @@ export class LoginController extends ChangeNotifier {
     clock.clearTimeout(this.overlayTimer);
     clock.clearTimeout(this.webLoginTimer);
     this.session.close();
+    this.username.dispose();
+    this.password.dispose();
     super.dispose();
   }
 

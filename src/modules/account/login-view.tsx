@@ -15,8 +15,11 @@ import { useWindowHeight } from '../../common/sheet/use-keyboard-inset';
 import { AppThemeManager } from '../../common/theme/app-theme-manager';
 import { AppColors } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppPopMenuButton } from '../../common/widgets/selector/app-pop-menu-button';
+import { Checkline } from '../../common/widgets/selector/checkline';
 import { AppButton } from '../../common/widgets/buttons/app-button';
-import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
+import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
 import { isTabletNow } from '../../common/widgets/form-factor';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { appClock, type TimerHandle } from '../../platform/clock';
@@ -91,7 +94,24 @@ export function LoginView({
         color: pageColor,
         showNavBack: true,
         actionWidget: showMoreMenu ? (
-          <AppButton type={AppButtonType.flat} text={texts.accountWebQrLogin} onPressed={() => void controller.onWechatWebsiteLogin()} testId="login-web-qr" />
+          <AppPopMenuButton
+            icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={24} />}
+            ariaLabel={texts.accountWebQrLogin}
+            testId="login-more"
+            itemBuilder={() => [
+              {
+                value: 'qr',
+                height: 48,
+                onTap: () => void controller.onWechatWebsiteLogin(),
+                child: (
+                  <span className={login.menuEntry} data-testid="login-web-qr">
+                    <AppImageIcon name="icon_wechat" size={20} />
+                    <span>{texts.accountWebQrLogin}</span>
+                  </span>
+                ),
+              },
+            ]}
+          />
         ) : undefined,
       })}
       <div className={styles.body}>
@@ -104,6 +124,9 @@ export function LoginView({
           <span style={{ height: 36, flex: 'none' }} />
           {showFriends && <AppImage name="app_login_friends" />}
           <span className={styles.grow} />
+          <div className={login.agreement}>
+            <Checkline value={controller.agreeAgreements} label={texts.accountAgreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="login-agree" />
+          </div>
           <AgreementLinks />
           {controller.isWechatInstalled && (
             <div className={login.wechat}>

@@ -10,6 +10,9 @@ import { useNavContext } from '../../common/nav/navigator-context';
 import { useService, useWatchedService } from '../../common/provider/service-provider';
 import { AppColors, KitThemeColors } from '../../common/widgets/app-colors';
 import { AppButton } from '../../common/widgets/buttons/app-button';
+import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppPopMenuButton } from '../../common/widgets/selector/app-pop-menu-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -102,10 +105,28 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
   );
 }
 
-/** The bar's more-menu, offered while the server allows rebinding. */
+/** The bar's more-menu, offered while the server allows rebinding (its entry is Chinese in both text sets). */
 function RebindMenu({ onRebind }: { onRebind: () => void }) {
   return (
-    <AppButton type={AppButtonType.flat} text="换绑微信账号" bgColor={KitThemeColors.white} onPressed={onRebind} testId="profile-rebind" />
+    <AppPopMenuButton
+      icon={<AppIconButton interactive={false} color={KitThemeColors.white} size={AppButtonSize.middle} icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={22} />} />}
+      ariaLabel="换绑微信账号"
+      testId="profile-more"
+      itemBuilder={() => [
+        {
+          value: '1',
+          height: 48,
+          onTap: onRebind,
+          child: (
+            <span className={profile.menuEntry} data-testid="profile-rebind">
+              <AppImageIcon name="icon_wechat" size={20} />
+              <span style={{ width: 3 }} />
+              换绑微信账号
+            </span>
+          ),
+        },
+      ]}
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { RebindWechatConfirmView } from './rebind-wechat-confirm-view';
 import { rebindConsentToast } from './rebind-wechat-confirm-controller';
 import { RebindWechatTermsWidget } from './rebind-wechat-terms-widget';
 import { AgreementLinks } from './agreement-links';
+import { RebindConsent } from './rebind-consent';
 import styles from './account-page.module.css';
 import rebind from './rebind-wechat.module.css';
 
@@ -43,6 +44,7 @@ export function RebindWechatAccountView({ makeController }: { makeController: ()
           <span style={{ height: 12, flex: 'none' }} />
           <RebindWechatTermsWidget />
           <span className={styles.grow} />
+          <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-agree" />
           <AgreementLinks />
           <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="下一步" onPressed={next} testId="rebind-next" />
           <span style={{ height: 36, flex: 'none' }} />

@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { kitAccountUi } from './kit-account-ui';
 import { RebindWechatConfirmController } from './rebind-wechat-confirm-controller';
 import { AgreementLinks } from './agreement-links';
+import { RebindConsent } from './rebind-consent';
 import { RebindWechatTermsWidget } from './rebind-wechat-terms-widget';
 import { appWechatSettings } from './wechat-settings';
 import rebind from './rebind-wechat.module.css';
@@ -46,6 +47,7 @@ export function RebindWechatConfirmView() {
       <span style={{ height: 12, flex: 'none' }} />
       <RebindWechatTermsWidget />
       <span style={{ height: 36, flex: 'none' }} />
+      <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-sheet-agree" />
       <AgreementLinks />
       {controller.step === 0 ? (
         <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="下一步" onPressed={() => controller.onNextStep()} testId="rebind-sheet-next" />
