@@ -233,3 +233,40 @@ test.describe('account cancellation', () => {
     expect(server().control.accounts.get(account.id)).toBeUndefined();
   });
 });
+
+test.describe('the user status card', () => {
+  test('turns into the signed-in card as soon as a login ends, names a user without nickname by id, and leads to the profile', async ({ page }) => {
+    await page.goto('/dev-gallery/account');
+    const card = page.getByTestId('user-status-card');
+    await expect(card).toHaveText(/Not log in yet.*Login/);
+    const account = passwordAccount(server(), { nickname: null });
+    await logIn(page, account);
+    await expect(card).toHaveAttribute('data-signed-in', 'true');
+    await expect(page.getByTestId('user-status-name')).toHaveText(`USER_${account.id.slice(0, 4).toUpperCase()}`);
+    await card.click();
+    await expect.poll(() => top(page)).toBe('profile');
+    await expect(page.getByTestId('profile-nickname')).toHaveText('');
+    await expect(page.getByTestId('profile-sign')).toHaveText('Logout');
+  });
+
+  test('an expired login shows the signed-out card and "Log-in again" on the profile', async ({ page }) => {
+    await page.goto('/dev-gallery/account');
+    const account = passwordAccount(server());
+    await logIn(page, account);
+    await expect(page.getByTestId('user-status-card')).toHaveAttribute('data-signed-in', 'true');
+    server().control.expireAccessTokens(account.id);
+    server().control.revokeRefreshTokens(account.id);
+    await open(page, 'cloud', 'cloud-setting-view');
+    await page.getByTestId('cloud-sync-now').click();
+    // the refused renewal ends the login: the screen turns to its logged-out form
+    await expect(page.getByTestId('cloud-not-logged-in')).toBeVisible();
+    await expect(page.getByTestId('cloud-sync-now')).toHaveCount(0);
+    await hook(page, 'back');
+    await expect(page.getByTestId('user-status-card')).toHaveAttribute('data-signed-in', 'false');
+    await page.getByTestId('user-status-card').click();
+    await expect.poll(() => top(page)).toBe('login');
+    await hook(page, 'back');
+    await open(page, 'profile', 'profile-view');
+    await expect(page.getByTestId('profile-sign')).toHaveText('Log-in again');
+  });
+});

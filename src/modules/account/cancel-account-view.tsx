@@ -78,8 +78,10 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
             </span>
           </div>
           <span className={styles.grow} />
-          <div className={cancel.confirm}>
-            <Checkline value={controller.confirmed} label={texts.accountCancelConfirmCheck} onChanged={(v) => controller.setConfirmed(v)} testId="cancel-confirm" />
+          <div className={`${styles.consent} ${cancel.confirm}`}>
+            <div>
+              <Checkline value={controller.confirmed} label={texts.accountCancelConfirmCheck} onChanged={(v) => controller.setConfirmed(v)} testId="cancel-confirm" />
+            </div>
           </div>
           <span style={{ height: 12, flex: 'none' }} />
           <div className={styles.fullWidth}>

@@ -124,8 +124,10 @@ export function LoginView({
           <span style={{ height: 36, flex: 'none' }} />
           {showFriends && <AppImage name="app_login_friends" />}
           <span className={styles.grow} />
-          <div className={login.agreement}>
-            <Checkline value={controller.agreeAgreements} label={texts.accountAgreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="login-agree" />
+          <div className={styles.consent}>
+            <div>
+              <Checkline value={controller.agreeAgreements} label={texts.accountAgreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="login-agree" />
+            </div>
           </div>
           <AgreementLinks />
           {controller.isWechatInstalled && (
