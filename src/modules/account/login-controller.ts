@@ -14,7 +14,7 @@ import type { WechatPort } from '../../platform/wechat';
 import { wechat } from '../../platform/wechat';
 import { debugLog } from '../../utils/debug-log';
 import { uuidV4 } from '../../utils/uuid';
-import { errorText, type AccountUi } from './account-ui';
+import { errorText, TimedOverlay, type AccountUi } from './account-ui';
 import { WechatAuthSession } from './wechat-auth-session';
 import type { WechatSettings } from './wechat-settings';
 
@@ -47,12 +47,13 @@ export class LoginController extends ChangeNotifier {
   readonly username = new TextEditingController();
   readonly password = new TextEditingController();
   private readonly session: WechatAuthSession;
-  private overlayTimer: TimerHandle | null = null;
+  private readonly overlay: TimedOverlay;
   private webLoginTimer: TimerHandle | null = null;
 
   constructor(private readonly options: LoginControllerOptions) {
     super();
     this.session = new WechatAuthSession(options.wechatSettings, (code) => void this.onWechatCode(code), options.wechat ?? wechat);
+    this.overlay = new TimedOverlay(options.ui, overlayMs);
   }
 
   private get ui(): AccountUi {
@@ -90,26 +91,16 @@ export class LoginController extends ChangeNotifier {
 
   /** The WeChat button: the chat app's login, behind the agreement, under a 3-second overlay. */
   onWechatLogin(): void {
-    if (this.checkCanLogin()) {
-      this.ui.showLoading(this.texts.accountLoading);
-      void this.wechatLogin();
-    }
-    const clock = appClock();
-    clock.clearTimeout(this.overlayTimer);
-    this.overlayTimer = clock.setTimeout(() => {
-      this.overlayTimer = null;
-      this.ui.dismissLoading();
-    }, overlayMs);
+    const allowed = this.checkCanLogin();
+    // the timer runs even when the agreement stopped the login
+    this.overlay.start(allowed ? this.texts.accountLoading : undefined);
+    if (allowed) void this.wechatLogin();
   }
 
   /** Asks the chat app to authorise on a new handle, under a new random state. */
   async wechatLogin(): Promise<void> {
     void this.initWechatSdk();
-    try {
-      await this.session.requestAuth('snsapi_userinfo');
-    } catch (e) {
-      debugLog(`wechat sendAuth error = ${String(e)}`);
-    }
+    await this.session.requestAuth('snsapi_userinfo');
   }
 
   private async onWechatCode(code: string): Promise<void> {
@@ -209,9 +200,8 @@ export class LoginController extends ChangeNotifier {
   }
 
   override dispose(): void {
-    const clock = appClock();
-    clock.clearTimeout(this.overlayTimer);
-    clock.clearTimeout(this.webLoginTimer);
+    this.overlay.cancel();
+    appClock().clearTimeout(this.webLoginTimer);
     this.session.close();
     this.username.dispose();
     this.password.dispose();

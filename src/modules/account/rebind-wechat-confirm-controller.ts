@@ -2,10 +2,9 @@ import type { AuthService } from '../../common/cloud/auth-service';
 import { ChangeNotifier } from '../../common/notifier';
 import type { AccountTexts } from '../../l10n/texts/account-texts';
 import { WechatRebindResp } from '../../models/models/wechat-rebind-resp';
-import { appClock, type TimerHandle } from '../../platform/clock';
 import { wechat, type WechatPort } from '../../platform/wechat';
 import { debugLog } from '../../utils/debug-log';
-import type { AccountUi } from './account-ui';
+import { TimedOverlay, type AccountUi } from './account-ui';
 import { WechatAuthSession } from './wechat-auth-session';
 import type { WechatSettings } from './wechat-settings';
 
@@ -47,7 +46,7 @@ export class RebindWechatConfirmController extends ChangeNotifier {
   /** Whether the chat app is installed; false until asked. */
   isWechatInstalled = false;
   private readonly session: WechatAuthSession;
-  private overlayTimer: TimerHandle | null = null;
+  private readonly overlay: TimedOverlay;
 
   constructor(
     private readonly authService: AuthService,
@@ -56,6 +55,7 @@ export class RebindWechatConfirmController extends ChangeNotifier {
   ) {
     super();
     this.session = new WechatAuthSession(options.wechatSettings, (code) => void this.onWechatCode(code), options.wechat ?? wechat);
+    this.overlay = new TimedOverlay(options.ui, overlayMs);
   }
 
   async initWechatSdk(): Promise<void> {
@@ -88,28 +88,17 @@ export class RebindWechatConfirmController extends ChangeNotifier {
 
   /** Step 1's button: the overlay for at most 3 seconds, then the authorisation. */
   onLoginWithNewWechat(): void {
-    const ui = this.options.ui;
-    ui.showLoading(this.options.texts.accountLoading);
-    const clock = appClock();
-    clock.clearTimeout(this.overlayTimer);
-    this.overlayTimer = clock.setTimeout(() => {
-      this.overlayTimer = null;
-      ui.dismissLoading();
-    }, overlayMs);
+    this.overlay.start(this.options.texts.accountLoading);
     void this.wechatLoginToRebind();
   }
 
   async wechatLoginToRebind(): Promise<void> {
     void this.initWechatSdk();
-    try {
-      await this.session.requestAuth('snsapi_userinfo');
-    } catch (e) {
-      debugLog(`wechat sendAuth error = ${String(e)}`);
-    }
+    await this.session.requestAuth('snsapi_userinfo');
   }
 
   override dispose(): void {
-    appClock().clearTimeout(this.overlayTimer);
+    this.overlay.cancel();
     this.session.close();
     super.dispose();
   }

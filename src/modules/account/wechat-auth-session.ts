@@ -37,12 +37,21 @@ export class WechatAuthSession {
     return api;
   }
 
-  /** Asks the chat app for an authorisation on the current handle, under a new state. */
-  requestAuth(scope: string): Promise<boolean> {
+  /**
+   * Asks the chat app for an authorisation on the current handle, under a new
+   * state. Never rejects: a request the SDK could not hand over is logged and
+   * gives false (its reply, which never comes, is what the screen waits for).
+   */
+  async requestAuth(scope: string): Promise<boolean> {
     const api = this.api ?? this.open();
     const state = uuidV4();
     this.pendingState = state;
-    return api.sendAuth({ scope, state });
+    try {
+      return await api.sendAuth({ scope, state });
+    } catch (e) {
+      debugLog(`wechat sendAuth error = ${String(e)}`);
+      return false;
+    }
   }
 
   close(): void {
