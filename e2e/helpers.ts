@@ -14,20 +14,23 @@ type Hooks = {
   fireIssueRefresh(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  setServerBasicUrl(url: string): Promise<void>;
+  serverBasicUrl(): string;
+  logIn(username: string, password: string): Promise<string>;
   showSheet(title: string, body: string): void;
   /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
   chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
       return hooks[n as string](...(a as unknown[]));
     },
     [name, args] as const,
-  ) as Promise<ReturnType<Hooks[K]>>;
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
 }
 
 /** Sets the flag the app reads at start to install its database test hook, on every page of the context. */
@@ -70,7 +73,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * section alone.
  */
 export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
-  if (opts.section) {
+  if (opts.fakeClock && opts.section) {
+    // the address names the section; the gallery opens once the first route is placed
+    await openApp(page, `/dev-gallery/${opts.section}`);
+  } else if (opts.section) {
     await page.goto(`/dev-gallery/${opts.section}`);
   } else if (opts.fakeClock) {
     await openApp(page);
@@ -90,4 +96,24 @@ export function canvasPixel(canvas: Locator, x: number, y: number): Promise<numb
     },
     [x, y] as const,
   );
+}
+
+/** Records the page's haptics (the length of each vibration: 8 ms selection, 15 light, 25 medium) from its start. */
+export async function recordHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fired: number[] = [];
+    (window as unknown as { __haptics: number[] }).__haptics = fired;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number | number[]) => {
+        fired.push(typeof ms === 'number' ? ms : ms[0]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The haptics recorded so far. */
+export function haptics(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
 }

@@ -22,6 +22,18 @@ test.describe('start-up', () => {
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
   });
+
+  test('an address with a broken percent escape opens the app as at home', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await storeOnboarded(page);
+    // The preview server refuses such an address itself; a static host serves the app for it.
+    await page.addInitScript(() => history.replaceState(null, '', '/notes/100%zz'));
+    await openApp(page);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 for (const [locale, message, confirm, cancel] of [
@@ -79,7 +91,6 @@ test.describe('app links', () => {
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await page.clock.runFor(1000);
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'login']);
-    await expect(page.locator('[data-placeholder="login"]')).toBeVisible();
     const auth = async () => (await hook(page, 'events')).filter((e) => e.name === 'AuthEvent');
     await page.clock.runFor(250);
     expect(await auth()).toEqual([]);
@@ -88,6 +99,8 @@ test.describe('app links', () => {
     const [event] = await auth();
     expect(event.key).toBe('wechatWebLogin');
     expect(event.params).toEqual({ code: 'X', state: 'Y' });
+    // the login screen, a chunk of its own, shows once loaded
+    await expect(page.getByTestId('login-view')).toBeVisible();
   });
 });
 

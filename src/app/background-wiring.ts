@@ -8,5 +8,5 @@ export const pageBackgroundRunner = new WebBackgroundRunner(
   () => new Worker(new URL('./background-worker.ts', import.meta.url), { type: 'module', name: 'background' }),
 );
 setBackgroundRunner(pageBackgroundRunner);
-// a test hook: browser-test and development builds only
+// The browser tests' probe of the worker: their build only.
 if (testHooksEnabled) installProbe(pageBackgroundRunner);

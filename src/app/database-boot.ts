@@ -40,7 +40,8 @@ export function bootDatabase(): DatabaseBoot {
   window.addEventListener('pagehide', () => adm.didChangeAppLifecycleState('detached'));
   ownership.onReleaseRequested(async () => {
     await factory.closeConnection();
-    ownership.set({ kind: 'released' });
+    // A write made meanwhile is already opening the file again (it waits for the other tab, and says so).
+    if (ownership.getSnapshot().kind === 'idle') ownership.set({ kind: 'released' });
   });
 
   boot = {
@@ -54,6 +55,7 @@ export function bootDatabase(): DatabaseBoot {
   };
   void navigator.storage?.persist?.().catch(() => false);
   void open();
+  // Raw SQL on the page: the browser-test build only, never a user's build, whatever the page sets.
   if (testHooksEnabled) installDatabaseTestHook(boot);
   return boot;
 }

@@ -3,7 +3,9 @@ import { NavArguments } from '../common/nav/nav-arguments';
 import { NavCoordinator } from '../common/nav/nav-coordinator';
 import { AppSheetModalHelper } from '../common/sheet/app-sheet-modal-helper';
 import { lazyModulesSettled } from '../utils/lazy-module';
+import type { ServiceContainer } from '../common/provider/service-container';
 import type { AppRoot } from './app-root';
+import { serverTestHook } from './server-test-hook';
 
 export interface RecordedEvent {
   name: string;
@@ -15,10 +17,10 @@ export interface RecordedEvent {
 /**
  * Hooks for the browser tests, present in development and browser-test builds
  * only: the navigator's stack, the events seen on the bus, ways to fire
- * app messages and open routes and sheets, and a wait for the code that kit
- * pieces load on first use.
+ * app messages and open routes and sheets, a wait for the code that kit
+ * pieces load on first use, and the way to the stand-in server.
  */
-export function installTestHooks(root: AppRoot): void {
+export function installTestHooks(root: AppRoot, container: ServiceContainer): void {
   const events: RecordedEvent[] = [];
   EventBus.get().listen((e: AppEvent) => events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }));
   (window as unknown as { __tarvoTest: unknown }).__tarvoTest = {
@@ -41,5 +43,6 @@ export function installTestHooks(root: AppRoot): void {
         channel.port2.postMessage(null);
       });
     },
+    ...serverTestHook(container),
   };
 }

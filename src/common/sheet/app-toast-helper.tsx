@@ -61,6 +61,8 @@ export const toastLook: CSSProperties = {
   borderRadius: 8,
   justifyContent: 'center',
   textAlign: 'center',
+  // a toast may hold a line break ("copied" and the id below it)
+  whiteSpace: 'pre-line',
 };
 
 function LoadedToaster() {

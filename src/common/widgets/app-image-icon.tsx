@@ -1,5 +1,7 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { lazyModule } from '../../utils/lazy-module';
+import { bmojiAssetPrefix } from '../bmoji/bmoji-picture';
+import { BmojiPicture } from '../bmoji/bmoji-picture-view';
 import { AppColors, cssColor, type Argb } from './app-colors';
 import type { IconAsset } from './app-icon-assets';
 import { firstPageIconAssets } from './first-page-icon-assets';
@@ -30,22 +32,31 @@ export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'h
 // The whole icon table loads with the first icon that the first page's own table lacks.
 const iconTable = lazyModule(() => import('./app-icon-assets'));
 
-/** The asset of `name`: from the first page's icons, else from the whole table once it has loaded (null before). */
+/**
+ * The asset of `name`: from the first page's icons, else from the whole table once it has loaded (null before);
+ * none for the emoji icons, which are pictures of their own.
+ */
 function useIconAsset(name: string): IconAsset | null {
   const table = useSyncExternalStore(iconTable.subscribe, () => iconTable.current);
   const own = firstPageIconAssets[name];
+  const needsTable = !own && !name.startsWith(bmojiAssetPrefix);
   useEffect(() => {
     // a failed load leaves the box empty; the next icon that mounts tries again
-    if (!own && !iconTable.current) iconTable.load().catch(() => undefined);
-  }, [own]);
+    if (needsTable && !iconTable.current) iconTable.load().catch(() => undefined);
+  }, [needsTable]);
   if (own) return own;
-  return table ? (table.appIconAssets[name] ?? table.fallbackIcon) : null;
+  return needsTable && table ? (table.appIconAssets[name] ?? table.fallbackIcon) : null;
 }
 
-/** An icon from the app's icon assets, by its asset name. Until its part of the table has loaded, its box stands empty. */
+/**
+ * An icon from the app's icon assets, by its asset name; until its part of the table has loaded, its box stands
+ * empty. Names under "bmoji/" are the built-in emoji icons (`BmojiPicture`).
+ */
 export function AppImageIcon({ name, color = AppColors.black, svg = false, padding, offsetY, strokeWidth, ...size }: AppImageIconProps) {
   const asset = useIconAsset(name);
   const { width, height } = iconBox({ svg, ...size });
+  if (name.startsWith(bmojiAssetPrefix))
+    return <BmojiPicture name={name.slice(bmojiAssetPrefix.length)} width={width} height={height} padding={padding} offsetY={offsetY} />;
   const box: CSSProperties = {
     display: 'inline-flex',
     flex: 'none',
