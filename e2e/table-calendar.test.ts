@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+// the times below are the app's home zone unless a block says otherwise
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 // The calendar's "today" is read from the page's clock: a fixed time keeps the timers running.
 async function openCalendars(page: Page, now = '2024-03-15T12:00:00+08:00'): Promise<void> {
   await page.clock.setFixedTime(new Date(now));
@@ -18,13 +21,18 @@ async function shownDays(cal: Locator): Promise<string[]> {
   return cells(cal).evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
 }
 
-async function swipe(page: Page, cal: Locator, dx: number, dy = 0): Promise<void> {
+/** A drag across the calendar's body; `hold` rests before letting go, so it is no fling. */
+async function swipe(page: Page, cal: Locator, dx: number, dy = 0, hold = false): Promise<void> {
   const box = (await cal.getByTestId('table-calendar-body').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  if (hold) {
+    await page.waitForTimeout(150);
+    await page.mouse.move(x + dx, y + dy + 1);
+  }
   await page.mouse.up();
 }
 
@@ -105,8 +113,8 @@ test.describe('table calendar', () => {
     await swipe(page, cal, 200);
     await expect(title(cal)).toHaveText('March 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-03-01 00:00 local');
-    // a short drag falls back
-    await swipe(page, cal, -40);
+    // a short drag let go at rest falls back
+    await swipe(page, cal, -40, 0, true);
     await page.waitForTimeout(400);
     await expect(title(cal)).toHaveText('March 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-03-01 00:00 local');

@@ -16,6 +16,7 @@ import { BvText } from '../../../common/widgets/bv-text';
 import { pick, useIsZh } from '../../../common/widgets/text-set';
 import { DateTime } from '../../../utils/date-time';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
+import { DateAndRangePickers, useRefusal } from './date-pickers-demo';
 import { row } from './gallery-row';
 
 const firstDay = DateTime.utc(2010, 10, 16);
@@ -172,6 +173,7 @@ function BuiltCalendar() {
 /** The table calendar: paging by chevrons, swipes, keys and new focused days; the calendar's own looks and a caller's builders. */
 export default function TableCalendarSection() {
   const zh = useIsZh();
+  const refusal = useRefusal();
   return (
     <>
       <SectionView sectionName={pick(zh, '月历（自带样式）', 'Table calendar (own looks)')}>
@@ -179,6 +181,10 @@ export default function TableCalendarSection() {
       </SectionView>
       <SectionView sectionName={pick(zh, '月历（调用方绘制）', 'Table calendar (caller builders)')}>
         <BuiltCalendar />
+      </SectionView>
+      <SectionView sectionName={pick(zh, '日期与时间选择', 'Date and time pickers')}>
+        {row(refusal.button)}
+        <DateAndRangePickers refuse={refusal.refuse} />
       </SectionView>
     </>
   );
