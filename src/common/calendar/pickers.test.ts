@@ -10,6 +10,8 @@ import { localDayOf } from '../table-calendar/table-calendar-utils';
 import { DatePickerController } from './date-picker-controller';
 import { datePickerQuickOptions } from './date-picker-quick-options';
 import { DateRangePickerController } from './date-range-picker-controller';
+import { DayTimePickerController } from './day-time-picker-controller';
+import { DayTimeWheelPickerController, hourLabels, minuteLabels, periodLabels } from './day-time-wheel-picker-controller';
 
 const text = (d: DateTime) => DatetimeUtils.formatBvdfd3(d.toLocal());
 let clock: FakeClock;
@@ -126,5 +128,66 @@ describe('date range picker controller', () => {
     c.setSelectDate(DateRangeOption.getDefaultOptions().find((o) => o.id === DateRangeOptionId.lastYear)!.range);
     c.submit();
     expect([text(handed[0].start), text(handed[0].end)]).toEqual(['2023-01-01 00:00:00', '2023-12-31 23:59:59']);
+  });
+});
+
+describe('day-time wheels', () => {
+  it.each([
+    [{ hour: 0, minute: 30 }, 'AM', '0', '30'],
+    [{ hour: 12, minute: 0 }, 'PM', '12', '00'],
+    [{ hour: 23, minute: 59 }, 'PM', '11', '59'],
+    [{ hour: 13, minute: 5 }, 'PM', '1', '05'],
+  ])('%o shows %s, hour %s, minute %s and gives itself back', (time, period, hour, minute) => {
+    const w = new DayTimeWheelPickerController(time);
+    expect([periodLabels[w.periodIndex], hourLabels(w.periodIndex)[w.hourIndex], minuteLabels[w.minute]]).toEqual([period, hour, minute]);
+    expect(w.toTimeOfDay()).toEqual(time);
+  });
+
+  it('noon switched to AM reads "0" in the same place and gives 00:00', () => {
+    const w = new DayTimeWheelPickerController({ hour: 12, minute: 0 });
+    w.periodIndex = 0;
+    expect(hourLabels(w.periodIndex)[w.hourIndex]).toBe('0');
+    expect(w.toTimeOfDay()).toEqual({ hour: 0, minute: 0 });
+  });
+});
+
+describe('day-time picker controller', () => {
+  function controller(opts: { showDate: boolean; reminderDate?: DateTime | null }) {
+    const got: string[] = [];
+    const c = new DayTimePickerController({
+      timeOfDay: { hour: 8, minute: 0 },
+      reminderDate: opts.reminderDate ?? null,
+      showDate: opts.showDate,
+      showClear: false,
+      submitTimeAction: (t) => {
+        got.push(`time ${t.hour}:${t.minute}`);
+        return true;
+      },
+      submitDateTimeAction: (d) => {
+        got.push(`date ${text(d)} ${d.isUtc ? 'utc' : 'local'}`);
+        return true;
+      },
+      clearAction: () => true,
+    });
+    return { c, got };
+  }
+
+  it('without the date panel OK hands the time of day alone', async () => {
+    const { c, got } = controller({ showDate: false, reminderDate: DateTime.local(2024, 3, 9) });
+    await c.submit({ hour: 7, minute: 45 });
+    expect(got).toEqual(['time 7:45']);
+  });
+
+  it('with the panel and no day OK gives today at the wheels time', async () => {
+    const { c, got } = controller({ showDate: true });
+    await c.submit({ hour: 21, minute: 5 });
+    expect(got).toEqual(['date 2024-03-05 21:05:00 local']);
+  });
+
+  it('a day picked in the panel is joined with the wheels time in local time', async () => {
+    const { c, got } = controller({ showDate: true, reminderDate: DateTime.local(2024, 3, 2, 18, 30) });
+    c.setReminderDate(localDayOf(DateTime.utc(2024, 3, 12)));
+    await c.submit({ hour: 0, minute: 30 });
+    expect(got).toEqual(['date 2024-03-12 00:30:00 local']);
   });
 });
