@@ -2,19 +2,26 @@ import { AppDeviceFeedbackService } from '../common/device/app-device-feedback-s
 import { AppThemeManager } from '../common/theme/app-theme-manager';
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
+import { setAppAudio } from '../platform/audio';
+import { WebAudio } from '../platform/audio/web';
 import { WebCrashReporter } from '../platform/crash-reporter/web';
 import { WebHaptics } from '../platform/haptics/web';
 import { setHomeWidget } from '../platform/home-widget';
 import { WebHomeWidgetBridge } from '../platform/home-widget/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebSystemChrome } from '../platform/system-chrome/web';
+import { setUrlLauncher } from '../platform/url-launcher';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
+import { setAppWakeLock } from '../platform/wake-lock';
+import { WebWakeLock } from '../platform/wake-lock/web';
 
 /**
  * Chooses the browser implementation of each port of the foundation. Runs
  * once, first thing at start, so uncaught errors are caught from then on.
- * Gives back the home-screen widget bridge, whose taps arrive as app links.
+ * Gives back the home-screen widget bridge, whose taps arrive as app links,
+ * and the audio (the browser tests look into it).
  */
-export function wirePlatform(): { widgets: WebHomeWidgetBridge } {
+export function wirePlatform(): { widgets: WebHomeWidgetBridge; audio: WebAudio } {
   const crashReporter = new WebCrashReporter();
   crashReporter.installGuard(window);
   EventTrackingManager.get().configure({
@@ -32,5 +39,10 @@ export function wirePlatform(): { widgets: WebHomeWidgetBridge } {
     setting: { getVibration: () => AppSettingManager.get().getVibration() },
   });
   AppThemeManager.get().useSystemChrome(new WebSystemChrome());
-  return { widgets };
+  setUrlLauncher(new WebUrlLauncher());
+  // Sounds are the app's own, drawn with Web Audio; the first user gesture unlocks them.
+  const audio = new WebAudio();
+  setAppAudio(audio);
+  setAppWakeLock(new WebWakeLock());
+  return { widgets, audio };
 }

@@ -1,7 +1,10 @@
 import type { AppTexts } from './app-texts';
+import { focusTimerEn } from './texts/focus-timer-texts';
+import { layoutEn } from './texts/layout-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
+  ...focusTimerEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -75,4 +78,5 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...layoutEn,
 };

@@ -1,10 +1,19 @@
+import type { FocusTimerTexts } from './texts/focus-timer-texts';
+import type { LayoutTexts } from './texts/layout-texts';
+
+// One line per feature, so features added side by side merge cleanly.
+// prettier-ignore
+type FeatureTexts =
+  & FocusTimerTexts
+  & LayoutTexts;
+
 /**
  * Every text key of the app; both text sets must give each one, so a missing
  * text is a type error rather than a blank on screen. A screen feature keeps its
  * own keys in `texts/<feature>-texts.ts` (an interface and its two sets), which
  * this interface extends and the two sets spread in.
  */
-export interface AppTexts {
+export interface AppTexts extends FeatureTexts {
   /** The set's own locale name. */
   languageCode: 'zh' | 'en';
   appName: string;

@@ -1,7 +1,10 @@
 import type { AppTexts } from './app-texts';
+import { focusTimerZh } from './texts/focus-timer-texts';
+import { layoutZh } from './texts/layout-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
+  ...focusTimerZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -73,4 +76,5 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...layoutZh,
 };

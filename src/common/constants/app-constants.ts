@@ -27,6 +27,10 @@ export const ServerCode = {
   overseaProd: 'S-OVERSEA-PROD',
 } as const;
 
+// The maker's sound server, where the streamed white noises live (VITE_SOUND_SERVER_URL, a scheme and a
+// host); empty by default, and then the app's own sounds play.
+let soundServerUrl = env.VITE_SOUND_SERVER_URL ?? '';
+
 let selectedServerCode = '';
 let localeCountry: () => string | null = () => null;
 
@@ -67,5 +71,15 @@ export const AppConstants = {
 
   get serverBaseUrls(): ServerBaseUrls {
     return { ...baseUrls };
+  },
+
+  /** The base address of the sound server ("" when there is none). */
+  get soundServerBaseUrl(): string {
+    return soundServerUrl;
+  },
+
+  /** Tests and the gallery point the streamed sounds elsewhere. */
+  setSoundServerBaseUrl(url: string): void {
+    soundServerUrl = url;
   },
 };
