@@ -33,13 +33,11 @@ export function useRefusal() {
 }
 
 /** Opens the date picker for a property that starts empty, and the range picker. */
-export function DateAndRangePickers({ refuse }: { refuse: boolean }) {
+export function DateAndRangePickers({ refuse, log }: { refuse: boolean; log: (line: string) => void }) {
   const context = useNavContext();
   const zh = useIsZh();
   const [date, setDate] = useState<DateTime | null>(null);
   const [range, setRange] = useState(() => DateRange.daysToNow(60));
-  const [calls, setCalls] = useState<string[]>([]);
-  const log = (line: string) => setCalls((c) => [line, ...c].slice(0, 3));
   const openDate = () => {
     const controller = new DatePickerController({
       selectDate: date ?? DateTime.now(),
@@ -78,13 +76,22 @@ export function DateAndRangePickers({ refuse }: { refuse: boolean }) {
       <div>
         <BvText text={`${pick(zh, '范围', 'Range')}: ${localText(range.start)} ~ ${localText(range.end)}`} testId="picked-range" />
       </div>
-      <div data-testid="picker-calls" style={{ minHeight: 54 }}>
-        {calls.map((c, i) => (
-          <div key={`${i}-${c}`}>
-            <BvText text={c} grey testId="picker-call" />
-          </div>
-        ))}
-      </div>
     </>
   );
+}
+
+/** The pickers' calls to their callers, newest first. */
+export function usePickerCalls() {
+  const [calls, setCalls] = useState<string[]>([]);
+  const log = (line: string) => setCalls((c) => [line, ...c].slice(0, 3));
+  const view = (
+    <div data-testid="picker-calls" style={{ minHeight: 54 }}>
+      {calls.map((c, i) => (
+        <div key={`${i}-${c}`}>
+          <BvText text={c} grey testId="picker-call" />
+        </div>
+      ))}
+    </div>
+  );
+  return { log, view };
 }

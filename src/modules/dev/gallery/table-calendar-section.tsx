@@ -16,7 +16,8 @@ import { BvText } from '../../../common/widgets/bv-text';
 import { pick, useIsZh } from '../../../common/widgets/text-set';
 import { DateTime } from '../../../utils/date-time';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
-import { DateAndRangePickers, useRefusal } from './date-pickers-demo';
+import { DateAndRangePickers, usePickerCalls, useRefusal } from './date-pickers-demo';
+import { DayTimePickers } from './day-time-picker-demo';
 import { row } from './gallery-row';
 
 const firstDay = DateTime.utc(2010, 10, 16);
@@ -174,6 +175,7 @@ function BuiltCalendar() {
 export default function TableCalendarSection() {
   const zh = useIsZh();
   const refusal = useRefusal();
+  const calls = usePickerCalls();
   return (
     <>
       <SectionView sectionName={pick(zh, '月历（自带样式）', 'Table calendar (own looks)')}>
@@ -184,7 +186,9 @@ export default function TableCalendarSection() {
       </SectionView>
       <SectionView sectionName={pick(zh, '日期与时间选择', 'Date and time pickers')}>
         {row(refusal.button)}
-        <DateAndRangePickers refuse={refusal.refuse} />
+        <DateAndRangePickers refuse={refusal.refuse} log={calls.log} />
+        <DayTimePickers refuse={refusal.refuse} log={calls.log} />
+        {calls.view}
       </SectionView>
     </>
   );
