@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openGallery } from './helpers';
 
 // the times below are the app's home zone unless a block says otherwise
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-async function openPickers(page: Page, now: string): Promise<void> {
-  // a fixed clock: "today" and the quick choices are read from it, timers keep running
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto('/dev-gallery/table-calendar');
-  await page.getByTestId('component-gallery').waitFor();
-}
+const openPickers = (page: Page, now: string) => openGallery(page, { section: 'table-calendar', fixedTime: now });
 
 const sheet = (page: Page) => page.getByTestId('md-sheet');
 const pickerPage = (page: Page) => sheet(page).locator('[data-page-index]:not([aria-hidden])');
@@ -20,33 +16,47 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
   test.describe(`date picker (${locale})`, () => {
     test.use({ locale });
 
-    test('an empty property opens on today with Cancel and OK; OK submits the date-time given at opening', async ({ page }) => {
+    test('an empty property opens on today with Cancel and OK; OK submits the date-time given at opening', async ({
+      page,
+    }) => {
       await openPickers(page, '2024-03-15T10:30:00+08:00');
       await page.getByTestId('open-date-picker').click();
       await expect(sheet(page).getByTestId('sheet-title')).toHaveText(zh ? '截止日期' : 'Deadline');
       await expect(sheet(page).getByTestId('calendar-title')).toHaveText(zh ? '2024年3月' : 'March 2024');
-      await expect(day(page, '2024-03-15').locator('[data-selected]')).toHaveCSS('background-color', 'rgb(50, 109, 239)');
+      await expect(day(page, '2024-03-15').locator('[data-selected]')).toHaveCSS(
+        'background-color',
+        'rgb(50, 109, 239)',
+      );
       await expect(day(page, '2024-03-15')).toContainText('15');
       await expect(day(page, '2024-03-05')).toHaveText('05');
       // neighbouring days are blank
       await expect(pickerPage(page).locator('[data-day="2024-02-25"]')).toHaveText('');
-      await expect(sheet(page).getByTestId('bottom-buttons').getByRole('button')).toHaveText([zh ? '取消' : 'Cancel', 'OK']);
+      await expect(sheet(page).getByTestId('bottom-buttons').getByRole('button')).toHaveText([
+        zh ? '取消' : 'Cancel',
+        'OK',
+      ]);
       await sheet(page).getByTestId('func-ok').click();
       await expect(sheet(page)).toHaveCount(0);
       await expect(page.getByTestId('picked-date')).toContainText('2024-03-15 10:30:00');
     });
 
-    test(`"${zh ? '一个月后' : 'One month later'}" on 31 January gives 3 March of a common year, keeping the time`, async ({ page }) => {
+    test(`"${zh ? '一个月后' : 'One month later'}" on 31 January gives 3 March of a common year, keeping the time`, async ({
+      page,
+    }) => {
       await openPickers(page, '2023-01-31T18:20:00+08:00');
       await page.getByTestId('open-date-picker').click();
-      await sheet(page).getByRole('button', { name: zh ? '一个月后' : 'One month later' }).click();
+      await sheet(page)
+        .getByRole('button', { name: zh ? '一个月后' : 'One month later' })
+        .click();
       await expect(sheet(page).getByTestId('calendar-title')).toHaveText(zh ? '2023年3月' : 'March 2023');
       await expect(day(page, '2023-03-03').locator('[data-selected]')).toBeVisible();
       await sheet(page).getByTestId('func-ok').click();
       await expect(page.getByTestId('picked-date')).toContainText('2023-03-03 18:20:00');
     });
 
-    test('a property with a value shows Clear and OK; Clear closes only when its action gives true', async ({ page }) => {
+    test('a property with a value shows Clear and OK; Clear closes only when its action gives true', async ({
+      page,
+    }) => {
       await openPickers(page, '2024-03-15T10:30:00+08:00');
       await page.getByTestId('open-date-picker').click();
       await day(page, '2024-03-20').click();
@@ -59,7 +69,10 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       // today: accent number, no circle
       await expect(day(page, '2024-03-15').locator('[data-today]')).toHaveCSS('color', 'rgb(50, 109, 239)');
       await expect(day(page, '2024-03-15').locator('[data-today]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
-      await expect(sheet(page).getByTestId('bottom-buttons').getByRole('button')).toHaveText([zh ? '清除' : 'Clear', 'OK']);
+      await expect(sheet(page).getByTestId('bottom-buttons').getByRole('button')).toHaveText([
+        zh ? '清除' : 'Clear',
+        'OK',
+      ]);
       await sheet(page).getByTestId('func-clear').click();
       await expect(lastCall(page)).toHaveText('clear');
       await expect(sheet(page)).toHaveCount(1);
@@ -84,7 +97,8 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       const body = (await sheet(page).getByTestId('table-calendar-body').boundingBox())!;
       await page.mouse.move(body.x + body.width * 0.8, body.y + body.height / 2);
       await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(body.x + body.width * (0.8 - i * 0.06), body.y + body.height / 2);
+      for (let i = 1; i <= 8; i++)
+        await page.mouse.move(body.x + body.width * (0.8 - i * 0.06), body.y + body.height / 2);
       await page.mouse.up();
       await expect(sheet(page).getByTestId('calendar-title')).toHaveText(zh ? '2024年4月' : 'April 2024');
       await expect(sheet(page)).toHaveCount(1);
@@ -119,7 +133,9 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
   test.describe(`date range picker (${locale})`, () => {
     test.use({ locale });
 
-    test('six preset tiles in Chinese in both languages; the current range is blue; OK hands the tapped one', async ({ page }) => {
+    test('six preset tiles in Chinese in both languages; the current range is blue; OK hands the tapped one', async ({
+      page,
+    }) => {
       await openPickers(page, '2024-03-15T10:30:00+08:00');
       await page.getByTestId('open-range-picker').click();
       const tiles = sheet(page).locator('[data-testid^="range-tile-"]');

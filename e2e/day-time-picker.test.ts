@@ -1,21 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openGallery } from './helpers';
 
 // the times below are the app's home zone unless a block says otherwise
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-async function openPickers(page: Page, now = '2024-03-15T10:30:00+08:00'): Promise<void> {
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto('/dev-gallery/table-calendar');
-  await page.getByTestId('component-gallery').waitFor();
-}
+const openPickers = (page: Page, now: string = '2024-03-15T10:30:00+08:00') =>
+  openGallery(page, { section: 'table-calendar', fixedTime: now });
 
 const sheet = (page: Page) => page.getByTestId('md-sheet');
 const lastCall = (page: Page) => page.getByTestId('picker-call').first();
-const wheel = (page: Page, name: 'period' | 'hour' | 'minute') => sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
+const wheel = (page: Page, name: 'period' | 'hour' | 'minute') =>
+  sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
 
 /** The text under a wheel's lens. */
 function lensText(page: Page, name: 'period' | 'hour' | 'minute'): Promise<string | null> {
-  return wheel(page, name).evaluate((el) => el.querySelector(`[id="${el.getAttribute('aria-activedescendant')}"]`)?.getAttribute('aria-label') ?? null);
+  return wheel(page, name).evaluate(
+    (el) => el.querySelector(`[id="${el.getAttribute('aria-activedescendant')}"]`)?.getAttribute('aria-label') ?? null,
+  );
 }
 
 async function expectWheels(page: Page, period: string, hour: string, minute: string): Promise<void> {
@@ -67,7 +68,9 @@ test.describe('day-time picker', () => {
     await expect(lastCall(page)).toHaveText('time 13:59');
   });
 
-  test('with the date panel and no day, OK gives today at the wheels; a picked day keeps the wheels', async ({ page }) => {
+  test('with the date panel and no day, OK gives today at the wheels; a picked day keeps the wheels', async ({
+    page,
+  }) => {
     await openPickers(page);
     await startAt(page, '00:30');
     await page.getByTestId('open-day-time').click();

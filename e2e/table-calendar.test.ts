@@ -1,14 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openGallery } from './helpers';
 
 // the times below are the app's home zone unless a block says otherwise
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-// The calendar's "today" is read from the page's clock: a fixed time keeps the timers running.
-async function openCalendars(page: Page, now = '2024-03-15T12:00:00+08:00'): Promise<void> {
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto('/dev-gallery/table-calendar');
-  await page.getByTestId('component-gallery').waitFor();
-}
+const openCalendars = (page: Page, now: string = '2024-03-15T12:00:00+08:00') =>
+  openGallery(page, { section: 'table-calendar', fixedTime: now });
 
 const plain = (page: Page) => page.getByTestId('tc-plain');
 const title = (cal: Locator) => cal.getByTestId('calendar-title');
@@ -37,7 +34,9 @@ async function swipe(page: Page, cal: Locator, dx: number, dy = 0, hold = false)
 }
 
 test.describe('table calendar', () => {
-  test('a month that starts mid-week has the rows it needs and the days of its first and last weeks', async ({ page }) => {
+  test('a month that starts mid-week has the rows it needs and the days of its first and last weeks', async ({
+    page,
+  }) => {
     await openCalendars(page);
     const cal = plain(page);
     await expect(title(cal)).toHaveText('March 2024');
@@ -96,7 +95,9 @@ test.describe('table calendar', () => {
     const cal = plain(page);
     await page.getByTestId('tc-focus-ahead').click();
     // during the turn only the two pages of the last month's move are built
-    const built = await cal.locator('[data-page-index]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page-index')));
+    const built = await cal
+      .locator('[data-page-index]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-index')));
     expect(built).toEqual(['163', '164']);
     await expect(title(cal)).toHaveText('June 2024');
     await expect(cal.locator('[data-page-index]')).toHaveCount(1);
@@ -127,7 +128,9 @@ test.describe('table calendar', () => {
     await expect(shownPage(cal).locator('[data-day="2050-03-15"]')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('without gestures a drag turns nothing, the chevrons still do; vertical drags change nothing', async ({ page }) => {
+  test('without gestures a drag turns nothing, the chevrons still do; vertical drags change nothing', async ({
+    page,
+  }) => {
     await openCalendars(page);
     await page.getByTestId('tc-gestures').click();
     await expect(page.getByTestId('tc-gestures')).toContainText('verticalSwipe');
@@ -193,7 +196,10 @@ test.describe('table calendar west of UTC', () => {
     const cal = plain(page);
     await expect(title(cal)).toHaveText('2024年3月');
     await expect(shownPage(cal).locator('[data-day="2024-03-05"] [data-look="today"]')).toBeVisible();
-    await expect(shownPage(cal).locator('[data-day="2024-03-05"]')).toHaveAttribute('aria-label', '星期二, 2024年3月5日');
+    await expect(shownPage(cal).locator('[data-day="2024-03-05"]')).toHaveAttribute(
+      'aria-label',
+      '星期二, 2024年3月5日',
+    );
     await shownPage(cal).locator('[data-day="2024-03-05"]').click();
     await expect(logLines(page).first()).toHaveText('selected 2024-03-05 00:00 local / focused 2024-03-05 00:00 local');
     await swipe(page, cal, -200);

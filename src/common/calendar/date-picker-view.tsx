@@ -27,7 +27,13 @@ export function PickerCalendarPanel({ children }: { children: ReactNode }) {
 }
 
 /** The four quick choices, from `base`: today, tomorrow, one week and one month (31 days) later. */
-export function DatePickerQuickOptionsView({ base, onSelected }: { base: DateTime; onSelected: (date: DateTime) => void }) {
+export function DatePickerQuickOptionsView({
+  base,
+  onSelected,
+}: {
+  base: DateTime;
+  onSelected: (date: DateTime) => void;
+}) {
   const zh = useIsZh();
   return (
     <div className={styles.quickOptions} data-testid="date-quick-options">
@@ -46,27 +52,43 @@ export function DatePickerQuickOptionsView({ base, onSelected }: { base: DateTim
 }
 
 /**
- * The foot of a picker sheet: Clear when the property has a value, else Cancel,
- * then OK. Cancel closes at once; Clear and OK close only when their action gives true.
+ * The foot of a picker sheet and the space under it: Clear when the property has
+ * a value, else Cancel, then OK. Cancel closes at once; Clear and OK close only
+ * when their action gives true.
  */
-export function pickerFootButtons(
-  showClear: boolean,
-  actions: { close: () => void; closeWhen: (action: () => Promise<boolean>) => void },
-  clear: () => Promise<boolean>,
-  submit: () => Promise<boolean>,
-): AppButtonFuncConfig[] {
-  return [
+export function PickerFootButtons({
+  showClear,
+  onClear,
+  onSubmit,
+}: {
+  showClear: boolean;
+  onClear: () => Promise<boolean>;
+  onSubmit: () => Promise<boolean>;
+}) {
+  const sheet = usePickerSheet();
+  const configs: AppButtonFuncConfig[] = [
     showClear
-      ? { type: AppButtonFuncType.clear, onPressed: () => actions.closeWhen(clear) }
-      : { type: AppButtonFuncType.cancel, onPressed: actions.close },
-    { type: AppButtonFuncType.ok, onPressed: () => actions.closeWhen(submit) },
+      ? { type: AppButtonFuncType.clear, onPressed: () => sheet.closeWhen(onClear) }
+      : { type: AppButtonFuncType.cancel, onPressed: sheet.close },
+    { type: AppButtonFuncType.ok, onPressed: () => sheet.closeWhen(onSubmit) },
   ];
+  return (
+    <>
+      <AppBottomButtons configs={configs} />
+      <div style={{ height: 36 }} />
+    </>
+  );
 }
 
 /** The date picker's sheet body: the calendar panel, the quick choices and the foot buttons. */
-export function DatePickerView({ controller, showQuickOptions = true }: { controller: DatePickerController; showQuickOptions?: boolean }) {
+export function DatePickerView({
+  controller,
+  showQuickOptions = true,
+}: {
+  controller: DatePickerController;
+  showQuickOptions?: boolean;
+}) {
   useNotifier(controller);
-  const sheet = usePickerSheet();
   const onSelectionChanged = useCallback((date: DateTime) => controller.setSelectDate(date), [controller]);
   // the quick choices count from the moment the body is drawn
   const base = DateTime.now();
@@ -79,24 +101,28 @@ export function DatePickerView({ controller, showQuickOptions = true }: { contro
         <div style={{ height: 20 }} />
         {showQuickOptions && <DatePickerQuickOptionsView base={base} onSelected={onSelectionChanged} />}
         <div style={{ height: 24 }} />
-        <AppBottomButtons
-          configs={pickerFootButtons(
-            controller.showClear,
-            sheet,
-            () => controller.clear(),
-            () => controller.submit(),
-          )}
+        <PickerFootButtons
+          showClear={controller.showClear}
+          onClear={() => controller.clear()}
+          onSubmit={() => controller.submit()}
         />
-        <div style={{ height: 36 }} />
       </div>
     </PageContentContainer>
   );
 }
 
 /** Opens the date picker in the kit's bottom sheet, without the sheet's header actions. */
-export function showDatePickerSheet(context: NavContext | null, controller: DatePickerController, opts: { title?: string; showQuickOptions?: boolean } = {}): void {
-  AppSheetModalHelper.showMdSheet(context, <DatePickerView controller={controller} showQuickOptions={opts.showQuickOptions ?? true} />, {
-    title: opts.title,
-    showActions: false,
-  });
+export function showDatePickerSheet(
+  context: NavContext | null,
+  controller: DatePickerController,
+  opts: { title?: string; showQuickOptions?: boolean } = {},
+): void {
+  AppSheetModalHelper.showMdSheet(
+    context,
+    <DatePickerView controller={controller} showQuickOptions={opts.showQuickOptions ?? true} />,
+    {
+      title: opts.title,
+      showActions: false,
+    },
+  );
 }

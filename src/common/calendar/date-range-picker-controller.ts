@@ -20,7 +20,10 @@ export class DateRangePickerController extends ChangeNotifier {
 
   /** Same start day and same end day as the chosen range; times of day do not matter. */
   isSelectedDate(range: DateRange): boolean {
-    return CalendarUtils.isSameDay(range.start, this._selectedRange.start) && CalendarUtils.isSameDay(range.end, this._selectedRange.end);
+    return (
+      CalendarUtils.isSameDay(range.start, this._selectedRange.start) &&
+      CalendarUtils.isSameDay(range.end, this._selectedRange.end)
+    );
   }
 
   setSelectDate(range: DateRange): void {

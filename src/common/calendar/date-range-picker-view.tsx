@@ -22,7 +22,15 @@ export function dateRangeOptionText(id: DateRangeOptionId): string {
 }
 
 /** One preset tile: blue with white text when selected, else on the card ground. */
-export function DateRangePickerOptionView({ option, selected, onTap }: { option: DateRangeOption; selected: boolean; onTap: () => void }) {
+export function DateRangePickerOptionView({
+  option,
+  selected,
+  onTap,
+}: {
+  option: DateRangeOption;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <SmoothBox
       as="button"
@@ -54,7 +62,12 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
     <PageContentContainer>
       <div className={styles.tiles} data-testid="date-range-picker">
         {options.map((o) => (
-          <DateRangePickerOptionView key={o.id} option={o} selected={controller.isSelectedDate(o.range)} onTap={() => controller.setSelectDate(o.range)} />
+          <DateRangePickerOptionView
+            key={o.id}
+            option={o}
+            selected={controller.isSelectedDate(o.range)}
+            onTap={() => controller.setSelectDate(o.range)}
+          />
         ))}
       </div>
       <div style={{ height: 38 }} />
@@ -76,6 +89,13 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
 }
 
 /** Opens the range picker in the kit's bottom sheet, without the sheet's header actions. */
-export function showDateRangePickerSheet(context: NavContext | null, controller: DateRangePickerController, opts: { title?: string } = {}): void {
-  AppSheetModalHelper.showMdSheet(context, <DateRangePickerView controller={controller} />, { title: opts.title, showActions: false });
+export function showDateRangePickerSheet(
+  context: NavContext | null,
+  controller: DateRangePickerController,
+  opts: { title?: string } = {},
+): void {
+  AppSheetModalHelper.showMdSheet(context, <DateRangePickerView controller={controller} />, {
+    title: opts.title,
+    showActions: false,
+  });
 }

@@ -1,16 +1,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import type { NavContext } from '../nav/todo-list-navigator';
-import { AppBottomButtons } from '../sheet/app-bottom-buttons';
 import { AppSheetModalHelper } from '../sheet/app-sheet-modal-helper';
 import type { DateTime } from '../../utils/date-time';
 import { DatePickerCalendarView } from './date-picker-calendar-view';
-import { pickerFootButtons, PickerCalendarPanel } from './date-picker-view';
+import { PickerCalendarPanel, PickerFootButtons } from './date-picker-view';
 import type { DayTimePickerController } from './day-time-picker-controller';
 import styles from './day-time-picker.module.css';
 import { DayTimeWheelPicker } from './day-time-wheel-picker';
 import { DayTimeWheelPickerController } from './day-time-wheel-picker-controller';
-import { usePickerSheet } from './use-picker-sheet';
 
 /**
  * The day-time picker's sheet body: the date panel when the controller shows
@@ -19,7 +17,6 @@ import { usePickerSheet } from './use-picker-sheet';
  */
 export function DayTimePickerView({ controller, extra }: { controller: DayTimePickerController; extra?: ReactNode }) {
   useNotifier(controller);
-  const sheet = usePickerSheet();
   const [wheelPickerController] = useState(() => new DayTimeWheelPickerController(controller.timeOfDay));
   const onSelected = useCallback((date: DateTime) => controller.setReminderDate(date), [controller]);
   return (
@@ -33,15 +30,11 @@ export function DayTimePickerView({ controller, extra }: { controller: DayTimePi
       <div style={{ height: 12 }} />
       {extra}
       <div style={{ height: 24 }} />
-      <AppBottomButtons
-        configs={pickerFootButtons(
-          controller.showClear,
-          sheet,
-          () => controller.clear(),
-          () => controller.submit(wheelPickerController.toTimeOfDay()),
-        )}
+      <PickerFootButtons
+        showClear={controller.showClear}
+        onClear={() => controller.clear()}
+        onSubmit={() => controller.submit(wheelPickerController.toTimeOfDay())}
       />
-      <div style={{ height: 36 }} />
     </div>
   );
 }

@@ -11,7 +11,12 @@ import { DatePickerController } from './date-picker-controller';
 import { datePickerQuickOptions } from './date-picker-quick-options';
 import { DateRangePickerController } from './date-range-picker-controller';
 import { DayTimePickerController } from './day-time-picker-controller';
-import { DayTimeWheelPickerController, hourLabels, minuteLabels, periodLabels } from './day-time-wheel-picker-controller';
+import {
+  DayTimeWheelPickerController,
+  hourLabels,
+  minuteLabels,
+  periodLabels,
+} from './day-time-wheel-picker-controller';
 
 const text = (d: DateTime) => DatetimeUtils.formatBvdfd3(d.toLocal());
 let clock: FakeClock;
@@ -107,9 +112,14 @@ describe('quick choices', () => {
 
 describe('date range picker controller', () => {
   it('a range equal to this month built earlier in the day selects the "this month" preset only', () => {
-    const early = new DateRange(CalendarUtils.startOfMonth(DateTime.now()).copyWith({ hour: 3 }), CalendarUtils.endOfMonth(DateTime.now()).copyWith({ hour: 1 }));
+    const early = new DateRange(
+      CalendarUtils.startOfMonth(DateTime.now()).copyWith({ hour: 3 }),
+      CalendarUtils.endOfMonth(DateTime.now()).copyWith({ hour: 1 }),
+    );
     const c = new DateRangePickerController(early, () => {});
-    const selected = DateRangeOption.getDefaultOptions().filter((o) => c.isSelectedDate(o.range)).map((o) => o.id);
+    const selected = DateRangeOption.getDefaultOptions()
+      .filter((o) => c.isSelectedDate(o.range))
+      .map((o) => o.id);
     expect(selected).toEqual([DateRangeOptionId.thisMonth]);
   });
 
@@ -139,7 +149,11 @@ describe('day-time wheels', () => {
     [{ hour: 13, minute: 5 }, 'PM', '1', '05'],
   ])('%o shows %s, hour %s, minute %s and gives itself back', (time, period, hour, minute) => {
     const w = new DayTimeWheelPickerController(time);
-    expect([periodLabels[w.periodIndex], hourLabels(w.periodIndex)[w.hourIndex], minuteLabels[w.minute]]).toEqual([period, hour, minute]);
+    expect([periodLabels[w.periodIndex], hourLabels(w.periodIndex)[w.hourIndex], minuteLabels[w.minute]]).toEqual([
+      period,
+      hour,
+      minute,
+    ]);
     expect(w.toTimeOfDay()).toEqual(time);
   });
 

@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { appClock, type TimerHandle } from '../../platform/clock';
-import { cubicBezierCss, type CalendarPageController, type CubicBezier, type PageViewBinding } from './calendar-page-controller';
+import {
+  cubicBezierCss,
+  type CalendarPageController,
+  type CubicBezier,
+  type PageViewBinding,
+} from './calendar-page-controller';
 import type { SimpleSwipeDetector } from './simple-swipe-detector';
 import styles from './table-calendar.module.css';
 
@@ -90,7 +95,14 @@ export function CalendarPageView({
     suppressClick.current = false;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (!draggable && !verticalDetector) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, mode: 'pending', start: 0, samples: [{ x: e.clientX, t: e.timeStamp }] };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      mode: 'pending',
+      start: 0,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -140,7 +152,13 @@ export function CalendarPageView({
   const pages: ReactNode[] = [];
   for (let i = span[0]; i <= span[1]; i++) {
     pages.push(
-      <div key={i} className={styles.page} style={{ left: `${i * 100}%` }} data-page-index={i} aria-hidden={i !== controller.page || undefined}>
+      <div
+        key={i}
+        className={styles.page}
+        style={{ left: `${i * 100}%` }}
+        data-page-index={i}
+        aria-hidden={i !== controller.page || undefined}
+      >
         {renderPage(i)}
       </div>,
     );

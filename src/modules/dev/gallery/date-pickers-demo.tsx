@@ -68,13 +68,26 @@ export function DateAndRangePickers({ refuse, log }: { refuse: boolean; log: (li
     <>
       {row(
         <>
-          <AppButton type={AppButtonType.tertiary} text={pick(zh, '选择日期', 'Pick a date')} testId="open-date-picker" onPressed={openDate} />
-          <AppButton type={AppButtonType.tertiary} text={pick(zh, '选择时间范围', 'Pick a range')} testId="open-range-picker" onPressed={openRange} />
+          <AppButton
+            type={AppButtonType.tertiary}
+            text={pick(zh, '选择日期', 'Pick a date')}
+            testId="open-date-picker"
+            onPressed={openDate}
+          />
+          <AppButton
+            type={AppButtonType.tertiary}
+            text={pick(zh, '选择时间范围', 'Pick a range')}
+            testId="open-range-picker"
+            onPressed={openRange}
+          />
         </>,
       )}
       <BvText text={`${pick(zh, '日期', 'Date')}: ${localText(date)}`} testId="picked-date" />
       <div>
-        <BvText text={`${pick(zh, '范围', 'Range')}: ${localText(range.start)} ~ ${localText(range.end)}`} testId="picked-range" />
+        <BvText
+          text={`${pick(zh, '范围', 'Range')}: ${localText(range.start)} ~ ${localText(range.end)}`}
+          testId="picked-range"
+        />
       </div>
     </>
   );

@@ -11,7 +11,12 @@ import { DateTime } from '../../../utils/date-time';
 import { localText } from './date-pickers-demo';
 import { row } from './gallery-row';
 
-const startTimes: (TimeOfDay | null)[] = [null, { hour: 0, minute: 30 }, { hour: 12, minute: 0 }, { hour: 23, minute: 59 }];
+const startTimes: (TimeOfDay | null)[] = [
+  null,
+  { hour: 0, minute: 30 },
+  { hour: 12, minute: 0 },
+  { hour: 23, minute: 59 },
+];
 const hhmm = (t: TimeOfDay) => `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 
 /** Opens the day-time picker with a date panel (a reminder of a one-off issue) or for a time alone. */
@@ -25,7 +30,11 @@ export function DayTimePickers({ refuse, log }: { refuse: boolean; log: (line: s
     const initial = startTimes[start];
     const now = DateTime.now();
     const controller = new DayTimePickerController({
-      timeOfDay: initial ?? (showDate && reminder ? { hour: reminder.hour, minute: reminder.minute } : time ?? { hour: now.hour, minute: now.minute }),
+      timeOfDay:
+        initial ??
+        (showDate && reminder
+          ? { hour: reminder.hour, minute: reminder.minute }
+          : (time ?? { hour: now.hour, minute: now.minute })),
       reminderDate: showDate ? reminder : null,
       showDate,
       showClear: showDate ? reminder !== null : time !== null,
@@ -51,7 +60,9 @@ export function DayTimePickers({ refuse, log }: { refuse: boolean; log: (line: s
     });
     showDayTimePickerSheet(context, controller, {
       title: pick(zh, '提醒', 'Reminder'),
-      extra: showDate ? <BvText text={pick(zh, '到时会收到一条通知。', 'A notification comes at that time.')} grey center /> : undefined,
+      extra: showDate ? (
+        <BvText text={pick(zh, '到时会收到一条通知。', 'A notification comes at that time.')} grey center />
+      ) : undefined,
     });
   };
   const initial = startTimes[start];
@@ -66,8 +77,18 @@ export function DayTimePickers({ refuse, log }: { refuse: boolean; log: (line: s
             testId="day-time-start"
             onPressed={() => setStart((s) => (s + 1) % startTimes.length)}
           />
-          <AppButton type={AppButtonType.tertiary} text={pick(zh, '选择日期和时间', 'Pick a day and time')} testId="open-day-time" onPressed={() => open(true)} />
-          <AppButton type={AppButtonType.tertiary} text={pick(zh, '只选时间', 'Pick a time')} testId="open-time-only" onPressed={() => open(false)} />
+          <AppButton
+            type={AppButtonType.tertiary}
+            text={pick(zh, '选择日期和时间', 'Pick a day and time')}
+            testId="open-day-time"
+            onPressed={() => open(true)}
+          />
+          <AppButton
+            type={AppButtonType.tertiary}
+            text={pick(zh, '只选时间', 'Pick a time')}
+            testId="open-time-only"
+            onPressed={() => open(false)}
+          />
         </>,
       )}
       <BvText text={`${pick(zh, '提醒', 'Reminder')}: ${localText(reminder)}`} testId="picked-reminder" />
