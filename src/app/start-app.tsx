@@ -14,6 +14,7 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
+import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -113,7 +114,12 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <PlaceholderPage name="home" />,
+      home: () => (
+        <>
+          <PlaceholderPage name="home" />
+          <NonFinishTimingCheckView />
+        </>
+      ),
     },
     jobs: {
       initCrashReporter: () =>

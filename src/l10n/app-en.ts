@@ -1,9 +1,13 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { issuePickerEn } from './texts/issue-picker-texts';
+import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timingEn,
+  ...issuePickerEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -1,4 +1,6 @@
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
+import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { TimingTexts } from './texts/timing-texts';
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -6,7 +8,7 @@ import type { FocusTimerTexts } from './texts/focus-timer-texts';
  * own keys in `texts/<feature>-texts.ts` (an interface and its two sets), which
  * this interface extends and the two sets spread in.
  */
-export interface AppTexts extends FocusTimerTexts {
+export interface AppTexts extends FocusTimerTexts, TimingTexts, IssuePickerTexts {
   /** The set's own locale name. */
   languageCode: 'zh' | 'en';
   appName: string;

@@ -1,9 +1,13 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
+import { issuePickerZh } from './texts/issue-picker-texts';
+import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...timingZh,
+  ...issuePickerZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
