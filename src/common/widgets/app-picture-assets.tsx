@@ -123,8 +123,8 @@ const pelzoWithTimer: PictureAsset = {
     <svg viewBox="0 0 180 180">
       <ellipse cx="90" cy="168" rx="60" ry="7" fill="#F5D9C8" />
       <g stroke="#5B453B" strokeWidth="3" strokeLinejoin="round">
-        <path d="M58 96 L62 72 Q64 66 70 70 L82 84 Z" fill="#FFC65C" />
-        <path d="M122 96 L118 72 Q116 66 110 70 L98 84 Z" fill="#FFC65C" />
+        <path d="M64 94 L68 72 Q70 66 76 70 L86 82 Z" fill="#FFC65C" />
+        <path d="M116 94 L112 72 Q110 66 104 70 L94 82 Z" fill="#FFC65C" />
         <path d="M90 80 C126 80 142 106 142 130 C142 154 122 164 90 164 C58 164 38 154 38 130 C38 106 54 80 90 80 Z" fill="#FFC65C" />
       </g>
       <ellipse cx="90" cy="146" rx="30" ry="14" fill="#FFE3A3" />
@@ -133,8 +133,8 @@ const pelzoWithTimer: PictureAsset = {
       <ellipse cx="116" cy="130" rx="7" ry="4.5" fill="#FFAAA4" opacity="0.8" />
       <path d="M82 130 q8 10 16 0 Z" fill="#D04D03" stroke="#5B453B" strokeWidth="2.5" strokeLinejoin="round" />
       {/* the paws hold the timer up */}
-      <path d="M46 112 L60 62 M134 112 L120 62" stroke="#5B453B" strokeWidth="11" strokeLinecap="round" />
-      <path d="M46 112 L60 62 M134 112 L120 62" stroke="#FFC65C" strokeWidth="6" strokeLinecap="round" />
+      <path d="M44 114 L58 64 M136 114 L122 64" stroke="#5B453B" strokeWidth="11" strokeLinecap="round" />
+      <path d="M44 114 L58 64 M136 114 L122 64" stroke="#FFC65C" strokeWidth="6" strokeLinecap="round" />
       <g stroke="#5B453B" strokeWidth="3" strokeLinejoin="round">
         <path d="M76 14 h28" strokeLinecap="round" />
         <path d="M90 14 v8" />
@@ -143,8 +143,8 @@ const pelzoWithTimer: PictureAsset = {
       </g>
       <path d="M90 48 V32 M90 48 L101 54" stroke="#D04D03" strokeWidth="3.5" strokeLinecap="round" />
       <circle cx="90" cy="48" r="3" fill="#5B453B" />
-      <circle cx="60" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
-      <circle cx="120" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
+      <circle cx="58" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
+      <circle cx="122" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
     </svg>
   ),
 };

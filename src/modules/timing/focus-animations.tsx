@@ -38,31 +38,11 @@ export function PelzoFocusing({ moving, size = 200, testId }: AnimationProps) {
       <ellipse cx="100" cy="180" rx="70" ry="8" fill="#F5D9C8" />
       {/* the mug, steaming */}
       <g>
-        <path
-          className={styles.steam}
-          d="M32 132 q-5 -8 0 -14 q5 -6 0 -13"
-          fill="none"
-          stroke="#E9C9B5"
-          strokeWidth="3"
-          strokeLinecap="round"
-        />
-        <path
-          className={styles.steam2}
-          d="M43 134 q-5 -8 0 -14 q5 -6 0 -13"
-          fill="none"
-          stroke="#E9C9B5"
-          strokeWidth="3"
-          strokeLinecap="round"
-        />
-        <path
-          d="M24 142 h28 v24 q0 10 -10 10 h-8 q-10 0 -10 -10 Z"
-          fill="#FFFFFF"
-          stroke={ink}
-          strokeWidth="3"
-          strokeLinejoin="round"
-        />
-        <path d="M52 148 q10 0 10 8 q0 8 -10 8" fill="none" stroke={ink} strokeWidth="3" />
-        <path d="M28 152 h20" stroke="#FDCF4F" strokeWidth="4" strokeLinecap="round" />
+        <path className={styles.steam} d="M16 128 q-5 -8 0 -14 q5 -6 0 -13" fill="none" stroke="#E9C9B5" strokeWidth="3" strokeLinecap="round" />
+        <path className={styles.steam2} d="M27 130 q-5 -8 0 -14 q5 -6 0 -13" fill="none" stroke="#E9C9B5" strokeWidth="3" strokeLinecap="round" />
+        <path d="M8 140 h28 v24 q0 10 -10 10 h-8 q-10 0 -10 -10 Z" fill="#FFFFFF" stroke={ink} strokeWidth="3" strokeLinejoin="round" />
+        <path d="M36 146 q9 0 9 8 q0 8 -9 8" fill="none" stroke={ink} strokeWidth="3" />
+        <path d="M12 150 h20" stroke="#FDCF4F" strokeWidth="4" strokeLinecap="round" />
       </g>
       <g className={styles.breathe}>
         <Ears />
@@ -99,7 +79,7 @@ export function PelzoFocusing({ moving, size = 200, testId }: AnimationProps) {
         <path d="M166 92 L170 84" stroke={ink} strokeWidth="4" strokeLinecap="round" />
         <circle cx="146" cy="122" r="9" fill={fur} stroke={ink} strokeWidth="3" />
       </g>
-      <circle cx="56" cy="140" r="9" fill={fur} stroke={ink} strokeWidth="3" />
+      <circle cx="64" cy="144" r="9" fill={fur} stroke={ink} strokeWidth="3" />
     </svg>
   );
 }

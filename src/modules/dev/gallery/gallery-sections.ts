@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
 import TableCalendarSection from './table-calendar-section';
+import TimingSection from './timing-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -20,4 +21,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
+  { id: 'timing', title: ['专注页', 'Focus page'], component: TimingSection },
 ];
