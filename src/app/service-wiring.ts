@@ -26,7 +26,12 @@ import { EventNodeRepositoryImpl } from '../models/models/event-node/event-node-
 import { EventNodeService } from '../models/models/event-node/event-node-service';
 import { SyncRecordRepo } from '../models/models/sync-record/sync-record-repo';
 import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimelineService } from '../models/timeline/timeline-service';
 import { TimingService } from '../models/timing/timing-service';
+import { CltListSectionController } from '../modules/collection/clt-list-section-controller';
+import { DashboardBlockController } from '../modules/dashboard/dashboard-block-controller';
+import { HabitBlockController } from '../modules/dashboard/habit-block-controller';
+import { TodayBlockController } from '../modules/dashboard/today-block-controller';
 import { newFetchHttpClient } from '../platform/http/fetch';
 import type { LifecycleSource } from '../platform/lifecycle';
 import type { SharePort } from '../platform/share';
@@ -165,6 +170,52 @@ export function bindPlannerServices(): void {
       const client = get(AppAuthHttpClient);
       return new IssueRecordService(repository, client, get(AuthService));
     },
+  });
+}
+
+/**
+ * The long-lived controllers of the dashboard (places 22 to 25) and the
+ * timeline service (26). Each controller follows its own app events from its
+ * creation; the today and habit blocks are built at start and start loading,
+ * the dashboard layout runs its `init` when first looked up, and the list
+ * section is loaded by its view when that is created.
+ */
+export function bindDashboardControllers(): void {
+  bindAppModuleSlot('CltListSectionController', {
+    key: CltListSectionController,
+    create: (get) => new CltListSectionController(get(CollectionService)),
+    then: (c) => c.listenForRefresh(),
+  });
+  bindAppModuleSlot('DashboardBlockController', {
+    key: DashboardBlockController,
+    create: () => new DashboardBlockController(),
+    then: (c) => c.init(),
+  });
+  bindAppModuleSlot('TodayBlockController', {
+    key: TodayBlockController,
+    create: (get) => {
+      const issueService = get(IssueService);
+      const settings = get(AppSettingManager);
+      // asked for only so that the collection service is built here, in its place
+      get(CollectionService);
+      return new TodayBlockController(issueService, settings);
+    },
+    then: (c) => {
+      c.listenForRefresh();
+      return c.loadIssueGroups();
+    },
+  });
+  bindAppModuleSlot('HabitBlockController', {
+    key: HabitBlockController,
+    create: (get) => new HabitBlockController(get(IssueService)),
+    then: (c) => {
+      c.listenForRefresh();
+      return c.loadStreakIssues();
+    },
+  });
+  bindAppModuleSlot('TimelineService', {
+    key: TimelineService,
+    create: (get) => new TimelineService(get(IssueRepository), get(TimingRecordRepository), get(IssueRecordRepository)),
   });
 }
 

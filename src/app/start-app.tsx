@@ -24,12 +24,14 @@ import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './ap
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
+import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
+  bindDashboardControllers,
   bindPlannerServices,
   bindSampleDataService,
   bindStoreAndServerServices,
@@ -46,7 +48,8 @@ import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
-import { setWidgetAppContext } from './home-widget';
+import { setWidgetAppContext, setWidgetViewCapture } from './home-widget';
+import { lazyWebWidgetViewCapture } from './home-widget/lazy-widget-view-capture';
 import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 
 function deviceLocales(): readonly string[] {
@@ -67,6 +70,8 @@ export async function startApp(): Promise<void> {
   const database = bootDatabase();
   // A browser has no URL scheme to register. Widget taps come in as app links and run the callback in this page.
   await startHomeWidgets(widgets);
+  // The month-calendar pictures are drawn off screen in this page.
+  setWidgetViewCapture(lazyWebWidgetViewCapture);
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
   await settings.init();
@@ -93,6 +98,7 @@ export async function startApp(): Promise<void> {
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
+  bindDashboardControllers();
   bindNotificationServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
@@ -154,6 +160,7 @@ export async function startApp(): Promise<void> {
   if (galleryEnabled && galleryPath) {
     setGallerySectionFilter(galleryPath[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
+    TarvoNavBuilder.preload('devGallery');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 

@@ -1,13 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { layoutEn } from './texts/layout-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
-  ...timingEn,
-  ...issuePickerEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -81,4 +80,7 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...layoutEn,
+  ...timingEn,
+  ...issuePickerEn,
 };

@@ -1,6 +1,15 @@
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { LayoutTexts } from './texts/layout-texts';
 import type { TimingTexts } from './texts/timing-texts';
+
+// One line per feature, so features added side by side merge cleanly.
+// prettier-ignore
+type FeatureTexts =
+  & FocusTimerTexts
+  & LayoutTexts
+  & TimingTexts
+  & IssuePickerTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -8,7 +17,7 @@ import type { TimingTexts } from './texts/timing-texts';
  * own keys in `texts/<feature>-texts.ts` (an interface and its two sets), which
  * this interface extends and the two sets spread in.
  */
-export interface AppTexts extends FocusTimerTexts, TimingTexts, IssuePickerTexts {
+export interface AppTexts extends FeatureTexts {
   /** The set's own locale name. */
   languageCode: 'zh' | 'en';
   appName: string;

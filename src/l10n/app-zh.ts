@@ -1,13 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
+import { layoutZh } from './texts/layout-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
-  ...timingZh,
-  ...issuePickerZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -79,4 +78,7 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...layoutZh,
+  ...timingZh,
+  ...issuePickerZh,
 };

@@ -217,6 +217,10 @@ export class AppSettingManager {
     return (await this.preferences()).setInt(key, value);
   }
 
+  async removeSharedPreferences(key: string): Promise<boolean> {
+    return (await this.preferences()).remove(key);
+  }
+
   // Typed settings
 
   getOnboarding(): Promise<boolean> {

@@ -1,1 +1,3 @@
 export * from './change-notifier';
+export * from './load-sequence';
+export * from './reporting-failure';

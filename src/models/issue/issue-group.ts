@@ -23,6 +23,14 @@ export interface ToPresentsOptions {
   withParents?: boolean;
 }
 
+const overduePresents = {
+  completeFilter: IssueCompleteFilter.uncompleted,
+  limit: 5,
+  overdue: true,
+  ignoreDuplicated: true,
+  guaranteed: false,
+} as const;
+
 /** The result of one issue query, from which views build their ordered, nested occurrence lists. */
 export class IssueGroup {
   constructor(
@@ -87,14 +95,16 @@ export class IssueGroup {
 
   /** At most five overdue entries, one per issue (the today block's overdue list). */
   toOverduePresents(userSetting: UserSetting | null, now: DateTime, grouping: IssueRecurrence | null): IssueDisplay[] {
-    return this.toPresents(userSetting, now, grouping, {
-      completeFilter: IssueCompleteFilter.uncompleted,
-      limit: 5,
-      overdue: true,
-      ignoreDuplicated: true,
-      guaranteed: false,
-      withParents: false,
-    });
+    return this.toPresents(userSetting, now, grouping, { ...overduePresents, withParents: false });
+  }
+
+  /** `toOverduePresents` on the background worker. */
+  isolateToOverduePresents(
+    userSetting: UserSetting,
+    now: DateTime,
+    grouping: IssueRecurrence | null,
+  ): Promise<IssueDisplay[]> {
+    return this.isolateToPresents({ userSetting, now, grouping, ...overduePresents });
   }
 
   /** The group's check-ins per issue id, each list in the group's order (one pass for a whole view). */

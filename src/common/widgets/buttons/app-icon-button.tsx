@@ -3,7 +3,9 @@ import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
 import { AppStyles, smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
+import { groundPosition } from './app-button';
 import { AppFlatButton } from './app-flat-button';
+import hit from './hit-area.module.css';
 import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
 
 export interface AppIconButtonProps {
@@ -71,11 +73,15 @@ export function AppIconButton(props: AppIconButtonProps) {
   );
 }
 
-/** The views side by side on one rounded ground. */
+/**
+ * The views side by side on one rounded ground. The ground is a layer of its own:
+ * clipping the views to it would clip their hit areas to its height too.
+ */
 export function AppIconButtonGroup({ children }: { children: ReactNode }) {
   return (
-    <SmoothBox shape={smoothShape(14)} color={AppColors.background} style={{ display: 'inline-flex' }}>
+    <span className={hit.groundHost} style={{ display: 'inline-flex' }} data-icon-button-group="">
+      <SmoothBox aria-hidden="true" shape={smoothShape(14)} color={AppColors.background} className={hit.ground} style={groundPosition} />
       {children}
-    </SmoothBox>
+    </span>
   );
 }

@@ -82,27 +82,52 @@ export abstract class CollectionService implements SyncMember<IssueCollection> {
   }
 
   /**
-   * Moves one list within the shown order of user lists (the given array is
-   * reordered in place), then renumbers every list that is less than 5 above
-   * the one before it to 10 above, and writes only those, one after another.
-   * The first list keeps its order, so moving a list to the top keeps its old value.
+   * Moves one list by `offset` places among the shown user lists (`shown`, in
+   * shown order; the move is clamped to the first and last place), then
+   * renumbers along the whole order of lists and writes only the lists whose
+   * user order changed, one after another. The arrays are reordered in place.
+   *
+   * `all` is the full ordered list of lists when `shown` is only part of it
+   * (the dashboard's first 20, a search result): the moved list then lands
+   * right before the shown list it moved above, or right after the one it moved
+   * below, and the lists not shown keep their places, so every list's order
+   * stays distinct. Without `all` the shown lists are the whole order.
+   *
+   * Renumbering: the first list keeps its order; each later list less than 5
+   * above the one before gets that one's order + 10. A list without an order
+   * counts as 0, but one that is not first always gets a number, since a list
+   * without an order would sort first. Nothing happens when the moved list is
+   * not among the shown lists, or not among `all`.
    */
-  async resortClts(clts: IssueCollection[], moved: IssueCollection, offset: number): Promise<void> {
-    const p = clts.findIndex((c) => c.id === moved.id);
-    if (p < 0) return;
-    clts.splice(p, 1);
-    const target = Math.min(Math.max(p + offset, 0), clts.length);
-    clts.splice(target, 0, moved);
+  async resortClts(
+    shown: IssueCollection[],
+    moved: IssueCollection,
+    offset: number,
+    all: IssueCollection[] = shown,
+  ): Promise<void> {
+    const p = shown.findIndex((c) => c.id === moved.id);
+    const fullIndex = all.findIndex((c) => c.id === moved.id);
+    if (p < 0 || fullIndex < 0) return;
+    const target = Math.min(Math.max(p + offset, 0), shown.length - 1);
+    const [shownMoved] = shown.splice(p, 1);
+    shown.splice(target, 0, shownMoved);
+    if (all !== shown) {
+      const [entry] = all.splice(fullIndex, 1);
+      // the shown neighbour it now stands next to, and on which side
+      const neighbour = target < p ? shown[target + 1] : target > p ? shown[target - 1] : null;
+      const at = neighbour ? all.findIndex((c) => c.id === neighbour.id) : -1;
+      all.splice(at < 0 ? fullIndex : target < p ? at : at + 1, 0, entry);
+    }
 
     const changed: IssueCollection[] = [];
-    let previous = clts[0].userOrder ?? 0;
-    for (let i = 1; i < clts.length; i++) {
-      const c = clts[i];
-      if ((c.userOrder ?? 0) - previous < 5) {
+    let previous = all[0].userOrder ?? 0;
+    for (let i = 1; i < all.length; i++) {
+      const c = all[i];
+      if (c.userOrder == null || c.userOrder - previous < 5) {
         c.userOrder = previous + 10;
         changed.push(c);
       }
-      previous = c.userOrder ?? previous + 10;
+      previous = c.userOrder;
     }
     for (const c of changed) await this.getRepository().update(c);
   }

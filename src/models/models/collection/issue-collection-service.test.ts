@@ -1,6 +1,7 @@
 import { offlineClient } from '../../../../test/fixtures/planner';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshFactory } from '../../../../test/fixtures/database';
+import { SeededRandom } from '../../../../test/fixtures/seeded-random';
 import { anIssue, d } from '../../../../test/fixtures/issues';
 import type { SyncAuth, SyncHttpClient } from '../../../database/sync-member';
 import { SqliteConnectionFactory } from '../../../database/sqlite-connection-factory';
@@ -159,6 +160,86 @@ describe('resorting lists', () => {
     await resort([0, 10, 12], 2, 0);
     const updated = (await lists.getAll()).map((c) => c.updatedDate.equals(DateTime.now()));
     expect(updated).toEqual([false, false, true]);
+  });
+});
+
+describe('resorting among some of the lists', () => {
+  const names = (cs: IssueCollection[]) => cs.map((c) => c.name);
+
+  async function stored(): Promise<IssueCollection[]> {
+    return (await lists.getAll()).sort((a, b) => (a.userOrder ?? -Infinity) - (b.userOrder ?? -Infinity));
+  }
+
+  async function moveAmong(shownNames: string[], movedName: string, offset: number): Promise<IssueCollection[]> {
+    const all = await stored();
+    const shown = shownNames.map((n) => all.find((c) => c.name === n)!);
+    await service.resortClts(
+      shown,
+      shown.find((c) => c.name === movedName)!,
+      offset,
+      all,
+    );
+    return stored();
+  }
+
+  beforeEach(async () => {
+    await lists.insertAll(['A', 'B', 'C', 'D', 'E'].map((name, i) => aList({ name, userOrder: i * 10 })));
+  });
+
+  it.each<[string, string[], string, number, string[]]>([
+    ['up past one shown list lands right before it', ['A', 'C', 'E'], 'E', -1, ['A', 'B', 'E', 'C', 'D']],
+    ['down past one shown list lands right after it', ['A', 'C', 'E'], 'A', 1, ['B', 'C', 'A', 'D', 'E']],
+    ['to the top of a search result goes before its first match', ['C', 'E'], 'E', -1000, ['A', 'B', 'E', 'C', 'D']],
+    ['down on the last shown list keeps every place', ['A', 'B', 'C'], 'C', 1, ['A', 'B', 'C', 'D', 'E']],
+  ])('%s', async (_n, shown, moved, offset, expected) => {
+    const after = await moveAmong(shown, moved, offset);
+    expect(names(after)).toEqual(expected);
+    expect(new Set(after.map((c) => c.userOrder)).size).toBe(after.length);
+  });
+
+  it('writes only the lists whose order changed, hidden ones included', async () => {
+    await moveAmong(['A', 'C', 'E'], 'E', -1);
+    const written = (await lists.getAll()).filter((c) => c.syncStatus === SyncStatus.pending).map((c) => c.name);
+    expect(written.sort()).toEqual(['C', 'D']);
+  });
+
+  it('a shown list that is no longer among all lists moves nothing', async () => {
+    const all = await stored();
+    const gone = aList({ name: 'gone', userOrder: 5 });
+    await service.resortClts([all[0], gone], gone, -1, all);
+    expect((await stored()).map((c) => [c.name, c.userOrder])).toEqual(all.map((c) => [c.name, c.userOrder]));
+  });
+
+  it('keeps every order distinct and the whole order as moved, over random moves among random subsets', async () => {
+    await lists.clearTable();
+    const rnd = new SeededRandom(34);
+    // clashing and missing orders, as lists made on several devices have
+    await lists.insertAll(
+      Array.from({ length: 30 }, (_, i) =>
+        aList({ name: `L${i}`, userOrder: rnd.chance(0.2) ? null : rnd.int(0, 8) * 5 }),
+      ),
+    );
+    for (let round = 0; round < 40; round++) {
+      const all = await stored();
+      const shown = all.filter(() => rnd.chance(0.4));
+      if (shown.length === 0) continue;
+      const moved = rnd.pick(shown);
+      const offset = rnd.pick([-1000, -1, 1, 2]);
+      const from = shown.indexOf(moved);
+      const target = Math.min(Math.max(from + offset, 0), shown.length - 1);
+      const expectedShown = names(shown.filter((c) => c !== moved));
+      expectedShown.splice(target, 0, moved.name);
+      const hiddenBefore = names(all.filter((c) => !shown.includes(c)));
+
+      await service.resortClts([...shown], moved, offset, all);
+      const after = await stored();
+      const orders = after.slice(1).map((c) => c.userOrder);
+      expect(orders.every((o) => o !== null)).toBe(true);
+      expect(new Set(orders).size).toBe(orders.length);
+      expect(names(after)).toEqual(names(all));
+      expect(names(after).filter((n) => expectedShown.includes(n))).toEqual(expectedShown);
+      expect(names(after).filter((n) => hiddenBefore.includes(n))).toEqual(hiddenBefore);
+    }
   });
 });
 

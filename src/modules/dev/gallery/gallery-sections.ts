@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
+import ChartsSection from './charts-section';
+import MonthCalendarSection from './month-calendar-section';
+import ChatHelpSection from './chat-help-section';
+import RecordCalendarSection from './record-calendar-section';
 import TableCalendarSection from './table-calendar-section';
 import TimingSection from './timing-section';
 
@@ -19,6 +23,10 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'charts', title: ['图表与热力图', 'Charts and heat map'], component: ChartsSection },
+  { id: 'month-calendar', title: ['月历与截图', 'Month calendar and capture'], component: MonthCalendarSection },
+  { id: 'chat-help', title: ['对话气泡与帮助页', 'Chat bubbles and help pages'], component: ChatHelpSection },
+  { id: 'record-calendar', title: ['打卡月历', 'Record calendar'], component: RecordCalendarSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
   { id: 'timing', title: ['专注页', 'Focus page'], component: TimingSection },

@@ -1,0 +1,3 @@
+export * from './timeline-type';
+export * from './timeline-item';
+export * from './timeline-service';
