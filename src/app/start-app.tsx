@@ -46,6 +46,7 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext, setWidgetViewCapture } from './home-widget';
@@ -155,6 +156,7 @@ export async function startApp(): Promise<void> {
     installTestHooks(root);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {

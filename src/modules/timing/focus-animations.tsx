@@ -38,9 +38,29 @@ export function PelzoFocusing({ moving, size = 200, testId }: AnimationProps) {
       <ellipse cx="100" cy="180" rx="70" ry="8" fill="#F5D9C8" />
       {/* the mug, steaming */}
       <g>
-        <path className={styles.steam} d="M16 128 q-5 -8 0 -14 q5 -6 0 -13" fill="none" stroke="#E9C9B5" strokeWidth="3" strokeLinecap="round" />
-        <path className={styles.steam2} d="M27 130 q-5 -8 0 -14 q5 -6 0 -13" fill="none" stroke="#E9C9B5" strokeWidth="3" strokeLinecap="round" />
-        <path d="M8 140 h28 v24 q0 10 -10 10 h-8 q-10 0 -10 -10 Z" fill="#FFFFFF" stroke={ink} strokeWidth="3" strokeLinejoin="round" />
+        <path
+          className={styles.steam}
+          d="M16 128 q-5 -8 0 -14 q5 -6 0 -13"
+          fill="none"
+          stroke="#E9C9B5"
+          strokeWidth="3"
+          strokeLinecap="round"
+        />
+        <path
+          className={styles.steam2}
+          d="M27 130 q-5 -8 0 -14 q5 -6 0 -13"
+          fill="none"
+          stroke="#E9C9B5"
+          strokeWidth="3"
+          strokeLinecap="round"
+        />
+        <path
+          d="M8 140 h28 v24 q0 10 -10 10 h-8 q-10 0 -10 -10 Z"
+          fill="#FFFFFF"
+          stroke={ink}
+          strokeWidth="3"
+          strokeLinejoin="round"
+        />
         <path d="M36 146 q9 0 9 8 q0 8 -9 8" fill="none" stroke={ink} strokeWidth="3" />
         <path d="M12 150 h20" stroke="#FDCF4F" strokeWidth="4" strokeLinecap="round" />
       </g>

@@ -1,12 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../app/lazy-page';
 import type { AppNavigator } from '../../common/nav/app-navigator';
 import { AppPageRoute } from '../../common/nav/app-route';
-import { FocusPageRegistry } from './focus-page-registry';
+import { FocusPageRegistry, type FocusPageClaim } from './focus-page-registry';
 import type { FocusPageArgs } from './non-finish-timing-check';
-import styles from './focus-page-route.module.css';
 
-// The focus page is its own chunk: the home page only needs it when a focus was left unfinished.
-const TimingFocusView = lazy(() => import('./timing-focus-view'));
+// The focus page is a chunk of its own: the home page needs it only when a focus was left unfinished.
+const TimingFocusPage = lazyPage<FocusPageArgs & { claim: FocusPageClaim }>(
+  async () => (await import('./timing-focus-view')).default,
+);
 
 /** The route name the focus page is known by in logs and tests. */
 export const focusPageRouteName = 'timingFocus';
@@ -24,16 +25,12 @@ export function pushFocusPage(
 ): Promise<unknown> | null {
   const claim = args.record ? registry.claimRecord(args.record.id) : registry.claimFresh();
   if (!claim) return null;
-  const route = new AppPageRoute(
-    () => (
-      <Suspense fallback={<div className={styles.loading} />}>
-        <TimingFocusView {...args} claim={claim} />
-      </Suspense>
-    ),
-    { debugName: focusPageRouteName },
-  );
+  const route = new AppPageRoute(() => <TimingFocusPage {...args} claim={claim} />, { debugName: focusPageRouteName });
   route.onBackBlocked = () => {};
   const closed = navigator.push(route);
   void closed.then(() => claim.release());
   return closed;
 }
+
+/** Starts loading the focus page's code (the start page does, so Start opens it at once). */
+export const preloadFocusPage = (): Promise<unknown> => TimingFocusPage.preload();

@@ -25,7 +25,13 @@ import { WhiteNoiseAnimation } from '../../timing/white-noise-animation';
 /** Statistics of `minutes` whole minutes, as one record of today. */
 function minutesOf(minutes: number): TimingRecordStatistics {
   const start = DateTime.now();
-  const record = TimingRecord.create({ issueId: null, startDate: start, endDate: start, expectSeconds: 1500, seconds: minutes * 60 });
+  const record = TimingRecord.create({
+    issueId: null,
+    startDate: start,
+    endDate: start,
+    expectSeconds: 1500,
+    seconds: minutes * 60,
+  });
   return TimingRecordStatistics.fromRecords([record], DateRange.infinity());
 }
 
@@ -69,8 +75,16 @@ export default function TimingSection() {
       )}
       {row(
         <>
-          <TimingLabelTag label={pick(zh, '今日专注', "Today's focus")} statistics={minutesOf(0)} testId="timing-label-tag-0" />
-          <TimingLabelTag label={pick(zh, '本周', 'This week')} statistics={minutesOf(135)} testId="timing-label-tag-135" />
+          <TimingLabelTag
+            label={pick(zh, '今日专注', "Today's focus")}
+            statistics={minutesOf(0)}
+            testId="timing-label-tag-0"
+          />
+          <TimingLabelTag
+            label={pick(zh, '本周', 'This week')}
+            statistics={minutesOf(135)}
+            testId="timing-label-tag-135"
+          />
         </>,
       )}
       {row(
@@ -84,7 +98,17 @@ export default function TimingSection() {
       {row(
         <>
           {AppWhiteNoise.whitenoises.map((w) => (
-            <span key={w.name} style={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden', display: 'inline-flex', justifyContent: 'center' }}>
+            <span
+              key={w.name}
+              style={{
+                width: 50,
+                height: 50,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                display: 'inline-flex',
+                justifyContent: 'center',
+              }}
+            >
               <WhiteNoiseAnimation name={w.name} moving={moving} />
             </span>
           ))}
@@ -97,7 +121,10 @@ export default function TimingSection() {
           />
         </>,
       )}
-      <div style={{ maxWidth: 420, background: '#fff', borderRadius: 20, paddingTop: 12 }} data-testid="timing-white-noise-fixture">
+      <div
+        style={{ maxWidth: 420, background: '#fff', borderRadius: 20, paddingTop: 12 }}
+        data-testid="timing-white-noise-fixture"
+      >
         <FocusWhitenoiseSelectView current={noise} onSelected={(e) => setNoise(e?.name ?? null)} />
       </div>
     </SectionView>
