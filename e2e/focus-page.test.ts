@@ -78,7 +78,8 @@ test.describe('a two-minute pomodoro', () => {
     await expect(timer(page)).toHaveText('01:59');
     await page.clock.runFor(1000);
     await expect(timer(page)).toHaveText('01:58');
-    await page.clock.runFor(118_000);
+    // the end is the first tick after 2 minutes and the half second that showed 02:00 first
+    await page.clock.runFor(119_000);
     await expect(page.getByTestId('focus-finished-bubble')).toContainText('🎉 Completed 🎉');
     await expect(page.getByTestId('focus-finished-minutes')).toHaveText('2');
     expect(await records(page)).toEqual([
@@ -87,6 +88,8 @@ test.describe('a two-minute pomodoro', () => {
     await page.getByTestId('focus-ok').click();
     await expect(focusView(page)).toHaveCount(0);
     await expect(page.getByTestId('timing-detail-view')).toBeVisible();
+    // the bus delivers on a later turn
+    await page.clock.runFor(1);
     const keys = (await hook(page, 'events')).map((e) => e.key);
     expect(keys.filter((k) => k.startsWith('timingFocus'))).toEqual(['timingFocusStart', 'timingFocusQuit']);
   });
@@ -110,6 +113,8 @@ test.describe('a two-minute pomodoro', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 70 + box.height, { steps: 12 });
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
+    // the sheet reports its closing on the next turn
+    await page.clock.runFor(1);
     await expect(focusView(page)).toHaveAttribute('data-running', 'true');
     await page.clock.runFor(1000);
     await expect(timer(page)).toHaveText('00:58');
@@ -191,8 +196,8 @@ test('a reload mid-focus reopens the page a second after home appears, at the ri
   const before = await page.evaluate(() => Date.now());
 
   await page.reload();
-  await page.clock.pauseAt(before + 10_000);
   await page.getByTestId('splash-page').waitFor();
+  await page.clock.setSystemTime(before + 10_000);
   await page.clock.runFor(1000);
   await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
   await page.clock.runFor(900);
@@ -298,13 +303,13 @@ test.describe('the issue picker', () => {
     expect(await names()).toEqual(['Weekly report', 'Work', 'Report notes', 'Write the report']);
     await expect(sheet.getByTestId(`issue-picker-row-${notes}`)).toHaveAttribute('data-level', '1');
 
-    await sheet.getByTestId('issue-picker-search').locator('input').fill('rep');
+    await sheet.getByTestId('issue-picker-search').fill('rep');
     await page.clock.runFor(800);
     await expect.poll(names).toEqual(['Weekly report', 'Work', 'Report notes', 'Write the report']);
-    await sheet.getByTestId('issue-picker-search').locator('input').fill('notes');
+    await sheet.getByTestId('issue-picker-search').fill('notes');
     await page.clock.runFor(800);
     await expect.poll(names).toEqual(['Work', 'Report notes']);
-    await sheet.getByTestId('issue-picker-search').locator('input').fill('nothing like it');
+    await sheet.getByTestId('issue-picker-search').fill('nothing like it');
     await page.clock.runFor(800);
     await expect(sheet.getByTestId('issue-picker-empty')).toContainText('No related tasks found');
     await sheet.getByTestId('issue-picker-search-clear').click();
@@ -312,7 +317,9 @@ test.describe('the issue picker', () => {
 
     // the choice shows in the field, and the check mark when the sheet opens again
     await sheet.getByTestId(`issue-picker-row-${notes}`).click();
-    await expect(page.getByTestId('issue-picker-selector-field').locator('input')).toHaveValue('Report notes');
+    await expect(page.getByTestId('issue-picker-selector-field')).toHaveValue('Report notes');
+    // the sheet reports its closing on the next turn
+    await page.clock.runFor(1);
     await page.getByTestId('issue-picker-selector').click();
     await expect(page.getByTestId(`issue-picker-row-${notes}`)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId(`issue-picker-row-${work}`)).toHaveAttribute('aria-pressed', 'false');

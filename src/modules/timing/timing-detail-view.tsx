@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
+import { PageContentContainer } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useNavigator } from '../../common/nav/navigator-context';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
@@ -96,13 +97,16 @@ export function TimingDetailView({
           <div className={styles.pick}>
             <IssuePickerSelector hint={texts.timingSelectFocusTask} onChanged={(issue) => (controller.issue = issue)} />
             <div className={styles.gap12} />
-            <AppButton
-              type={AppButtonType.primary}
-              size={AppButtonSize.large}
-              text={texts.timingStart}
-              testId="timing-start"
-              onPressed={open}
-            />
+            {/* in the selector's page-width frame, so the field and the button line up */}
+            <PageContentContainer>
+              <AppButton
+                type={AppButtonType.primary}
+                size={AppButtonSize.large}
+                text={texts.timingStart}
+                testId="timing-start"
+                onPressed={open}
+              />
+            </PageContentContainer>
           </div>
           <div className={styles.gap36} />
           {controller.todayStatistics ? (
