@@ -12,7 +12,8 @@ const controls =
  */
 function hitBoxes(scope: Locator): Promise<{ name: string; width: number; height: number }[]> {
   return scope.evaluate((root, selector) => {
-    const found = [...root.querySelectorAll<HTMLElement>(selector)];
+    // the cells of a dense grid (the heat map) are drawn smaller than a thumb by design
+    const found = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[data-dense-grid]'));
     if (root.matches(selector)) found.unshift(root as HTMLElement);
     return found
       .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0)
@@ -52,8 +53,21 @@ for (const form of [
     test('every control of the gallery, its sheets and dialogs has a hit area of at least 40 x 40 px', async ({
       page,
     }) => {
+      test.setTimeout(180_000);
       await openGallery(page);
-      expect(await expectHitBoxes(page.getByTestId('component-gallery'), 'gallery')).toBeGreaterThan(30);
+      const sections = await page
+        .locator('[data-testid^="gallery-section-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('gallery-section-', '')));
+      expect(sections.length).toBeGreaterThan(1);
+      let count = 0;
+      for (const id of sections) {
+        await page.goto(`/dev-gallery/${id}`);
+        await page.getByTestId(`gallery-section-${id}`).waitFor();
+        count += await expectHitBoxes(page.getByTestId('component-gallery'), id);
+      }
+      expect(count).toBeGreaterThan(30);
+      await page.goto('/dev-gallery/kit-base');
+      await page.getByTestId('gallery-section-kit-base').waitFor();
       await page.getByTestId('open-sheet').click();
       const sheet = page.getByTestId('md-sheet');
       await expect(sheet).toBeVisible();
@@ -88,9 +102,9 @@ for (const form of [
 test('on a tablet the top bar holds its back and settings buttons whole', async ({ page }) => {
   await page.setViewportSize({ width: 1180, height: 820 });
   await openGallery(page);
-  const bar = (await page.getByTestId('app-nav-bar').boundingBox())!;
+  const bar = (await page.getByTestId('app-nav-bar').first().boundingBox())!;
   for (const id of ['nav-back', 'nav-setting']) {
-    const drawn = (await page.getByTestId(id).locator('[data-icon-button]').boundingBox())!;
+    const drawn = (await page.getByTestId(id).first().locator('[data-icon-button]').boundingBox())!;
     expect([drawn.width, drawn.height], id).toEqual([36, 36]);
     expect(drawn.y, `${id} top`).toBeGreaterThanOrEqual(bar.y);
     expect(drawn.y + drawn.height, `${id} bottom`).toBeLessThanOrEqual(bar.y + bar.height);

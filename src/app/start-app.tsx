@@ -49,7 +49,8 @@ import { installAudioTestHook } from './audio-test-hook';
 import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
-import { setWidgetAppContext, setWidgetViewCapture } from './home-widget';
+import { setWidgetAppContext } from './home-widget/widget-context';
+import { setWidgetViewCapture } from './home-widget/widget-view-capture';
 import { lazyWebWidgetViewCapture } from './home-widget/lazy-widget-view-capture';
 import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 

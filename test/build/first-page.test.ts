@@ -9,6 +9,34 @@ import { freePort } from './free-port';
 
 // The first page's JavaScript (gzip, as a server sends it), wasm and workers apart.
 const limitKiB = 200;
+// Modules that only background jobs load after home is up (the home-screen widget pictures): their
+// chunks are not the first page's, and are listed apart.
+const backgroundModules = ['src/app/home-widget/index.ts', 'src/app/home-widget/web-widget-view-capture.tsx'];
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The chunk files only the background modules reach, from the build's chunk manifest. */
+function backgroundChunks(): Set<string> {
+  const manifest = JSON.parse(readBuilt(dir, '.vite/manifest.json').toString('utf8')) as Record<string, ManifestChunk>;
+  const reach = (from: string[], dynamic: boolean, stopAt: Set<string> = new Set()) => {
+    const seen = new Set<string>();
+    const walk = (key: string) => {
+      if (seen.has(key) || stopAt.has(key) || !manifest[key]) return;
+      seen.add(key);
+      for (const k of manifest[key].imports ?? []) walk(k);
+      if (dynamic) for (const k of manifest[key].dynamicImports ?? []) walk(k);
+    };
+    from.forEach(walk);
+    return seen;
+  };
+  // what the start imports statically is the first page's, even where a background module uses it too
+  const start = reach(['index.html'], false);
+  return new Set([...reach(backgroundModules, true, start)].map((k) => `/${manifest[k].file}`));
+}
 const dir = inject('productionBuild');
 let server: ChildProcess;
 let browser: Browser;
@@ -44,9 +72,20 @@ it(`the first page of an onboarded start loads under ${limitKiB} KiB of JavaScri
   await page.goto(base);
   // the splash second, then "home" and whatever it loads
   await page.waitForTimeout(1500);
-  await page.waitForLoadState('networkidle');
+  // until no new script has come for 2 s (the network-idle state is not reached while
+  // the widget picture capture holds its own frame open)
+  for (let seen = -1, still = 0; still < 2 && seen < 100; ) {
+    const now = scripts.size;
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+    await page.waitForTimeout(1000);
+  }
   const workers = new Set(page.workers().map((w) => new URL(w.url()).pathname));
-  const loaded = [...scripts].filter((p) => !workers.has(p)).sort();
+  const background = backgroundChunks();
+  const loaded = [...scripts].filter((p) => !workers.has(p) && !background.has(p)).sort();
+  for (const p of [...scripts].filter((p) => background.has(p))) {
+    console.log(`  (background job) ${(gzipSync(readBuilt(dir, p)).length / 1024).toFixed(1).padStart(6)} KiB  ${p}`);
+  }
   await context.close();
 
   const sizes = loaded.map((p) => ({ path: p, gzip: gzipSync(readBuilt(dir, p)).length }));

@@ -7,7 +7,7 @@ import { viteBin } from '../../scripts/side-preview';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The folder of a fresh production build (`vite build`, what `npm run build` makes). */
+    /** The folder of a fresh production build (`vite build`, what `npm run build` makes, with its chunk manifest in `.vite/`). */
     productionBuild: string;
   }
 }
@@ -20,7 +20,7 @@ declare module 'vitest' {
 export default function setup(project: TestProject): () => void {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-build-'));
   const out = join(dir, 'dist');
-  const run = spawnSync(viteBin, ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+  const run = spawnSync(viteBin, ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn', '--manifest'], {
     encoding: 'utf8',
     // the test runner's NODE_ENV ("test") would make a development build of React
     env: { ...process.env, NODE_ENV: 'production', FORCE_COLOR: '0' },

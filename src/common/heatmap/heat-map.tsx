@@ -98,6 +98,8 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
       ref={scroller}
       className={styles.scroller}
       role="group"
+      // its squares are the fixed cells of a dense grid, smaller than a thumb by design
+      data-dense-grid
       aria-label={pick(
         zh,
         `热力图，${DatetimeUtils.localDateIdFormat(startDate)} 至 ${DatetimeUtils.localDateIdFormat(endDate)}`,
