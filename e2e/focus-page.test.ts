@@ -189,6 +189,29 @@ test.describe('a two-minute pomodoro', () => {
   });
 });
 
+test('40 minutes chosen with the plus button start a 2400-second pomodoro; a Start pressed twice opens one page', async ({
+  page,
+}) => {
+  const issueId = await startApp(page);
+  await openTiming(page);
+  await page.getByTestId('timing-time').click();
+  await expect(page.getByTestId('timing-slider-text')).toHaveText('25:00');
+  for (let i = 0; i < 15; i++) await page.getByTestId('timing-slider-plus').click();
+  await expect(page.getByTestId('timing-slider-text')).toHaveText('40:00');
+  await page.getByTestId('timing-slider-ok').click();
+  await expect(page.getByTestId('timing-time-text')).toHaveText('40:00');
+  await chooseIssue(page, issueId);
+  // two presses in one turn, before the page can cover the button
+  await page.getByTestId('timing-start').evaluate((button) => {
+    (button as HTMLButtonElement).click();
+    (button as HTMLButtonElement).click();
+  });
+  await expect(focusView(page)).toHaveAttribute('data-running', 'true');
+  await expect(timer(page)).toHaveText('40:00');
+  expect((await hook(page, 'stack')).filter((r) => r === 'timingFocus')).toHaveLength(1);
+  expect((await records(page)).map((r) => r.expectSeconds)).toEqual([2400]);
+});
+
 test('a reload mid-focus reopens the page a second after home appears, at the right time', async ({ page }) => {
   await twoMinuteFocus(page);
   await page.clock.runFor(30_000);
