@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import stage from './animation-stage.module.css';
 import styles from './focus-animations.module.css';
 
 // Pelzo, the app's round little helper, drawn here in SVG; CSS moves it.
@@ -13,6 +15,30 @@ interface AnimationProps {
   testId?: string;
 }
 
+/** The 200 × 200 drawing that holds one of Pelzo's scenes. */
+function PelzoStage({
+  name,
+  moving,
+  size,
+  testId,
+  children,
+}: Required<Pick<AnimationProps, 'moving' | 'size'>> & { name: string; testId?: string; children: ReactNode }) {
+  return (
+    <svg
+      className={stage.stage}
+      data-moving={moving}
+      data-testid={testId}
+      data-animation={name}
+      width={size}
+      height={size}
+      viewBox="0 0 200 200"
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
+
 function Ears() {
   return (
     <g fill={fur} stroke={ink} strokeWidth="3" strokeLinejoin="round">
@@ -25,16 +51,7 @@ function Ears() {
 /** Pelzo reading at its desk: the focus animation. */
 export function PelzoFocusing({ moving, size = 200, testId }: AnimationProps) {
   return (
-    <svg
-      className={styles.stage}
-      data-moving={moving}
-      data-testid={testId}
-      data-animation="pelzo_focusing"
-      width={size}
-      height={size}
-      viewBox="0 0 200 200"
-      aria-hidden="true"
-    >
+    <PelzoStage name="pelzo_focusing" moving={moving} size={size} testId={testId}>
       <ellipse cx="100" cy="180" rx="70" ry="8" fill="#F5D9C8" />
       {/* the mug, steaming */}
       <g>
@@ -100,23 +117,14 @@ export function PelzoFocusing({ moving, size = 200, testId }: AnimationProps) {
         <circle cx="146" cy="122" r="9" fill={fur} stroke={ink} strokeWidth="3" />
       </g>
       <circle cx="64" cy="144" r="9" fill={fur} stroke={ink} strokeWidth="3" />
-    </svg>
+    </PelzoStage>
   );
 }
 
 /** Pelzo napping in its nightcap: the break animation. */
 export function PelzoSleeping({ moving, size = 200, testId }: AnimationProps) {
   return (
-    <svg
-      className={styles.stage}
-      data-moving={moving}
-      data-testid={testId}
-      data-animation="sleep_pelzo"
-      width={size}
-      height={size}
-      viewBox="0 0 200 200"
-      aria-hidden="true"
-    >
+    <PelzoStage name="sleep_pelzo" moving={moving} size={size} testId={testId}>
       <path className={styles.star} d="M38 48 l3 7 7 3 -7 3 -3 7 -3 -7 -7 -3 7 -3 Z" fill="#FDCF4F" />
       <path className={styles.star2} d="M160 40 l2 5 5 2 -5 2 -2 5 -2 -5 -5 -2 5 -2 Z" fill="#FDCF4F" />
       <circle className={styles.star2} cx="58" cy="80" r="2.5" fill="#FDCF4F" />
@@ -156,6 +164,6 @@ export function PelzoSleeping({ moving, size = 200, testId }: AnimationProps) {
           Z
         </text>
       </g>
-    </svg>
+    </PelzoStage>
   );
 }

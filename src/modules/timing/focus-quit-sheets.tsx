@@ -9,6 +9,8 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { AppTexts } from '../../l10n/app-texts';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import type { TomatoTimerController } from './tomato-timer-controller';
+import gaps from '../../common/layout/gaps.module.css';
+import fonts from './timing-font.module.css';
 import styles from './timing-focus-view.module.css';
 
 /**
@@ -43,15 +45,15 @@ function QuitConfirmBody({ controller }: { controller: TomatoTimerController }) 
   const pomodoro = controller.recordType === TimingRecordType.pomodoro;
   return (
     <div className={styles.sheetBody} data-testid="focus-quit-sheet">
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <div className={styles.sheetMinutes}>
         <span>{texts.focusQuitCurrently}</span>
-        <span className={`${styles.rounded} ${styles.sheetMinutesValue}`} data-testid="focus-quit-minutes">
+        <span className={`${fonts.rounded} ${styles.sheetMinutesValue}`} data-testid="focus-quit-minutes">
           {controller.alreadyTimingMinsText}
         </span>
         <span>{texts.focusMinutesUnit}</span>
       </div>
-      <div className={styles.gap24} />
+      <div className={gaps.v24} />
       <AppButton
         type={AppButtonType.tertiary}
         size={AppButtonSize.large}
@@ -59,7 +61,7 @@ function QuitConfirmBody({ controller }: { controller: TomatoTimerController }) 
         testId="focus-quit-abandon"
         onPressed={() => act(() => controller.giveUpRecord())}
       />
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       {pomodoro ? (
         <AppButton
           size={AppButtonSize.large}
@@ -75,7 +77,7 @@ function QuitConfirmBody({ controller }: { controller: TomatoTimerController }) 
           onPressed={() => act(() => controller.finish(), true)}
         />
       )}
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
     </div>
   );
 }
@@ -92,8 +94,8 @@ function RestingQuitConfirmBody({ controller }: { controller: TomatoTimerControl
   const close = useCloseCurrentRoute();
   return (
     <div className={styles.sheetBody} data-testid="focus-rest-quit-sheet">
-      <div className={styles.gap12} />
-      <div className={styles.gap24} />
+      <div className={gaps.v12} />
+      <div className={gaps.v24} />
       <AppButton
         type={AppButtonType.tertiary}
         size={AppButtonSize.large}
@@ -104,7 +106,7 @@ function RestingQuitConfirmBody({ controller }: { controller: TomatoTimerControl
           close();
         }}
       />
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <AppButton
         type={AppButtonType.secondary}
         size={AppButtonSize.large}
@@ -115,7 +117,7 @@ function RestingQuitConfirmBody({ controller }: { controller: TomatoTimerControl
           close();
         }}
       />
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
     </div>
   );
 }

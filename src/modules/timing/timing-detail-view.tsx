@@ -20,6 +20,7 @@ import type { TimingDetailViewController } from './timing-detail-view-controller
 import { TimingInfosView } from './timing-infos-view';
 import { TimingTimeView } from './timing-time-view';
 import { TimingTypeSwitcher } from './timing-type-switcher';
+import gaps from '../../common/layout/gaps.module.css';
 import styles from './timing-home.module.css';
 
 const ground = 0xfff9f6ed;
@@ -89,14 +90,14 @@ export function TimingDetailView({
         <div className={styles.column}>
           <TimingTypeSwitcher initialType={type} onChanged={setType} />
           <TimingTimeView controller={controller} type={type} />
-          <div className={styles.gap36} />
+          <div className={gaps.v36} />
           <div className={styles.center}>
             <PelzoFocusing moving />
           </div>
-          <div className={styles.gap36} />
+          <div className={gaps.v36} />
           <div className={styles.pick}>
             <IssuePickerSelector hint={texts.timingSelectFocusTask} onChanged={(issue) => (controller.issue = issue)} />
-            <div className={styles.gap12} />
+            <div className={gaps.v12} />
             {/* in the selector's page-width frame, so the field and the button line up */}
             <PageContentContainer>
               <AppButton
@@ -108,7 +109,7 @@ export function TimingDetailView({
               />
             </PageContentContainer>
           </div>
-          <div className={styles.gap36} />
+          <div className={gaps.v36} />
           {controller.todayStatistics ? (
             <SmoothBox
               shape={AppStyles.buildSmoothRectangle(30)}
@@ -116,7 +117,7 @@ export function TimingDetailView({
               className={styles.infosCard}
             >
               <TimingInfosView today={controller.todayStatistics} daily={controller.dailyStatistics} />
-              <div className={styles.gap66} />
+              <div className={gaps.v66} />
             </SmoothBox>
           ) : null}
         </div>

@@ -22,7 +22,8 @@ import { showQuitConfirm, showRestingQuitConfirm } from './focus-quit-sheets';
 import { FocusWhiteNoiseButton, showWhiteNoiseSelect } from './focus-white-noise';
 import type { FocusPageArgs } from './non-finish-timing-check';
 import { closeFocusPageIfOnTop, FocusPhase, TomatoTimerController } from './tomato-timer-controller';
-import './timing-font';
+import gaps from '../../common/layout/gaps.module.css';
+import fonts from './timing-font.module.css';
 import styles from './timing-focus-view.module.css';
 
 // The icons and their grounds: the ink colour at 10 % opacity.
@@ -116,7 +117,7 @@ export default function TimingFocusView(props: TimingFocusViewProps) {
           ) : (
             <TimingContent controller={controller} texts={texts} actions={actions} />
           )}
-          <div className={styles.gap66} />
+          <div className={gaps.v66} />
         </div>
       </div>
     </div>
@@ -136,11 +137,11 @@ function TimingContent({
   const moving = controller.isRunning;
   return (
     <>
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <h1 className={styles.headline} data-testid="focus-headline">
         {resting ? texts.focusHeadlineResting : texts.focusHeadlineFocusing}
       </h1>
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <p className={styles.issueName} data-testid="focus-issue-name">
         {controller.issue.name}
       </p>
@@ -151,10 +152,10 @@ function TimingContent({
         <PelzoFocusing moving={moving} testId="focus-animation" />
       )}
       <div className={styles.gap1vh} />
-      <p className={`${styles.timer} ${styles.rounded}`} data-testid="focus-timer" role="timer" aria-live="off">
+      <p className={`${styles.timer} ${fonts.rounded}`} data-testid="focus-timer" role="timer" aria-live="off">
         {controller.timerText}
       </p>
-      <div className={styles.gap24} />
+      <div className={gaps.v24} />
       <TimingControlBar controller={controller} onPlay={actions.play} onPause={actions.pause} onStop={actions.stop} />
       {controller.tips ? (
         <p className={styles.tips} data-testid="focus-tips">
@@ -226,7 +227,7 @@ function FinishedContent({
   return (
     <>
       <AppImage name="timing_welldone" />
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       {/* A long press plays the finish sound again. */}
       <button
         type="button"
@@ -237,7 +238,7 @@ function FinishedContent({
       >
         <AppImage name="pelzo_with_timer" />
       </button>
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <div className={styles.bubble} data-testid="focus-finished-bubble" data-reopened={reopen}>
         {reopen ? (
           <>
@@ -253,15 +254,15 @@ function FinishedContent({
         ) : (
           <p className={styles.bubbleTitle}>{texts.focusCompletedFresh}</p>
         )}
-        <div className={styles.gap24} />
+        <div className={gaps.v24} />
         <p className={styles.bubbleLead}>{texts.focusTotalLead}</p>
         <div className={styles.bubbleMinutes}>
-          <span className={`${styles.rounded} ${styles.bubbleMinutesValue}`} data-testid="focus-finished-minutes">
+          <span className={`${fonts.rounded} ${styles.bubbleMinutesValue}`} data-testid="focus-finished-minutes">
             {controller.alreadyTimingMinsText}
           </span>
           <span>{texts.focusMinutesUnit}</span>
         </div>
-        <div className={styles.gap12} />
+        <div className={gaps.v12} />
         {failed ? (
           <p className={styles.bubbleError} role="alert">
             {texts.focusFinishSaveFailed}
@@ -270,7 +271,7 @@ function FinishedContent({
           <p className={styles.bubbleNote}>{texts.focusRecordedNote}</p>
         )}
       </div>
-      <div className={styles.gap24} />
+      <div className={gaps.v24} />
       <div className={styles.buttons}>
         {failed ? (
           <AppButton
@@ -288,7 +289,7 @@ function FinishedContent({
             onPressed={() => void controller.startRestingAndNextTiming(texts)}
           />
         )}
-        <div className={styles.gap8} />
+        <div className={gaps.v8} />
         <AppButton
           type={AppButtonType.light}
           size={AppButtonSize.large}

@@ -9,8 +9,9 @@ import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { BvSlider } from '../../common/widgets/selector/bv-slider';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
-import './timing-font';
 import { stepTimingMinutes, timingMinutesText, timingSliderMaxMinutes, timingSliderMinMinutes } from './timing-minutes';
+import gaps from '../../common/layout/gaps.module.css';
+import fonts from './timing-font.module.css';
 import styles from './timing-slider-view.module.css';
 
 const ink = 0xff5b453b;
@@ -48,7 +49,7 @@ export function TimingSliderView({
           testId="timing-slider-minus"
           onPressed={() => step(-1)}
         />
-        <span className={`${styles.minutes} ${styles.rounded}`} data-testid="timing-slider-text" aria-live="polite">
+        <span className={`${styles.minutes} ${fonts.rounded}`} data-testid="timing-slider-text" aria-live="polite">
           {timingMinutesText(current)}
         </span>
         <AppIconButton
@@ -72,7 +73,7 @@ export function TimingSliderView({
           kitFeedback.selectionImpact();
         }}
       />
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
       <AppButton
         type={AppButtonType.light}
         size={AppButtonSize.large}

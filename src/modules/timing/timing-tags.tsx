@@ -2,7 +2,7 @@ import { AppTagSize, AppTagWidget } from '../../common/widgets/app-tag-widget';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { TimingRecordStatistics } from '../../models/timing/timing-record-statistics';
 import { TimingService } from '../../models/timing/timing-service';
-import './timing-font';
+import fonts from './timing-font.module.css';
 import styles from './timing-tags.module.css';
 
 const labelTagGround = 0xffffd4bf;
@@ -10,7 +10,7 @@ const labelTagGround = 0xffffd4bf;
 /** A minute total written compactly: "45M", "1H:5M". */
 export function TimingTag({ statistics, testId }: { statistics: TimingRecordStatistics; testId?: string }) {
   return (
-    <span className={`${styles.tag} ${styles.rounded}`} data-testid={testId}>
+    <span className={`${styles.tag} ${fonts.rounded}`} data-testid={testId}>
       {TimingService.formatSimpleHoursMins(statistics.allMins)}
     </span>
   );

@@ -6,8 +6,9 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import { Duration } from '../../utils/duration';
 import type { TimingDetailViewController } from './timing-detail-view-controller';
-import './timing-font';
 import { TimingSliderView } from './timing-slider-view';
+import gaps from '../../common/layout/gaps.module.css';
+import fonts from './timing-font.module.css';
 import styles from './timing-home.module.css';
 
 const sliderColor = 0xff326def;
@@ -34,7 +35,7 @@ export function TimingTimeView({
           color={sliderColor}
           onConfirm={(minutes) => controller.setExpectTimingDuration(Duration.seconds(minutes * 60))}
         />
-        <div className={styles.gap36} />
+        <div className={gaps.v36} />
       </div>,
       { title: texts.timingSelectDuration },
     );
@@ -47,7 +48,7 @@ export function TimingTimeView({
         aria-label={`${texts.timingSelectDuration}: ${pomodoro ? controller.expectTimeMinsText : '00:00'}`}
         onClick={open}
       >
-        <span className={`${styles.timeText} ${styles.rounded}`} data-testid="timing-time-text">
+        <span className={`${styles.timeText} ${fonts.rounded}`} data-testid="timing-time-text">
           {pomodoro ? controller.expectTimeMinsText : '00:00'}
         </span>
         {pomodoro ? <AppImageIcon name="icon_arrowdown" svg size={28} color={arrowColor} /> : null}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppWhiteNoiseName } from './app-white-noise';
+import stage from './animation-stage.module.css';
 import styles from './white-noise-animation.module.css';
 
 // Each white noise's own scene, 60 × 50, drawn to be clipped to a circle.
@@ -120,7 +121,7 @@ export function WhiteNoiseAnimation({
 }) {
   return (
     <svg
-      className={styles.scene}
+      className={stage.stage}
       data-moving={moving}
       data-animation={`whitenoise_${name}`}
       width={width}

@@ -21,6 +21,7 @@ import { IssueService } from '../../../models/issue/issue-service';
 import { TimingRecordRepository } from '../../../models/timing/timing-record-repository';
 import { flattenIssueTree, type IssueNode } from './issue-node';
 import { IssuePickerSheetController } from './issue-picker-sheet-controller';
+import gaps from '../../../common/layout/gaps.module.css';
 import styles from './issue-picker.module.css';
 
 /** Opens the picker in the kit's bottom sheet titled "Please select task"; a tapped row is handed to `onSelected`. */
@@ -63,7 +64,7 @@ export function IssuePickerSheet({ chosen, onSelected }: { chosen: Issue | null;
           testId="issue-picker-search"
         />
       </div>
-      <div className={styles.gap6} />
+      <div className={gaps.v6} />
       <IssueTreeView
         nodes={controller.displayTreeNodes}
         chosen={controller.chosenIssue}
@@ -75,11 +76,11 @@ export function IssuePickerSheet({ chosen, onSelected }: { chosen: Issue | null;
       />
       {controller.isEmptyBySearch ? (
         <div className={styles.empty} data-testid="issue-picker-empty">
-          <div className={styles.gap12} />
+          <div className={gaps.v12} />
           <SearchEmptyView text={texts.issuePickerSearchEmpty} />
         </div>
       ) : null}
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
     </div>
   );
 }
