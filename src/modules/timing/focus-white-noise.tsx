@@ -12,7 +12,7 @@ import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppWhiteNoise, type AppWhiteNoiseName } from './app-white-noise';
 import type { TomatoTimerController } from './tomato-timer-controller';
-import { WhiteNoiseAnimation } from './white-noise-animation';
+import { WhiteNoiseCircle } from './white-noise-animation';
 import styles from './focus-white-noise.module.css';
 
 const selectedItemBg = 0xfff3ede7;
@@ -40,11 +40,9 @@ export function FocusWhiteNoiseButton({
       }}
     >
       {entry ? (
-        <span className={styles.noiseCircle}>
-          <WhiteNoiseAnimation name={entry.name} moving={controller.isRunning} />
-        </span>
+        <WhiteNoiseCircle name={entry.name} moving={controller.isRunning} />
       ) : (
-        <span className={`${styles.noiseCircle} ${styles.muted}`}>
+        <span className={styles.muted}>
           <AppImageIcon name="icon_music_muted" svg size={30} color={AppColors.darkBlack} />
         </span>
       )}
@@ -140,9 +138,7 @@ export function WhitenoiseItemView({
       }}
     >
       <span className={styles.itemScene}>
-        <span className={styles.itemCircle}>
-          <WhiteNoiseAnimation name={entry.name} moving={selected} />
-        </span>
+        <WhiteNoiseCircle name={entry.name} moving={selected} />
       </span>
       <span>{entry.shownName(texts)}</span>
     </SmoothBox>

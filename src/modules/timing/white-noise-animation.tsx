@@ -134,3 +134,12 @@ export function WhiteNoiseAnimation({
     </svg>
   );
 }
+
+/** The scene clipped to a circle 50 px across: the white-noise button's and each row's picture. */
+export function WhiteNoiseCircle({ name, moving }: { name: AppWhiteNoiseName; moving: boolean }) {
+  return (
+    <span className={styles.circle}>
+      <WhiteNoiseAnimation name={name} moving={moving} />
+    </span>
+  );
+}

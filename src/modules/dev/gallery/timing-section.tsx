@@ -20,7 +20,7 @@ import { PelzoFocusing, PelzoSleeping } from '../../timing/focus-animations';
 import { pushFocusPage } from '../../timing/focus-page-route';
 import { FocusWhitenoiseSelectView } from '../../timing/focus-white-noise';
 import { TimingLabelTag, TimingTag } from '../../timing/timing-tags';
-import { WhiteNoiseAnimation } from '../../timing/white-noise-animation';
+import { WhiteNoiseCircle } from '../../timing/white-noise-animation';
 
 /** Statistics of `minutes` whole minutes, as one record of today. */
 function minutesOf(minutes: number): TimingRecordStatistics {
@@ -98,19 +98,7 @@ export default function TimingSection() {
       {row(
         <>
           {AppWhiteNoise.whitenoises.map((w) => (
-            <span
-              key={w.name}
-              style={{
-                width: 50,
-                height: 50,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                display: 'inline-flex',
-                justifyContent: 'center',
-              }}
-            >
-              <WhiteNoiseAnimation name={w.name} moving={moving} />
-            </span>
+            <WhiteNoiseCircle key={w.name} name={w.name} moving={moving} />
           ))}
           <AppButton
             size={AppButtonSize.small}
