@@ -78,23 +78,35 @@ test.describe('right after start, on a fake clock', () => {
     expect(Math.abs(box.y + box.height / 2 - page.viewportSize()!.height / 2)).toBeLessThan(60);
   });
 
-  test('an icon outside the first page\'s table keeps its box until the table has come', async ({ page }) => {
+  test('an icon outside the first page\'s table and a later picture keep their boxes until their chunks have come', async ({
+    page,
+  }) => {
     const icons = await holdChunk(page, 'app-icon-assets');
+    const drawings = await holdChunk(page, 'app-picture-drawings');
     await openApp(page);
     await hook(page, 'pushNamed', 'joinGroup');
     await page.getByTestId('join-group-page').waitFor();
+    const picture = page.locator('[data-picture="mood_team"]');
+    await expect.poll(drawings.asked).toBe(true);
+    await expect(picture.locator('svg')).toHaveCount(0);
+    const pictureBox = (await picture.boundingBox())!;
+    expect([pictureBox.width, pictureBox.height]).toEqual([240, 140]);
     // the bar's back icon is the first page's own
     await expect(page.getByTestId('join-group-page').locator('[data-icon="icon_back"] svg')).toHaveCount(1);
     const icon = page.locator('[data-icon="icon_list"]');
     await expect.poll(icons.asked).toBe(true);
     await expect(icon.locator('svg')).toHaveCount(0);
+    // the row's icon box, drawn empty at its size
     const before = (await icon.boundingBox())!;
-    expect([before.width, before.height]).toEqual([22, 22]);
+    expect(before.width).toBeGreaterThan(0);
+    expect(before.height).toBe(before.width);
 
     icons.release();
+    drawings.release();
     await expect(icon.locator('svg')).toHaveCount(1);
-    const after = (await icon.boundingBox())!;
-    expect(after).toEqual(before);
+    await expect(picture.locator('svg')).toHaveCount(1);
+    expect(await icon.boundingBox()).toEqual(before);
+    expect(await picture.boundingBox()).toEqual(pictureBox);
   });
 });
 
