@@ -1,5 +1,5 @@
 import { SqliteAdmConnection } from '../database/sqlite-adm-connection';
-import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
+import { loadAppMigrations, SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { setSqlEngine } from '../platform/sql';
 import { DatabaseOwnership } from '../platform/sql/ownership';
 import { WebSqlEngine } from '../platform/sql/web';
@@ -27,9 +27,7 @@ export function bootDatabase(): DatabaseBoot {
   const ownership = new DatabaseOwnership();
   setSqlEngine(new WebSqlEngine(ownership));
   // The schema steps come only when the file is new or older: most starts open it at its version.
-  const factory = new SqliteConnectionFactory(() =>
-    import('../database/sqlite-migration-factory').then((m) => new m.SqliteMigrationFactory().build()),
-  );
+  const factory = new SqliteConnectionFactory(loadAppMigrations);
   const adm = new SqliteAdmConnection(factory);
 
   const open = () =>

@@ -9,6 +9,11 @@ import type { Migration } from './migration';
 /** The schema steps by version. */
 export type MigrationSteps = Map<number, Migration>;
 
+/** The app's schema steps, from a chunk of their own: only a new or older file needs them. */
+export function loadAppMigrations(): Promise<MigrationSteps> {
+  return import('./sqlite-migration-factory').then((m) => new m.SqliteMigrationFactory().build());
+}
+
 /**
  * The one owner of the open database. Every construction after the first returns
  * the first instance, so the root, the service container and any developer tool
