@@ -3,6 +3,7 @@ import { IssueFactory } from '../models/issue/issue-factory';
 import { IssueService } from '../models/issue/issue-service';
 import { TimingRecord } from '../models/timing/timing-record';
 import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 import { DateTime } from '../utils/date-time';
 
 export interface PlannerTestHook {
@@ -10,6 +11,8 @@ export interface PlannerTestHook {
   saveIssue(name: string, opts?: { parentIssueId?: string; completed?: boolean }): Promise<string>;
   /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
+  /** The next save of a time record through the timing service fails with a database error. */
+  failNextTimingSave(): void;
 }
 
 declare global {
@@ -41,6 +44,14 @@ export function installPlannerTestHook(container: ServiceContainer): void {
       record.createdDate = at;
       record.updatedDate = at;
       await container.get(TimingRecordRepository).insert(record);
+    },
+    failNextTimingSave: () => {
+      const service = container.get(TimingService);
+      const save = service.saveRecord.bind(service);
+      service.saveRecord = () => {
+        service.saveRecord = save;
+        return Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
+      };
     },
   };
 }

@@ -4,10 +4,12 @@ import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
 import { timingEn } from './texts/timing-texts';
+import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timeRecordsEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

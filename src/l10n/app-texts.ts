@@ -3,6 +3,7 @@ import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -11,6 +12,7 @@ type FeatureTexts =
   & FocusTimerTexts
   & LayoutTexts
   & TimingTexts
+  & TimeRecordsTexts
   & IssuePickerTexts;
 
 /**

@@ -4,10 +4,12 @@ import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
 import { timingZh } from './texts/timing-texts';
+import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...timeRecordsZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
