@@ -18,6 +18,8 @@ import { TimingRecordStatistics } from '../../../models/timing/timing-record-sta
 import { TimingService } from '../../../models/timing/timing-service';
 import { CalendarUtils } from '../../../utils/calendar-utils';
 import { DateTime } from '../../../utils/date-time';
+import { widgetViewCapture } from '../../../app/home-widget/widget-view-capture';
+import { AppSize } from '../../../models/models/app-size';
 import { IssueDetailControllerProvider, type IssueDetailBlockController } from '../../issues/detail/issue-detail-controller-context';
 import { IssueDetailTimingBlock } from '../../issues/detail/items/issue-detail-timing-block';
 import { TimingStatisticsBarChartView } from '../../timing/charts/timing-statistics-bar-chart-view';
@@ -94,6 +96,8 @@ export default function TimeRecordsSection() {
   );
   useNotifier(detail);
   const [range] = useState(() => DateRange.infinity());
+  // the list reloads when a page or sheet above closes; samples written here show in a list made anew
+  const [samples, setSamples] = useState(0);
 
   const todayEmpty = useMemo(() => TimingRecordStatistics.empty(CalendarUtils.todayRange()), []);
   const todayFull = useMemo(
@@ -119,6 +123,22 @@ export default function TimeRecordsSection() {
     // a record without an issue: no name, and its tap opens nothing
     await timing.saveRecord(TimingRecord.create({ issueId: null, startDate: now.addDays(-2), expectSeconds: 59, seconds: 59, completed: true }));
     await detail.loadIssueTiming();
+    setSamples((n) => n + 1);
+  };
+
+  const [pictures, setPictures] = useState<{ today: string | null; empty: string | null } | null>(null);
+  const drawPictures = async () => {
+    const draw = async (statistics: TimingRecordStatistics) => {
+      const bytes = await widgetViewCapture().captureTodayTimingStatistics({
+        statistics,
+        size: new AppSize(320, 160),
+        devicePixelRatio: 2,
+        locale: zh ? 'zh' : 'en',
+        padding: 10,
+      });
+      return bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null;
+    };
+    setPictures({ today: await draw(todayFull), empty: await draw(todayEmpty) });
   };
 
   const label = (text: string) => <BvText text={text} grey fontSize={12} />;
@@ -141,7 +161,7 @@ export default function TimeRecordsSection() {
       )}
       {label(pick(zh, '所有计时记录（白色卡片）', 'Every time record (white cards)'))}
       <div style={{ maxWidth: 420, background: '#F3EDE7', padding: '4px 12px', borderRadius: 16 }} data-testid="gallery-all-records">
-        <RecentTimingHistoryView range={range} />
+        <RecentTimingHistoryView key={samples} range={range} />
       </div>
       {label(pick(zh, '今日专注：无数据、有数据', "Today's focus: no data, some"))}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -174,6 +194,27 @@ export default function TimeRecordsSection() {
           </AppPanel>
         </div>
       </div>
+      {label(pick(zh, '专注统计小组件的图片（320×160 @2x）：今日、默认', 'The focus widget pictures (320×160 @2x): today, default'))}
+      {row(
+        <>
+          <AppButton
+            size={AppButtonSize.small}
+            type={AppButtonType.tertiary}
+            text={pick(zh, '绘制图片', 'Draw the pictures')}
+            testId="gallery-draw-widget-pictures"
+            onPressed={() => void drawPictures()}
+          />
+          {pictures
+            ? (['today', 'empty'] as const).map((k) =>
+                pictures[k] ? (
+                  <img key={k} src={pictures[k]} width={320} height={160} alt="" data-testid={`gallery-widget-${k}`} style={{ border: '1px dashed #E1D8CF' }} />
+                ) : (
+                  <BvText key={k} text="none" grey testId={`gallery-widget-${k}`} />
+                ),
+              )
+            : null}
+        </>,
+      )}
     </SectionView>
   );
 }

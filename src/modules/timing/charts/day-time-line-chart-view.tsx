@@ -56,13 +56,15 @@ export function DayTimeLineChartView({
             pointRadius: 0,
             pointHoverRadius: 0,
             pointHitRadius: 10,
+            // the whole stroke shows at 0 and at 60 minutes, not half of it
+            clip: 2,
           },
         ],
       },
       options: {
         animation: { duration: 150, easing: 'linear' },
         // a touch counts by its distance across only, as on the phone
-        interaction: { mode: 'x', intersect: true },
+        interaction: { mode: 'x', intersect: false },
         // room for the line's stroke at 60 and for the last hour's label
         layout: { padding: { top: 4, right: 12 } },
         scales: {

@@ -129,7 +129,8 @@ export function TimingRecordItemView({
       tabIndex={0}
       aria-label={[start, issue?.name, TimingService.formatSimpleHoursMins(wholeMinutes(record))].filter(Boolean).join(', ')}
       aria-description={texts.timingRecordMenuHint}
-      data-testid={`timing-record-${record.id}`}
+      data-testid="timing-record-card"
+      data-record-id={record.id}
       data-tappable={issueId ? 'true' : 'false'}
       {...press}
       onContextMenu={(e) => {
