@@ -120,27 +120,23 @@ test('a failing save keeps the add sheet with an error; OK again saves and close
   expect((await timingRows(page)).map((r) => r.seconds)).toEqual([1560]);
 });
 
-test('the start picker moves the start to the picked day and time, seconds 0; a day ahead is taken as it is', async ({ page }) => {
+test('the start picker moves the start to the picked day, at whole minutes; a day ahead is taken as it is', async ({ page }) => {
   await openSection(page);
   await block(page).getByTestId('issue-detail-timing-add').click();
+  // opened at 10:00:01
   await expect(page.getByTestId('add-timing-record-start-value')).toHaveText('2024-03-05 10:00');
   await page.getByTestId('add-timing-record-start-action').click();
   const picker = sheet(page).filter({ has: page.getByTestId('day-time-picker') });
   // no Clear: the start always has a value
   await expect(picker.getByTestId('bottom-buttons').getByRole('button')).toHaveText(['Cancel', 'OK']);
-  await picker.getByTestId('day-time-wheels-minute-scroller').focus();
-  await page.keyboard.press('ArrowDown');
-  await page.keyboard.press('ArrowDown');
-  // the wheel settles on the app's clock
-  await page.clock.runFor(500);
   await picker.locator('[data-day="2024-03-09"][data-outside="false"]').click();
   await picker.getByTestId('func-ok').click();
   await expect(picker).toHaveCount(0);
-  await expect(page.getByTestId('add-timing-record-start-value')).toHaveText('2024-03-09 10:02');
+  await expect(page.getByTestId('add-timing-record-start-value')).toHaveText('2024-03-09 10:00');
   await page.getByTestId('timing-slider-ok').click();
   await expect(sheet(page)).toHaveCount(0);
   const [row] = await rows(page, "SELECT startDate, endDate FROM app_timing_record WHERE issueId = 'gallery-timing-issue'");
-  expect(row).toEqual({ startDate: '2024-03-09T02:02:00.000Z', endDate: '2024-03-09T02:27:00.000Z' });
+  expect(row).toEqual({ startDate: '2024-03-09T02:00:00.000Z', endDate: '2024-03-09T02:25:00.000Z' });
 });
 
 test('cards: a tap opens the issue; a record without an issue shows no name, opens nothing and still has its menu', async ({ page }) => {

@@ -4,7 +4,7 @@ import { chooseIssue, chooseTwoMinutes, focusView, openTiming, start, startApp }
 
 // The today card and the week bars of the timing start page, the chart views in the gallery, and the focus widget's pictures.
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+test.use({ timezoneId: 'Asia/Shanghai', screenshot: 'only-on-failure' });
 test.beforeEach(({ context }) => enableDatabaseHook(context));
 
 type Rgb = readonly [number, number, number];
@@ -67,8 +67,8 @@ const barCentre = (box: { width: number; height: number }, i: number, n: number)
   y: (box.height - 22) / 2,
 });
 
-/** Hour `h` of the hour chart (30 px of labels at the left, 12 spare at the right). */
-const hourX = (box: { width: number }, h: number) => 30 + ((box.width - 12 - 30) * h) / 23;
+/** Hour `h` of the hour chart (30 px of labels at the left, 16 spare at the right). */
+const hourX = (box: { width: number }, h: number) => 30 + ((box.width - 16 - 30) * h) / 23;
 
 test.describe('the timing start page', () => {
   test.use({ locale: 'en-US' });
@@ -109,11 +109,11 @@ test.describe('the timing start page', () => {
     expect(labels.ink).toBeGreaterThan(50);
 
     // the finger over an hour shows its span and minutes
-    await page.mouse.move(hours.box.x + hourX(hours.box, 10), hours.box.y + hours.box.height / 2);
+    await hours.canvas.hover({ position: { x: hourX(hours.box, 10), y: hours.box.height / 2 } });
     await page.clock.runFor(50);
     const hourTip = page.getByTestId('timing-today-statistics-chart-tooltip');
     await expect(hourTip).toHaveText('10:00 - 11:002 minutes');
-    await page.mouse.move(hours.box.x + hourX(hours.box, 5), hours.box.y + hours.box.height / 2);
+    await hours.canvas.hover({ position: { x: hourX(hours.box, 5), y: hours.box.height / 2 } });
     await page.clock.runFor(50);
     await expect(hourTip).toHaveText('5:00 - 6:000 minutes');
 
@@ -130,15 +130,15 @@ test.describe('the timing start page', () => {
     // 2 of 30 minutes
     expect(column.bar / (column.bar + column.behind)).toBeCloseTo(2 / 30, 1);
 
-    await page.mouse.move(week.box.x + todayBar.x, week.box.y + todayBar.y);
+    await week.canvas.hover({ position: { x: todayBar.x, y: todayBar.y } });
     await page.clock.runFor(50);
     const barTip = page.getByTestId('timing-week-chart-tooltip');
     await expect(barTip.locator('span')).toHaveText(['03-05专注时长', '2 minutes']);
     const first = barCentre(week.box, 0, 7);
-    await page.mouse.move(week.box.x + first.x, week.box.y + first.y);
+    await week.canvas.hover({ position: { x: first.x, y: first.y } });
     await page.clock.runFor(50);
     await expect(barTip.locator('span')).toHaveText(['02-28专注时长', '0 minutes']);
-    await page.mouse.move(week.box.x + week.box.width / 2, week.box.y - 40);
+    await page.getByText('Weekly focus chart').hover();
     await page.clock.runFor(50);
     await expect(barTip).toHaveCount(0);
 
@@ -240,13 +240,13 @@ test.describe('in Chinese', () => {
     const hours = await chartCanvas(page, 'gallery-today-full-chart');
     // 90 minutes from 10:20: 40 in hour 10, 50 in hour 11
     await expect(hours.chart).toHaveAttribute('aria-label', /^10:00 - 11:00 40 分钟, 11:00 - 12:00 50 分钟, 14:00 - 15:00 25 分钟/);
-    await page.mouse.move(hours.box.x + hourX(hours.box, 11), hours.box.y + hours.box.height / 2);
+    await hours.canvas.hover({ position: { x: hourX(hours.box, 11), y: hours.box.height / 2 } });
     await page.clock.runFor(50);
     await expect(page.getByTestId('gallery-today-full-chart-tooltip').locator('span')).toHaveText(['11:00 - 12:00', '50 分钟']);
 
     const week = await chartCanvas(page, 'gallery-week-bars');
     const bar = barCentre(week.box, 1, 7);
-    await page.mouse.move(week.box.x + bar.x, week.box.y + bar.y);
+    await week.canvas.hover({ position: { x: bar.x, y: bar.y } });
     await page.clock.runFor(50);
     await expect(page.getByTestId('gallery-week-bars-tooltip').locator('span')).toHaveText(['02-29专注时长', '61 分钟']);
   });

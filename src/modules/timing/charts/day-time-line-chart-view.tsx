@@ -66,7 +66,7 @@ export function DayTimeLineChartView({
         // a touch counts by its distance across only, as on the phone
         interaction: { mode: 'x', intersect: false },
         // room for the line's stroke at 60 and for the last hour's label
-        layout: { padding: { top: 4, right: 12 } },
+        layout: { padding: { top: 4, right: 16 } },
         scales: {
           x: {
             type: 'linear',
@@ -87,7 +87,9 @@ export function DayTimeLineChartView({
             border: { color: cssColor(axis) },
             ticks: {
               stepSize: 15,
-              autoSkip: false,
+              // a short chart (a small widget's picture) leaves out quarters that would overlap
+              autoSkip: true,
+              autoSkipPadding: 2,
               padding: 8,
               color: cssColor(AppColors.grey),
               font: { size: 10 },

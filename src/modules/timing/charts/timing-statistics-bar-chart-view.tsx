@@ -91,9 +91,11 @@ export function TimingStatisticsBarChartView({
               max: max > 0 ? max : undefined,
               grid: { display: false, drawTicks: false },
               border: { color: cssColor(axis) },
-              ticks: { precision: 0, maxTicksLimit: 6, color: cssColor(AppColors.grey), font: { size: 10 } },
+              // thirds of the scale, which is a multiple of 30: 0, 10, 20, 30 or 0, 30, 60, 90
+              ticks: { stepSize: max > 0 ? max / 3 : undefined, precision: 0, color: cssColor(AppColors.grey), font: { size: 10 } },
+              // 18 for the labels, more when a label of three digits needs it
               afterFit: (scale) => {
-                scale.width = 18;
+                scale.width = Math.max(18, scale.width);
               },
             },
           },
