@@ -46,3 +46,19 @@ export function rotatedBottomLabels(read: () => RotatedAxisLabels): Plugin {
     },
   };
 }
+
+/** An axis drawn as its line only: no grid and no tick marks. */
+export function bareAxis(color: string) {
+  return { grid: { display: false, drawTicks: false }, border: { color } };
+}
+
+/** An x axis that writes no labels itself and keeps `height` below it for `rotatedBottomLabels`. */
+export function labelSpaceXAxis(color: string, height: number) {
+  return {
+    ...bareAxis(color),
+    ticks: { display: false },
+    afterFit: (scale: { height: number }) => {
+      scale.height = height;
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { useCallback, useMemo, useRef } from 'react';
-import { rotatedBottomLabels } from '../../../common/chart/chart-js-labels';
+import { bareAxis, labelSpaceXAxis, rotatedBottomLabels } from '../../../common/chart/chart-js-labels';
 import { ChartJsView, type ChartJsTooltip } from '../../../common/chart/chart-js-view';
 import { AppColors, cssColor } from '../../../common/widgets/app-colors';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
@@ -68,23 +68,12 @@ export function DayTimeLineChartView({
         // room for the line's stroke at 60 and for the last hour's label
         layout: { padding: { top: 4, right: 16 } },
         scales: {
-          x: {
-            type: 'linear',
-            min: 0,
-            max: hourChartMaxX,
-            grid: { display: false, drawTicks: false },
-            border: { color: cssColor(axis) },
-            ticks: { display: false },
-            afterFit: (scale) => {
-              scale.height = 32;
-            },
-          },
+          x: { type: 'linear', min: 0, max: hourChartMaxX, ...labelSpaceXAxis(cssColor(axis), 32) },
           y: {
             type: 'linear',
             min: 0,
             max: hourChartMaxY,
-            grid: { display: false, drawTicks: false },
-            border: { color: cssColor(axis) },
+            ...bareAxis(cssColor(axis)),
             ticks: {
               stepSize: 15,
               // a short chart (a small widget's picture) leaves out quarters that would overlap

@@ -1,6 +1,6 @@
 import type { ChartConfiguration } from 'chart.js';
 import { useCallback, useMemo, useRef } from 'react';
-import { rotatedBottomLabels } from '../../../common/chart/chart-js-labels';
+import { bareAxis, labelSpaceXAxis, rotatedBottomLabels } from '../../../common/chart/chart-js-labels';
 import { ChartJsView, type ChartJsTooltip } from '../../../common/chart/chart-js-view';
 import { AppColors, cssColor } from '../../../common/widgets/app-colors';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
@@ -76,21 +76,12 @@ export function TimingStatisticsBarChartView({
           // the whole column of a bar answers, its background bar included
           interaction: { mode: 'index', intersect: true },
           scales: {
-            x: {
-              type: 'category',
-              grid: { display: false, drawTicks: false },
-              border: { color: cssColor(axis) },
-              ticks: { display: false },
-              afterFit: (scale) => {
-                scale.height = 22;
-              },
-            },
+            x: { type: 'category', ...labelSpaceXAxis(cssColor(axis), 22) },
             y: {
               type: 'linear',
               min: 0,
               max: max > 0 ? max : undefined,
-              grid: { display: false, drawTicks: false },
-              border: { color: cssColor(axis) },
+              ...bareAxis(cssColor(axis)),
               // thirds of the scale, which is a multiple of 30: 0, 10, 20, 30 or 0, 30, 60, 90
               ticks: { stepSize: max > 0 ? max / 3 : undefined, precision: 0, color: cssColor(AppColors.grey), font: { size: 10 } },
               // 18 for the labels, more when a label of three digits needs it
