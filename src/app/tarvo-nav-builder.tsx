@@ -56,11 +56,22 @@ const CustomerServicePage = lazyPage(async () => {
   return () => <CustomerServiceView picture="tarvo_customer_service_qrcode" />;
 });
 
+// The review timeline: as a route it keeps its back button, in the tablet pane too.
+const TimelinePage = lazyPage(async () => {
+  const { TimelineView } = await import('../modules/timeline/timeline-view');
+  return (p: RoutePageParams) => <TimelineView showNavBack onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const GalleryPage =
-  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
-    : null;
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
+// The habit statistics page on a window of its own, until the habit screen holds it.
+const HabitStatisticsDevPage = devBuild
+  ? lazyPage(async () => {
+      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
+      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+    })
+  : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -73,9 +84,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   },
   mobileHome: plain('mobileHome'),
   dashboard: plain('dashboard'),
-  timeline: {
-    page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
-  },
+  timeline: lazyRoute(TimelinePage),
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
@@ -106,6 +115,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
+if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */

@@ -6,6 +6,7 @@ import MonthCalendarSection from './month-calendar-section';
 import ChatHelpSection from './chat-help-section';
 import RecordCalendarSection from './record-calendar-section';
 import TableCalendarSection from './table-calendar-section';
+import TimelineSection from './timeline-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -28,4 +29,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'record-calendar', title: ['打卡月历', 'Record calendar'], component: RecordCalendarSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
+  { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
 ];
