@@ -52,6 +52,8 @@ export function PullToRefresh({
   const latest = useRef({ phase, pull, onRefresh, displacement });
   latest.current = { phase, pull, onRefresh, displacement };
   const live = useRef(true);
+  /** Set by a pull, so the click that ends a mouse pull taps nothing. */
+  const dragged = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -74,6 +76,11 @@ export function PullToRefresh({
       // a move up scrolls as usual
       start.current = null;
       return false;
+    }
+    if (latest.current.phase !== 'drag') {
+      // a mouse pull would otherwise select the texts it passes over
+      window.getSelection()?.removeAllRanges();
+      dragged.current = true;
     }
     setPhase('drag');
     setPull(Math.min(Math.max(0, dy * drag), latest.current.displacement * overPull));
@@ -131,13 +138,14 @@ export function PullToRefresh({
   // touch goes through the touch listeners above
   const mouse = (e: PointerEvent) => e.pointerType !== 'touch';
   const progress = Math.min(1, pull / displacement);
-  const offset = phase === 'idle' ? 0 : pull;
+  // the disc's top edge: above the scroller at rest, at `displacement` once armed
+  const top = phase === 'idle' ? -size : -size + (pull * (displacement + size)) / displacement;
   const c = cssColor(color);
   const r = (size - 16) / 2;
   const circumference = 2 * Math.PI * r;
   const spinning = phase === 'refreshing' || phase === 'done';
   return (
-    <div className={styles.frame} data-testid={testId}>
+    <div className={styles.frame} data-testid={testId} data-pulling={phase === 'drag' || undefined}>
       <div
         ref={(el) => {
           own.current = el;
@@ -145,7 +153,15 @@ export function PullToRefresh({
         }}
         className={styles.scroller}
         data-pull-scroller=""
-        onPointerDown={(e) => mouse(e) && e.button === 0 && begin(e.clientY, e.pointerId)}
+        onPointerDown={(e) => {
+          dragged.current = false;
+          if (mouse(e) && e.button === 0) begin(e.clientY, e.pointerId);
+        }}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+        }}
         onPointerMove={(e) => {
           if (mouse(e) && move(e.clientY, e.pointerId) && !e.currentTarget.hasPointerCapture(e.pointerId)) {
             e.currentTarget.setPointerCapture(e.pointerId);
@@ -167,7 +183,7 @@ export function PullToRefresh({
           width: size,
           height: size,
           background: cssColor(backgroundColor),
-          transform: `translateY(${offset - size}px) scale(${phase === 'done' ? 0 : 1})`,
+          transform: `translateY(${top}px) scale(${phase === 'done' ? 0 : 1})`,
           opacity: phase === 'idle' ? 0 : 1,
         }}
       >

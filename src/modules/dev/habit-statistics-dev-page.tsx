@@ -44,7 +44,7 @@ export function HabitStatisticsDevPage({ onNavBack }: { onNavBack: () => void })
       <div style={{ minHeight: 320, display: 'flex', flexDirection: 'column' }}>
         <HabitStatisticsView onNavBack={onNavBack} />
       </div>
-      <PageContentContainer>
+      <PageContentContainer style={{ background: '#F9F6ED', paddingTop: 12, paddingBottom: 66, flex: 1 }}>
         <SectionView sectionName="习惯月热力 / Habit monthly heatmap">
           <div data-testid="habit-month-cards">
             {group?.issues.map((issue) => (

@@ -57,7 +57,9 @@ export function TimelineItemView({ item }: { item: TimelineItem }) {
     <div className={styles.item} data-testid="timeline-item" data-type={TimelineType[item.type] ?? 'timing'}>
       <div className={styles.rail}>
         {buildTypeIcon(item.type)}
-        <DashedLinePainter color={0xffeae3d9} dash={5} gap={0} width={2} />
+        <div className={styles.line}>
+          <DashedLinePainter color={0xffeae3d9} dash={5} gap={0} width={2} />
+        </div>
       </div>
       <div className={styles.content}>
         <div className={styles.textRow}>

@@ -95,7 +95,8 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
               <div style={{ height: 66 }} />
             </>
           ) : (
-            <PageContentContainer>
+            // a wide window keeps the entries at a readable width, in its middle
+            <PageContentContainer width="100%" style={{ maxWidth: 746, margin: '0 auto' }}>
               <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                 {virtualizer.getVirtualItems().map((row) => (
                   <div
