@@ -85,7 +85,10 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * section alone.
  */
 export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
-  if (opts.section) {
+  if (opts.fakeClock && opts.section) {
+    // the address names the section; the gallery opens once the first route is placed
+    await openApp(page, `/dev-gallery/${opts.section}`);
+  } else if (opts.section) {
     await page.goto(`/dev-gallery/${opts.section}`);
   } else if (opts.fakeClock) {
     await openApp(page);
@@ -105,4 +108,24 @@ export function canvasPixel(canvas: Locator, x: number, y: number): Promise<numb
     },
     [x, y] as const,
   );
+}
+
+/** Records the page's haptics (the length of each vibration: 8 ms selection, 15 light, 25 medium) from its start. */
+export async function recordHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fired: number[] = [];
+    (window as unknown as { __haptics: number[] }).__haptics = fired;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number | number[]) => {
+        fired.push(typeof ms === 'number' ? ms : ms[0]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The haptics recorded so far. */
+export function haptics(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
 }

@@ -3,7 +3,7 @@ import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
 import { AppStyles, smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
-import { groundPosition } from './app-button';
+import { SmoothGround } from '../smooth-ground';
 import { AppFlatButton } from './app-flat-button';
 import hit from './hit-area.module.css';
 import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
@@ -77,10 +77,20 @@ export function AppIconButton(props: AppIconButtonProps) {
  * The views side by side on one rounded ground. The ground is a layer of its own:
  * clipping the views to it would clip their hit areas to its height too.
  */
-export function AppIconButtonGroup({ children }: { children: ReactNode }) {
+export function AppIconButtonGroup({
+  children,
+  color = AppColors.background,
+  radius = 14,
+}: {
+  children: ReactNode;
+  /** The ground; default 0xFFF3EDE7. */
+  color?: Argb;
+  /** Default 14. */
+  radius?: number;
+}) {
   return (
     <span className={hit.groundHost} style={{ display: 'inline-flex' }} data-icon-button-group="">
-      <SmoothBox aria-hidden="true" shape={smoothShape(14)} color={AppColors.background} className={hit.ground} style={groundPosition} />
+      <SmoothGround shape={smoothShape(radius)} color={color} />
       {children}
     </span>
   );
