@@ -11,6 +11,7 @@ test.use({ timezoneId: 'Asia/Shanghai', viewport: { width: 390, height: 844 } })
 
 const task = anIssue({
   name: 'Write the report',
+  iconName: 'work',
   createdDate: shanghai('2024-03-01 09:00'),
   completed: true,
   completedDate: shanghai('2024-03-04 17:40'),
@@ -82,6 +83,9 @@ test.describe('the review timeline', () => {
       'icon_create_task',
       'icon_create_task',
     ]);
+    // the list icon of an issue that has one, before its name
+    const issueIcons = await page.getByTestId('timeline-card').evaluateAll((els) => els.map((el) => el.querySelector('[data-bmoji]')?.getAttribute('data-bmoji') ?? null));
+    expect(issueIcons).toEqual([null, null, 'work', null, 'work', null, 'work', null]);
   });
 
   test('an empty span shows the picture, then its texts and the range button, in Chinese in an English app', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { BmojiView } from '../../common/bmoji/bmoji-view';
 import { AppCard } from '../../common/card/app-card';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -86,6 +87,7 @@ export function TimelineItemView({ item }: { item: TimelineItem }) {
           }}
         >
           <div className={styles.cardRow}>
+            {issue?.iconName ? <BmojiView name={issue.iconName} size={30} margin={{ right: 8 }} testId="timeline-issue-icon" /> : null}
             <span className={styles.title} data-testid="timeline-title">
               {issue?.name ?? ''}
             </span>
