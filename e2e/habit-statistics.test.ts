@@ -66,7 +66,9 @@ test.describe('the habit statistics page', () => {
     });
   }
 
-  test('shows a card per open habit of the month, with its check-ins and a line of its days, and a card opens its habit', async ({ page }) => {
+  test('shows a card per open habit of the month, with its check-ins and a line of its days, and a card opens its habit', async ({
+    page,
+  }) => {
     await openStatistics(page, 390);
     const cards = page.getByTestId('habit-month-cards').locator('[data-card]');
     await expect(cards).toHaveCount(2);

@@ -18,7 +18,22 @@ export async function seedPlanner(
   page: Page,
   rows: { issues?: Issue[]; records?: IssueRecord[]; timings?: TimingRecord[] },
 ): Promise<void> {
-  if (rows.issues?.length) await insertRows(page, 'app_issue', rows.issues.map((r) => r.toObjectMap()));
-  if (rows.records?.length) await insertRows(page, 'app_issue_record', rows.records.map((r) => r.toObjectMap()));
-  if (rows.timings?.length) await insertRows(page, 'app_timing_record', rows.timings.map((r) => r.toObjectMap()));
+  if (rows.issues?.length)
+    await insertRows(
+      page,
+      'app_issue',
+      rows.issues.map((r) => r.toObjectMap()),
+    );
+  if (rows.records?.length)
+    await insertRows(
+      page,
+      'app_issue_record',
+      rows.records.map((r) => r.toObjectMap()),
+    );
+  if (rows.timings?.length)
+    await insertRows(
+      page,
+      'app_timing_record',
+      rows.timings.map((r) => r.toObjectMap()),
+    );
 }

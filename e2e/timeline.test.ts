@@ -37,17 +37,21 @@ async function openTimeline(page: Page, seed: Parameters<typeof seedPlanner>[1] 
 
 /** Each shown entry as its label, duration, date and title. */
 function entries(page: Page): Promise<string[][]> {
-  return page.getByTestId('timeline-item').evaluateAll((els) =>
-    els.map((el) =>
-      ['timeline-type-label', 'timeline-duration', 'timeline-date', 'timeline-title'].map(
-        (id) => el.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+  return page
+    .getByTestId('timeline-item')
+    .evaluateAll((els) =>
+      els.map((el) =>
+        ['timeline-type-label', 'timeline-duration', 'timeline-date', 'timeline-title'].map(
+          (id) => el.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+        ),
       ),
-    ),
-  );
+    );
 }
 
 test.describe('the review timeline', () => {
-  test('lists creations, completions, check-ins and focus entries newest first, with their icons, labels and durations', async ({ page }) => {
+  test('lists creations, completions, check-ins and focus entries newest first, with their icons, labels and durations', async ({
+    page,
+  }) => {
     await openTimeline(page, {
       issues: [task, habit, before],
       records: [
@@ -72,7 +76,9 @@ test.describe('the review timeline', () => {
       ['创建任务', '', '2024-03-01 09:00', 'Write the report'],
       ['创建习惯', '', '2024-02-20 08:00', 'Morning run'],
     ]);
-    const icons = await page.getByTestId('timeline-type-icon').evaluateAll((els) => els.map((el) => el.getAttribute('data-icon-name')));
+    const icons = await page
+      .getByTestId('timeline-type-icon')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-icon-name')));
     expect(icons).toEqual([
       'icon_timing',
       'icon_compele_task',
@@ -84,11 +90,15 @@ test.describe('the review timeline', () => {
       'icon_create_task',
     ]);
     // the list icon of an issue that has one, before its name
-    const issueIcons = await page.getByTestId('timeline-card').evaluateAll((els) => els.map((el) => el.querySelector('[data-bmoji]')?.getAttribute('data-bmoji') ?? null));
+    const issueIcons = await page
+      .getByTestId('timeline-card')
+      .evaluateAll((els) => els.map((el) => el.querySelector('[data-bmoji]')?.getAttribute('data-bmoji') ?? null));
     expect(issueIcons).toEqual([null, null, 'work', null, 'work', null, 'work', null]);
   });
 
-  test('an empty span shows the picture, then its texts and the range button, in Chinese in an English app', async ({ page }) => {
+  test('an empty span shows the picture, then its texts and the range button, in Chinese in an English app', async ({
+    page,
+  }) => {
     await openTimeline(page, { issues: [before] });
     const empty = page.getByTestId('timeline-empty');
     await expect(empty.getByTestId('timeline-empty-text')).toHaveText('所选时间暂无相关记录');
@@ -100,7 +110,12 @@ test.describe('the review timeline', () => {
 
   test('the range sheet changes the span and brings the list back to its top', async ({ page }) => {
     const many = Array.from({ length: 40 }, (_, i) =>
-      anIssue({ name: `Task ${i + 1}`, createdDate: shanghai(`2024-02-${String(1 + (i % 28)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:00`) }),
+      anIssue({
+        name: `Task ${i + 1}`,
+        createdDate: shanghai(
+          `2024-02-${String(1 + (i % 28)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:00`,
+        ),
+      }),
     );
     const year = Array.from({ length: 30 }, (_, i) =>
       anIssue({ name: `Old ${i + 1}`, createdDate: shanghai(`2023-05-${String(1 + i).padStart(2, '0')} 12:00`) }),
@@ -131,7 +146,9 @@ test.describe('the review timeline', () => {
     await openTimeline(page, { issues: [task] });
     await expect(page.getByTestId('timeline-item')).toHaveCount(2);
 
-    await seedPlanner(page, { timings: [aTimingRecord(shanghai('2024-03-05 08:00'), { issueId: task.id, seconds: 120 })] });
+    await seedPlanner(page, {
+      timings: [aTimingRecord(shanghai('2024-03-05 08:00'), { issueId: task.id, seconds: 120 })],
+    });
     await hook(page, 'fireIssueRefresh');
     await page.clock.runFor(1000);
     await expect(page.getByTestId('timeline-item')).toHaveCount(2);
@@ -145,7 +162,9 @@ test.describe('the review timeline', () => {
   });
 
   test('pulling the list down reloads it, and a focus entry without an issue opens nothing', async ({ page }) => {
-    await openTimeline(page, { timings: [aTimingRecord(shanghai('2024-03-05 09:00'), { issueId: null, seconds: 59 })] });
+    await openTimeline(page, {
+      timings: [aTimingRecord(shanghai('2024-03-05 09:00'), { issueId: null, seconds: 59 })],
+    });
     await expect(page.getByTestId('timeline-item')).toHaveCount(1);
     await page.getByTestId('timeline-card').click();
     expect(await hook(page, 'stack')).toEqual(['home', 'timeline']);

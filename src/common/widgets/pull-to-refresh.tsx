@@ -187,7 +187,12 @@ export function PullToRefresh({
           opacity: phase === 'idle' ? 0 : 1,
         }}
       >
-        <svg width={size - 8} height={size - 8} viewBox={`0 0 ${size - 8} ${size - 8}`} className={spinning ? styles.spin : undefined}>
+        <svg
+          width={size - 8}
+          height={size - 8}
+          viewBox={`0 0 ${size - 8} ${size - 8}`}
+          className={spinning ? styles.spin : undefined}
+        >
           <circle
             cx={(size - 8) / 2}
             cy={(size - 8) / 2}

@@ -40,7 +40,9 @@ export function HabitStatisticsDevPage({ onNavBack }: { onNavBack: () => void })
     };
   }, [issueService, month]);
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <div style={{ minHeight: 320, display: 'flex', flexDirection: 'column' }}>
         <HabitStatisticsView onNavBack={onNavBack} />
       </div>
@@ -48,7 +50,12 @@ export function HabitStatisticsDevPage({ onNavBack }: { onNavBack: () => void })
         <SectionView sectionName="习惯月热力 / Habit monthly heatmap">
           <div data-testid="habit-month-cards">
             {group?.issues.map((issue) => (
-              <HabitStatisticsItemView key={issue.id} issue={issue} records={group.getRecordsByIssue(issue.id)} dateRange={month} />
+              <HabitStatisticsItemView
+                key={issue.id}
+                issue={issue}
+                records={group.getRecordsByIssue(issue.id)}
+                dateRange={month}
+              />
             ))}
           </div>
         </SectionView>

@@ -23,7 +23,9 @@ afterEach(async () => {
 
 const make = (width = 375) => (controller = new CltStreakHeatmapController(bed.planner.issueService, width));
 const counts = () =>
-  Object.fromEntries([...(controller!.recordsMap ?? new Map()).entries()].map(([k, v]) => [DatetimeUtils.localDateIdFormat(k), v]));
+  Object.fromEntries(
+    [...(controller!.recordsMap ?? new Map()).entries()].map(([k, v]) => [DatetimeUtils.localDateIdFormat(k), v]),
+  );
 const habit = anIssue({ name: 'Run', issueType: IssueType.habit, preset: RecurrenceSelectType.everyday });
 
 describe('the weeks that fit the width', () => {

@@ -57,7 +57,9 @@ export class CltStreakHeatmapController extends ChangeNotifier {
   /** Counts the span's completed habit check-ins by their target day; a failure keeps the last map. */
   async loadRecordMap(): Promise<void> {
     const isLatest = this.loads.begin();
-    const records = await this.issueService.queryRecurrenceDateRangeRecordsMap(this.range, { issueType: IssueType.habit });
+    const records = await this.issueService.queryRecurrenceDateRangeRecordsMap(this.range, {
+      issueType: IssueType.habit,
+    });
     if (!isLatest() || this.isDisposed) return;
     this.recordsMap = records.toCompletedDateMap();
     this.notifyListeners();

@@ -31,7 +31,10 @@ export function HabitStatisticsItemView({
   dateRange: DateRange;
 }) {
   const issueService = useService(IssueService);
-  const values = useMemo(() => issueService.normalizeRecordsInDateRange(records, dateRange), [issueService, records, dateRange]);
+  const values = useMemo(
+    () => issueService.normalizeRecordsInDateRange(records, dateRange),
+    [issueService, records, dateRange],
+  );
   const color = issue.getColorPair().color;
   return (
     <AppCard
@@ -47,7 +50,13 @@ export function HabitStatisticsItemView({
         <span className={styles.cardName}>
           <BvText text={issue.name} semibold />
         </span>
-        <AppTagWidget text={String(records.length)} size={AppTagSize.small} margin="0" bgColor={withAlpha(color, 0.9 * 255)} testId="habit-month-card-count" />
+        <AppTagWidget
+          text={String(records.length)}
+          size={AppTagSize.small}
+          margin="0"
+          bgColor={withAlpha(color, 0.9 * 255)}
+          testId="habit-month-card-count"
+        />
       </div>
       <div style={{ height: 6 }} />
       <HabitLineHeatmapView values={values} color={color} emptyColor={0xfff9f6ed} backgroundColor={0x00ffffff} />

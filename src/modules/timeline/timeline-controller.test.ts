@@ -64,7 +64,9 @@ describe('the timeline controller', () => {
     controller.onDateRangeChanged(year);
     expect(controller.dateRange).toBe(year);
     expect(notified).toBe(1);
-    await vi.waitFor(() => expect(controller.items.map((i) => [i.type, i.seconds])).toEqual([[TimelineType.timing, 59]]));
+    await vi.waitFor(() =>
+      expect(controller.items.map((i) => [i.type, i.seconds])).toEqual([[TimelineType.timing, 59]]),
+    );
   });
 
   it('keeps the newer span’s entries when an older load finishes after it', async () => {
@@ -96,7 +98,9 @@ describe('the timeline controller', () => {
     const track = vi.spyOn(EventTrackingManager.get(), 'trackEvent');
     vi.spyOn(service, 'getTimelineItems').mockRejectedValue(new Error('disk gone'));
     controller.onDateRangeChanged(days([2023, 1, 1], [2023, 12, 31]));
-    await vi.waitFor(() => expect(track).toHaveBeenCalledWith('Error: disk gone', 'Timeline load failed', expect.anything()));
+    await vi.waitFor(() =>
+      expect(track).toHaveBeenCalledWith('Error: disk gone', 'Timeline load failed', expect.anything()),
+    );
     expect(controller.loading).toBe(false);
   });
 });

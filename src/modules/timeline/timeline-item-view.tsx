@@ -52,7 +52,10 @@ function typeLabel(item: TimelineItem): string {
 export function TimelineItemView({ item }: { item: TimelineItem }) {
   const texts = useAppLocalizations();
   const controller = useContext(TimelineControllerContext);
-  const duration = item.type >= TimelineType.timing && item.seconds !== null ? LocaleUtils.getDurationString(texts, item.seconds) : null;
+  const duration =
+    item.type >= TimelineType.timing && item.seconds !== null
+      ? LocaleUtils.getDurationString(texts, item.seconds)
+      : null;
   const issue = item.issue;
   return (
     <div className={styles.item} data-testid="timeline-item" data-type={TimelineType[item.type] ?? 'timing'}>
@@ -83,11 +86,15 @@ export function TimelineItemView({ item }: { item: TimelineItem }) {
           onTap={() => {
             kitFeedback.selectionImpact();
             if (!issue) return;
-            void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId: issue.id })).then(() => controller?.reload());
+            void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId: issue.id })).then(() =>
+              controller?.reload(),
+            );
           }}
         >
           <div className={styles.cardRow}>
-            {issue?.iconName ? <BmojiView name={issue.iconName} size={30} margin={{ right: 8 }} testId="timeline-issue-icon" /> : null}
+            {issue?.iconName ? (
+              <BmojiView name={issue.iconName} size={30} margin={{ right: 8 }} testId="timeline-issue-icon" />
+            ) : null}
             <span className={styles.title} data-testid="timeline-title">
               {issue?.name ?? ''}
             </span>

@@ -129,7 +129,12 @@ function TimelineEmptyView({ loading, onChooseRange }: { loading: boolean; onCho
         <>
           <BvText text="所选时间暂无相关记录" grey testId="timeline-empty-text" />
           <div style={{ height: 12 }} />
-          <AppButton type={AppButtonType.secondary} text="选择时间范围" onPressed={onChooseRange} testId="timeline-empty-choose" />
+          <AppButton
+            type={AppButtonType.secondary}
+            text="选择时间范围"
+            onPressed={onChooseRange}
+            testId="timeline-empty-choose"
+          />
         </>
       )}
     </div>

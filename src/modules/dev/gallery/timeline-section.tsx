@@ -41,12 +41,21 @@ function monthFixture() {
   const month = new DateRange(DateTime.local(2024, 3, 1), DateTime.local(2024, 3, 31, 23, 59, 59, 999, 999));
   const run = IssueFactory.create('Morning run', { issueType: IssueType.habit, colorId: 3 });
   run.setRecurrenceBySelectType(RecurrenceSelectType.everyday);
-  const read = IssueFactory.create('读书三十分钟，做一页笔记，周末整理成一篇短文 · Read for thirty minutes', { issueType: IssueType.habit, colorId: 7 });
+  const read = IssueFactory.create('读书三十分钟，做一页笔记，周末整理成一篇短文 · Read for thirty minutes', {
+    issueType: IssueType.habit,
+    colorId: 7,
+  });
   read.setRecurrenceBySelectType(RecurrenceSelectType.everyday);
   const records = [1, 2, 2, 4, 5, 5, 5, 9, 12, 20, 21, 22, 31].map((day) =>
     IssueRecord.record({ issueId: run.id, issueType: IssueType.habit, recordDate: at(day, 7), targetDate: at(day, 7) }),
   );
-  return { month, cards: [{ issue: run, records }, { issue: read, records: [] as IssueRecord[] }] };
+  return {
+    month,
+    cards: [
+      { issue: run, records },
+      { issue: read, records: [] as IssueRecord[] },
+    ],
+  };
 }
 
 function PullDemo() {
@@ -56,10 +65,15 @@ function PullDemo() {
     <div style={{ height: 160, display: 'flex', flexDirection: 'column', background: '#fff', borderRadius: 12 }}>
       <PullToRefresh
         testId="pull-demo"
-        onRefresh={() => new Promise<void>((done) => appClock().setTimeout(() => (setCount((n) => n + 1), done()), 600))}
+        onRefresh={() =>
+          new Promise<void>((done) => appClock().setTimeout(() => (setCount((n) => n + 1), done()), 600))
+        }
       >
         <div style={{ padding: 16 }}>
-          <BvText text={pick(zh, `下拉刷新（已刷新 ${count} 次）`, `Pull down to refresh (refreshed ${count} times)`)} testId="pull-demo-count" />
+          <BvText
+            text={pick(zh, `下拉刷新（已刷新 ${count} 次）`, `Pull down to refresh (refreshed ${count} times)`)}
+            testId="pull-demo-count"
+          />
         </div>
       </PullToRefresh>
     </div>
@@ -89,7 +103,13 @@ export default function TimelineSection() {
           ))}
         </div>
       </SectionView>
-      <SectionView sectionName={pick(zh, '打卡热力图：宽 349、120（至少一周）', 'Streak heat map: 349 wide, 120 (one week at least)')}>
+      <SectionView
+        sectionName={pick(
+          zh,
+          '打卡热力图：宽 349、120（至少一周）',
+          'Streak heat map: 349 wide, 120 (one week at least)',
+        )}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <div style={{ width: 349, maxWidth: '100%' }} data-testid="streak-349">
             <CltStreakHeatmap width={349} />
