@@ -74,27 +74,6 @@ const mascot = (ground: string): PictureAsset => ({
   ),
 });
 
-/** The mascot looking about, three dots beside it: something is on its way, or nothing was found. */
-const loading: PictureAsset = {
-  width: 120,
-  height: 96,
-  draw: () => (
-    <svg viewBox="0 0 120 96">
-      <ellipse cx="52" cy="88" rx="34" ry="5" fill="#EAE3D9" />
-      <path d="M30 22l7 10M74 18l-6 12" stroke="#FDCF4F" strokeWidth="7" strokeLinecap="round" />
-      <circle cx="52" cy="52" r="30" fill="#FDCF4F" />
-      <circle cx="44" cy="48" r="3.5" fill="#3E3E3E" />
-      <circle cx="62" cy="48" r="3.5" fill="#3E3E3E" />
-      <path d="M46 62q7 4 14 0" fill="none" stroke="#3E3E3E" strokeWidth="3" strokeLinecap="round" />
-      <circle cx="36" cy="58" r="4" fill="#FFB6AA" opacity="0.7" />
-      <circle cx="70" cy="58" r="4" fill="#FFB6AA" opacity="0.7" />
-      <circle cx="94" cy="40" r="4" fill="#D1C9C0" />
-      <circle cx="104" cy="40" r="4" fill="#D1C9C0" />
-      <circle cx="114" cy="40" r="4" fill="#D1C9C0" />
-    </svg>
-  ),
-};
-
 /** The mascot with one ear cocked: listening to the user. */
 const listening: PictureAsset = {
   width: 56,
@@ -108,6 +87,23 @@ const listening: PictureAsset = {
       <ellipse cx="28" cy="39" rx="4" ry="3" fill="#3E3E3E" />
       <circle cx="16" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
       <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
+    </svg>
+  ),
+};
+
+/** The listening mascot with three dots beside it: something is on its way, or nothing was found. */
+const loading: PictureAsset = {
+  width: 120,
+  height: 96,
+  draw: () => (
+    <svg viewBox="0 0 120 96">
+      <ellipse cx="52" cy="88" rx="32" ry="5" fill="#EAE3D9" />
+      <svg x="16" y="6" width="72" height="72">
+        {listening.draw()}
+      </svg>
+      <circle cx="94" cy="40" r="4" fill="#D1C9C0" />
+      <circle cx="104" cy="40" r="4" fill="#D1C9C0" />
+      <circle cx="114" cy="40" r="4" fill="#D1C9C0" />
     </svg>
   ),
 };
