@@ -56,10 +56,9 @@ const CustomerServicePage = lazyPage(async () => {
   return () => <CustomerServiceView picture="tarvo_customer_service_qrcode" />;
 });
 
-// The review timeline: as a route it keeps its back button, in the tablet pane too.
 const TimelinePage = lazyPage(async () => {
   const { TimelineView } = await import('../modules/timeline/timeline-view');
-  return (p: RoutePageParams) => <TimelineView showNavBack onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+  return (p: RoutePageParams) => <TimelineView showNavBack={p.showNavBack} onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
 });
 
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
@@ -84,7 +83,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   },
   mobileHome: plain('mobileHome'),
   dashboard: plain('dashboard'),
-  timeline: lazyRoute(TimelinePage),
+  // As a route the review timeline keeps its back button, in the tablet pane too.
+  timeline: { page: (p) => <TimelinePage {...p} showNavBack />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
