@@ -14,17 +14,20 @@ type Hooks = {
   fireIssueRefresh(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  setServerBasicUrl(url: string): Promise<void>;
+  serverBasicUrl(): string;
+  logIn(username: string, password: string): Promise<string>;
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
       return hooks[n as string](...(a as unknown[]));
     },
     [name, args] as const,
-  ) as Promise<ReturnType<Hooks[K]>>;
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
 }
 
 /** Sets the flag the app reads at start to install its database test hook, on every page of the context. */

@@ -28,6 +28,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
   bindDashboardControllers,
@@ -95,6 +96,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // Browser tests may start the app on the stand-in server's address.
+  if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -147,7 +150,7 @@ export async function startApp(): Promise<void> {
       : null,
   );
   if (testHooksEnabled) {
-    installTestHooks(root);
+    installTestHooks(root, container);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
   }

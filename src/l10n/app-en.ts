@@ -1,4 +1,5 @@
 import type { AppTexts } from './app-texts';
+import { accountEn } from './texts/account-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { layoutEn } from './texts/layout-texts';
 
@@ -78,5 +79,6 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...accountEn,
   ...layoutEn,
 };

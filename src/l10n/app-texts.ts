@@ -1,9 +1,11 @@
+import type { AccountTexts } from './texts/account-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
 type FeatureTexts =
+  & AccountTexts
   & FocusTimerTexts
   & LayoutTexts;
 

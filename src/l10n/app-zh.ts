@@ -1,4 +1,5 @@
 import type { AppTexts } from './app-texts';
+import { accountZh } from './texts/account-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
 
@@ -76,5 +77,6 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...accountZh,
   ...layoutZh,
 };

@@ -131,7 +131,6 @@ const team: PictureAsset = {
   ),
 };
 
-
 export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   splash_logo: logo,
   small_logo: { ...logo, width: 40, height: 40 },
@@ -145,6 +144,35 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
         <text x="40" y="22" fontSize="15" fontWeight="700" fill="#3E3E3E" fontFamily="system-ui, sans-serif">
           Tarvo
         </text>
+      </svg>
+    ),
+  },
+  // the app's name as written in Chinese, shown in both languages
+  app_name_zh: {
+    width: 150,
+    height: 40,
+    draw: () => (
+      <svg viewBox="0 0 150 40">
+        <text x="75" y="30" textAnchor="middle" fontSize="30" fontWeight="800" letterSpacing="4" fill="#3E3E3E" fontFamily="'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif">
+          塔沃清单
+        </text>
+      </svg>
+    ),
+  },
+  // the login screen's greeting: the same friends
+  app_login_friends: team,
+  // two white speech bubbles, drawn for the green chat-login button
+  icon48_wx_button: {
+    width: 48,
+    height: 48,
+    draw: () => (
+      <svg viewBox="0 0 48 48">
+        <path d="M19 8C10.7 8 4 13.6 4 20.5c0 3.9 2.1 7.3 5.4 9.6L8 35l5.6-2.9c1.7.5 3.5.8 5.4.8h.6a11 11 0 0 1-.6-3.6C19 22 25.9 16 34.3 16h.6C33.5 11.4 26.9 8 19 8z" fill="#fff" />
+        <path d="M34.3 19C27.5 19 22 23.6 22 29.3s5.5 10.3 12.3 10.3c1.4 0 2.8-.2 4.1-.6L43 41.4l-1.1-3.9c2.7-1.9 4.1-4.8 4.1-8.2C46 23.6 41 19 34.3 19z" fill="#fff" />
+        <circle cx="13.5" cy="18" r="2" fill="#00BC0C" />
+        <circle cx="24.5" cy="18" r="2" fill="#00BC0C" />
+        <circle cx="30" cy="27.5" r="1.7" fill="#00BC0C" />
+        <circle cx="38.6" cy="27.5" r="1.7" fill="#00BC0C" />
       </svg>
     ),
   },

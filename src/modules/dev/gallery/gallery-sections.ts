@@ -5,6 +5,7 @@ import ChartsSection from './charts-section';
 import MonthCalendarSection from './month-calendar-section';
 import ChatHelpSection from './chat-help-section';
 import RecordCalendarSection from './record-calendar-section';
+import AccountSection from './account-section';
 import TableCalendarSection from './table-calendar-section';
 import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
@@ -39,5 +40,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
+  { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
 ];
