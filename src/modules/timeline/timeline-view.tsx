@@ -97,11 +97,12 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
           ) : (
             // a wide window keeps the entries at a readable width, in its middle
             <PageContentContainer width="100%" style={{ maxWidth: 746, margin: '0 auto' }}>
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
                 {virtualizer.getVirtualItems().map((row) => (
                   <div
                     key={row.key}
                     ref={virtualizer.measureElement}
+                    role="listitem"
                     data-index={row.index}
                     className={styles.row}
                     style={{ transform: `translateY(${row.start}px)` }}
