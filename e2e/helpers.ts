@@ -87,7 +87,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * their libraries that a frozen clock would hold. `section` opens that gallery
  * section alone.
  */
-export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
+export async function openGallery(
+  page: Page,
+  opts: { fakeClock?: boolean; section?: string; fixedTime?: string | Date } = {},
+): Promise<void> {
+  // a fixed time: "now" and "today" are that moment, and every timer keeps running
+  if (opts.fixedTime !== undefined) await page.clock.setFixedTime(new Date(opts.fixedTime));
   if (opts.fakeClock && opts.section) {
     // the address names the section; the gallery opens once the first route is placed
     await openApp(page, `/dev-gallery/${opts.section}`);

@@ -14,6 +14,7 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
+import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -46,6 +47,7 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -123,7 +125,12 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <PlaceholderPage name="home" />,
+      home: () => (
+        <>
+          <PlaceholderPage name="home" />
+          <NonFinishTimingCheckView />
+        </>
+      ),
     },
     jobs: {
       initCrashReporter: () =>
@@ -153,6 +160,7 @@ export async function startApp(): Promise<void> {
     installTestHooks(root, container);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {

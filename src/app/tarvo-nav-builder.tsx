@@ -47,6 +47,11 @@ const OnboardingPage = lazyPage(async () => {
   return () => <OnboardingView controller={new OnboardingController()} />;
 });
 
+const TimingPage = lazyPage(async () => {
+  const { TimingHome } = await import('../modules/timing/timing-home');
+  return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
+});
+
 // Help pages: small and rarely opened.
 const JoinGroupPage = lazyPage(async () => {
   const { JoinGroupView } = await import('../common/customer/join-group-view');
@@ -98,7 +103,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
   rebindWechatAccount: lazyRoute(RebindWechatPage),
-  timingDetail: withBack('timingDetail'),
+  timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),

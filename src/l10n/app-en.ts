@@ -1,7 +1,9 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -81,4 +83,6 @@ export const appEn: AppTexts = {
   onboardingStart: 'Get started',
   ...accountEn,
   ...layoutEn,
+  ...timingEn,
+  ...issuePickerEn,
 };

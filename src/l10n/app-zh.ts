@@ -1,7 +1,9 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
+import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
+import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -79,4 +81,6 @@ export const appZh: AppTexts = {
   onboardingStart: '开始使用',
   ...accountZh,
   ...layoutZh,
+  ...timingZh,
+  ...issuePickerZh,
 };

@@ -1,31 +1,29 @@
-import { useEffect, useReducer, useRef } from 'react';
-
-interface Disposable {
-  dispose(): void;
-  readonly isDisposed?: boolean;
-}
+import { useEffect, useRef, useState } from 'react';
 
 /**
- * A controller the calling view creates and disposes: made on the first build,
- * disposed when the view goes. Should the view be started again after a
- * disposal (React's strict mode does that in development), a fresh one is
- * made, since a disposed controller tells nobody anything.
+ * A controller the calling view owns: made once for the view's life, started
+ * once after the first commit, and disposed when the view goes away. React's
+ * development double mount (effects run, cleaned up and run again at once)
+ * neither starts it twice nor disposes it: the dispose waits a microtask and a
+ * remount in between cancels it.
  */
-export function useOwnedController<T extends Disposable>(make: () => T): T {
-  const ref = useRef<T | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  if (ref.current === null) ref.current = make();
-  const makeRef = useRef(make);
+export function useOwnedController<T extends { dispose(): void }>(create: () => T, start?: (controller: T) => void): T {
+  const [controller] = useState(create);
+  const started = useRef(false);
+  const pendingDispose = useRef(false);
+  const startRef = useRef(start);
   useEffect(() => {
-    makeRef.current = make;
-  });
-  useEffect(() => {
-    if (ref.current?.isDisposed) {
-      ref.current = makeRef.current();
-      rebuild();
+    pendingDispose.current = false;
+    if (!started.current) {
+      started.current = true;
+      startRef.current?.(controller);
     }
-    const controller = ref.current!;
-    return () => controller.dispose();
-  }, []);
-  return ref.current;
+    return () => {
+      pendingDispose.current = true;
+      queueMicrotask(() => {
+        if (pendingDispose.current) controller.dispose();
+      });
+    };
+  }, [controller]);
+  return controller;
 }

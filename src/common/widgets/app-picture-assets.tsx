@@ -131,6 +131,70 @@ const team: PictureAsset = {
   ),
 };
 
+
+// The finished focus: a ribbon of stars, and Pelzo holding up its timer.
+const wellDone: PictureAsset = {
+  width: 260,
+  height: 86,
+  draw: () => (
+    <svg viewBox="0 0 260 86">
+      <g fill="#FDCF4F">
+        <circle cx="22" cy="18" r="4" />
+        <circle cx="238" cy="22" r="4" />
+        <rect x="44" y="6" width="6" height="10" rx="2" transform="rotate(-20 47 11)" fill="#FFAAA4" />
+        <rect x="208" y="4" width="6" height="10" rx="2" transform="rotate(25 211 9)" fill="#326DEF" />
+        <circle cx="128" cy="8" r="3" fill="#FF925A" />
+      </g>
+      <path d="M14 40 h34 v30 h-34 l10 -15 z" fill="#F3C396" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
+      <path d="M246 40 h-34 v30 h34 l-10 -15 z" fill="#F3C396" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
+      <path d="M36 30 Q130 14 224 30 L224 62 Q130 46 36 62 Z" fill="#FDCF4F" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
+      {[84, 130, 176].map((x, i) => (
+        <path
+          key={x}
+          d={`M${x} ${i === 1 ? 27 : 30} l4.7 9.5 10.5 1.5 -7.6 7.4 1.8 10.4 -9.4 -4.9 -9.4 4.9 1.8 -10.4 -7.6 -7.4 10.5 -1.5 Z`}
+          fill="#FFFFFF"
+          stroke="#5B453B"
+          strokeWidth="2.5"
+          strokeLinejoin="round"
+        />
+      ))}
+    </svg>
+  ),
+};
+
+const pelzoWithTimer: PictureAsset = {
+  width: 180,
+  height: 180,
+  draw: () => (
+    <svg viewBox="0 0 180 180">
+      <ellipse cx="90" cy="168" rx="60" ry="7" fill="#F5D9C8" />
+      <g stroke="#5B453B" strokeWidth="3" strokeLinejoin="round">
+        <path d="M64 94 L68 72 Q70 66 76 70 L86 82 Z" fill="#FFC65C" />
+        <path d="M116 94 L112 72 Q110 66 104 70 L94 82 Z" fill="#FFC65C" />
+        <path d="M90 80 C126 80 142 106 142 130 C142 154 122 164 90 164 C58 164 38 154 38 130 C38 106 54 80 90 80 Z" fill="#FFC65C" />
+      </g>
+      <ellipse cx="90" cy="146" rx="30" ry="14" fill="#FFE3A3" />
+      <path d="M70 118 q6 -7 12 0 M98 118 q6 -7 12 0" fill="none" stroke="#5B453B" strokeWidth="3" strokeLinecap="round" />
+      <ellipse cx="64" cy="130" rx="7" ry="4.5" fill="#FFAAA4" opacity="0.8" />
+      <ellipse cx="116" cy="130" rx="7" ry="4.5" fill="#FFAAA4" opacity="0.8" />
+      <path d="M82 130 q8 10 16 0 Z" fill="#D04D03" stroke="#5B453B" strokeWidth="2.5" strokeLinejoin="round" />
+      {/* the paws hold the timer up */}
+      <path d="M44 114 L58 64 M136 114 L122 64" stroke="#5B453B" strokeWidth="11" strokeLinecap="round" />
+      <path d="M44 114 L58 64 M136 114 L122 64" stroke="#FFC65C" strokeWidth="6" strokeLinecap="round" />
+      <g stroke="#5B453B" strokeWidth="3" strokeLinejoin="round">
+        <path d="M76 14 h28" strokeLinecap="round" />
+        <path d="M90 14 v8" />
+        <circle cx="90" cy="48" r="28" fill="#FFFFFF" />
+        <circle cx="90" cy="48" r="21" fill="#FFF1EA" />
+      </g>
+      <path d="M90 48 V32 M90 48 L101 54" stroke="#D04D03" strokeWidth="3.5" strokeLinecap="round" />
+      <circle cx="90" cy="48" r="3" fill="#5B453B" />
+      <circle cx="58" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
+      <circle cx="122" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
+    </svg>
+  ),
+};
+
 export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   splash_logo: logo,
   small_logo: { ...logo, width: 40, height: 40 },
@@ -189,6 +253,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_done: calendarMark('#E5EEBE', '#3E6C24'),
   calendar_record_undone: calendarMark('#FFD3D4', '#BE1409'),
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
+  timing_welldone: wellDone,
+  pelzo_with_timer: pelzoWithTimer,
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');
