@@ -1,5 +1,6 @@
 import { AppPanel } from '../../common/card/app-card';
-import { useOwnedNotifier } from '../../common/hooks/use-owned-notifier';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { ColorMode, HeatMap } from '../../common/heatmap/heat-map';
 import { useService } from '../../common/provider/service-provider';
 import { IssueService } from '../../models/issue/issue-service';
@@ -14,9 +15,11 @@ const streakColors: ReadonlyMap<number, number> = new Map([[1, 0xff8ebc73]]);
  */
 export function CltStreakHeatmap({ width }: { width: number }) {
   const issueService = useService(IssueService);
-  const controller = useOwnedNotifier(
-    () => new CltStreakHeatmapController(issueService, width),
-    (c) => c.start(),
+  const controller = useNotifier(
+    useOwnedController(
+      () => new CltStreakHeatmapController(issueService, width),
+      (c) => c.start(),
+    ),
   );
   return (
     <AppPanel>

@@ -2,7 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
 import { DateRangePickerController } from '../../common/calendar/date-range-picker-controller';
 import { showDateRangePickerSheet } from '../../common/calendar/date-range-picker-view';
-import { useOwnedNotifier } from '../../common/hooks/use-owned-notifier';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { PageContentContainer } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useNavContext } from '../../common/nav/navigator-context';
@@ -34,9 +35,11 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
   const zh = useIsZh();
   const service = useService(TimelineService);
   const navContext = useNavContext();
-  const controller = useOwnedNotifier(
-    () => new TimelineController(service),
-    (c) => c.reload(),
+  const controller = useNotifier(
+    useOwnedController(
+      () => new TimelineController(service),
+      (c) => c.reload(),
+    ),
   );
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const stopScroll = useRef<(() => void) | null>(null);
