@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { aCheckIn, anIssue } from '../test/fixtures/issues';
 import { IssueRecordType, IssueType, RecurrenceSelectType } from '../src/models/issue/issue-enums';
-import { databaseReady, enableDatabaseHook, hook, openApp, storeOnboarded } from './helpers';
+import { canvasPixel, databaseReady, enableDatabaseHook, hook, openApp, openGallery, storeOnboarded } from './helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
 // The page's clock is frozen at Tuesday 2024-03-05 10:00 in Shanghai.
@@ -91,4 +91,20 @@ test.describe('the habit statistics page', () => {
     await page.getByTestId('habit-statistics-page').getByTestId('nav-back').click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
   });
+});
+
+test('a month card without check-ins shows 0 and a line of empty days; the card is a button', async ({ page }) => {
+  await openGallery(page, { section: 'timeline' });
+  const cards = page.locator('[data-testid^="habit-month-card-"][data-card]');
+  await expect(cards).toHaveCount(2);
+  const empty = cards.nth(1);
+  await expect(empty.getByTestId('habit-month-card-count')).toHaveText('0');
+  const line = empty.locator('canvas');
+  await expect(line).toHaveAttribute('aria-label', `Daily counts: ${Array(31).fill(0).join(', ')}`);
+  const width = await line.evaluate((c: HTMLCanvasElement) => c.clientWidth);
+  for (const x of [4, width / 2, width - 4]) expect(await canvasPixel(line, x, 10)).toEqual([0xf9, 0xf6, 0xed, 255]);
+  await expect(empty).toHaveAttribute('role', 'button');
+  await empty.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => hook(page, 'stack')).toContain('issueDetail');
 });
