@@ -63,7 +63,7 @@ export const firstPageIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_startdate: { icon: CalendarClock },
   icon_deadline: { icon: CalendarX },
   icon_repeat: { icon: Repeat },
-  icon_timing: { icon: Timer },
+  icon_timing: { icon: Timer, picture: { color: '#FF925A' } },
   icon_clock: { icon: Clock },
   icon_bell: { icon: Bell },
   icon_streak: { icon: Flame },
