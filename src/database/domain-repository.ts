@@ -46,7 +46,19 @@ export abstract class DomainRepository<T extends DomainModel> {
     if (models.length === 0) return;
     const db = await this.getDatabase();
     const batch = db.batch();
-    for (const m of models) batch.insert(this.getTableName(), m.toObjectMap());
+    // one statement text for the whole batch, so the engine reuses one prepared statement
+    let columns = '';
+    let sql = '';
+    for (const m of models) {
+      const map = m.toObjectMap();
+      const names = Object.keys(map);
+      const joined = names.join(',');
+      if (joined !== columns) {
+        columns = joined;
+        sql = `INSERT INTO ${quoted(this.getTableName())} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      }
+      batch.rawInsert(sql, Object.values(map));
+    }
     await batch.commit();
   }
 
