@@ -76,6 +76,11 @@ describe('the hot reads use the store indexes', () => {
       'idx_tarvo_record_issue_target',
     ],
     [
+      'the check-ins of some issues in a range',
+      (r: IssueRecordRepositoryImpl) => r.queryByIssueIdsDateRange(['a', 'b'], week),
+      'idx_tarvo_record_issue_target',
+    ],
+    [
       'the habit check-ins of a range',
       (r: IssueRecordRepositoryImpl) => r.queryByDateRange(week),
       'idx_tarvo_record_target',

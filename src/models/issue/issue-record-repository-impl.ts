@@ -1,4 +1,4 @@
-import { firstInt } from '../../database/sql-count';
+import { distinctChunks, firstInt, placeholders } from '../../database/sql-count';
 import { StoredDateSql } from '../../database/stored-date-sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
@@ -33,6 +33,20 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
   queryByIssueIdDateRange(issueId: string, range: DateRange): Promise<IssueRecord[]> {
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryList(`issueId = ? AND ${within.sql} AND deleted = 0`, { whereArgs: [issueId, ...within.args] });
+  }
+
+  /** The check-ins of these issues with `targetDate` in the range, not deleted; long id lists in chunks. */
+  async queryByIssueIdsDateRange(issueIds: readonly string[], range: DateRange): Promise<IssueRecord[]> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    const out: IssueRecord[] = [];
+    for (const chunk of distinctChunks(issueIds)) {
+      out.push(
+        ...(await this.queryList(`issueId IN (${placeholders(chunk.length)}) AND ${within.sql} AND deleted = 0`, {
+          whereArgs: [...chunk, ...within.args],
+        })),
+      );
+    }
+    return out;
   }
 
   async countIssueCompleted(issueId: string): Promise<number> {

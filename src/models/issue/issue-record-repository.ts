@@ -14,6 +14,9 @@ export abstract class IssueRecordRepository extends DomainRepository<IssueRecord
   /** Live check-ins of one issue with the target date in the range. */
   abstract queryByIssueIdDateRange(issueId: string, range: DateRange): Promise<IssueRecord[]>;
 
+  /** Live check-ins of these issues with the target date in the range. */
+  abstract queryByIssueIdsDateRange(issueIds: readonly string[], range: DateRange): Promise<IssueRecord[]>;
+
   /** Live completed check-ins of the issue, over all time. */
   abstract countIssueCompleted(issueId: string): Promise<number>;
 

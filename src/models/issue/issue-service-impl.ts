@@ -109,8 +109,14 @@ export class IssueServiceImpl extends IssueService {
   async query(q: IssueQuery): Promise<IssueGroup> {
     const started = DateTime.now();
     const issues = await this.issueRepository.query(q);
-    // every check-in of the range, of every issue: the grouping picks each issue's own
-    const records = await this.recordRepository.queryByTargetDateRange(q.recordQueryRange);
+    // every check-in of the range, of every issue: the grouping picks each issue's own;
+    // narrowed to the display, only those of the repeating issues read
+    const records = q.narrowedDisplayRange
+      ? await this.recordRepository.queryByIssueIdsDateRange(
+          issues.filter((i) => i.isRecurrence).map((i) => i.id),
+          q.recordQueryRange,
+        )
+      : await this.recordRepository.queryByTargetDateRange(q.recordQueryRange);
     debugLog(`IssueService query records = ${records.length}`);
     const absent = IssueHelper.findAbsentParentIds(issues);
     const parents = absent.length ? await this.issueRepository.findByIds(absent) : [];
@@ -157,7 +163,11 @@ export class IssueServiceImpl extends IssueService {
   private async loadBuiltInView(view: CollectionDisplay, limit: number | null): Promise<IssueDisplayGroup> {
     const sortType = await this.getSortType(view);
     const group = await this.query(
-      IssueQuery.builtInCollection(view, { sortType, completeFilter: IssueCompleteFilter.uncompleted }),
+      IssueQuery.builtInCollection(view, {
+        sortType,
+        completeFilter: IssueCompleteFilter.uncompleted,
+        narrowToDisplay: true,
+      }),
     );
     const displays = await group.isolateToPresents({
       userSetting: this.userSetting(),
