@@ -1,4 +1,4 @@
-import { quoteIdentifier as quoted, type SqlDatabase, type SqlValue } from '../platform/sql';
+import { quoteIdentifier as quoted, type EncodedRows, type SqlDatabase, type SqlValue } from '../platform/sql';
 import type { DomainModel, RowMap } from '../models/models/domain-model';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateTime } from '../utils/date-time';
@@ -131,14 +131,18 @@ export abstract class DomainRepository<T extends DomainModel> {
 
   /** A plain query of the table; `where` and `orderBy` are written in code, values go in `whereArgs`. */
   async queryList(where: string, options: QueryListOptions = {}): Promise<T[]> {
+    return (await this.queryRows(where, options)).map((r) => this.parseModel(r));
+  }
+
+  /** `queryList` without loading the records: the rows as stored. */
+  protected async queryRows(where: string, options: QueryListOptions = {}): Promise<RowMap[]> {
     const db = await this.getDatabase();
-    const rows = await db.query(this.getTableName(), {
+    return db.query(this.getTableName(), {
       where,
       whereArgs: options.whereArgs,
       orderBy: options.orderBy,
       limit: options.limit,
     });
-    return rows.map((r) => this.parseModel(r));
   }
 
   /** Live rows, newest first. */
@@ -202,11 +206,21 @@ export abstract class DomainRepository<T extends DomainModel> {
    * order. A long list is looked up in chunks, so no statement nears SQLite's limit.
    */
   async findItemsByIds(ids: readonly string[]): Promise<T[]> {
-    const out: T[] = [];
+    return (await this.findRowsByIds(ids)).map((r) => this.parseModel(r));
+  }
+
+  private async findRowsByIds(ids: readonly string[]): Promise<RowMap[]> {
+    const out: RowMap[] = [];
     for (const chunk of distinctChunks(ids)) {
-      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
+      out.push(...(await this.queryRows(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
     }
     return out;
+  }
+
+  /** The rows of a select of this table as SQLite encoded them, for work done elsewhere (a worker). */
+  protected async queryEncoded(sql: string, args: readonly SqlValue[]): Promise<EncodedRows> {
+    const db = await this.getDatabase();
+    return db.rawQueryEncoded(sql, args);
   }
 
   /**

@@ -89,20 +89,22 @@ export class SqliteConnection {
       this.db.exec(s.sql);
       return null;
     }
-    if (s.result === 'rows') {
+    if (s.result === 'rows' || s.result === 'encoded') {
       const json = this.jsonReader(s.sql);
-      if (json) {
-        const set = this.readAsJson(json, s.args);
-        if (set) return set;
+      const text = json ? this.readAsJson(json, s.args) : null;
+      if (text !== null) {
+        return s.result === 'encoded'
+          ? { columns: json!.columns, json: text }
+          : { columns: json!.columns, values: JSON.parse(text) as SqlValue[][] };
       }
     }
     const stmt = this.prepared(s.sql);
     try {
       if (s.args.length) stmt.bind(s.args as SqlValue[]);
-      if (s.result === 'rows') {
+      if (s.result === 'rows' || s.result === 'encoded') {
         const set: RowSet = { columns: stmt.getColumnNames(), values: [] };
         while (stmt.step()) set.values.push(normalise(stmt.get([])));
-        return set;
+        return s.result === 'rows' ? set : { columns: set.columns, json: JSON.stringify(set.values) };
       }
       while (stmt.step()) {
         // rows of a RETURNING clause nobody asked for
@@ -142,8 +144,8 @@ export class SqliteConnection {
     return reader;
   }
 
-  /** The rows through one JSON text; null when a value is no JSON (a blob): read them plainly instead. */
-  private readAsJson(reader: JsonReader, args: readonly SqlValue[]): RowSet | null {
+  /** The JSON text of the rows' value arrays; null when a value is no JSON (a blob): read them plainly instead. */
+  private readAsJson(reader: JsonReader, args: readonly SqlValue[]): string | null {
     let stmt: PreparedStatement;
     try {
       stmt = this.prepared(reader.sql);
@@ -154,8 +156,7 @@ export class SqliteConnection {
     try {
       if (args.length) stmt.bind(args as SqlValue[]);
       stmt.step();
-      const text = stmt.getString(0) ?? '[]';
-      return { columns: reader.columns, values: JSON.parse(text) as SqlValue[][] };
+      return stmt.getString(0) ?? '[]';
     } catch (e) {
       if (!isJsonValueError(e)) throw e;
       this.jsonReaders.set(reader.source, null);
