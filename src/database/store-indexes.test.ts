@@ -12,6 +12,10 @@ import type { DomainModel } from '../models/models/domain-model';
 import type { DomainRepository } from './domain-repository';
 import { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { queryStatement } from '../platform/sql/statement';
+import { IssueQuery } from '../models/issue/issue-query';
+import { SortType } from '../models/models/sort-type';
+import { IssueRecurrence } from '../models/issue/issue-enums';
+import { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
 import { syncedTables } from './store-indexes';
 
 let factory: SqliteConnectionFactory;
@@ -44,7 +48,7 @@ async function plansOf(work: () => Promise<unknown>): Promise<string[]> {
         if (prop === 'query') {
           const s = queryStatement(a[0] as string, a[1] as Parameters<SqlDatabase['query']>[1]);
           await explain(s.sql, s.args);
-        } else if (prop === 'rawQuery' || prop === 'rawUpdate') {
+        } else if (prop === 'rawQuery' || prop === 'rawUpdate' || prop === 'rawQueryEncoded') {
           await explain(a[0] as string, (a[1] as SqlValue[] | undefined) ?? []);
         }
         return (value as (...x: unknown[]) => unknown).apply(target, a);
@@ -76,8 +80,19 @@ describe('the hot reads use the store indexes', () => {
       'idx_tarvo_record_issue_target',
     ],
     [
-      'the check-ins of some issues in a range',
-      (r: IssueRecordRepositoryImpl) => r.queryByIssueIdsDateRange(['a', 'b'], week),
+      'the check-ins of the issues a view reads',
+      (r: IssueRecordRepositoryImpl) =>
+        r.encodedOfIssuesOf(
+          new IssueQuery({
+            overrideLifeRange: week,
+            overrideDisplayRange: week,
+            sortType: SortType.createdDes,
+            grouping: IssueRecurrence.weekday,
+            completeFilter: IssueCompleteFilter.all,
+            narrowToDisplay: true,
+          }),
+          week,
+        ),
       'idx_tarvo_record_issue_target',
     ],
     [

@@ -112,10 +112,10 @@ function oneOffShownIn(range: DateRange): SqlFragment {
   };
 }
 
-/** The whole statement of `query`: rows, order, and a limit with its offset. */
-export function issueQuerySql(q: IssueQuery): SqlFragment {
+/** The whole statement of `query`: rows (or only the columns named), order, and a limit with its offset. */
+export function issueQuerySql(q: IssueQuery, columns = '*'): SqlFragment {
   const where = issueQueryWhere(q);
-  let sql = `SELECT * FROM app_issue WHERE ${where.sql} ORDER BY ${issueOrderBy(q.sortType)}`;
+  let sql = `SELECT ${columns} FROM app_issue WHERE ${where.sql} ORDER BY ${issueOrderBy(q.sortType)}`;
   const args = [...where.args];
   if (q.limit != null) {
     sql += ' LIMIT ?';

@@ -32,6 +32,12 @@ export interface IssueQueryFields {
    * bring them into the range. Without a display range it changes nothing.
    */
   narrowToDisplay?: boolean;
+  /**
+   * Read only the check-ins of the issues the query reads. Every presentation
+   * uses only an issue's own check-ins; a figure over all check-ins of the range
+   * (the habits done on a day) needs them all. Implied by `narrowToDisplay`.
+   */
+  recordsOfIssuesOnly?: boolean;
 }
 
 export interface BuiltInCollectionQueryOptions {
@@ -59,6 +65,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
   limit: number | null;
   offset: number | null;
   narrowToDisplay: boolean;
+  recordsOfIssuesOnly: boolean;
 
   constructor(f: IssueQueryFields) {
     super();
@@ -74,6 +81,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     this.limit = f.limit ?? null;
     this.offset = f.offset ?? null;
     this.narrowToDisplay = f.narrowToDisplay ?? false;
+    this.recordsOfIssuesOnly = f.recordsOfIssuesOnly ?? false;
   }
 
   /**
@@ -150,6 +158,11 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     return r;
   }
 
+  /** Whether the check-ins read are only those of the issues read. */
+  get readsRecordsOfIssuesOnly(): boolean {
+    return this.recordsOfIssuesOnly || this.narrowedDisplayRange !== null;
+  }
+
   /** The display range when the query reads only what it can show, else null. */
   get narrowedDisplayRange(): DateRange | null {
     return this.narrowToDisplay ? this.overrideDisplayRange : null;
@@ -169,6 +182,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       this.limit,
       this.offset,
       this.narrowToDisplay,
+      this.recordsOfIssuesOnly,
     ];
   }
 

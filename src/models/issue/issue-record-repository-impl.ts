@@ -1,4 +1,7 @@
-import { distinctChunks, firstInt, placeholders } from '../../database/sql-count';
+import { firstInt } from '../../database/sql-count';
+import type { EncodedRows } from '../../platform/sql';
+import type { IssueQuery } from './issue-query';
+import { issueQuerySql } from './issue-query-sql';
 import { StoredDateSql } from '../../database/stored-date-sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
@@ -23,6 +26,20 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
     return this.queryList(`${within.sql} AND deleted = 0`, { whereArgs: within.args });
   }
 
+  encodedByTargetDateRange(range: DateRange): Promise<EncodedRows> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryEncoded(`SELECT * FROM app_issue_record WHERE ${within.sql} AND deleted = 0`, within.args);
+  }
+
+  encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows> {
+    const read = issueQuerySql(q, 'id');
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryEncoded(
+      `SELECT * FROM app_issue_record WHERE issueId IN (SELECT id FROM (${read.sql})) AND ${within.sql} AND deleted = 0`,
+      [...read.args, ...within.args],
+    );
+  }
+
   queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]> {
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryList(`issueType = ? AND ${within.sql} AND deleted = 0`, {
@@ -33,20 +50,6 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
   queryByIssueIdDateRange(issueId: string, range: DateRange): Promise<IssueRecord[]> {
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryList(`issueId = ? AND ${within.sql} AND deleted = 0`, { whereArgs: [issueId, ...within.args] });
-  }
-
-  /** The check-ins of these issues with `targetDate` in the range, not deleted; long id lists in chunks. */
-  async queryByIssueIdsDateRange(issueIds: readonly string[], range: DateRange): Promise<IssueRecord[]> {
-    const within = StoredDateSql.between('targetDate', range.start, range.end);
-    const out: IssueRecord[] = [];
-    for (const chunk of distinctChunks(issueIds)) {
-      out.push(
-        ...(await this.queryList(`issueId IN (${placeholders(chunk.length)}) AND ${within.sql} AND deleted = 0`, {
-          whereArgs: [...chunk, ...within.args],
-        })),
-      );
-    }
-    return out;
   }
 
   async countIssueCompleted(issueId: string): Promise<number> {
