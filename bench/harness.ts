@@ -38,7 +38,9 @@ function fmt(ms: number): string {
 }
 
 export function report(name: string, subject: Measurement, reference: Measurement): void {
-  const ratio = subject.msPerOp / reference.msPerOp;
+  // a figure of nothing (no blocking at all) against nothing is a tie
+  const ratio =
+    reference.msPerOp === 0 ? (subject.msPerOp === 0 ? 1 : Infinity) : subject.msPerOp / reference.msPerOp;
   console.log(
     `${name}: ${subject.label} ${fmt(subject.msPerOp)}/op; reference ${reference.label} ${fmt(reference.msPerOp)}/op; ratio ${ratio.toFixed(2)}`,
   );
