@@ -7,10 +7,10 @@ import { MemorySecureStorage } from '../src/platform/secure-storage/memory';
 import { SyncStatus } from '../src/models/models/sync-status';
 import { SqliteConnectionFactory } from '../src/database/sqlite-connection-factory';
 import { heavyUserFixture, type HeavyUser } from '../test/fixtures/heavy-user';
-import { makePlanner } from '../test/fixtures/planner';
+import { makePlanner, type Planner } from '../test/fixtures/planner';
 import { makeSyncDevice, type SyncDevice } from '../test/fixtures/sync-device';
 import { startTestServer } from '../test-server';
-import { line, measure, report, type Measurement } from './harness';
+import { line, medianMsInTurns, report, type Measurement } from './harness';
 
 /** The same 2,000 issues over 3, 6 and 12 years: about 1x, 2x and 4x the rows (most of them check-ins). */
 const scales = [
@@ -23,23 +23,16 @@ function rowsOf(user: HeavyUser): number {
   return user.issues.length + user.records.length;
 }
 
-/** The today view as its block and the widget load it: the issue query, its check-ins, the grouping. */
-async function todayView(user: HeavyUser): Promise<{ m: Measurement; shown: number }> {
+/**
+ * A planner over the heavy user's rows for `years` of history. The fixture is
+ * dropped once it is stored, so that it does not weigh on the collector.
+ */
+async function plannerOf(years: number): Promise<{ planner: Planner; rows: number }> {
   const planner = makePlanner();
+  const user = heavyUserFixture({ years });
   await planner.issues.insertAll(user.issues);
   await planner.records.insertAll(user.records);
-  let shown = 0;
-  const m = await measure(
-    'today view',
-    1,
-    async () => {
-      shown = (await planner.issueService.loadTodayTask()).issues.length;
-    },
-    7,
-  );
-  await planner.factory.closeConnection();
-  SqliteConnectionFactory.resetForTesting();
-  return { m, shown };
+  return { planner, rows: rowsOf(user) };
 }
 
 /** A signed-in device holding the user's rows as synced, against a server with nothing new. */
@@ -68,27 +61,47 @@ export default async function run(): Promise<void> {
   AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
   const previous: Clock = setAppClock(new FakeClock(heavyUserFixture({ issueCount: 1 }).now));
   try {
-    const users = scales.map((s) => ({ ...s, user: heavyUserFixture({ years: s.years }) }));
-    const base = users[0];
-    const results = [];
-    for (const u of users) results.push({ ...u, ...(await todayView(u.user)) });
-    for (const r of results) {
-      line(`today view at ${r.label}: ${rowsOf(r.user)} rows → ${r.shown} occurrences, ${r.m.msPerOp.toFixed(1)} ms`);
+    // The today view as its block and the widget load it: the issue query, its check-ins, the grouping.
+    const planners = [];
+    for (const scale of scales) planners.push({ ...scale, ...(await plannerOf(scale.years)) });
+    const shown = new Map<string, number>();
+    const times = await medianMsInTurns(
+      planners.map((p) => async () => {
+        shown.set(p.label, (await p.planner.issueService.loadTodayTask()).issues.length);
+      }),
+      21,
+    );
+    const today = planners.map((p, i): Measurement => ({
+      label: `today view at ${p.label}`,
+      ops: 1,
+      msPerOp: times[i],
+    }));
+    planners.forEach((p, i) =>
+      line(`today view at ${p.label}: ${p.rows} rows → ${shown.get(p.label)} occurrences, ${times[i].toFixed(1)} ms`),
+    );
+    for (let i = 1; i < planners.length; i++) {
+      report(`today view, ${planners[i].label} the data against 1x`, today[i], today[0]);
     }
-    for (const r of results.slice(1)) {
-      report(`today view, ${r.label} the data against 1x`, r.m, results[0].m);
-    }
+    for (const p of planners) await p.planner.factory.closeConnection();
+    SqliteConnectionFactory.resetForTesting();
 
     const server = await startTestServer();
     setSecureStorage(new MemorySecureStorage());
     const account = server.control.createAccount();
     try {
       const empty = await syncedDevice(server, account.id, null);
-      const idleEmpty = await measure('idle sync, empty database', 1, () => empty.service.syncData(), 7);
       SqliteConnectionFactory.resetForTesting();
-      const heavy = await syncedDevice(server, account.id, base.user);
-      const idleHeavy = await measure(`idle sync, ${rowsOf(base.user)} rows`, 1, () => heavy.service.syncData(), 7);
-      report('idle sync run, heavy against empty', idleHeavy, idleEmpty);
+      const heavy = await syncedDevice(server, account.id, heavyUserFixture({ years: scales[0].years }));
+      const rows = (await heavy.issues.getAll()).length + (await heavy.records.getAll()).length;
+      const [heavyMs, emptyMs] = await medianMsInTurns(
+        [() => heavy.service.syncData(), () => empty.service.syncData()],
+        21,
+      );
+      report(
+        'idle sync run, heavy against empty',
+        { label: `idle sync, ${rows} rows`, ops: 1, msPerOp: heavyMs },
+        { label: 'idle sync, empty database', ops: 1, msPerOp: emptyMs },
+      );
       for (const d of [empty, heavy]) d.client.close();
     } finally {
       await server.close();

@@ -47,14 +47,13 @@ export abstract class DomainRepository<T extends DomainModel> {
     const db = await this.getDatabase();
     const batch = db.batch();
     // one statement text for the whole batch, so the engine reuses one prepared statement
-    let columns = '';
+    let columns: string[] = [];
     let sql = '';
     for (const m of models) {
       const map = m.toObjectMap();
       const names = Object.keys(map);
-      const joined = names.join(',');
-      if (joined !== columns) {
-        columns = joined;
+      if (!sameNames(names, columns)) {
+        columns = names;
         sql = `INSERT INTO ${quoted(this.getTableName())} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
       }
       batch.rawInsert(sql, Object.values(map));
@@ -389,6 +388,12 @@ export abstract class DomainRepository<T extends DomainModel> {
 }
 
 const stampedColumns = new Set(['updatedDate', 'syncStatus']);
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** The stamp expression's text is the same for every instant; only its bound values differ. */
 const stampSql = localChangeStamp(DateTime.fromMicrosecondsSinceEpoch(0, true)).sql;
