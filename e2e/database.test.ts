@@ -44,6 +44,10 @@ test('a second tab says the planner is open in another tab, writes nothing, and 
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('open in another tab');
   expect(await databaseState(second)).toBe('waiting');
+  // in the app's own font, its button too
+  const appFont = await second.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const fonts = await notice.evaluate((el) => [el, el.querySelector('button')!].map((e) => getComputedStyle(e).fontFamily));
+  expect(fonts).toEqual([appFont, appFont]);
 
   // A write started in the waiting tab does not reach the file while the first tab holds it.
   await second.evaluate(() => {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -14,17 +14,20 @@ type Hooks = {
   fireIssueRefresh(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  setServerBasicUrl(url: string): Promise<void>;
+  serverBasicUrl(): string;
+  logIn(username: string, password: string): Promise<string>;
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
       return hooks[n as string](...(a as unknown[]));
     },
     [name, args] as const,
-  ) as Promise<ReturnType<Hooks[K]>>;
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
 }
 
 /** Sets the flag the app reads at start to install its database test hook, on every page of the context. */
@@ -63,16 +66,56 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /**
  * Opens the component gallery (development and browser-test builds only). On
  * the page's own clock unless `fakeClock`: the kit's widgets use timers of
- * their libraries that a frozen clock would hold.
+ * their libraries that a frozen clock would hold. `section` opens that gallery
+ * section alone.
  */
-export async function openGallery(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
-  if (opts.fakeClock) {
+export async function openGallery(
+  page: Page,
+  opts: { fakeClock?: boolean; section?: string; fixedTime?: string | Date } = {},
+): Promise<void> {
+  // a fixed time: "now" and "today" are that moment, and every timer keeps running
+  if (opts.fixedTime !== undefined) await page.clock.setFixedTime(new Date(opts.fixedTime));
+  if (opts.fakeClock && opts.section) {
+    // the address names the section; the gallery opens once the first route is placed
+    await openApp(page, `/dev-gallery/${opts.section}`);
+  } else if (opts.section) {
+    await page.goto(`/dev-gallery/${opts.section}`);
+  } else if (opts.fakeClock) {
     await openApp(page);
     await hook(page, 'pushNamed', 'devGallery');
-    // React reveals a lazily loaded page on a timer
-    await page.clock.runFor(500);
   } else {
     await page.goto('/dev-gallery');
   }
   await page.getByTestId('component-gallery').waitFor();
+}
+
+/** The RGBA of a canvas at a point given in CSS pixels (its backing store may be at another ratio). */
+export function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, [px, py]) => {
+      const r = c.width / c.clientWidth;
+      return [...c.getContext('2d')!.getImageData(Math.floor(px * r), Math.floor(py * r), 1, 1).data];
+    },
+    [x, y] as const,
+  );
+}
+
+/** Records the page's haptics (the length of each vibration: 8 ms selection, 15 light, 25 medium) from its start. */
+export async function recordHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fired: number[] = [];
+    (window as unknown as { __haptics: number[] }).__haptics = fired;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number | number[]) => {
+        fired.push(typeof ms === 'number' ? ms : ms[0]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The haptics recorded so far. */
+export function haptics(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
 }

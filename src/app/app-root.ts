@@ -125,8 +125,11 @@ export class AppRoot {
     // One read of the onboarding flag: the first route, then the jobs of an onboarded start.
     void this.deps.settings.getOnboarding().then((onboarded) => {
       debugLog(`AppWidget got getOnboarding = ${onboarded}`);
+      const first = onboarded ? 'home' : 'onboarding';
+      // its screen loads while the splash page shows
+      TarvoNavBuilder.preload(first);
       clock.setTimeout(() => {
-        void NavCoordinator.pushNamed(new NavArguments(onboarded ? 'home' : 'onboarding'), { removeToRoot: true });
+        void NavCoordinator.pushNamed(new NavArguments(first), { removeToRoot: true });
         this.settleFirstRoute();
       }, firstRouteDelayMs);
       if (!onboarded) return;
@@ -166,6 +169,8 @@ export class AppRoot {
     }
     if (link.host !== 'wechat-auth') return;
     const { code, state } = link.query;
+    // the login screen loads in the second before it opens
+    TarvoNavBuilder.preload('login');
     appClock().setTimeout(() => {
       // The login page goes on top of the first route, never under it.
       void this.firstRoutePlaced.then(() => {

@@ -14,6 +14,7 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
+import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -23,10 +24,12 @@ import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './ap
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { PlaceholderPage } from './placeholder-page';
+import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
   bindDashboardControllers,
@@ -44,9 +47,12 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
-import { setWidgetAppContext } from './home-widget';
+import { setWidgetAppContext } from './home-widget/widget-context';
+import { setWidgetViewCapture } from './home-widget/widget-view-capture';
+import { lazyWebWidgetViewCapture } from './home-widget/lazy-widget-view-capture';
 import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 
 function deviceLocales(): readonly string[] {
@@ -67,6 +73,8 @@ export async function startApp(): Promise<void> {
   const database = bootDatabase();
   // A browser has no URL scheme to register. Widget taps come in as app links and run the callback in this page.
   await startHomeWidgets(widgets);
+  // The month-calendar pictures are drawn off screen in this page.
+  setWidgetViewCapture(lazyWebWidgetViewCapture);
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
   await settings.init();
@@ -90,6 +98,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // Browser tests may start the app on the stand-in server's address.
+  if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -115,7 +125,12 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <PlaceholderPage name="home" />,
+      home: () => (
+        <>
+          <PlaceholderPage name="home" />
+          <NonFinishTimingCheckView />
+        </>
+      ),
     },
     jobs: {
       initCrashReporter: () =>
@@ -142,14 +157,16 @@ export async function startApp(): Promise<void> {
       : null,
   );
   if (testHooksEnabled) {
-    installTestHooks(root);
+    installTestHooks(root, container);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {
     setGallerySectionFilter(galleryPath[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
+    TarvoNavBuilder.preload('devGallery');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 

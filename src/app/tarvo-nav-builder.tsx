@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
-import { OnboardingController } from '../modules/onboarding/onboarding-controller';
-import { OnboardingView } from '../modules/onboarding/onboarding-view';
 import { debugLog } from '../utils/debug-log';
+import { LoginRoute } from '../modules/account/login-route';
+import { lazyPage, type LazyPage } from './lazy-page';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface RoutePageParams {
@@ -19,6 +19,13 @@ interface RouteEntry {
   /** The id without which the route does not exist. */
   needs?: 'collectionDisplayId' | 'issueId';
   page: (p: RoutePageParams) => ReactNode;
+  /** Starts loading the page's chunk before the route is pushed. */
+  preload?: () => Promise<unknown>;
+}
+
+/** The row of a screen in a chunk of its own. */
+function lazyRoute(Page: LazyPage<RoutePageParams>, needs?: RouteEntry['needs']): RouteEntry {
+  return { needs, page: (p) => <Page {...p} />, preload: Page.preload };
 }
 
 const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
@@ -27,8 +34,47 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
+// Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
+// pushed: the first page's JavaScript holds only the shell, the splash and what
+// "home" needs. A screen's modules, its controller's included, are imported only
+// inside its loader; a static import here would pull them into the first page.
+const OnboardingPage = lazyPage(async () => {
+  const [{ OnboardingView }, { OnboardingController }] = await Promise.all([
+    import('../modules/onboarding/onboarding-view'),
+    import('../modules/onboarding/onboarding-controller'),
+  ]);
+  // The first-run page; the habit block it will also reload is not built yet.
+  return () => <OnboardingView controller={new OnboardingController()} />;
+});
+
+const TimingPage = lazyPage(async () => {
+  const { TimingHome } = await import('../modules/timing/timing-home');
+  return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
+});
+
+// Help pages: small and rarely opened.
+const JoinGroupPage = lazyPage(async () => {
+  const { JoinGroupView } = await import('../common/customer/join-group-view');
+  return () => <JoinGroupView />;
+});
+const CustomerServicePage = lazyPage(async () => {
+  const { CustomerServiceView } = await import('../common/customer/customer-service-view');
+  return () => <CustomerServiceView picture="tarvo_customer_service_qrcode" />;
+});
+
+// The account and cloud-sync screens.
+const LoginScreen = lazyPage(async () => (await import('../modules/account/login-view')).LoginPage);
+const PasswordLoginPage = lazyPage(async () => (await import('../modules/account/password-login-view')).PasswordLoginPage);
+const ProfilePage = lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage);
+const CancelAccountPage = lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage);
+const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
+const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
+const GalleryPage =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
+    : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -44,29 +90,29 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timeline: {
     page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
   },
-  // The first-run page; the habit block it will also reload is not built yet.
-  onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
+  onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
-  rebindWechatAccount: plain('rebindWechatAccount'),
-  timingDetail: withBack('timingDetail'),
+  rebindWechatAccount: lazyRoute(RebindWechatPage),
+  timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
   appointment: withBack('appointment'),
   setting: withBack('setting'),
-  profile: plain('profile'),
-  login: plain('login'),
-  pwlogin: plain('pwlogin'),
+  profile: lazyRoute(ProfilePage),
+  // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
+  login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
+  pwlogin: lazyRoute(PasswordLoginPage),
   privacy: plain('privacy'),
   terms: plain('terms'),
-  cancelAccount: plain('cancelAccount'),
-  cloud: plain('cloud'),
+  cancelAccount: lazyRoute(CancelAccountPage),
+  cloud: lazyRoute(CloudSettingPage),
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),
-  customerService: { page: (p) => placeholder('customerService', { ...p, showNavBack: true }, { picture: 'tarvo_customer_service_qrcode' }) },
-  joinGroup: plain('joinGroup'),
+  customerService: lazyRoute(CustomerServicePage),
+  joinGroup: lazyRoute(JoinGroupPage),
   general: plain('general'),
   moreSetting: plain('moreSetting'),
   'sdk-information': plain('sdk-information'),
@@ -74,17 +120,16 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   feedback: plain('feedback'),
 };
 
-if (Gallery) {
-  tarvoRoutes.devGallery = {
-    page: () => (
-      <Suspense fallback={null}>
-        <Gallery />
-      </Suspense>
-    ),
-  };
-}
+if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
 
 export const TarvoNavBuilder = {
+  /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */
+  preload(name: string): void {
+    if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return;
+    // a failure shows on the page itself, which loads again when it opens
+    void tarvoRoutes[name].preload?.().catch(() => undefined);
+  },
+
   /**
    * The page route for `settings`, or none for an unknown name or a missing id.
    * `args` overrides the route arguments for "ctlDetail" only; `landscape` is

@@ -1,7 +1,9 @@
 import { ActionEvent, AppMessageKey, EventBus, MessageEvent, ViewRefreshEvent, type AppEvent } from '../common/event';
 import { NavArguments } from '../common/nav/nav-arguments';
 import { NavCoordinator } from '../common/nav/nav-coordinator';
+import type { ServiceContainer } from '../common/provider/service-container';
 import type { AppRoot } from './app-root';
+import { serverTestHook } from './server-test-hook';
 
 export interface RecordedEvent {
   name: string;
@@ -13,9 +15,9 @@ export interface RecordedEvent {
 /**
  * Hooks for the browser tests, present in development and browser-test builds
  * only: the navigator's stack, the events seen on the bus, and ways to fire
- * app messages and open routes.
+ * app messages and open routes, and the way to the stand-in server.
  */
-export function installTestHooks(root: AppRoot): void {
+export function installTestHooks(root: AppRoot, container: ServiceContainer): void {
   const events: RecordedEvent[] = [];
   EventBus.get().listen((e: AppEvent) => events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }));
   (window as unknown as { __tarvoTest: unknown }).__tarvoTest = {
@@ -27,5 +29,6 @@ export function installTestHooks(root: AppRoot): void {
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>
       void NavCoordinator.pushNamed(NavArguments.named(name, opts)),
     back: () => root.navigator.maybePop(),
+    ...serverTestHook(container),
   };
 }

@@ -1,6 +1,9 @@
 import type { AppTexts } from './app-texts';
+import { accountEn } from './texts/account-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -78,5 +81,8 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...accountEn,
   ...layoutEn,
+  ...timingEn,
+  ...issuePickerEn,
 };

@@ -1,4 +1,3 @@
-import { zipSync } from 'fflate';
 import type { DomainRepository } from '../../database/domain-repository';
 import type { SyncParticipant } from '../../database/sync-participant';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
@@ -269,7 +268,8 @@ export class AppDataService {
 
   /** The archive of all data: four JSON files in a zip. */
   async buildExportArchive(): Promise<{ name: string; bytes: Uint8Array }> {
-    const data = await this.loadAllData();
+    // the zip code loads with the first export: the start of the app does not need it
+    const [data, { zipSync }] = await Promise.all([this.loadAllData(), import('fflate')]);
     const json = (rows: DomainModel[]) => new TextEncoder().encode(JSON.stringify(rows.map((m) => m.toObjectMap())));
     // Entry order is part of the archive's form.
     const bytes = zipSync({
