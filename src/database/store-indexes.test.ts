@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshFactory } from '../../test/fixtures/database';
+import { describe, expect, it } from 'vitest';
+import { factoryPerTest } from '../../test/fixtures/factory-per-test';
 import { IssueRecordRepositoryImpl } from '../models/issue/issue-record-repository-impl';
 import { IssueRepositoryImpl } from '../models/issue/issue-repository-impl';
 import { IssueCollectionRepositoryImpl } from '../models/models/collection/issue-collection-repository-impl';
@@ -10,7 +10,6 @@ import type { SqlDatabase, SqlValue } from '../platform/sql';
 import { DateTime } from '../utils/date-time';
 import type { DomainModel } from '../models/models/domain-model';
 import type { DomainRepository } from './domain-repository';
-import { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { queryStatement } from '../platform/sql/statement';
 import { IssueQuery } from '../models/issue/issue-query';
 import { SortType } from '../models/models/sort-type';
@@ -18,22 +17,14 @@ import { IssueRecurrence } from '../models/issue/issue-enums';
 import { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
 import { syncedTables } from './store-indexes';
 
-let factory: SqliteConnectionFactory;
-
-beforeEach(() => {
-  ({ factory } = freshFactory());
-});
-
-afterEach(async () => {
-  await factory.closeConnection();
-  SqliteConnectionFactory.resetForTesting();
-});
+const currentFactory = factoryPerTest();
 
 /**
  * The query plans of every statement `work` runs: each one is also asked of
  * SQLite with EXPLAIN QUERY PLAN before it runs.
  */
 async function plansOf(work: () => Promise<unknown>): Promise<string[]> {
+  const factory = currentFactory();
   const real = await factory.openConnection();
   const plans: string[] = [];
   const explain = async (sql: string, args: readonly SqlValue[] = []) => {
@@ -106,18 +97,18 @@ describe('the hot reads use the store indexes', () => {
       'idx_tarvo_record_issue_target',
     ],
   ])('%s', async (_l, read, index) => {
-    const records = new IssueRecordRepositoryImpl(factory);
+    const records = new IssueRecordRepositoryImpl(currentFactory());
     const [plan] = await plansOf(() => read(records));
     expect(plan).toContain(`USING INDEX ${index}`);
   });
 
   const repositories = (): Record<(typeof syncedTables)[number], DomainRepository<DomainModel>> =>
     ({
-      app_issue_collection: new IssueCollectionRepositoryImpl(factory),
-      app_issue: new IssueRepositoryImpl(factory),
-      app_issue_record: new IssueRecordRepositoryImpl(factory),
-      app_timing_record: new TimingRecordRepository(factory),
-      app_event_node: new EventNodeRepositoryImpl(factory),
+      app_issue_collection: new IssueCollectionRepositoryImpl(currentFactory()),
+      app_issue: new IssueRepositoryImpl(currentFactory()),
+      app_issue_record: new IssueRecordRepositoryImpl(currentFactory()),
+      app_timing_record: new TimingRecordRepository(currentFactory()),
+      app_event_node: new EventNodeRepositoryImpl(currentFactory()),
     }) as unknown as Record<(typeof syncedTables)[number], DomainRepository<DomainModel>>;
 
   it.each(syncedTables.map((t) => [t]))('the sync reads of %s, without a sort of their own', async (table) => {

@@ -13,7 +13,7 @@ import { debugLog } from '../../utils/debug-log';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
 import { isConnectionFailure } from '../http/connection-failure';
-import { SyncServiceMixin } from './sync-service-mixin';
+import type { SyncServiceMixin } from './sync-service-mixin';
 import type { SkippedDownload, UnsentRow } from './sync-problems';
 import { redactText } from '../../utils/redact';
 import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
@@ -92,14 +92,23 @@ export interface SyncDataOptions {
  * any other call waits for the run before it and then runs.
  */
 export class AppDataService {
-  private readonly services: SyncServiceMixin<DomainModel>[];
+  /** The engine of the five kinds, made with the first run: its code is not needed for the first page. */
+  private engine: Promise<SyncServiceMixin<DomainModel>[]> | null = null;
+  private loadedEngine: SyncServiceMixin<DomainModel>[] = [];
   private timer: TimerHandle | null = null;
   private runQueue: Promise<unknown> = Promise.resolve();
   private runsInFlight = 0;
   private stopLifecycle: (() => void) | null = null;
 
-  constructor(private readonly deps: AppDataServiceDeps) {
-    this.services = syncMemberOrder.map((k) => new SyncServiceMixin(deps.members[k], deps.client, deps.auth));
+  constructor(private readonly deps: AppDataServiceDeps) {}
+
+  private services(): Promise<SyncServiceMixin<DomainModel>[]> {
+    const { members, client, auth } = this.deps;
+    this.engine ??= import('./sync-service-mixin').then(({ SyncServiceMixin }) => {
+      this.loadedEngine = syncMemberOrder.map((k) => new SyncServiceMixin(members[k], client, auth));
+      return this.loadedEngine;
+    });
+    return this.engine;
   }
 
   /** Starts the timer and follows the app's lifecycle (the container calls this once). */
@@ -120,7 +129,7 @@ export class AppDataService {
     const ownerId = this.deps.auth.currentUser?.id;
     if (!ownerId) return [];
     const out: UnsentSyncRow[] = [];
-    for (const [i, s] of this.services.entries()) {
+    for (const [i, s] of (await this.services()).entries()) {
       for (const row of await s.unsentRows(ownerId)) out.push({ kind: syncMemberOrder[i], ...row });
     }
     return out;
@@ -132,7 +141,7 @@ export class AppDataService {
    * saved, kind by kind, as last seen in this start of the app.
    */
   skippedDownloads(): SkippedSyncDownload[] {
-    return this.services.flatMap((s, i) => s.skippedDownloads().map((d) => ({ kind: syncMemberOrder[i], ...d })));
+    return this.loadedEngine.flatMap((s, i) => s.skippedDownloads().map((d) => ({ kind: syncMemberOrder[i], ...d })));
   }
 
   /** Whether a run is going or waiting. */
@@ -183,13 +192,13 @@ export class AppDataService {
 
   /** Gives the current account every row without an owner, kind by kind. */
   async setMissingOwnerData(): Promise<void> {
-    for (const s of this.services) await s.setMissingOwner();
+    for (const s of await this.services()) await s.setMissingOwner();
   }
 
   /** Downloads every kind in order; gives how many rows were saved. */
   async syncDownData(downloadAll: boolean): Promise<number> {
     let count = 0;
-    for (const s of this.services) count += await s.syncDownItems(downloadAll);
+    for (const s of await this.services()) count += await s.syncDownItems(downloadAll);
     return count;
   }
 
@@ -201,7 +210,7 @@ export class AppDataService {
     const ownerId = this.deps.auth.currentUser?.id;
     if (!ownerId) return;
     try {
-      for (const s of this.services) await s.syncUploadItems(ownerId, options);
+      for (const s of await this.services()) await s.syncUploadItems(ownerId, options);
     } catch (error) {
       EventTrackingManager.get().trackEvent(String(error), 'AppDataService syncUpData error');
       throw error;
