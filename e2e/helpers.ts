@@ -17,6 +17,9 @@ type Hooks = {
   setServerBasicUrl(url: string): Promise<void>;
   serverBasicUrl(): string;
   logIn(username: string, password: string): Promise<string>;
+  showSheet(title: string, body: string): void;
+  /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
+  chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
