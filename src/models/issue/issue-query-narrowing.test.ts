@@ -48,6 +48,7 @@ const views: [string, () => CollectionDisplay][] = [
   ['@today', () => CollectionDisplay.builtinToday()],
   ['@week', () => CollectionDisplay.builtinWeek()],
   ['@month', () => CollectionDisplay.builtinMonth()],
+  ['@overdue30', () => CollectionDisplay.builtinOverdue30()],
 ];
 
 const nows: [string, DateTime][] = [
@@ -61,7 +62,11 @@ const nows: [string, DateTime][] = [
 /** What a line shows, nested: enough to tell two presentations apart. */
 function shown(group: IssueGroup, now: DateTime, view: CollectionDisplay, filter: IssueCompleteFilter): unknown[] {
   return group
-    .toPresents(new UserSetting(), now, view.grouping, { completeFilter: filter, guaranteed: false })
+    .toPresents(new UserSetting(), now, view.grouping, {
+      completeFilter: filter,
+      guaranteed: false,
+      overdue: view.overdue,
+    })
     .map((d) => d.toJson());
 }
 
