@@ -194,7 +194,7 @@ export class IssueAiGenerationController extends ChangeNotifier {
     this.candidates = parsed;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.request?.abort();
     this.request = null;
     this.prompt.dispose();
