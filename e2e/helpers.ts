@@ -17,6 +17,9 @@ type Hooks = {
   setServerBasicUrl(url: string): Promise<void>;
   serverBasicUrl(): string;
   logIn(username: string, password: string): Promise<string>;
+  showSheet(title: string, body: string): void;
+  /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
+  chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
@@ -40,6 +43,24 @@ export async function enableDatabaseHook(context: BrowserContext): Promise<void>
 /** Rows of the app's own database, read through the database test hook. */
 export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
   return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
+}
+
+/** Rows written straight into the app's database (column maps as the records give them), in one transaction. */
+export function insertRows(page: Page, table: string, maps: Record<string, unknown>[]): Promise<void> {
+  return page.evaluate(
+    async ([t, m]) => {
+      const batch = (await window.__tarvoDatabase!.database()).batch();
+      for (const values of m) batch.insert(t, values as Record<string, string | number | null>);
+      await batch.commit();
+    },
+    [table, maps] as const,
+  );
+}
+
+/** Waits until the page's database hook is there (the app has started). */
+export async function databaseReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
+  await page.evaluate(() => window.__tarvoDatabase!.userVersion());
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

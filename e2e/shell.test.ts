@@ -109,6 +109,8 @@ test.describe('app messages', () => {
     await openApp(page);
     await hook(page, 'fireAppMessage', 'networkError');
     await page.clock.runFor(1000);
+    // the toaster comes with the first toast; its library shows the toast on the next timer of the clock
+    await hook(page, 'chunksSettled');
     await hook(page, 'fireAppMessage', 'networkError');
     await page.clock.runFor(100);
     await expect(page.getByText('网络异常，请检查网络或稍后再试')).toHaveCount(1);
@@ -120,6 +122,8 @@ test.describe('app messages', () => {
       await openApp(page);
       await hook(page, 'fireAppMessage', 'requestTooFrequent');
       await page.clock.runFor(100);
+      await hook(page, 'chunksSettled');
+      await page.clock.runFor(1);
       await expect(page.getByText('Request too frequent, please try again later')).toBeVisible();
       await page.clock.runFor(3000);
       await hook(page, 'fireAppMessage', 'logoutT');

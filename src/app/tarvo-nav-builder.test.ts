@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments } from '../common/nav/nav-arguments';
-import { TarvoNavBuilder } from './tarvo-nav-builder';
+import { TarvoNavBuilder, type RoutePageParams } from './tarvo-nav-builder';
 
 const nav = new AppNavigator(() => null);
 
@@ -32,7 +32,6 @@ describe('TarvoNavBuilder', () => {
     ['habitHome', false],
     ['appointment', false],
     ['today', true],
-    ['timeline', true],
   ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
     const { props } = built(name, null, { landscape: true })!;
     // a built screen takes the flag itself; a placeholder lists it among its params
@@ -41,6 +40,11 @@ describe('TarvoNavBuilder', () => {
 
   it('"timingDetail" has its back button outside the tablet pane', () => {
     expect(built('timingDetail', null)!.props.showNavBack).toBe(true);
+  });
+
+  it('"timeline" keeps its back button in the tablet pane', () => {
+    const page = built('timeline', null, { landscape: true })!.props as unknown as RoutePageParams;
+    expect(page.showNavBack).toBe(true);
   });
 
   it('page routes carry no settings and unknown names give none', () => {

@@ -70,11 +70,21 @@ const CancelAccountPage = lazyPage(async () => (await import('../modules/account
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
 const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
 
+const TimelinePage = lazyPage(async () => {
+  const { TimelineView } = await import('../modules/timeline/timeline-view');
+  return (p: RoutePageParams) => <TimelineView showNavBack={p.showNavBack} onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const GalleryPage =
-  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
-    : null;
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
+// The habit statistics page on a window of its own, until the habit screen holds it.
+const HabitStatisticsDevPage = devBuild
+  ? lazyPage(async () => {
+      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
+      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+    })
+  : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -87,9 +97,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   },
   mobileHome: plain('mobileHome'),
   dashboard: plain('dashboard'),
-  timeline: {
-    page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
-  },
+  // As a route the review timeline keeps its back button, in the tablet pane too.
+  timeline: { page: (p) => <TimelinePage {...p} showNavBack />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
@@ -121,6 +130,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
+if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */
