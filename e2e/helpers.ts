@@ -12,8 +12,11 @@ type Hooks = {
   events(): RecordedEvent[];
   fireAppMessage(key: string): void;
   fireIssueRefresh(): void;
+  setShowMainTab(on: boolean): Promise<void>;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  paneStack(): string[];
+  pushInPane(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
@@ -37,6 +40,40 @@ export async function enableDatabaseHook(context: BrowserContext): Promise<void>
 /** Rows of the app's own database, read through the database test hook. */
 export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
   return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
+}
+
+/** Rows written straight into the app's database (column maps as the records give them), in one transaction. */
+export function insertRows(page: Page, table: string, maps: Record<string, unknown>[]): Promise<void> {
+  return page.evaluate(
+    async ([t, m]) => {
+      const batch = (await window.__tarvoDatabase!.database()).batch();
+      for (const values of m) batch.insert(t, values as Record<string, string | number | null>);
+      await batch.commit();
+    },
+    [table, maps] as const,
+  );
+}
+
+/** Waits until the page's database hook is there (the app has started). */
+export async function databaseReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
+  await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+}
+
+/**
+ * Stores a preference before the app first loads, as the settings store keeps
+ * it (a text, a flag or a number); reloads of the page keep what the app wrote since.
+ */
+export async function storePreference(page: Page, key: string, value: string | boolean | number): Promise<void> {
+  const tagged = typeof value === 'string' ? { t: 's', v: value } : typeof value === 'boolean' ? { t: 'b', v: value } : { t: 'i', v: value };
+  await page.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem(`stored-preference.${k}`)) return;
+      sessionStorage.setItem(`stored-preference.${k}`, '1');
+      localStorage.setItem(`tarvo.${k}`, v);
+    },
+    [key, JSON.stringify(tagged)] as const,
+  );
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

@@ -22,7 +22,7 @@ import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
-import { PlaceholderPage } from './placeholder-page';
+import { AppMainView } from '../modules/layout/app-main-view';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
@@ -115,7 +115,7 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <PlaceholderPage name="home" />,
+      home: () => <AppMainView />,
     },
     jobs: {
       initCrashReporter: () =>

@@ -4,14 +4,17 @@ import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
 import { OnboardingController } from '../modules/onboarding/onboarding-controller';
 import { OnboardingView } from '../modules/onboarding/onboarding-view';
+import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface RoutePageParams {
   collectionDisplayId: string | null;
   issueId: string | null;
-  /** The page's back button: shown unless the tablet pane builds the page. */
+  /** The page's back button: shown unless the tablet pane or a phone tab builds the page. */
   showNavBack: boolean;
+  /** The page is one of the phone's tab pages: no back button, and a back action does nothing. */
+  asTab: boolean;
   navigator: AppNavigator;
 }
 
@@ -39,10 +42,14 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
     needs: 'collectionDisplayId',
     page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
   },
-  mobileHome: plain('mobileHome'),
+  mobileHome: { page: () => <MobileMainTabView /> },
   dashboard: plain('dashboard'),
+  // Its back button stays in the tablet pane; as a tab it has none and its back action does nothing.
   timeline: {
-    page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
+    page: (p) =>
+      placeholder('timeline', { ...p, showNavBack: !p.asTab }, { showNavBack: !p.asTab }, () => {
+        if (!p.asTab && p.navigator.canPop) p.navigator.pop();
+      }),
   },
   // The first-run page; the habit block it will also reload is not built yet.
   onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
@@ -104,6 +111,19 @@ export const TarvoNavBuilder = {
     if (entry.needs === 'issueId' && !issueId) return null;
     const showNavBack = !(opts.landscape ?? false);
     // The page route carries no settings: only its page builder holds the ids.
-    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, navigator }), { debugName: name });
+    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, asTab: false, navigator }), {
+      debugName: name,
+    });
+  },
+
+  /**
+   * The page of a route that needs no id, built as a phone tab page (no back
+   * button) inside `navigator`'s page; none for an unknown name or one that needs an id.
+   */
+  buildTabPage(name: string, navigator: AppNavigator): ReactNode {
+    if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return null;
+    const entry = tarvoRoutes[name];
+    if (entry.needs) return null;
+    return entry.page({ collectionDisplayId: null, issueId: null, showNavBack: false, asTab: true, navigator });
   },
 };

@@ -1,4 +1,6 @@
 import { ActionEvent, AppMessageKey, EventBus, MessageEvent, ViewRefreshEvent, type AppEvent } from '../common/event';
+import type { AppNavigator } from '../common/nav/app-navigator';
+import { AppSettingManager } from '../manager/app-setting-manager';
 import { NavArguments } from '../common/nav/nav-arguments';
 import { NavCoordinator } from '../common/nav/nav-coordinator';
 import type { AppRoot } from './app-root';
@@ -15,6 +17,11 @@ export interface RecordedEvent {
  * only: the navigator's stack, the events seen on the bus, and ways to fire
  * app messages and open routes.
  */
+function paneOf(root: AppRoot): AppNavigator | null {
+  const stack = root.navigator.routes;
+  return root.navigator.nestedNavigators.findLast((n) => stack.includes(n.host))?.navigator ?? null;
+}
+
 export function installTestHooks(root: AppRoot): void {
   const events: RecordedEvent[] = [];
   EventBus.get().listen((e: AppEvent) => events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }));
@@ -23,9 +30,20 @@ export function installTestHooks(root: AppRoot): void {
     events: () => events.map((e) => ({ ...e })),
     fireAppMessage: (key: keyof typeof AppMessageKey) => EventBus.get().fire(MessageEvent.appMessage(AppMessageKey[key])),
     fireIssueRefresh: () => EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('task')),
+    // What the tab layout sheet does with its bar switch.
+    setShowMainTab: async (on: boolean) => {
+      await AppSettingManager.get().setShowMainTab(on);
+      EventBus.get().fire(ViewRefreshEvent.mainTabRefresh);
+    },
     fireSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>
       void NavCoordinator.pushNamed(NavArguments.named(name, opts)),
-    back: () => root.navigator.maybePop(),
+    back: () => root.navigator.backNavigator.maybePop(),
+    // The tablet main pane: the navigator nested in the page of "home".
+    paneStack: () => (paneOf(root)?.routes ?? []).map((r) => r.debugName),
+    pushInPane: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) => {
+      const pane = paneOf(root);
+      if (pane) void NavCoordinator.pushNamed(NavArguments.named(name, opts), { context: { navigator: pane } });
+    },
   };
 }

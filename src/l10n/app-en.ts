@@ -1,10 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { layoutEn } from './texts/layout-texts';
+import { mainViewEn } from './texts/main-view-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...mainViewEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -1,10 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
+import { mainViewZh } from './texts/main-view-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...mainViewZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
