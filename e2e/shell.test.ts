@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     await storeOnboarded(page);
     await openApp(page);
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
-    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    await expect(page.getByTestId('app-main-view')).toBeVisible();
   });
 });
 
@@ -42,7 +42,7 @@ for (const [locale, message, confirm, cancel] of [
       await dialog.getByRole('button', { name: cancel }).click();
       await expect(dialog).toHaveCount(0);
       expect(await hook(page, 'stack')).toEqual(['home']);
-      await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+      await expect(page.getByTestId('app-main-view')).toBeVisible();
       // and it asks again on the next back
       await page.goBack();
       await expect(page.getByRole('alertdialog')).toBeVisible();

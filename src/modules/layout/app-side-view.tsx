@@ -18,6 +18,7 @@ import { NavManager } from '../../common/nav/nav-manager';
 import { useNavContext } from '../../common/nav/navigator-context';
 import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { useService } from '../../common/provider/service-provider';
+import { AppColors } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { BvDivider } from '../../common/widgets/bv-divider';
@@ -117,7 +118,7 @@ export function AppSideView() {
           />
         )}
       </div>
-      <BvDivider />
+      <BvDivider color={AppColors.cardBgGrey} />
       <div className={styles.scroll}>
         <nav className={styles.entries}>
           {entries.map((e) => (
@@ -131,7 +132,7 @@ export function AppSideView() {
             />
           ))}
         </nav>
-        <BvDivider />
+        <BvDivider color={AppColors.cardBgGrey} />
         <div className={styles.lists}>
           <SideSectionHeader
             title={texts.sideLists}
@@ -190,7 +191,7 @@ export function AppSideView() {
           <div className={styles.listsEnd} />
         </div>
       </div>
-      <BvDivider />
+      <BvDivider color={AppColors.cardBgGrey} />
       <div className={styles.footer}>
         <SideSectionHeader
           title={texts.sideSetting}

@@ -131,6 +131,7 @@ export function SideCltItemView({
         className={styles.row}
         data-selected={selected || undefined}
         data-lifted={isDragging || undefined}
+        data-menu-open={menuOpen || undefined}
         data-side-clt={display.id}
         aria-current={selected ? 'page' : undefined}
         aria-haspopup={sortable ? 'menu' : undefined}
