@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
+import { sidePreviewCommand } from './scripts/side-preview';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 
@@ -29,7 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    // beside `npm start` or any other preview of this project
+    command: sidePreviewCommand(port),
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

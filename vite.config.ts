@@ -1,6 +1,29 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The database uses the "opfs-sahpool" file system only (the worker switches the
+ * others off). The engine's "opfs" file system names its helper worker through
+ * `new URL(..., import.meta.url)`, which would make the bundler ship that script and
+ * the service worker precache it; a plain address keeps it out of the build.
+ */
+function dropUnusedOpfsProxy(): Plugin {
+  const reference = 'new URL("sqlite3-opfs-async-proxy.js", import.meta.url)';
+  return {
+    name: 'tarvo:drop-unused-opfs-proxy',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('@sqlite.org/sqlite-wasm') || !code.includes(reference)) return null;
+      return {
+        code: code.replaceAll(reference, 'new URL("sqlite3-opfs-async-proxy.js", globalThis.location.href)'),
+        map: null,
+      };
+    },
+  };
+}
+
+const classNames = { class: true, function: false };
 
 // The server base URLs are build settings; empty means the app runs offline only.
 export default defineConfig({
@@ -19,7 +42,13 @@ export default defineConfig({
         background_color: '#F4F1EB',
         display: 'standalone',
         start_url: '/',
-        icons: [{ src: '/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        // Drawn from the app's logo by scripts/render-icons.ts.
+        icons: [
+          { src: '/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,webmanifest}'],
@@ -27,13 +56,24 @@ export default defineConfig({
         navigateFallback: '/index.html',
         // the tap handling of notifications
         importScripts: ['/notification-sw.js'],
+        // the service worker's own source maps would be public
+        sourcemap: false,
       },
     }),
+    dropUnusedOpfsProxy(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  // Records print their class name (logs, equality's text form): keep names through minification.
-  build: { target: 'es2022', sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
+  worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()] },
+  build: {
+    target: 'es2022',
+    // Maps are written for our own debugging but not referenced from the bundles,
+    // so a browser never fetches them and the service worker never precaches them.
+    sourcemap: 'hidden',
+    // Records print their class name (logs, equality's text form and hash): the minifier keeps
+    // class names. Function names are not read, and keeping them all (React's included) would
+    // cost the first page about 10 KiB gzip.
+    rolldownOptions: { output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

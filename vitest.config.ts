@@ -19,6 +19,8 @@ export const dstSuites = [
   'src/models/issue/notification/**/*.test.ts',
   'src/platform/notifications/**/*.test.ts',
   'src/app/home-widget/**/*.test.ts',
+  'src/common/heatmap/**/*.test.ts',
+  'src/common/calendar/**/*.test.ts',
   'src/models/timeline/**/*.test.ts',
   'src/modules/dashboard/*-block-controller.test.ts',
   'test/dst/**/*.test.ts',
@@ -34,6 +36,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['test/build/**'],
           environment: 'node',
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -56,6 +59,18 @@ export default defineConfig({
           include: westSuites,
           environment: 'node',
           env: { TZ: 'America/New_York' },
+        },
+      },
+      {
+        // Checks of the built app (npm test runs them after the build): first-page size,
+        // shipped files, install icons, previews beside npm start.
+        test: {
+          name: 'build',
+          include: ['test/build/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['test/build/production-build.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
         },
       },
     ],

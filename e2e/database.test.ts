@@ -44,6 +44,10 @@ test('a second tab says the planner is open in another tab, writes nothing, and 
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('open in another tab');
   expect(await databaseState(second)).toBe('waiting');
+  // in the app's own font, its button too
+  const appFont = await second.evaluate(() => getComputedStyle(document.body).fontFamily);
+  const fonts = await notice.evaluate((el) => [el, el.querySelector('button')!].map((e) => getComputedStyle(e).fontFamily));
+  expect(fonts).toEqual([appFont, appFont]);
 
   // A write started in the waiting tab does not reach the file while the first tab holds it.
   await second.evaluate(() => {
@@ -63,6 +67,38 @@ test('a second tab says the planner is open in another tab, writes nothing, and 
   await expect
     .poll(() => second.evaluate(() => window.__tarvoDatabase!.markDates()))
     .toEqual(['2024-03-04T16:00:00.000Z', '2024-03-05T16:00:00.000Z', '2024-03-06T16:00:00.000Z']);
+});
+
+test('writes going on in the tab that hands the database over are not lost: they wait until it is back', async ({
+  context,
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('database-notice-waiting')).toBeVisible();
+
+  // A stream of writes in the first tab, across the hand-over.
+  await page.evaluate(() => {
+    const w = window as unknown as { __writes: Promise<string[]> };
+    w.__writes = (async () => {
+      const errors: string[] = [];
+      for (let i = 0; i < 150; i++) {
+        const day = new Date(Date.UTC(2024, 0, 1 + i, 16)).toISOString();
+        await window.__tarvoDatabase!.saveMark(day).catch((e: unknown) => errors.push(String(e)));
+      }
+      return errors;
+    })();
+  });
+  await second.getByRole('button', { name: 'Use it here' }).click();
+  await expect.poll(() => databaseState(second)).toBe('open');
+  // The first tab's next write waits for the database and says so; taking it back lets the writes finish.
+  await expect(page.getByTestId('database-notice-waiting')).toBeVisible();
+  await page.getByRole('button', { name: 'Use it here' }).click();
+  const errors = await page.evaluate(() => (window as unknown as { __writes: Promise<string[]> }).__writes);
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toHaveLength(150);
 });
 
 test('when the owning tab closes, the waiting tab opens the database with its rows', async ({ context, page }) => {
@@ -117,4 +153,23 @@ test.describe('without OPFS', () => {
     await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
     expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
   });
+});
+
+test.describe('where the browser refuses the origin-private file system', () => {
+  for (const name of ['SecurityError', 'NotAllowedError']) {
+    test(`(${name}) the planner runs in memory and says so`, async ({ page }) => {
+      // As in a private window: asking for the folder is refused.
+      await page.route(/sqlite\.worker-[\w-]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const refuse = `StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException('refused', '${name}'));`;
+        await route.fulfill({ response, body: `${refuse}\n${await response.text()}` });
+      });
+      await page.goto('/');
+      await expect.poll(() => databaseState(page)).toBe('memory');
+      await expect(page.getByTestId('database-memory-banner')).toBeVisible();
+      await expect(page.getByTestId('database-notice-failed')).toHaveCount(0);
+      await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
+      expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual(['2024-03-04T16:00:00.000Z']);
+    });
+  }
 });

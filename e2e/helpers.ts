@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -100,16 +100,51 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /**
  * Opens the component gallery (development and browser-test builds only). On
  * the page's own clock unless `fakeClock`: the kit's widgets use timers of
- * their libraries that a frozen clock would hold.
+ * their libraries that a frozen clock would hold. `section` opens that gallery
+ * section alone.
  */
-export async function openGallery(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
-  if (opts.fakeClock) {
+export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
+  if (opts.fakeClock && opts.section) {
+    // the address names the section; the gallery opens once the first route is placed
+    await openApp(page, `/dev-gallery/${opts.section}`);
+  } else if (opts.section) {
+    await page.goto(`/dev-gallery/${opts.section}`);
+  } else if (opts.fakeClock) {
     await openApp(page);
     await hook(page, 'pushNamed', 'devGallery');
-    // React reveals a lazily loaded page on a timer
-    await page.clock.runFor(500);
   } else {
     await page.goto('/dev-gallery');
   }
   await page.getByTestId('component-gallery').waitFor();
+}
+
+/** The RGBA of a canvas at a point given in CSS pixels (its backing store may be at another ratio). */
+export function canvasPixel(canvas: Locator, x: number, y: number): Promise<number[]> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement, [px, py]) => {
+      const r = c.width / c.clientWidth;
+      return [...c.getContext('2d')!.getImageData(Math.floor(px * r), Math.floor(py * r), 1, 1).data];
+    },
+    [x, y] as const,
+  );
+}
+
+/** Records the page's haptics (the length of each vibration: 8 ms selection, 15 light, 25 medium) from its start. */
+export async function recordHaptics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fired: number[] = [];
+    (window as unknown as { __haptics: number[] }).__haptics = fired;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (ms: number | number[]) => {
+        fired.push(typeof ms === 'number' ? ms : ms[0]);
+        return true;
+      },
+    });
+  });
+}
+
+/** The haptics recorded so far. */
+export function haptics(page: Page): Promise<number[]> {
+  return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
 }

@@ -22,6 +22,8 @@ test("after onboarding the next start writes today's widget text, and a widget t
   await page.reload();
   await expect.poll(() => widgetItem(page, '_todayTasksListDataKey')).toContain(`|#|${id}|#|`);
   expect(await widgetItem(page, '_todayHabitListDataKey')).toBe('');
+  // the month-calendar pictures are drawn off screen: today's path is stored under the fixed key too
+  await expect.poll(() => widgetItem(page, 'month_calendar_image'), { timeout: 10_000 }).toMatch(/\/month_calendar_image\.png$/);
 
   await page.goto(`/home-widget/complete?issueId=${id}&complete=1`);
   await expect.poll(async () => (await rows(page, 'SELECT completed FROM app_issue WHERE id = ?', [String(id)]))[0]).toEqual({ completed: 1 });

@@ -131,3 +131,49 @@ test('a value moved to another entry or altered reads as absent', async ({ page 
   });
   expect(result).toEqual([null, null]);
 });
+
+for (const [label, broken] of [
+  ['a text', 'not a key'],
+  ['a key that cannot seal', 'hmac'],
+] as const) {
+  test(`a key entry that is ${label} is replaced: writes work again and values sealed before are dropped`, async ({
+    page,
+  }) => {
+    await load(page);
+    const result = await page.evaluate(async (kind) => {
+      const s = new window.WebSecureStorage();
+      await s.write('x-app-storage-refresh-token', 'sealed under the lost key');
+      await s.close();
+      const wrong =
+        kind === 'hmac' ? await crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign']) : kind;
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = indexedDB.open('tarvo-secure-storage');
+        req.onsuccess = () => resolve(req.result);
+      });
+      await new Promise<void>((resolve) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(wrong, 'aes-gcm-256');
+        tx.oncomplete = () => resolve();
+      });
+      db.close();
+      const again = new window.WebSecureStorage();
+      const before = await again.read('x-app-storage-refresh-token');
+      await again.write('x-app-storage-access-token', 'new token');
+      const out = [
+        before,
+        await again.read('x-app-storage-access-token'),
+        await again.read('x-app-storage-refresh-token'),
+      ];
+      await again.close();
+      // and after a reload of the storage, the new key still opens the new value
+      const third = new window.WebSecureStorage();
+      out.push(await third.read('x-app-storage-access-token'));
+      await third.close();
+      return out;
+    }, broken);
+    expect(result).toEqual([null, 'new token', null, 'new token']);
+    const stored = await dump(page);
+    expect(stored).toMatchObject({ keyCount: 1, isCryptoKey: true, algorithm: 'AES-GCM' });
+    expect(stored.entryKeys).toEqual(['x-app-storage-access-token']);
+  });
+}

@@ -22,6 +22,18 @@ test.describe('start-up', () => {
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     await expect(page.getByTestId('app-main-view')).toBeVisible();
   });
+
+  test('an address with a broken percent escape opens the app as at home', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await storeOnboarded(page);
+    // The preview server refuses such an address itself; a static host serves the app for it.
+    await page.addInitScript(() => history.replaceState(null, '', '/notes/100%zz'));
+    await openApp(page);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 for (const [locale, message, confirm, cancel] of [

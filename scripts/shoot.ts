@@ -6,11 +6,12 @@
 // ADDRESS is a path of the app, e.g. /dev-gallery/kit-base (one gallery section) or / (home).
 // --onboarded stores onboarding as done first; --full makes the window 3000 px tall so a long page
 // shows whole. Files are DIR/<address>-<phone|tablet>-<en|zh>.png.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path';
+import { startSidePreview, waitForServer } from './side-preview';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
@@ -39,24 +40,8 @@ const locales = [
   { name: 'zh', locale: 'zh-CN' },
 ] as const;
 
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-// Its own preview, beside any other of this project (npm start, the browser tests): Vite's lock would refuse it.
-const server: ChildProcess = spawn(
-  join('node_modules', '.bin', 'vite'),
-  ['preview', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore' },
-);
+// Its own preview, beside any other of this project (npm start, the browser tests).
+const server: ChildProcess = startSidePreview(port);
 try {
   const base = `http://127.0.0.1:${port}`;
   await waitForServer(base);

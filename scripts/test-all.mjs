@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm test: type check, lint, unit tests (UTC+8), date and slot tests again in a
-// daylight-saving zone, calendar hand-offs west of UTC, the production build, then the browser tests against it.
+// daylight-saving zone, calendar hand-offs west of UTC, checks of a production build, then the
+// browser-test build and the browser tests against it.
 // Ends with one line "N passed, N failed[, N skipped]" over every runner.
 import { spawn } from 'node:child_process';
 
@@ -59,6 +60,9 @@ await step('lint', npx, ['eslint', '.', '--max-warnings=0'], {}, false);
 await step('unit', npx, ['vitest', 'run', '--project', 'unit'], { TZ: 'Asia/Shanghai' }, true);
 await step('dst', npx, ['vitest', 'run', '--project', 'dst'], { TZ: 'Europe/Berlin' }, true);
 await step('west', npx, ['vitest', 'run', '--project', 'west'], { TZ: 'America/New_York' }, true);
+// The built app itself: a production build of its own (dist/ may be served by npm start),
+// the first page's JavaScript measured in Chromium, the shipped files and install icons.
+await step('build-checks', npx, ['vitest', 'run', '--project', 'build'], {}, true);
 // The browser tests run against the production build made in "e2e" mode, which adds
 // the component gallery and the test hooks; a user's build (npm run build) has neither.
 const built = await step('build', npx, ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], {}, false);

@@ -21,6 +21,8 @@ export interface FaultAction {
   delayMs?: number;
   /** Send the body in small pieces this far apart (a slow reply). */
   dribbleMs?: number;
+  /** Answer `status` (500 when absent) with a body that echoes the request's headers, as some error pages do. */
+  echoHeaders?: boolean;
 }
 
 export interface FaultRule extends FaultAction {

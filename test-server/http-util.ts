@@ -31,24 +31,26 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-const maxBodyBytes = 8 * 1024 * 1024;
+/** The default limit of a request body; a larger one is answered 413. */
+export const defaultMaxBodyBytes = 8 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The whole request body. Past `maxBytes` the rest is read and dropped, so the
+ * 413 reply reaches a client that is still sending, as a real server's would.
+ */
+export function readBody(req: IncomingMessage, maxBytes = defaultMaxBodyBytes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new BodyTooLarge('request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= maxBytes) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > maxBytes ? reject(new BodyTooLarge('request body too large')) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

@@ -24,6 +24,8 @@ export interface TestServerOptions {
   accessTokenTtlMs?: number;
   /** The server's clock in milliseconds (default the system clock). */
   nowMs?: () => number;
+  /** The largest request body taken; a larger one is answered 413 (default 8 MiB). */
+  maxBodyBytes?: number;
 }
 
 export interface TestServer {
@@ -40,9 +42,13 @@ function describe(fault: FaultAction): string {
   return JSON.stringify(fault);
 }
 
-function faultReply(fault: FaultAction): Reply {
+function faultReply(fault: FaultAction, headers: Record<string, string>): Reply {
   const status = fault.status ?? 500;
-  const body = fault.body === undefined ? { code: status, message: `injected status ${status}` } : fault.body;
+  const body = fault.echoHeaders
+    ? { code: status, message: `injected status ${status}`, request: { headers } }
+    : fault.body === undefined
+      ? { code: status, message: `injected status ${status}` }
+      : fault.body;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   return {
     status,
@@ -87,16 +93,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       res.end();
       return;
     }
-    let body: Buffer;
-    try {
-      body = await readBody(req);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) await writeReply(res, errorReply(413, 'request body too large'));
-      return;
-    }
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers))
       headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+    let body: Buffer;
+    try {
+      body = await readBody(req, options.maxBodyBytes);
+    } catch (error) {
+      if (!(error instanceof BodyTooLarge)) return;
+      const query = Object.fromEntries(url.searchParams);
+      control.requests.push({ method, path: url.pathname, query, headers, body: '', fault: 'body too large' });
+      await writeReply(res, errorReply(413, 'request body too large'));
+      return;
+    }
     const fault = control.faults.take(method, url.pathname);
     control.requests.push({
       method,
@@ -113,8 +122,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       return;
     }
     let reply =
-      fault?.status !== undefined
-        ? faultReply(fault)
+      fault && (fault.status !== undefined || fault.echoHeaders)
+        ? faultReply(fault, headers)
         : route(control, { method, path: url.pathname, query: url.searchParams, headers, body });
     if (fault?.malformedJson) {
       reply = {

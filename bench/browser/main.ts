@@ -7,6 +7,7 @@ import { DatabaseOwnership } from '../../src/platform/sql/ownership';
 import { WebSqlEngine } from '../../src/platform/sql/web';
 import { IssueShapedRepository, IssueShapedRow } from '../../test/fixtures/issue-shaped-row';
 import { openEngineReference } from '../engine-reference';
+import { publishBenchResult } from './publish';
 import { medianMs } from '../harness';
 
 const N = 10_000;
@@ -42,13 +43,4 @@ async function run(): Promise<Record<string, number | string>> {
   return { state, workerInsert, workerRead, rawInsert, directInsert, directRead, rows: N };
 }
 
-const w = window as unknown as { __benchResult?: unknown; __benchError?: string };
-run().then(
-  (r) => {
-    w.__benchResult = r;
-    document.getElementById('out')!.textContent = JSON.stringify(r, null, 2);
-  },
-  (e: unknown) => {
-    w.__benchError = e instanceof Error ? `${e.message}\n${e.stack}` : String(e);
-  },
-);
+publishBenchResult(run);

@@ -133,6 +133,14 @@ describe('AppRoot app links', () => {
     expect(appLinkFromUrl(new URL('https://app.example/other?code=1'))).toBeNull();
   });
 
+  it.each([
+    ['an ordinary address with a broken escape', 'https://app.example/notes/100%zz'],
+    ['a link host followed by a broken escape', 'https://app.example/home-widget/complete%zz?issueId=X'],
+    ['a link host written with an escape', 'https://app.example/wechat%2Dauth?code=X&state=Y'],
+  ])('%s is no link and throws nothing', (_l, href) => {
+    expect(appLinkFromUrl(new URL(href))).toBeNull();
+  });
+
   it('a widget tap address goes to the widget job, and opens nothing', async () => {
     const widgetLinks: AppLink[] = [];
     const app = boot({ widgetLinks });

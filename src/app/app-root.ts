@@ -125,8 +125,11 @@ export class AppRoot {
     // One read of the onboarding flag: the first route, then the jobs of an onboarded start.
     void this.deps.settings.getOnboarding().then((onboarded) => {
       debugLog(`AppWidget got getOnboarding = ${onboarded}`);
+      const first = onboarded ? 'home' : 'onboarding';
+      // its screen loads while the splash page shows
+      TarvoNavBuilder.preload(first);
       clock.setTimeout(() => {
-        void NavCoordinator.pushNamed(new NavArguments(onboarded ? 'home' : 'onboarding'), { removeToRoot: true });
+        void NavCoordinator.pushNamed(new NavArguments(first), { removeToRoot: true });
         this.settleFirstRoute();
       }, firstRouteDelayMs);
       if (!onboarded) return;

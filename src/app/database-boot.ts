@@ -4,6 +4,7 @@ import { SqliteMigrationFactory } from '../database/sqlite-migration-factory';
 import { setSqlEngine } from '../platform/sql';
 import { DatabaseOwnership } from '../platform/sql/ownership';
 import { WebSqlEngine } from '../platform/sql/web';
+import { testHooksEnabled } from './build-flags';
 import { installDatabaseTestHook } from './database-test-hook';
 
 export interface DatabaseBoot {
@@ -39,7 +40,8 @@ export function bootDatabase(): DatabaseBoot {
   window.addEventListener('pagehide', () => adm.didChangeAppLifecycleState('detached'));
   ownership.onReleaseRequested(async () => {
     await factory.closeConnection();
-    ownership.set({ kind: 'released' });
+    // A write made meanwhile is already opening the file again (it waits for the other tab, and says so).
+    if (ownership.getSnapshot().kind === 'idle') ownership.set({ kind: 'released' });
   });
 
   boot = {
@@ -53,7 +55,8 @@ export function bootDatabase(): DatabaseBoot {
   };
   void navigator.storage?.persist?.().catch(() => false);
   void open();
-  installDatabaseTestHook(boot);
+  // Raw SQL on the page: the browser-test build only, never a user's build, whatever the page sets.
+  if (testHooksEnabled) installDatabaseTestHook(boot);
   return boot;
 }
 

@@ -5,22 +5,17 @@ import type { AppLink } from '../platform/app-links';
 import type { HomeWidgetBridge, HomeWidgetDataStore } from '../platform/home-widget';
 import { debugLog } from '../utils/debug-log';
 import type { RootJobs } from './app-root';
-import {
-  HomeWidgetManager,
-  renderAndUpdateMonthAppointmentWidget,
-  sendAndUpdateHabitIssues,
-  sendAndUpdateTodayIssues,
-  widgetAppGroupId,
-  WidgetCallbackHosts,
-  WidgetDataKeys,
-  widgetInteractiveCallback,
-  type WidgetContext,
-} from './home-widget';
+import { widgetAppGroupId, WidgetCallbackHosts, WidgetDataKeys } from './home-widget/home-widget-keys';
+import type { WidgetContext } from './home-widget/widget-context';
+
+// The widgets' drawing and tap handling run after start or on a tap: a chunk of their own,
+// out of the first page.
+const widgetModule = () => import('./home-widget');
 
 /** Start-up: the widgets' app group, then the background callback of their taps. */
 export async function startHomeWidgets(bridge: HomeWidgetBridge): Promise<void> {
   await bridge.setAppGroupId(widgetAppGroupId);
-  await bridge.registerInteractivityCallback(widgetInteractiveCallback);
+  await bridge.registerInteractivityCallback(async (uri) => (await widgetModule()).widgetInteractiveCallback(uri));
 }
 
 /** The month pictures the root asks for: five days from today. */
@@ -38,19 +33,22 @@ export function homeWidgetRootJobs(deps: {
   const context = (): WidgetContext => ({ lookup: deps.lookup, devicePixelRatio: deps.devicePixelRatio() });
   const issueService = () => deps.lookup(IssueService);
   const tasksAndCalendar = async () => {
-    await sendAndUpdateTodayIssues({ issueService: issueService() });
-    await renderAndUpdateMonthAppointmentWidget(context(), rootCalendarDays);
+    const w = await widgetModule();
+    await w.sendAndUpdateTodayIssues({ issueService: issueService() });
+    await w.renderAndUpdateMonthAppointmentWidget(context(), rootCalendarDays);
   };
   const timing = async () => {
+    const { HomeWidgetManager } = await widgetModule();
     await HomeWidgetManager.renderAndUpdateTodayTimingStatisticsWidget(context());
     await HomeWidgetManager.updateTimingStatisticsWidget();
   };
 
   return {
     async refreshWidgetsAfterStart() {
-      await sendAndUpdateTodayIssues({ issueService: issueService() });
-      await sendAndUpdateHabitIssues({ issueService: issueService() });
-      await renderAndUpdateMonthAppointmentWidget(context(), rootCalendarDays);
+      const w = await widgetModule();
+      await w.sendAndUpdateTodayIssues({ issueService: issueService() });
+      await w.sendAndUpdateHabitIssues({ issueService: issueService() });
+      await w.renderAndUpdateMonthAppointmentWidget(context(), rootCalendarDays);
     },
     refreshTimingWidgetsAfterStart: timing,
     async onWidgetEvent(event: AppEvent) {
@@ -60,7 +58,7 @@ export function homeWidgetRootJobs(deps: {
         await tasksAndCalendar();
       } else if (event.isHabitIssueRefresh) {
         debugLog(`_updateTaskWidgetSubscription event = ${event.key}`);
-        await sendAndUpdateHabitIssues({ issueService: issueService() });
+        await (await widgetModule()).sendAndUpdateHabitIssues({ issueService: issueService() });
       } else if (event.key === ViewRefreshEvent.timingRefreshKey) {
         debugLog(`_updateTaskWidgetSubscription event = ${event.key}`);
         await timing();

@@ -10,6 +10,8 @@ import { setHomeWidget } from '../platform/home-widget';
 import { WebHomeWidgetBridge } from '../platform/home-widget/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebSystemChrome } from '../platform/system-chrome/web';
+import { setUrlLauncher } from '../platform/url-launcher';
+import { WebUrlLauncher } from '../platform/url-launcher/web';
 import { setAppWakeLock } from '../platform/wake-lock';
 import { WebWakeLock } from '../platform/wake-lock/web';
 
@@ -37,6 +39,7 @@ export function wirePlatform(): { widgets: WebHomeWidgetBridge; audio: WebAudio 
     setting: { getVibration: () => AppSettingManager.get().getVibration() },
   });
   AppThemeManager.get().useSystemChrome(new WebSystemChrome());
+  setUrlLauncher(new WebUrlLauncher());
   // Sounds are the app's own, drawn with Web Audio; the first user gesture unlocks them.
   const audio = new WebAudio();
   setAppAudio(audio);

@@ -23,6 +23,7 @@ import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './ap
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { AppMainView } from '../modules/layout/app-main-view';
+import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
@@ -46,7 +47,9 @@ import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
-import { setWidgetAppContext } from './home-widget';
+import { setWidgetAppContext } from './home-widget/widget-context';
+import { setWidgetViewCapture } from './home-widget/widget-view-capture';
+import { lazyWebWidgetViewCapture } from './home-widget/lazy-widget-view-capture';
 import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
 
 function deviceLocales(): readonly string[] {
@@ -67,6 +70,8 @@ export async function startApp(): Promise<void> {
   const database = bootDatabase();
   // A browser has no URL scheme to register. Widget taps come in as app links and run the callback in this page.
   await startHomeWidgets(widgets);
+  // The month-calendar pictures are drawn off screen in this page.
+  setWidgetViewCapture(lazyWebWidgetViewCapture);
   const settings = AppSettingManager.get();
   await AppThemeManager.startUp({ writeBool: (key, value) => settings.setSharedPreferencesBool(key, value) });
   await settings.init();
@@ -150,6 +155,7 @@ export async function startApp(): Promise<void> {
   if (galleryEnabled && galleryPath) {
     setGallerySectionFilter(galleryPath[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
+    TarvoNavBuilder.preload('devGallery');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 

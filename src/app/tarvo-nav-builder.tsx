@@ -1,11 +1,9 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
-import { OnboardingController } from '../modules/onboarding/onboarding-controller';
-import { OnboardingView } from '../modules/onboarding/onboarding-view';
-import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
+import { lazyPage, type LazyPage } from './lazy-page';
 import { PlaceholderPage } from './placeholder-page';
 
 export interface RoutePageParams {
@@ -22,6 +20,13 @@ interface RouteEntry {
   /** The id without which the route does not exist. */
   needs?: 'collectionDisplayId' | 'issueId';
   page: (p: RoutePageParams) => ReactNode;
+  /** Starts loading the page's chunk before the route is pushed. */
+  preload?: () => Promise<unknown>;
+}
+
+/** The row of a screen in a chunk of its own. */
+function lazyRoute(Page: LazyPage<RoutePageParams>, needs?: RouteEntry['needs']): RouteEntry {
+  return { needs, page: (p) => <Page {...p} />, preload: Page.preload };
 }
 
 const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
@@ -30,8 +35,40 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
+// Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
+// pushed: the first page's JavaScript holds only the shell, the splash and what
+// "home" needs. A screen's modules, its controller's included, are imported only
+// inside its loader; a static import here would pull them into the first page.
+const OnboardingPage = lazyPage(async () => {
+  const [{ OnboardingView }, { OnboardingController }] = await Promise.all([
+    import('../modules/onboarding/onboarding-view'),
+    import('../modules/onboarding/onboarding-controller'),
+  ]);
+  // The first-run page; the habit block it will also reload is not built yet.
+  return () => <OnboardingView controller={new OnboardingController()} />;
+});
+
+// The phone layout alone; "home" holds the same view, so this chunk is only a way in.
+const MobileHomePage = lazyPage(async () => {
+  const { MobileMainTabView } = await import('../modules/layout/mobile-main-tab-view');
+  return () => <MobileMainTabView />;
+});
+
+// Help pages: small and rarely opened.
+const JoinGroupPage = lazyPage(async () => {
+  const { JoinGroupView } = await import('../common/customer/join-group-view');
+  return () => <JoinGroupView />;
+});
+const CustomerServicePage = lazyPage(async () => {
+  const { CustomerServiceView } = await import('../common/customer/customer-service-view');
+  return () => <CustomerServiceView picture="tarvo_customer_service_qrcode" />;
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const Gallery = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazy(() => import('../modules/dev/component-gallery')) : null;
+const GalleryPage =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
+    : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -42,7 +79,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
     needs: 'collectionDisplayId',
     page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
   },
-  mobileHome: { page: () => <MobileMainTabView /> },
+  mobileHome: lazyRoute(MobileHomePage),
   dashboard: plain('dashboard'),
   // Its back button stays in the tablet pane; as a tab it has none and its back action does nothing.
   timeline: {
@@ -51,8 +88,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
         if (!p.asTab && p.navigator.canPop) p.navigator.pop();
       }),
   },
-  // The first-run page; the habit block it will also reload is not built yet.
-  onboarding: { page: () => <OnboardingView controller={new OnboardingController()} /> },
+  onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
   rebindWechatAccount: plain('rebindWechatAccount'),
@@ -72,8 +108,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),
-  customerService: { page: (p) => placeholder('customerService', { ...p, showNavBack: true }, { picture: 'tarvo_customer_service_qrcode' }) },
-  joinGroup: plain('joinGroup'),
+  customerService: lazyRoute(CustomerServicePage),
+  joinGroup: lazyRoute(JoinGroupPage),
   general: plain('general'),
   moreSetting: plain('moreSetting'),
   'sdk-information': plain('sdk-information'),
@@ -81,17 +117,16 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   feedback: plain('feedback'),
 };
 
-if (Gallery) {
-  tarvoRoutes.devGallery = {
-    page: () => (
-      <Suspense fallback={null}>
-        <Gallery />
-      </Suspense>
-    ),
-  };
-}
+if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
 
 export const TarvoNavBuilder = {
+  /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */
+  preload(name: string): void {
+    if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return;
+    // a failure shows on the page itself, which loads again when it opens
+    void tarvoRoutes[name].preload?.().catch(() => undefined);
+  },
+
   /**
    * The page route for `settings`, or none for an unknown name or a missing id.
    * `args` overrides the route arguments for "ctlDetail" only; `landscape` is

@@ -7,6 +7,7 @@ import { SqlError } from '../platform/sql';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateRange } from '../models/models/date-range';
 import { DateTime } from '../utils/date-time';
+import { Duration } from '../utils/duration';
 import { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { storeDate } from './types-converter';
 
@@ -108,7 +109,7 @@ describe('DomainRepository writes', () => {
   it('soft delete keeps the row flagged, stamped and pending', async () => {
     const r = row(1, { syncStatus: SyncStatus.success, ownerId: 'u1' });
     await repo.insert(r);
-    const t1 = later(1);
+    const t1 = later(5);
     await repo.softDelete(r);
     expect(await stored(r.id)).toMatchObject({ deleted: 1, syncStatus: 0, updatedDate: storeDate(t1) });
     expect(await repo.exist(r.id)).toBe(true);
@@ -116,6 +117,40 @@ describe('DomainRepository writes', () => {
     expect(await repo.getAll()).toHaveLength(1);
     expect(await repo.querySyncPendingItems(true, 'u1')).toHaveLength(1);
     expect(await repo.queryAll()).toHaveLength(0);
+  });
+
+  // A clock behind the one that wrote the stored version must not stamp the
+  // change older than it: the sync would then take the old version back.
+  it.each([
+    { when: 'with a clock five minutes behind', afterMs: -300_000, stampMs: 2 },
+    { when: 'in the same millisecond', afterMs: 0, stampMs: 2 },
+    { when: '1 ms after it', afterMs: 1, stampMs: 2 },
+    { when: '3 ms after it', afterMs: 3, stampMs: 3 },
+  ])('a local change made $when is stamped $stampMs ms past the version it edits', async ({ afterMs, stampMs }) => {
+    const writes: [string, (r: IssueShapedRow) => Promise<void>][] = [
+      ['update', (r) => repo.update(r)],
+      ['save', (r) => repo.save(r)],
+      ['softDelete', (r) => repo.softDelete(r)],
+      ['saveAll', (r) => repo.saveAll([r])],
+    ];
+    for (const [i, [, write]] of writes.entries()) {
+      const r = row(i, { syncStatus: SyncStatus.success, updatedDate: t0.toLocal() });
+      await repo.insert(r);
+      clock.setNow(t0.microsecondsSinceEpoch + afterMs * 1000);
+      await write(r);
+      const expected = storeDate(t0.add(new Duration({ milliseconds: stampMs })));
+      expect(await stored(r.id)).toMatchObject({ updatedDate: expected, syncStatus: SyncStatus.pending });
+      expect(storeDate(r.updatedDate)).toBe(expected);
+    }
+  });
+
+  it('a stored version with microseconds is outranked by more than the sync tolerance', async () => {
+    const version = t0.add(new Duration({ microseconds: 400 }));
+    const r = row(1, { syncStatus: SyncStatus.success, updatedDate: version });
+    await repo.insert(r);
+    clock.setNow(version.microsecondsSinceEpoch);
+    await repo.update(r);
+    expect(r.updatedDate.difference(version).inMicroseconds).toBeGreaterThan(1000);
   });
 
   it('syncDownSave inserts or replaces the whole row and stamps nothing', async () => {

@@ -3,9 +3,10 @@ import type { DomainModel, RowMap } from '../models/models/domain-model';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateTime } from '../utils/date-time';
 import { distinctChunks, placeholders } from './sql-count';
+import { localChangeStamp } from './local-change-stamp';
 import type { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { StoredDateSql } from './stored-date-sql';
-import { storeDate, TypesConverter } from './types-converter';
+import { TypesConverter } from './types-converter';
 
 /** How many rows one upload of a kind sends at most. */
 export const SYNC_BATCH_SIZE = 100;
@@ -22,7 +23,7 @@ export interface QueryListOptions {
  * written in code, and every value is bound.
  */
 export abstract class DomainRepository<T extends DomainModel> {
-  private readonly upsertCache = new Map<string, string>();
+  private readonly sqlCache = new Map<string, string>();
 
   constructor(protected readonly connectionFactory: SqliteConnectionFactory) {}
 
@@ -49,11 +50,19 @@ export abstract class DomainRepository<T extends DomainModel> {
     await batch.commit();
   }
 
-  /** A local change: stamps `updatedDate` with now, marks the row pending and writes it whole. */
+  /**
+   * A local change: marks the row pending and writes it whole, stamping
+   * `updatedDate` with now, or just past the stored version when that is later
+   * (`localChangeStamp`), so the change always outranks the version it edits.
+   */
   async update(model: T): Promise<void> {
-    model.updatedDate = DateTime.now();
+    const db = await this.getDatabase();
+    const now = DateTime.now();
+    model.updatedDate = now;
     model.toPendingSync();
-    await this.rawUpdate(model);
+    const map = model.toObjectMap();
+    const [row] = await db.rawQuery(this.stampedUpdateSql(map), this.stampedUpdateArgs(model, map, now));
+    this.applyStamp(model, row);
   }
 
   /** Writes the row whole, stamping nothing (the sync engine's write). */
@@ -63,17 +72,15 @@ export abstract class DomainRepository<T extends DomainModel> {
   }
 
   /**
-   * Inserts a new row as given, or, when the id exists, stamps `updatedDate` with
-   * now, marks it pending and writes it whole. One statement, so two saves of one
-   * new record in flight at once cannot both try to insert it.
+   * Inserts a new row as given, or, when the id exists, stamps it as `update`
+   * does, marks it pending and writes it whole. One statement, so two saves of
+   * one new record in flight at once cannot both try to insert it.
    */
   async save(model: T): Promise<void> {
     const db = await this.getDatabase();
-    const now = DateTime.now();
-    const stamp = storeDate(now);
     const map = model.toObjectMap();
-    const [row] = await db.rawQuery(this.upsertSql(true, map), [...Object.values(map), stamp, SyncStatus.pending]);
-    this.applyStamp(model, row, now, stamp);
+    const [row] = await db.rawQuery(this.upsertSql(true, map), this.stampedUpsertArgs(map, DateTime.now()));
+    this.applyStamp(model, row);
   }
 
   /** `save` of many rows in one transaction. */
@@ -81,14 +88,13 @@ export abstract class DomainRepository<T extends DomainModel> {
     if (models.length === 0) return;
     const db = await this.getDatabase();
     const now = DateTime.now();
-    const stamp = storeDate(now);
     const batch = db.batch();
     for (const m of models) {
       const map = m.toObjectMap();
-      batch.rawQuery(this.upsertSql(true, map), [...Object.values(map), stamp, SyncStatus.pending]);
+      batch.rawQuery(this.upsertSql(true, map), this.stampedUpsertArgs(map, now));
     }
     const results = await batch.commit();
-    models.forEach((m, i) => this.applyStamp(m, (results[i] as RowMap[])[0], now, stamp));
+    models.forEach((m, i) => this.applyStamp(m, (results[i] as RowMap[])[0]));
   }
 
   /** Soft delete: the row stays, flagged deleted, stamped and pending. */
@@ -140,15 +146,27 @@ export abstract class DomainRepository<T extends DomainModel> {
   }
 
   /**
-   * The owner's rows to upload, oldest change first, at most 100: pending only, or
-   * every row not yet accepted (pending and failed).
+   * The owner's rows to upload, at most 100: pending only, or every row not yet
+   * accepted, pending ones first (a row the server keeps refusing must not hold
+   * back new changes), each oldest change first.
    */
   querySyncPendingItems(onlyPending: boolean, ownerId: string): Promise<T[]> {
     return this.queryList(`ownerId = ? AND ${onlyPending ? 'syncStatus = 0' : 'syncStatus != 1'}`, {
       whereArgs: [ownerId],
-      orderBy: `${StoredDateSql.key('updatedDate')} ASC`,
+      orderBy: `syncStatus ASC, ${StoredDateSql.key('updatedDate')} ASC`,
       limit: SYNC_BATCH_SIZE,
     });
+  }
+
+  /** The ids of the owner's rows whose last upload failed, oldest change first. */
+  async querySyncFailedIds(ownerId: string): Promise<string[]> {
+    const db = await this.getDatabase();
+    const rows = await db.rawQuery(
+      `SELECT id FROM ${quoted(this.getTableName())} WHERE ownerId = ? AND syncStatus = ? ` +
+        `ORDER BY ${StoredDateSql.key('updatedDate')} ASC`,
+      [ownerId, SyncStatus.failed],
+    );
+    return rows.map((r) => String(r.id));
   }
 
   /** The newest `syncedDate` of a row the server holds, or null when there is none. */
@@ -287,32 +305,64 @@ export abstract class DomainRepository<T extends DomainModel> {
 
   /**
    * INSERT … ON CONFLICT(id) DO UPDATE over the model's columns. `stamping` sets
-   * `updatedDate` and `syncStatus` of an existing row from two extra bound values
-   * and returns both, so the caller can tell which way it went.
+   * `updatedDate` (`localChangeStamp`) and `syncStatus` of an existing row from
+   * extra bound values and returns both: on either branch they are what the row
+   * now holds.
    */
   private upsertSql(stamping: boolean, map: RowMap): string {
     const columns = Object.keys(map);
     const cacheKey = `${stamping ? 's' : 'r'}:${columns.join(',')}`;
-    const hit = this.upsertCache.get(cacheKey);
+    const hit = this.sqlCache.get(cacheKey);
     if (hit) return hit;
     const table = quoted(this.getTableName());
     const assignments = columns
       .filter((c) => c !== 'id' && !(stamping && (c === 'updatedDate' || c === 'syncStatus')))
       .map((c) => `${quoted(c)} = excluded.${quoted(c)}`);
-    if (stamping) assignments.push('"updatedDate" = ?', '"syncStatus" = ?');
+    if (stamping) assignments.push(`"updatedDate" = ${stampSql}`, '"syncStatus" = ?');
     let sql =
       `INSERT INTO ${table} (${columns.map(quoted).join(', ')}) VALUES (${placeholders(columns.length)}) ` +
       `ON CONFLICT(id) DO UPDATE SET ${assignments.join(', ')}`;
     if (stamping) sql += ' RETURNING updatedDate, syncStatus';
-    this.upsertCache.set(cacheKey, sql);
+    this.sqlCache.set(cacheKey, sql);
     return sql;
   }
 
-  private applyStamp(model: T, row: RowMap | undefined, now: DateTime, stamp: string): void {
-    // The existing-row branch wrote the stamp; a new row came back as given.
-    if (row && row.updatedDate === stamp && row.syncStatus === SyncStatus.pending) {
-      model.updatedDate = now;
-      model.toPendingSync();
-    }
+  private stampedUpsertArgs(map: RowMap, now: DateTime): SqlValue[] {
+    return [...Object.values(map), ...localChangeStamp(now).args, SyncStatus.pending];
+  }
+
+  /** UPDATE of every column by id, stamped like `upsertSql`; binds `stampedUpdateArgs`. */
+  private stampedUpdateSql(map: RowMap): string {
+    const columns = Object.keys(map).filter((c) => !stampedColumns.has(c));
+    const cacheKey = `u:${columns.join(',')}`;
+    const hit = this.sqlCache.get(cacheKey);
+    if (hit) return hit;
+    const assignments = columns.map((c) => `${quoted(c)} = ?`);
+    const sql =
+      `UPDATE ${quoted(this.getTableName())} SET ${[...assignments, `"updatedDate" = ${stampSql}`, '"syncStatus" = ?'].join(', ')} ` +
+      'WHERE id = ? RETURNING updatedDate, syncStatus';
+    this.sqlCache.set(cacheKey, sql);
+    return sql;
+  }
+
+  /** The column values but the stamped two, then the stamp, the pending status and the id. */
+  private stampedUpdateArgs(model: T, map: RowMap, now: DateTime): SqlValue[] {
+    const values = Object.entries(map)
+      .filter(([c]) => !stampedColumns.has(c))
+      .map(([, v]) => v);
+    return [...values, ...localChangeStamp(now).args, SyncStatus.pending, model.id];
+  }
+
+  /** What the row holds after a stamped write: the stamp and the status come back from SQLite. */
+  private applyStamp(model: T, row: RowMap | undefined): void {
+    if (!row) return;
+    const stamped = TypesConverter.parseOptionalUtcDateTime(row.updatedDate);
+    if (stamped) model.updatedDate = stamped;
+    model.syncStatus = TypesConverter.parseSyncStatus(row.syncStatus);
   }
 }
+
+const stampedColumns = new Set(['updatedDate', 'syncStatus']);
+
+/** The stamp expression's text is the same for every instant; only its bound values differ. */
+const stampSql = localChangeStamp(DateTime.fromMicrosecondsSinceEpoch(0, true)).sql;

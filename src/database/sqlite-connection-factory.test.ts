@@ -7,6 +7,7 @@ import { Migration } from './migration';
 import { SqliteAdmConnection } from './sqlite-adm-connection';
 import { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { SqliteMigrationFactory } from './sqlite-migration-factory';
+import { IssueShapedRepository, IssueShapedRow } from '../../test/fixtures/issue-shaped-row';
 
 afterEach(() => SqliteConnectionFactory.resetForTesting());
 
@@ -199,15 +200,44 @@ describe('SqliteConnectionFactory', () => {
     await Promise.resolve();
     expect(factory.isOpen).toBe(true);
 
+    const first = factory.heldDatabase()!;
     adm.didChangeAppLifecycleState('detached');
     await new Promise((r) => setTimeout(r, 0));
     expect(factory.isOpen).toBe(false);
     expect(db.isOpen).toBe(false);
+    expect(first.isOpen).toBe(false);
 
+    // the handle the repositories hold opens the file again on its next call
     const again = await factory.openConnection();
-    expect(again).not.toBe(db);
+    expect(again).toBe(db);
+    expect(await db.rawQuery('SELECT id FROM app_event_node')).toEqual([{ id: 'e1' }]);
     expect(engine.openCount).toBe(2);
-    expect(await again.rawQuery('SELECT id FROM app_event_node')).toEqual([{ id: 'e1' }]);
+    expect(factory.heldDatabase()).not.toBe(first);
+  });
+
+  it('writes made before and while the database closes all land; the ones after the close go to the reopened file', async () => {
+    const { engine, factory } = freshFactory();
+    const repo = new IssueShapedRepository(factory);
+    const rows = [1, 2, 3].map((i) => IssueShapedRow.sample(i));
+    await factory.openConnection();
+    const before = repo.insert(rows[0]);
+    const closing = factory.closeConnection();
+    // issued once the close has begun, as by a job of the tab handing the database over
+    const during = [repo.insert(rows[1]), repo.saveAll([rows[2]])];
+    await Promise.all([before, closing, ...during]);
+    expect(engine.openCount).toBe(2);
+    expect((await repo.getAll()).map((r) => r.id).sort()).toEqual(rows.map((r) => r.id).sort());
+  });
+
+  it('a close that fails keeps the handle and raises its error', async () => {
+    const { factory } = freshFactory();
+    await factory.openConnection();
+    const db = factory.heldDatabase()!;
+    const close = db.close.bind(db);
+    db.close = () => Promise.reject(new Error('busy'));
+    await expect(factory.closeConnection()).rejects.toThrow('busy');
+    expect(factory.heldDatabase()).toBe(db);
+    db.close = close;
   });
 
   it('shares a copy of the database file as my_db.db with the text "Sqlite3 file"', async () => {

@@ -2,6 +2,7 @@ import { sqlEngine, type SqlBatch, type SqlDatabase, type SqlEngine } from '../p
 import { ShareResultStatus, type SharePort } from '../platform/share';
 import { debugLog } from '../utils/debug-log';
 import { AsyncLock } from './async-lock';
+import { SharedDatabase, type DatabaseHolder } from './shared-database';
 import type { Migration } from './migration';
 
 /**
@@ -9,13 +10,15 @@ import type { Migration } from './migration';
  * the first instance, so the root, the service container and any developer tool
  * share one handle.
  */
-export class SqliteConnectionFactory {
+export class SqliteConnectionFactory implements DatabaseHolder {
   private static instance: SqliteConnectionFactory | null = null;
 
   static readonly databaseName = 'tarvo_db.sqlite';
   static readonly databaseVersion = 21;
 
   private database: SqlDatabase | null = null;
+  private closing: Promise<void> | null = null;
+  private shared: SharedDatabase | null = null;
   private readonly lock = new AsyncLock();
   readonly fileName = SqliteConnectionFactory.databaseName;
   readonly version = SqliteConnectionFactory.databaseVersion;
@@ -39,12 +42,31 @@ export class SqliteConnectionFactory {
     return this.database !== null;
   }
 
-  /** The open database, opening (and creating or migrating) it first if needed. */
+  /**
+   * The database, opening (and creating or migrating) it first if needed. Every
+   * caller gets the same shared handle: its calls go to the file open at that
+   * moment, and after a close the next one opens the file again.
+   */
   async openConnection(): Promise<SqlDatabase> {
+    if (this.database && this.shared) return this.shared;
+    await this.reopen();
+    return this.shared!;
+  }
+
+  /** The open database itself, or null while it is closed or closing. */
+  heldDatabase(): SqlDatabase | null {
+    return this.database;
+  }
+
+  /** Opens the file unless it is open, after a close in progress; gives the engine's handle. */
+  async reopen(): Promise<SqlDatabase> {
     if (this.database) return this.database;
     const path = await this.databasePath();
     return this.lock.synchronized(async () => {
       // Another caller may have opened the file while this one waited for the lock.
+      if (this.database) return this.database;
+      // A close in progress ends first: the file is opened again after it, never beside it.
+      await this.closing?.catch(() => undefined);
       if (this.database) return this.database;
       const db = await this.resolveEngine().openDatabase(path, {
         version: this.version,
@@ -53,17 +75,33 @@ export class SqliteConnectionFactory {
         onUpgrade: (batch, oldVersion, newVersion) => this.onUpgrade(batch, oldVersion, newVersion),
         onDowngrade: (batch, oldVersion, newVersion) => this.onDowngrade(batch, oldVersion, newVersion),
       });
+      this.shared ??= new SharedDatabase(this, path);
       this.database = db;
       return db;
     });
   }
 
-  /** Closes the open database, if any; the next `openConnection` opens the file again. */
+  /**
+   * Closes the open database, if any; the next call opens the file again. Calls
+   * made before the close still run (the engine keeps their order); calls made
+   * once it has begun wait for it and go to the reopened file, so a write in
+   * flight when the database is handed to another tab is not lost. A failed
+   * close keeps the handle and raises its error.
+   */
   async closeConnection(): Promise<void> {
     const db = this.database;
     if (!db) return;
-    await db.close();
-    if (this.database === db) this.database = null;
+    this.database = null;
+    const closing = db.close();
+    this.closing = closing;
+    try {
+      await closing;
+    } catch (error) {
+      this.database ??= db;
+      throw error;
+    } finally {
+      if (this.closing === closing) this.closing = null;
+    }
   }
 
   async databasePath(): Promise<string> {

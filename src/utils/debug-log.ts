@@ -1,3 +1,5 @@
+import { redactText } from './redact';
+
 /**
  * Debug log lines (the bus's and the error tracker's) are written in development
  * builds only. Never pass a token, a password or an authorisation code.
@@ -10,8 +12,10 @@ export function setDebugLogging(on: boolean): void {
   enabled = on;
 }
 
-export function debugLog(line: string): void {
+/** Secrets in the line are masked first (`redactText`): an error's text may quote a reply that echoes them. */
+export function debugLog(raw: string): void {
   if (!enabled) return;
+  const line = redactText(raw);
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
   console.debug(line);

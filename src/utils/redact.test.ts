@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactData, redactText } from './redact';
+import { holdSecrets, redactData, redactText } from './redact';
 
 describe('redaction of secrets', () => {
   it.each([
@@ -15,6 +15,19 @@ describe('redaction of secrets', () => {
       'request GET https://x/y failed, status code = 500',
     ],
     ['statusCode kept', 'statusCode=401', 'statusCode=401'],
+    ["an error body's numeric code kept", '{"code":403,"message":"no"}', '{"code":403,"message":"no"}'],
+    [
+      "the app's token header as a line",
+      'x-app-access-token: eyJ.a.b\r\nx-app-public-id: 42',
+      'x-app-access-token: ***\r\nx-app-public-id: 42',
+    ],
+    [
+      "the app's token header in JSON",
+      '{"x-app-access-token":"eyJ.a.b","x-app-public-id":"42"}',
+      '{"x-app-access-token":"***","x-app-public-id":"42"}',
+    ],
+    ['a storage entry name in a query', '?x-app-storage-refresh-token=r1&n=2', '?x-app-storage-refresh-token=***&n=2'],
+    ['a hyphenated key as a printed map', "{ 'x-app-access-token': 'eyJ' }", `{ 'x-app-access-token': "***" }`],
   ])('%s', (_n, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });
@@ -37,5 +50,16 @@ describe('redaction of secrets', () => {
       body: '{"user":"u","token":"***"}',
       count: '3',
     });
+  });
+});
+
+describe('secrets held in memory', () => {
+  it('are masked wherever they appear, as written and percent-encoded, until the holder lets go', () => {
+    const holder = {};
+    const token = 'tok+en/with=chars';
+    holdSecrets(holder, [token, null, 'short']);
+    expect(redactText(`echo: ${token} and ${encodeURIComponent(token)} and short`)).toBe('echo: *** and *** and short');
+    holdSecrets(holder, []);
+    expect(redactText(`echo: ${token}`)).toBe(`echo: ${token}`);
   });
 });

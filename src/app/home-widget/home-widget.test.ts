@@ -202,6 +202,18 @@ describe('the widget callback', () => {
     expect(bridge.item(WidgetDataKeys.todayHabits)).toBe(line(habit));
   });
 
+  it('"complete" with complete 0 withdraws a check-in only of the issue it names', async () => {
+    const [habit, other] = await stored(aHabit({ name: 'Read' }), aHabit({ name: 'Run' }));
+    await bridge.tap(`homewidget://complete?issueId=${other.id}&complete=1`);
+    const march = days([2024, 3, 1], [2024, 3, 31]);
+    const [theirs] = await planner.records.queryByIssueIdDateRange(other.id, march);
+
+    // a tap address naming one issue and another issue's check-in
+    await bridge.tap(`homewidget://complete?issueId=${habit.id}&complete=0&recordId=${theirs.id}`);
+    expect(await planner.records.queryByIssueIdDateRange(other.id, march)).toHaveLength(1);
+    expect((await planner.records.findById(theirs.id))!.deleted).toBe(false);
+  });
+
   it.each([
     ['"complete" without an issue id does nothing', 'homewidget://complete?complete=1', []],
     [

@@ -15,6 +15,9 @@ import { startTestServer } from '../../../test-server';
 import { AppMessageKey, MessageEvent, ViewRefreshEvent, type AppEvent } from '../event/app-event';
 import { EventBus } from '../event/event-bus';
 import type { SyncHttpClient } from '../../database/sync-member';
+import { AuthTokenStore } from '../http/auth-token-store';
+import { WebCrashReporter } from '../../platform/crash-reporter/web';
+import { recentDebugLines, setDebugLogging } from '../../utils/debug-log';
 
 let world: SyncWorld;
 
@@ -140,15 +143,58 @@ describe('a sync run', () => {
     );
   });
 
-  it('a downloaded row that cannot be read fails a run that is not silent without a network-error message', async () => {
+  it('a downloaded row that cannot be read is skipped: the run goes on to upload every kind and succeeds', async () => {
     const dev = await world.device();
     // a date that is a number, not ISO text: the row loader refuses it
-    world.server.control.putRows(world.accountId, 'issue', [{ ...remoteIssue('r-bad'), createdDate: 5 }]);
+    world.server.control.putRows(world.accountId, 'collection', [{ ...remoteIssue('r-bad'), createdDate: 5 }]);
+    await dev.issues.insert(anIssue({ id: 'mine' }));
+    const track = vi.spyOn(EventTrackingManager.get(), 'trackEvent');
+    await dev.service.syncData({ silent: false });
     await dev.service.syncData({ silent: false });
     await world.flush();
-    expect((await records(dev))[0].message).toBe('failed');
-    expect(await dev.issues.findItemById('r-bad')).toBeNull();
+    expect((await records(dev)).map((r) => r.message)).toEqual(['success', 'success']);
+    expect(world.server.control.rows(world.accountId, 'issue').map((r) => r.id)).toEqual(['mine']);
+    expect(dev.service.skippedDownloads()).toEqual([expect.objectContaining({ kind: 'collections', id: 'r-bad' })]);
+    // reported once, though it came down twice
+    expect(track.mock.calls.filter(([, m]) => m === 'SyncServiceMixin skipped a downloaded row')).toHaveLength(1);
     expect(world.events.filter((e) => e instanceof MessageEvent)).toEqual([]);
+  });
+
+  it('an error reply that echoes the request headers leaves the token in no run record, crash log or debug line', async () => {
+    const dev = await world.device();
+    const token = (await AuthTokenStore.readAccessToken())!;
+    const saved = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => saved.get(k) ?? null,
+      setItem: (k: string, v: string) => saved.set(k, v),
+    };
+    const reporter = new WebCrashReporter(storage as unknown as Storage);
+    EventTrackingManager.get().configure({ reporter });
+    setDebugLogging(true);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      world.server.control.fault('/clt/v2/sync', { echoHeaders: true });
+      world.server.control.fault('/issue/sync', { echoHeaders: true });
+      await dev.service.syncData(); // the download fails: the run is failed
+      await dev.issues.insert(anIssue({ id: 'mine' }));
+      await dev.service.syncData(); // the upload fails: the run goes on
+      await world.flush();
+    } finally {
+      setDebugLogging(false);
+      EventTrackingManager.get().configure({ reporter: null });
+    }
+    const [failedRun] = (await records(dev)).filter((r) => r.message === 'failed');
+    expect(failedRun.errorStack).toContain('x-app-access-token');
+    const unsent = await dev.service.unsentRows();
+    const everything = [
+      failedRun.errorStack,
+      JSON.stringify(reporter.entries()),
+      [...saved.values()].join(),
+      recentDebugLines().join('\n'),
+      JSON.stringify(unsent),
+    ].join('\n');
+    expect(reporter.entries().length).toBeGreaterThan(0);
+    expect(everything).not.toContain(token);
   });
 
   it('rows written before a failed download stay written', async () => {
@@ -226,7 +272,11 @@ describe('one run at a time', () => {
 });
 
 describe('the edit made while an upload is in flight', () => {
-  it('survives, stays pending and goes up with the next run', async () => {
+  it.each([
+    ['in the same millisecond as the version sent', 0],
+    ['1 ms after it', 1_000],
+    ['a minute after it', 60_000_000],
+  ])('%s survives, stays pending and goes up with the next run', async (_l, afterMicros) => {
     let edit: (() => Promise<void>) | null = null;
     const dev = await world.device({
       client: (inner) => ({
@@ -240,10 +290,10 @@ describe('the edit made while an upload is in flight', () => {
         },
       }),
     });
-    const issue = anIssue({ id: 'x', name: 'first', ownerId: world.accountId });
+    const issue = anIssue({ id: 'x', name: 'first', ownerId: world.accountId, updatedDate: DateTime.now() });
     await dev.issues.insert(issue);
     edit = async () => {
-      world.clock.setNow(world.clock.nowMicros() + 60_000_000);
+      world.clock.setNow(issue.updatedDate.microsecondsSinceEpoch + afterMicros);
       await dev.issues.save(anIssue({ ...issue, name: 'renamed while sending' }));
     };
 

@@ -1,4 +1,3 @@
-import { zipSync } from 'fflate';
 import type { DomainRepository } from '../../database/domain-repository';
 import type { SyncParticipant } from '../../database/sync-participant';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
@@ -15,6 +14,8 @@ import { AppMessageKey, MessageEvent, ViewRefreshEvent } from '../event/app-even
 import { EventBus } from '../event/event-bus';
 import { isConnectionFailure } from '../http/connection-failure';
 import { SyncServiceMixin } from './sync-service-mixin';
+import type { SkippedDownload, UnsentRow } from './sync-problems';
+import { redactText } from '../../utils/redact';
 import type { SyncAuth, SyncHttpClient } from '../../database/sync-member';
 
 /** The sync timer's period. */
@@ -66,6 +67,18 @@ export interface AppDataServiceDeps {
   cloudSyncEnabled: () => Promise<boolean>;
 }
 
+export type SyncMemberKey = (typeof syncMemberOrder)[number];
+
+/** A row the server has not accepted, with its kind (`AppDataService.unsentRows`). */
+export interface UnsentSyncRow extends UnsentRow {
+  kind: SyncMemberKey;
+}
+
+/** A downloaded row that was left out, with its kind (`AppDataService.skippedDownloads`). */
+export interface SkippedSyncDownload extends SkippedDownload {
+  kind: SyncMemberKey;
+}
+
 export interface SyncDataOptions {
   downloadAll?: boolean;
   silent?: boolean;
@@ -81,7 +94,6 @@ export interface SyncDataOptions {
 export class AppDataService {
   private readonly services: SyncServiceMixin<DomainModel>[];
   private timer: TimerHandle | null = null;
-  private uploadedOnce = false;
   private runQueue: Promise<unknown> = Promise.resolve();
   private runsInFlight = 0;
   private stopLifecycle: (() => void) | null = null;
@@ -96,9 +108,31 @@ export class AppDataService {
     this.stopLifecycle ??= this.deps.lifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
   }
 
-  /** Whether the next upload pass sends only pending rows (after a pass whose requests were all answered). */
-  get hasUploadedOnce(): boolean {
-    return this.uploadedOnce;
+  /**
+   * The rows of the signed-in account that the server has not accepted, kind by
+   * kind in the sync's order, each with the last known reason (`UnsentReason`),
+   * the error's text with secrets masked, how many uploads of it failed since
+   * the app started, and when a timer run may send it again. Rows that failed
+   * before this start of the app carry `UnsentReason.earlierRun` until they are
+   * tried. Empty when nobody is signed in.
+   */
+  async unsentRows(): Promise<UnsentSyncRow[]> {
+    const ownerId = this.deps.auth.currentUser?.id;
+    if (!ownerId) return [];
+    const out: UnsentSyncRow[] = [];
+    for (const [i, s] of this.services.entries()) {
+      for (const row of await s.unsentRows(ownerId)) out.push({ kind: syncMemberOrder[i], ...row });
+    }
+    return out;
+  }
+
+  /**
+   * Downloaded rows that could not be read (a value of the wrong kind, no id, a
+   * date past year 9999) and were left out while the rest of their page was
+   * saved, kind by kind, as last seen in this start of the app.
+   */
+  skippedDownloads(): SkippedSyncDownload[] {
+    return this.services.flatMap((s, i) => s.skippedDownloads().map((d) => ({ kind: syncMemberOrder[i], ...d })));
   }
 
   /** Whether a run is going or waiting. */
@@ -126,7 +160,8 @@ export class AppDataService {
     try {
       await this.setMissingOwnerData();
       const count = await this.syncDownData(downloadAll);
-      await this.syncUpData();
+      // A run the user asked for tries the failed rows again whatever their back-off.
+      await this.syncUpData({ ignoreBackOff: !silent });
       if (count > 0) {
         const bus = EventBus.get();
         bus.fire(ViewRefreshEvent.issueRefreshMessage(IssueType.task));
@@ -135,8 +170,10 @@ export class AppDataService {
       }
       record.markSuccess();
     } catch (error) {
-      record.markFailed(String(error));
-      EventTrackingManager.get().trackEvent(String(error), 'AppDataService syncData error', { data: { downloadAll } });
+      // An error reply may echo the request's headers: nothing is stored before it is masked.
+      const text = redactText(String(error));
+      record.markFailed(text);
+      EventTrackingManager.get().trackEvent(text, 'AppDataService syncData error', { data: { downloadAll } });
       if (!silent && isConnectionFailure(error)) {
         EventBus.get().fire(MessageEvent.appMessage(AppMessageKey.networkError));
       }
@@ -157,20 +194,14 @@ export class AppDataService {
   }
 
   /**
-   * Uploads every kind in order. The first pass of a process sends every row not
-   * yet accepted (pending and failed); later passes send pending rows only, until
-   * a pass in which a request failed: the rows it marked failed never reached the
-   * server, so the next pass sends the failed rows again.
+   * Uploads every kind in order: pending rows, then failed rows whose back-off
+   * has run out (all failed rows with `ignoreBackOff`).
    */
-  async syncUpData(): Promise<void> {
+  async syncUpData(options: { ignoreBackOff?: boolean } = {}): Promise<void> {
     const ownerId = this.deps.auth.currentUser?.id;
     if (!ownerId) return;
     try {
-      let answered = true;
-      for (const s of this.services) {
-        if (!(await s.syncUploadItems(this.uploadedOnce, ownerId))) answered = false;
-      }
-      this.uploadedOnce = answered;
+      for (const s of this.services) await s.syncUploadItems(ownerId, options);
     } catch (error) {
       EventTrackingManager.get().trackEvent(String(error), 'AppDataService syncUpData error');
       throw error;
@@ -237,7 +268,8 @@ export class AppDataService {
 
   /** The archive of all data: four JSON files in a zip. */
   async buildExportArchive(): Promise<{ name: string; bytes: Uint8Array }> {
-    const data = await this.loadAllData();
+    // the zip code loads with the first export: the start of the app does not need it
+    const [data, { zipSync }] = await Promise.all([this.loadAllData(), import('fflate')]);
     const json = (rows: DomainModel[]) => new TextEncoder().encode(JSON.stringify(rows.map((m) => m.toObjectMap())));
     // Entry order is part of the archive's form.
     const bytes = zipSync({

@@ -19,8 +19,12 @@ export {
   type AllData,
   type AllDataRepositories,
   type AppDataServiceDeps,
+  type SkippedSyncDownload,
   type SyncDataOptions,
+  type SyncMemberKey,
   type SyncMembers,
+  type UnsentSyncRow,
 } from './app-data-service';
-export { SyncServiceMixin, syncDownMaxPages, syncDownPageSize } from './sync-service-mixin';
+export { SyncServiceMixin, syncDownMaxPages, syncDownPageSize, syncUploadMaxBytes } from './sync-service-mixin';
+export { UnsentReason, type SkippedDownload, type UnsentRow } from './sync-problems';
 export { RepositorySyncParticipant, syncKindPaths, type SyncKindPaths } from './sync-kinds';

@@ -8,6 +8,8 @@ import { startSyncWorld, type SyncDevice, type SyncWorld } from '../../../test/f
 import type { Issue } from '../../models/issue/issue';
 import { IssueRepositoryImpl } from '../../models/issue/issue-repository-impl';
 import { EventNode } from '../../models/models/event-node/event-node';
+import { UnsentReason } from './sync-problems';
+import { syncUploadMaxBytes } from './sync-service-mixin';
 
 let world: SyncWorld;
 let dev: SyncDevice;
@@ -58,33 +60,39 @@ describe('upload', () => {
     expect(rows.every((r) => r.syncStatus === SyncStatus.success && r.ownerId === world.accountId)).toBe(true);
   });
 
-  it('the first pass of a process also sends failed rows; once a pass is answered, later passes send pending rows only', async () => {
-    const [failed, refused] = numberedIssues(2);
+  it('pending rows go before failed ones; a failed row goes again once its back-off has run out', async () => {
+    const [failed, refused, fresh] = numberedIssues(3);
     failed.syncStatus = SyncStatus.failed;
-    await dev.issues.insertAll([failed, refused]);
+    await dev.issues.insertAll([failed, refused, fresh]);
     world.server.control.refuseIds('issue', [refused.id]);
 
-    await dev.service.syncData(); // both sent, the refused one failed
-    await dev.service.syncData(); // nothing pending: no request
-    expect(sentIds()).toEqual([[failed.id, refused.id]]);
-    expect(await statusOf(refused.id)).toBe(SyncStatus.failed);
-    expect(dev.service.hasUploadedOnce).toBe(true);
-
-    dev.restart();
+    await dev.service.syncData(); // all three; the refused one fails
+    expect(sentIds()).toEqual([[refused.id, fresh.id, failed.id]]);
+    await world.clock.advance(19_000);
+    await dev.service.syncData(); // its back-off (20 s) has not run out: no request
+    expect(sentIds()).toHaveLength(1);
+    await world.clock.advance(1_000);
+    await dev.service.syncData(); // again, refused again: now it waits 40 s
+    await world.clock.advance(39_000);
     await dev.service.syncData();
-    expect(sentIds()).toEqual([[failed.id, refused.id], [refused.id]]);
+    expect(sentIds()).toEqual([[refused.id, fresh.id, failed.id], [refused.id]]);
+    await world.clock.advance(1_000);
+    await dev.service.syncData();
+    expect(sentIds()).toHaveLength(3);
+    expect(await statusOf(refused.id)).toBe(SyncStatus.failed);
   });
 
-  it('after a pass whose request failed, the next pass sends the failed rows again', async () => {
+  it('a new start, or a run the user asks for, sends every failed row at once', async () => {
     const [a] = numberedIssues(1);
     await dev.issues.insert(a);
-    world.server.control.fault('/issue/sync', { status: 503 });
-    await dev.service.syncData(); // sent, failed: the server never answered
-    await dev.service.syncData(); // sent again, accepted
+    world.server.control.fault('/issue/sync', { status: 503, times: 2 });
+    await dev.service.syncData(); // failed
+    dev.restart();
+    await dev.service.syncData(); // a new process knows no back-off: sent, failed again
+    await dev.service.syncData({ silent: false }); // asked for: sent, accepted
     await dev.service.syncData(); // nothing left
-    expect(sentIds()).toEqual([[a.id], [a.id]]);
+    expect(sentIds()).toEqual([[a.id], [a.id], [a.id]]);
     expect(await statusOf(a.id)).toBe(SyncStatus.success);
-    expect(dev.service.hasUploadedOnce).toBe(true);
   });
 
   it.each([
@@ -192,32 +200,57 @@ describe('download', () => {
     expect([stored.name, stored.deleted]).toEqual(['back', false]);
   });
 
-  it('a page of exactly 100 rows asks for the next page; 1,500 new rows bring 1,000 in one run', async () => {
-    world.server.control.putRows(
+  it('a page of exactly 100 rows asks for the next page from its newest stamp; 1,500 new rows bring 1,000 in one run', async () => {
+    const stored = world.server.control.putRows(
       world.accountId,
       'issue',
       Array.from({ length: 1500 }, (_, i) => remoteIssue(`r-${i}`)),
     );
     expect(await dev.service.syncDownData(false)).toBe(1000);
-    expect(downloads().map((r) => r.query.skip)).toEqual([
-      '0',
-      '100',
-      '200',
-      '300',
-      '400',
-      '500',
-      '600',
-      '700',
-      '800',
-      '900',
-    ]);
+    const asked = downloads().map((r) => r.query);
+    expect(asked).toHaveLength(10);
+    // each later page starts at the newest stamp of the one before, past the one row seen at it
+    expect(asked.slice(1).map((q) => [q.synced_date, q.skip])).toEqual(
+      Array.from({ length: 9 }, (_, p) => [stored[p * 100 + 99].syncedDate, '1']),
+    );
     expect(await dev.issues.getAll()).toHaveLength(1000);
 
     // The next run asks after the newest row held and brings the rest.
     world.server.control.clearRequests();
     expect(await dev.service.syncDownData(false)).toBe(500);
-    expect(downloads().map((r) => r.query.skip)).toEqual(['0', '100', '200', '300', '400', '500']);
+    expect(downloads()).toHaveLength(6);
     expect(await dev.issues.getAll()).toHaveLength(1500);
+  });
+
+  it.each([
+    { rows: 150, runs: 1, label: 'a new device fetching 150 rows' },
+    { rows: 1500, runs: 2, label: '1,500 rows over the ten-page cap' },
+  ])('$label misses none while another device re-uploads a row of each page meanwhile', async ({ rows, runs }) => {
+    const c = world.server.control;
+    const put = c.putRows(
+      world.accountId,
+      'issue',
+      Array.from({ length: rows }, (_, i) => remoteIssue(`r-${i}`)),
+    );
+    let page = 0;
+    const late = await world.device({
+      client: (inner) => ({
+        ppost: (body, path) => inner.ppost(body, path),
+        async gget(path) {
+          const resp = await inner.gget(path);
+          // another device edits a row that came down on this page
+          if (path.startsWith('/issue/v2/sync')) {
+            const row = put[Math.min(page * 100 + 5, rows - 1)];
+            c.putRows(world.accountId, 'issue', [{ ...row, name: `edited on page ${page}` }]);
+            page += 1;
+          }
+          return resp;
+        },
+      }),
+    });
+    for (let run = 0; run < runs; run++) await late.service.syncDownData(false);
+    const held = new Set((await late.issues.getAll()).map((i) => i.id));
+    expect(put.filter((r) => !held.has(String(r.id)))).toEqual([]);
   });
 
   it('asks after the newest synced row, and from the 2019 sentinel plus 1 ms when downloading all', async () => {
@@ -234,12 +267,35 @@ describe('download', () => {
     expect(downloads()[0].query).toMatchObject({ limit: '100', skip: '0' });
   });
 
-  it('a page that does not parse fails and writes nothing from itself', async () => {
-    const bad = { ...remoteIssue('r-bad'), name: 42 };
-    world.server.control.putRows(world.accountId, 'issue', [remoteIssue('r-1'), bad, remoteIssue('r-2')]);
-    await expect(dev.service.syncDownData(false)).rejects.toThrow();
-    expect(await dev.issues.getAll()).toEqual([]);
-  });
+  it.each([
+    ['userOrder as text', { userOrder: 'first' }],
+    ['no id', { id: undefined }],
+    ['a non-date updatedDate', { updatedDate: 'yesterday' }],
+    ['a numeric name', { name: 42 }],
+    ['a date past year 9999', { deadline: '+010000-01-01T00:00:00.000Z' }],
+    ['a date before year 0', { createdDate: '-000001-01-01T00:00:00.000Z' }],
+  ])(
+    'a downloaded row with %s is skipped and reported; the rest of its page is saved and the mark moves past it',
+    async (_l, patch) => {
+      const c = world.server.control;
+      const good = Array.from({ length: 99 }, (_, i) => remoteIssue(`r-${i}`));
+      c.putRows(world.accountId, 'issue', [
+        ...good.slice(0, 50),
+        { ...remoteIssue('r-bad'), ...patch },
+        ...good.slice(50),
+      ]);
+      const [after] = c.putRows(world.accountId, 'issue', [remoteIssue('r-next')]);
+
+      expect(await dev.service.syncDownData(false)).toBe(100);
+      expect(await dev.issues.getAll()).toHaveLength(100);
+      expect(await dev.issues.findItemById('r-bad')).toBeNull();
+      expect(await dev.issues.findItemById('r-next')).not.toBeNull();
+      expect(downloads()[1].query.synced_date).not.toBe(after.syncedDate);
+      const skipped = dev.service.skippedDownloads();
+      expect(skipped).toEqual([expect.objectContaining({ kind: 'issues', id: 'id' in patch ? null : 'r-bad' })]);
+      expect(skipped[0].detail).toBeTruthy();
+    },
+  );
 
   it.each([
     ['an object', { rows: [] }],
@@ -275,5 +331,100 @@ describe('download', () => {
     const stored = (await dev.issues.findItemById('x'))!;
     expect(stored.name).toBe('edited meanwhile');
     expect(world.server.control.rows(world.accountId, 'issue')[0].name).toBe('edited meanwhile');
+  });
+});
+
+describe('a row the server cannot take for its size', () => {
+  let small: SyncWorld;
+  let device: SyncDevice;
+
+  beforeEach(async () => {
+    // this world's server takes request bodies up to 64 KiB
+    small = await startSyncWorld({ maxBodyBytes: 64 * 1024 });
+    device = await small.device();
+  });
+
+  afterEach(async () => {
+    await small.close();
+  });
+
+  const uploadsOf = () => small.server.control.requestsTo('/issue/sync', 'POST');
+
+  it('goes alone in the end, so the 119 other rows go up; every run is still a success', async () => {
+    const rows = numberedIssues(120);
+    rows[0].note = 'x'.repeat(100 * 1024);
+    await device.issues.insertAll(rows);
+
+    await device.service.syncData();
+    await device.service.syncData();
+
+    const onServer = small.server.control.rows(small.accountId, 'issue').map((r) => r.id);
+    expect(onServer.sort()).toEqual(rows.slice(1).map((r) => r.id));
+    // halves until the row is alone: a few requests, not one per row
+    expect(uploadsOf().length).toBeLessThan(20);
+    expect((await device.issues.findItemById(rows[0].id))!.syncStatus).toBe(SyncStatus.failed);
+    expect((await device.syncRecords.getAll()).map((r) => r.message)).toEqual(['success', 'success']);
+    expect(await device.service.unsentRows()).toEqual([
+      expect.objectContaining({ kind: 'issues', id: rows[0].id, reason: UnsentReason.tooLarge, failures: 1 }),
+    ]);
+  });
+});
+
+describe('what splits an upload and what does not', () => {
+  it.each([
+    ['status 500', { status: 500 }, UnsentReason.serverError],
+    ['a dropped connection', { drop: true }, UnsentReason.connection],
+  ])('%s does not split the batch: one request, every row failed', async (_l, fault, reason) => {
+    await dev.issues.insertAll(numberedIssues(100));
+    world.server.control.fault('/issue/sync', fault);
+    await dev.service.syncData();
+    expect(uploads()).toHaveLength(1);
+    const unsent = await dev.service.unsentRows();
+    expect(unsent).toHaveLength(100);
+    expect(new Set(unsent.map((u) => u.reason))).toEqual(new Set([reason]));
+  });
+
+  it('a batch over the byte cap is split before it is sent; every row still goes up in the run', async () => {
+    const rows = numberedIssues(6);
+    for (const r of rows) r.note = 'n'.repeat(300 * 1024);
+    await dev.issues.insertAll(rows);
+    await dev.service.syncData();
+    const bodies = uploads().map((r) => new TextEncoder().encode(r.body).length);
+    expect(bodies.length).toBeGreaterThan(1);
+    expect(Math.max(...bodies)).toBeLessThanOrEqual(syncUploadMaxBytes);
+    expect(world.server.control.rows(world.accountId, 'issue')).toHaveLength(6);
+  });
+});
+
+describe('downloaded rows without their dates', () => {
+  it('a row without updatedDate is the oldest version: it never overwrites a local row', async () => {
+    const local = anIssue({ id: 'x', name: 'unsent edit', updatedDate: d(2024, 2, 10), ownerId: world.accountId });
+    await dev.issues.insert(local);
+    const { updatedDate: _gone, ...undated } = remoteIssue('x', d(2024, 2, 11), 'remote');
+    const { updatedDate: _alsoGone, ...fresh } = remoteIssue('y', d(2024, 2, 11), 'new');
+    world.server.control.putRows(world.accountId, 'issue', [undated, fresh]);
+
+    expect(await dev.service.syncDownData(false)).toBe(1);
+    const kept = (await dev.issues.findItemById('x'))!;
+    expect([kept.name, kept.syncStatus]).toEqual(['unsent edit', SyncStatus.pending]);
+    // stored as the oldest version there is, so any dated version of it wins later
+    const y = (await dev.issues.findItemById('y'))!;
+    expect(y.updatedDate.isAtSameMomentAs(DateRange.min)).toBe(true);
+    world.server.control.putRows(world.accountId, 'issue', [remoteIssue('y', d(2024, 1, 2), 'dated')]);
+    await dev.service.syncDownData(false);
+    expect((await dev.issues.findItemById('y'))!.name).toBe('dated');
+  });
+
+  it('a row without syncedDate does not move the download mark to this device’s clock', async () => {
+    // this device's clock runs years ahead of the server's
+    world.clock.setNow(d(2031, 1, 1).microsecondsSinceEpoch);
+    const { syncedDate: _none, ...unstamped } = { ...remoteIssue('u'), syncedDate: null };
+    world.server.control.fault('/issue/v2/sync', { status: 200, body: [unstamped] });
+    await dev.service.syncDownData(false);
+    expect(await dev.issues.findItemById('u')).not.toBeNull();
+
+    world.server.control.putRows(world.accountId, 'issue', [remoteIssue('later')]);
+    await dev.service.syncDownData(false);
+    expect(await dev.issues.findItemById('later')).not.toBeNull();
   });
 });

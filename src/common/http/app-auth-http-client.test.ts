@@ -127,17 +127,30 @@ describe('renewal on 401', () => {
     expect(refreshes()[0].headers['content-type']).toBeUndefined();
   });
 
-  it('a renewal answered 503 changes nothing and fires nothing', async () => {
+  it.each([
+    ['answered 503', { status: 503 }, 'WARNING: refresh access token failed, status code = 503'],
+    ['whose connection drops', { drop: true }, 'WARNING: refresh access token failed, the server could not be reached'],
+    [
+      'whose reply is cut off',
+      { partial: true },
+      'WARNING: refresh access token failed, the server could not be reached',
+    ],
+  ])('a renewal %s changes nothing and fires nothing; a later renewal works', async (_l, fault, line) => {
     const tokens = await fx.login();
     fx.server.control.fault('/auth/profile', { status: 401 });
-    fx.server.control.fault('/auth/access-token/refresh', { status: 503 });
+    fx.server.control.fault('/auth/access-token/refresh', fault);
     const res = await fx.auth.gget('/auth/profile');
     expect(res.statusCode).toBe(200);
     const sends = fx.server.control.requestsTo('/auth/profile');
     expect(sends.map((r) => r.headers['x-app-access-token'])).toEqual([tokens.accessToken, tokens.accessToken]);
     await fx.flush();
     expect(fx.events).toHaveLength(0);
-    expect(fx.logLines()).toContain('WARNING: refresh access token failed, status code = 503');
+    expect(fx.logLines().some((l) => l.startsWith(line))).toBe(true);
+
+    fx.server.control.expireAccessTokens();
+    expect((await fx.auth.gget('/auth/profile')).statusCode).toBe(200);
+    await fx.flush();
+    expect(fx.events).toHaveLength(0);
   });
 
   it.each([
@@ -147,7 +160,6 @@ describe('renewal on 401', () => {
       () => fx.server.control.fault('/auth/access-token/refresh', { status: 200, body: { accountId: 'a' } }),
     ],
     ['malformed JSON', () => fx.server.control.fault('/auth/access-token/refresh', { malformedJson: true })],
-    ['a dropped connection', () => fx.server.control.fault('/auth/access-token/refresh', { drop: true })],
   ])(
     'a renewal failing with %s fires one authExpired and the request is still sent once more',
     async (_label, arrange) => {

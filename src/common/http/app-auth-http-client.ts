@@ -11,6 +11,8 @@ import { AppHttpException } from './app-http-exception';
 import { AppHttpResponse } from './app-http-response';
 import { AuthTokenStore } from './auth-token-store';
 import { readUtf8Stream } from './utf8-stream';
+import { isConnectionFailure } from './connection-failure';
+import { holdSecrets } from '../../utils/redact';
 import { redactUrl, scrubSecrets, stripQuery, withQuery } from './url-query';
 
 /** Shown when the server refuses the AI request as too frequent (Chinese only). */
@@ -61,8 +63,12 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
     const response = await this.sendRequest(request);
     if (response.status <= 401) return AppHttpResponse.read(response);
     const body = new TextDecoder('utf-8').decode(await readBodyBytes(response));
+    // The body may echo the request's headers: the exception carries no token into a log or a run record.
     throw new AppHttpException(
-      `request ${request.method} ${redactUrl(request.url)} failed, status code = ${response.status}, body = ${body}`,
+      scrubSecrets(
+        `request ${request.method} ${redactUrl(request.url)} failed, status code = ${response.status}, body = ${body}`,
+        [this.accessToken, this.refreshToken],
+      ),
       response.status,
     );
   }
@@ -148,11 +154,13 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
   async loadTokens(): Promise<void> {
     this.accessToken = await AuthTokenStore.readAccessToken();
     this.refreshToken = await AuthTokenStore.readRefreshToken();
+    this.holdTokens();
   }
 
   clearTokens(): void {
     this.accessToken = null;
     this.refreshToken = null;
+    this.holdTokens();
   }
 
   /** True while an access token is held (the token itself never leaves the client). */
@@ -165,15 +173,21 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
     debugLog(`AppAuthHttpClient setServerBasicUrl, serverBasicUrl = ${url}`);
   }
 
+  /** The tokens in memory are masked in every redacted text (logs, reports, run records). */
+  private holdTokens(): void {
+    holdSecrets(this, [this.accessToken, this.refreshToken]);
+  }
+
   private accessTokenHeader(): string {
     // the server reads the four letters "null" as "no login"
     return this.accessToken ?? 'null';
   }
 
   /**
-   * Renews the access token in memory. A server failure (5xx) leaves both
-   * tokens and says nothing; any other failed renewal fires "authExpired".
-   * Never throws.
+   * Renews the access token in memory. A server failure (5xx) or a server that
+   * cannot be reached leaves both tokens and says nothing; any other failed
+   * renewal (the server's refusal, a reply that is not a token reply) fires
+   * "authExpired". Never throws.
    */
   private async _refresh(): Promise<void> {
     const refreshToken = this.refreshToken;
@@ -193,11 +207,17 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
         debugLog(`WARNING: refresh access token failed, status code = ${response.status}`);
         return;
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBodyBytes(response);
       const reply = LoginTokenResp.fromJson(parseJsonText(decodeUtf8Strict(bytes)));
       this.accessToken = reply.accessToken;
+      this.holdTokens();
     } catch (error) {
       const text = scrubSecrets(String(error), [refreshToken, this.accessToken]);
+      // Not reaching the server says nothing about the login: keep it and try again later, as after a 5xx.
+      if (isConnectionFailure(error)) {
+        debugLog(`WARNING: refresh access token failed, the server could not be reached, error = ${text}`);
+        return;
+      }
       debugLog(`AppAuthHttpClient _refresh access token failed, error = ${text}`);
       EventBus.get().fire(AuthEvent.authExpired);
     }

@@ -42,12 +42,4 @@ export function redactUrl(url: string): string {
   return `${url.slice(0, q + 1)}${parts.join('&')}${url.slice(end)}`;
 }
 
-/** `text` with every occurrence of each secret (as written and percent-encoded) replaced by "***". */
-export function scrubSecrets(text: string, secrets: ReadonlyArray<string | null | undefined>): string {
-  let out = text;
-  for (const secret of secrets) {
-    if (!secret) continue;
-    for (const form of new Set([secret, encodeURIComponent(secret)])) out = out.split(form).join('***');
-  }
-  return out;
-}
+export { scrubSecrets } from '../../utils/redact';

@@ -28,13 +28,19 @@ export interface AppNavBarProps {
   tablet?: boolean;
 }
 
+/**
+ * A tablet's bar is low, but must hold its 36 px icon buttons and their 40 px hit
+ * areas whole: at 32 px it cut them at the top.
+ */
+const tabletBarHeight = 40;
+
 /** The app's top bar. */
 export function AppNavBar(p: AppNavBarProps) {
   const navigator = useNavigator();
   const tint = p.settingColor ?? KitThemeColors.accentBlue;
   const svg = p.settingIconSvg ?? true;
   const stroke = p.settingIconStroke ?? true;
-  const height = p.tablet ? 32 : 56;
+  const height = p.tablet ? tabletBarHeight : 56;
   return (
     <header
       data-testid="app-nav-bar"
@@ -101,7 +107,7 @@ export function AppNavBar(p: AppNavBarProps) {
 }
 
 export const AppNavbarBuilder = {
-  /** The top bar, 56 px high on a phone and 32 px on a tablet, full width. */
+  /** The top bar, 56 px high on a phone and 40 px on a tablet, full width. */
   buildMobileNavbar(props: Omit<AppNavBarProps, 'tablet'> = {}): ReactNode {
     return <AppNavBar {...props} tablet={isTabletNow()} />;
   },

@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react';
 import { toast, Toaster } from 'sonner';
 import { AppColors, cssColor } from '../widgets/app-colors';
+import styles from './app-toast.module.css';
 
 // The short toast: two seconds.
 const shortToastMs = 2000;
@@ -12,15 +14,30 @@ export const AppToastHelper = {
   },
 };
 
+/**
+ * The look of a short message over the screen: the toast, and the loading
+ * overlay's error message, which must not look like a second kind of toast.
+ * Inline, over the toast library's own look.
+ */
+export const toastLook: CSSProperties = {
+  background: cssColor(AppColors.darkBlack),
+  color: '#FFFFFF',
+  fontSize: 16,
+  border: 'none',
+  borderRadius: 8,
+  justifyContent: 'center',
+  textAlign: 'center',
+};
+
 /** Where toasts appear; the shell puts one over the whole app. */
 export function AppToastHost() {
-  const style = { background: cssColor(AppColors.darkBlack), color: '#FFFFFF', fontSize: 16, border: 'none', justifyContent: 'center', textAlign: 'center' as const };
   return (
     <Toaster
       position="top-center"
+      className={styles.toaster}
       offset={{ top: 'calc(50vh - 28px)' }}
-      mobileOffset={{ top: 'calc(50vh - 28px)' }}
-      toastOptions={{ style, className: 'app-toast' }}
+      mobileOffset={{ top: 'calc(50vh - 28px)', left: 0, right: 0 }}
+      toastOptions={{ style: toastLook, className: styles.toast }}
     />
   );
 }

@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AppColors, cssColor, type Argb } from './app-colors';
+import { bmojiAssetPrefix } from '../bmoji/bmoji-picture';
 import { appIconAssets, fallbackIcon } from './app-icon-assets';
+import { BmojiPicture } from '../bmoji/bmoji-picture-view';
 
 export interface AppImageIconProps {
   name: string;
@@ -25,10 +27,15 @@ export function iconBox(p: Pick<AppImageIconProps, 'svg' | 'size' | 'width' | 'h
   return { width: width ?? height ?? 24, height: height ?? width ?? 24 };
 }
 
-/** An icon from the app's icon assets, by its asset name. */
+/**
+ * An icon from the app's icon assets, by its asset name. Names under "bmoji/"
+ * are the built-in emoji icons (`BmojiPicture`).
+ */
 export function AppImageIcon({ name, color = AppColors.black, svg = false, padding, offsetY, strokeWidth, ...size }: AppImageIconProps) {
-  const asset = appIconAssets[name] ?? fallbackIcon;
   const { width, height } = iconBox({ svg, ...size });
+  if (name.startsWith(bmojiAssetPrefix))
+    return <BmojiPicture name={name.slice(bmojiAssetPrefix.length)} width={width} height={height} padding={padding} offsetY={offsetY} />;
+  const asset = appIconAssets[name] ?? fallbackIcon;
   const Icon = asset.icon;
   const tint = svg ? cssColor(color) : (asset.picture?.color ?? cssColor(AppColors.textPrimaryColorLight));
   const box: CSSProperties = {

@@ -74,17 +74,46 @@ const mascot = (ground: string): PictureAsset => ({
   ),
 });
 
-const qr: PictureAsset = {
-  width: 200,
-  height: 200,
+/** The mascot with one ear cocked: listening to the user. */
+const listening: PictureAsset = {
+  width: 56,
+  height: 56,
   draw: () => (
-    <svg viewBox="0 0 21 21" shapeRendering="crispEdges">
-      <rect width="21" height="21" fill="#fff" />
-      {[0, 14].map((x) => [0, 14].map((y) => (x === 14 && y === 14 ? null : <path key={`${x}-${y}`} d={`M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5zM${x + 2} ${y + 2}h3v3h-3z`} fill="#3E3E3E" fillRule="evenodd" />)))}
-      <path d="M9 1h2v2H9zM10 5h2v3h-2zM8 9h5v2H8zM15 9h2v3h-2zM9 13h3v2H9zM14 15h5v2h-5zM10 17h2v3h-2zM17 18h3v2h-3z" fill="#3E3E3E" />
+    <svg viewBox="0 0 56 56">
+      <path d="M12 14l6 9M44 10l-5 12" stroke="#FDCF4F" strokeWidth="6" strokeLinecap="round" />
+      <circle cx="28" cy="32" r="20" fill="#FDCF4F" />
+      <circle cx="21" cy="30" r="2.8" fill="#3E3E3E" />
+      <circle cx="35" cy="30" r="2.8" fill="#3E3E3E" />
+      <ellipse cx="28" cy="39" rx="4" ry="3" fill="#3E3E3E" />
+      <circle cx="16" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
+      <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
     </svg>
   ),
 };
+
+/** Three mascots side by side: the community. */
+const team: PictureAsset = {
+  width: 240,
+  height: 140,
+  draw: () => (
+    <svg viewBox="0 0 240 140">
+      <ellipse cx="120" cy="124" rx="100" ry="10" fill="#EAE3D9" />
+      {[
+        { x: 62, y: 82, r: 30, c: '#AEDCB1' },
+        { x: 178, y: 82, r: 30, c: '#BEDCFE' },
+        { x: 120, y: 72, r: 40, c: '#FDCF4F' },
+      ].map(({ x, y, r, c }) => (
+        <g key={x}>
+          <circle cx={x} cy={y} r={r} fill={c} />
+          <circle cx={x - r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
+          <circle cx={x + r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
+          <path d={`M${x - r * 0.3} ${y + r * 0.25}q${r * 0.3} ${r * 0.28} ${r * 0.6} 0`} fill="none" stroke="#3E3E3E" strokeWidth={r * 0.09} strokeLinecap="round" />
+        </g>
+      ))}
+    </svg>
+  ),
+};
+
 
 export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   splash_logo: logo,
@@ -103,7 +132,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
     ),
   },
   tarvo_grey: mascot('#EAE3D9'),
-  mood_team: mascot('#FFEFB8'),
+  mood_team: team,
+  'cstate/tarvy_listening': listening,
   search_empty_img: emptyScene('empty'),
   no_habbit_img: emptyScene('no habit'),
   building_img: emptyScene('building'),
@@ -113,7 +143,6 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_done: calendarMark('#E5EEBE', '#3E6C24'),
   calendar_record_undone: calendarMark('#FFD3D4', '#BE1409'),
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
-  tarvo_customer_service_qrcode: qr,
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

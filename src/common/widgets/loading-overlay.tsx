@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../notifier/change-notifier';
 import { useNotifier } from '../hooks/use-notifier';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import type { ReactNode } from 'react';
+import { toastLook } from '../sheet/app-toast-helper';
 
 type LoadingState = { kind: 'none' } | { kind: 'loading'; status?: string } | { kind: 'error'; message: string };
 
@@ -44,7 +45,7 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
           role="status"
           style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000, background: state.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent' }}
         >
-          <div style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', borderRadius: 8, padding: '16px 20px', fontSize: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <div data-testid="loading-overlay-message" style={{ ...toastLook, padding: state.kind === 'loading' ? '16px 20px' : '10px 18px', maxWidth: 'min(90vw, 420px)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
             {state.kind === 'loading' && <span className="app-spinner" aria-hidden="true" />}
             {state.kind === 'loading' ? state.status : state.message}
           </div>

@@ -1,6 +1,5 @@
 import { firstInt } from '../../database/sql-count';
 import { StoredDateSql } from '../../database/stored-date-sql';
-import { storeDate } from '../../database/types-converter';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
 import type { RowMap } from '../models/domain-model';
@@ -8,6 +7,7 @@ import { SyncStatus } from '../models/sync-status';
 import { IssueRecordType, IssueType } from './issue-enums';
 import { IssueRecord } from './issue-record';
 import { IssueRecordRepository } from './issue-record-repository';
+import { localChangeStamp } from '../../database/local-change-stamp';
 
 export class IssueRecordRepositoryImpl extends IssueRecordRepository {
   getTableName(): string {
@@ -56,10 +56,10 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
 
   async softDeleteAllInIssue(issueId: string): Promise<void> {
     const db = await this.getDatabase();
-    await db.rawUpdate('UPDATE app_issue_record SET deleted = 1, updatedDate = ?, syncStatus = ? WHERE issueId = ?', [
-      storeDate(DateTime.now()),
-      SyncStatus.pending,
-      issueId,
-    ]);
+    const stamp = localChangeStamp(DateTime.now());
+    await db.rawUpdate(
+      `UPDATE app_issue_record SET deleted = 1, updatedDate = ${stamp.sql}, syncStatus = ? WHERE issueId = ?`,
+      [...stamp.args, SyncStatus.pending, issueId],
+    );
   }
 }

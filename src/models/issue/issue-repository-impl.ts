@@ -1,6 +1,5 @@
 import { firstInt } from '../../database/sql-count';
 import { StoredDateSql } from '../../database/stored-date-sql';
-import { storeDate } from '../../database/types-converter';
 import type { SqlValue } from '../../platform/sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
@@ -12,6 +11,7 @@ import { IssueFactory } from './issue-factory';
 import type { IssueQuery } from './issue-query';
 import { issueCountSql, issueQuerySql } from './issue-query-sql';
 import { IssueRepository } from './issue-repository';
+import { localChangeStamp } from '../../database/local-change-stamp';
 
 const active = 'archive = 0 AND completed = 0 AND deleted = 0';
 
@@ -86,11 +86,11 @@ export class IssueRepositoryImpl extends IssueRepository {
 
   async softDeleteAllInCollection(collectionId: string): Promise<void> {
     const db = await this.getDatabase();
-    await db.rawUpdate('UPDATE app_issue SET deleted = 1, updatedDate = ?, syncStatus = ? WHERE collectionId = ?', [
-      storeDate(DateTime.now()),
-      SyncStatus.pending,
-      collectionId,
-    ]);
+    const stamp = localChangeStamp(DateTime.now());
+    await db.rawUpdate(
+      `UPDATE app_issue SET deleted = 1, updatedDate = ${stamp.sql}, syncStatus = ? WHERE collectionId = ?`,
+      [...stamp.args, SyncStatus.pending, collectionId],
+    );
   }
 
   countByCollection(collectionId: string): Promise<number> {

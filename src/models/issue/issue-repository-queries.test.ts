@@ -6,6 +6,7 @@ import { storeDate } from '../../database/types-converter';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { DateTime } from '../../utils/date-time';
+import { Duration } from '../../utils/duration';
 import { SyncStatus } from '../models/sync-status';
 import { IssueRecordType, IssueType } from './issue-enums';
 import { IssueRecordRepositoryImpl } from './issue-record-repository-impl';
@@ -124,6 +125,28 @@ describe('the bulk soft deletes', () => {
     expect((await records.querySyncPendingItems(true, 'me')).map((r) => r.id).sort()).toEqual(
       [synced.id, fresh.id].sort(),
     );
+  });
+});
+
+describe('the bulk soft deletes with a clock behind', () => {
+  it('stamp a row written later than now just past its own version, the others with now', async () => {
+    const ahead = DateTime.now().add(new Duration({ minutes: 5 }));
+    await issues.insertAll([
+      anIssue({ id: 'ahead', collectionId: 'L', updatedDate: ahead }),
+      anIssue({ id: 'behind', collectionId: 'L', updatedDate: d(2024, 1, 1) }),
+    ]);
+    const habit = anIssue({ issueType: IssueType.habit });
+    const checkIn = aCheckIn(habit, d(2024, 3, 10), { id: 'r' });
+    checkIn.updatedDate = ahead;
+    await records.insert(checkIn);
+    await issues.softDeleteAllInCollection('L');
+    await records.softDeleteAllInIssue(habit.id);
+    const justPast = storeDate(ahead.add(new Duration({ milliseconds: 2 })));
+    expect((await rows('app_issue', 'collectionId = ?', ['L'])).map((r) => r.updatedDate)).toEqual([
+      justPast,
+      storeDate(DateTime.now()),
+    ]);
+    expect((await rows('app_issue_record', 'id = ?', ['r']))[0].updatedDate).toBe(justPast);
   });
 });
 

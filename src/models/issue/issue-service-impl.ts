@@ -206,8 +206,9 @@ export class IssueServiceImpl extends IssueService {
         IssueRecord.record({ issueId: issue.id, issueType: issue.issueType, recordDate: DateTime.now(), targetDate }),
       );
     } else if (recordId) {
+      // Only this issue's own check-in: a record id can come from outside (a widget tap address).
       const record = await this.recordRepository.findById(recordId);
-      if (record) await this.recordRepository.softDelete(record);
+      if (record && record.issueId === issue.id) await this.recordRepository.softDelete(record);
     }
     await this.countIssueCompleted(issue);
     if (repeating) {

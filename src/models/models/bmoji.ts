@@ -1,5 +1,5 @@
 // prettier-ignore
-const names = [
+export const bmojiNames = [
   'emotion', 'family', 'health', 'hobby', 'life', 'social', 'study', 'work', 'dog', 'hill',
   'ball', 'cat', 'regiment', 'leave', 'bread', 'funnel', 'blocks', 'cloud', 'crown', 'chart',
   'walk', 'game', 'food', 'flower', 'lovelypat', 'meditation', 'earphone', 'airplane', 'fitness', 'redhat',
@@ -8,6 +8,9 @@ const names = [
   'mail', 'folder', 'phone', 'tree', 'pencil', 'camera', 'clothes', 'loudspeaker', 'music', 'party',
   'sun', 'swim', 'vinyl', 'present', 'awardcup', 'painting', 'dance',
 ] as const;
+
+/** The name of one of the built-in emoji icons. */
+export type BmojiName = (typeof bmojiNames)[number];
 
 /** A built-in emoji icon; its picture is the asset "bmoji/" + name. */
 export class Bmoji {
@@ -19,6 +22,6 @@ export class Bmoji {
 
   /** A new list of the 67 built-in icons, in their fixed order. */
   static getAll(): Bmoji[] {
-    return names.map((n) => new Bmoji(n));
+    return bmojiNames.map((n) => new Bmoji(n));
   }
 }

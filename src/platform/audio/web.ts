@@ -1,5 +1,5 @@
 import { appClock } from '../clock';
-import { appSoundRecipe } from './app-sounds';
+import type { AppSoundRecipe } from './app-sounds';
 import { AudioPlayerState, type AudioPlayer, type AudioPort, type SoundSource } from './index';
 
 /** What the port needs of the page; the browser's own by default. */
@@ -58,6 +58,9 @@ export class WebAudio implements AudioPort {
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly players = new Set<WebAudioPlayer>();
   private stopListening: (() => void) | null;
+  // The sound recipes are a chunk of their own, loaded at the first play: most starts play nothing.
+  private recipeOf: ((asset: string) => AppSoundRecipe | null) | null = null;
+  private recipesLoading: Promise<void> | null = null;
 
   constructor(private readonly host: WebAudioHost = browserAudioHost()) {
     this.stopListening = host.onGesture(() => this.unlock());
@@ -121,10 +124,28 @@ export class WebAudio implements AudioPort {
     }
   }
 
-  /** The rendered buffer of one of the app's sounds, drawn on first use; none for an unknown name. */
+  /** Whether the sound recipes have loaded (`bufferOf` needs them). */
+  recipesReady(): boolean {
+    return this.recipeOf !== null;
+  }
+
+  /** Loads the sound recipes once; a failed load is tried again at the next play. */
+  loadRecipes(): Promise<void> {
+    this.recipesLoading ??= import('./app-sounds').then(
+      (m) => {
+        this.recipeOf = m.appSoundRecipe;
+      },
+      () => {
+        this.recipesLoading = null;
+      },
+    );
+    return this.recipesLoading;
+  }
+
+  /** The rendered buffer of one of the app's sounds, drawn on first use; none for an unknown name or before the recipes loaded. */
   bufferOf(asset: string): AudioBuffer | null {
     const ctx = this.audioContext();
-    const recipe = appSoundRecipe(asset);
+    const recipe = this.recipeOf?.(asset) ?? null;
     if (!ctx || !recipe) return null;
     const kept = this.buffers.get(asset);
     if (kept) return kept;
@@ -161,7 +182,7 @@ export class WebAudio implements AudioPort {
 
   private forgetIdleLoops(keep: string): void {
     const inUse = new Set([...this.players].map((p) => p.sound?.asset));
-    const loops = [...this.buffers.keys()].filter((a) => appSoundRecipe(a)?.loop && a !== keep);
+    const loops = [...this.buffers.keys()].filter((a) => this.recipeOf?.(a)?.loop && a !== keep);
     for (const asset of loops.slice(0, Math.max(0, loops.length - (keptLoops - 1)))) {
       if (!inUse.has(asset)) this.buffers.delete(asset);
     }
@@ -268,6 +289,13 @@ class WebAudioPlayer implements AudioPlayer {
   private startRendered(generation: number): void {
     const ctx = this.port.audioContext();
     if (!ctx) return this.ended();
+    if (!this.port.recipesReady()) {
+      void this.port.loadRecipes().then(() => {
+        if (this.current(generation) && !this.node && this.port.recipesReady()) this.startRendered(generation);
+        else if (this.current(generation) && !this.port.recipesReady()) this.ended();
+      });
+      return;
+    }
     if (ctx.state === 'running') return this.startNode(ctx);
     // Locked: a loop waits for the unlock and then sounds; a single sound plays only if the unlock comes soon.
     if (this.looping) this.startNode(ctx);

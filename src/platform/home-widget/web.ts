@@ -45,9 +45,9 @@ export class WebHomeWidgetDataStore implements HomeWidgetDataStore {
 /**
  * The widget bridge of the web build. Items live in localStorage; a redraw
  * request is stored as the time it was asked for ("tarvo.widget-update." +
- * provider name), which a page showing the widgets could watch. A browser has
- * no view capture, so no picture is ever drawn and the picture folder is kept
- * in memory only. Taps reach the app as addresses of its own origin; the app
+ * provider name), which a page showing the widgets could watch. Pictures drawn
+ * off screen (the month calendar) go to a picture folder kept in memory only,
+ * as no home screen reads them; those not drawn are noted. Taps reach the app as addresses of its own origin; the app
  * hands each one to `deliverTap`, which runs the registered callback in the page.
  */
 export class WebHomeWidgetBridge implements HomeWidgetBridge {
@@ -90,7 +90,7 @@ export class WebHomeWidgetBridge implements HomeWidgetBridge {
   }
 
   pictureNotDrawn(key: string): void {
-    debugLog(`home widget picture not drawn (no view capture): ${key}`);
+    debugLog(`home widget picture not drawn: ${key}`);
     this.undrawn.push(key);
     if (this.undrawn.length > 50) this.undrawn.shift();
   }

@@ -17,6 +17,16 @@ function isSealedEntry(value: unknown): value is SealedEntry {
   return !!v && v.iv instanceof Uint8Array && v.iv.byteLength === 12 && v.data instanceof ArrayBuffer;
 }
 
+/** A key this storage can seal and open values with; anything else in its place is a broken entry. */
+function isSealingKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -132,7 +142,7 @@ export class WebSecureStorage implements SecureStorage {
   private async existingKey(): Promise<CryptoKey | null> {
     if (this.key) return this.key;
     const stored = await this.get(KEY_STORE, KEY_ID);
-    if (!(stored instanceof CryptoKey)) return null;
+    if (!isSealingKey(stored)) return null;
     this.key = Promise.resolve(stored);
     return stored;
   }
@@ -147,16 +157,35 @@ export class WebSecureStorage implements SecureStorage {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.get(KEY_STORE, KEY_ID);
-    if (stored instanceof CryptoKey) return stored;
+    if (isSealingKey(stored)) return stored;
     const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    try {
-      // add, not put: when another tab stored its key first, use that one
-      await this.run(KEY_STORE, 'readwrite', (store) => store.add(fresh, KEY_ID));
-      return fresh;
-    } catch (error) {
-      const winner = await this.get(KEY_STORE, KEY_ID);
-      if (winner instanceof CryptoKey) return winner;
-      throw error;
-    }
+    return this.storeKey(fresh);
+  }
+
+  /**
+   * Stores a new key, in one transaction, unless another tab stored a usable one
+   * first (then that one is used). An entry in the key's place that is not a
+   * usable key is replaced, and the values sealed under the lost key are dropped
+   * with it: nothing can open them any more, and the user logs in again.
+   */
+  private async storeKey(fresh: CryptoKey): Promise<CryptoKey> {
+    const db = await this.open();
+    return new Promise<CryptoKey>((resolve, reject) => {
+      const tx = db.transaction([KEY_STORE, ENTRY_STORE], 'readwrite');
+      const keys = tx.objectStore(KEY_STORE);
+      let chosen = fresh;
+      const current = keys.get(KEY_ID);
+      current.onsuccess = () => {
+        if (isSealingKey(current.result)) {
+          chosen = current.result;
+          return;
+        }
+        keys.put(fresh, KEY_ID);
+        if (current.result !== undefined) tx.objectStore(ENTRY_STORE).clear();
+      };
+      tx.oncomplete = () => resolve(chosen);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    });
   }
 }

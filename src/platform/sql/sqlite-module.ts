@@ -3,9 +3,19 @@ import { debugLog } from '../../utils/debug-log';
 
 let loading: Promise<Sqlite3Static> | null = null;
 
+/**
+ * The database lives in the "opfs-sahpool" file system. The engine's other OPFS
+ * file systems would start a helper worker of their own (where the page is
+ * cross-origin isolated) that nothing here uses: switch them off.
+ */
+const unusedFileSystems = { disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true } } };
+
 /** The WebAssembly build, loaded once per thread. */
 export function loadSqlite3(): Promise<Sqlite3Static> {
-  loading ??= (sqlite3InitModule as unknown as (opts: object) => Promise<Sqlite3Static>)({
+  if (loading) return loading;
+  // read (and removed) by the engine as it starts
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = unusedFileSystems;
+  loading = (sqlite3InitModule as unknown as (opts: object) => Promise<Sqlite3Static>)({
     // The engine's own diagnostics; the errors themselves reach the callers.
     print: (...args: unknown[]) => debugLog(args.join(' ')),
     printErr: (...args: unknown[]) => debugLog(args.join(' ')),

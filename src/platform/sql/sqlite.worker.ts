@@ -31,6 +31,22 @@ function opfsMissingReason(): string | null {
   return null;
 }
 
+/**
+ * Whether the browser refused the origin-private file system itself (a private
+ * window, storage blocked for the site): that will not change by trying again.
+ */
+function isRefusal(error: unknown): boolean {
+  let e: unknown = error;
+  for (let depth = 0; e && depth < 5; depth++) {
+    const name = (e as { name?: unknown }).name;
+    if (name === 'SecurityError' || name === 'NotAllowedError') return true;
+    e = (e as { cause?: unknown }).cause;
+  }
+  return /\b(SecurityError|NotAllowedError)\b/.test(String(error));
+}
+
+const refusedReason = 'This browser refused the origin-private file system here (a private window?).';
+
 /** Resolves to the lock's release function, or to null when `ifAvailable` found it held. */
 function requestLock(name: string, ifAvailable: boolean): Promise<(() => void) | null> {
   return new Promise((granted, refused) => {
@@ -63,7 +79,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
         forceReinitIfPreviouslyFailed: true,
       } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
     } catch (e) {
-      if (attempt >= delays.length) throw e;
+      if (isRefusal(e) || attempt >= delays.length) throw e;
       await sleep(delays[attempt]);
     }
   }
@@ -71,10 +87,17 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
 
 async function open(id: number, path: string, lockName: string): Promise<OpenedInfo> {
   const sqlite3 = await loadSqlite3();
-  const missing = opfsMissingReason();
-  if (missing) {
+  const inMemory = (reason: string): OpenedInfo => {
     connection = new SqliteConnection(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
-    return { persistent: false, reason: missing };
+    return { persistent: false, reason };
+  };
+  const missing = opfsMissingReason();
+  if (missing) return inMemory(missing);
+  try {
+    await scope.navigator.storage.getDirectory();
+  } catch (e) {
+    if (isRefusal(e)) return inMemory(refusedReason);
+    throw e;
   }
   if (scope.navigator.locks) {
     releaseLock = await requestLock(lockName, true);
@@ -88,6 +111,7 @@ async function open(id: number, path: string, lockName: string): Promise<OpenedI
     connection = new SqliteConnection(sqlite3, new pool.OpfsSAHPoolDb(path));
   } catch (e) {
     letGo();
+    if (isRefusal(e)) return inMemory(refusedReason);
     throw e;
   }
   return { persistent: true };

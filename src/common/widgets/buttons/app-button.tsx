@@ -5,6 +5,7 @@ import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
 import { AppButtonSize, AppButtonType, resolveButtonLook } from './button-looks';
 import { usePress } from './use-press';
+import hit from './hit-area.module.css';
 
 export interface AppButtonProps {
   onPressed?: () => void;
@@ -28,6 +29,9 @@ export interface AppButtonProps {
   ariaLabel?: string;
 }
 
+// over the frame's own inline position (it places the stroke of a side)
+export const groundPosition: CSSProperties = { position: 'absolute' };
+
 /** The app's text button: a selection haptic, then the action. */
 export function AppButton(props: AppButtonProps) {
   const look = resolveButtonLook(props);
@@ -46,6 +50,7 @@ export function AppButton(props: AppButtonProps) {
   const shape = smoothShape(look.radius, { color: look.border, width: 1 });
   const style: CSSProperties = {
     border: 0,
+    background: 'none',
     color: cssColor(look.text),
     padding: `${look.padding[1]}px ${look.padding[0]}px`,
     display: look.fill ? 'flex' : 'inline-flex',
@@ -59,18 +64,27 @@ export function AppButton(props: AppButtonProps) {
     userSelect: 'none',
     WebkitTapHighlightColor: 'transparent',
   };
+  // The ground is a layer of its own, so its smooth outline clips neither the text
+  // (a text button without padding ends in its corner) nor the hit area.
   return (
-    <SmoothBox
-      as="button"
+    <button
       type="button"
-      shape={shape}
-      color={look.background}
+      className={hit.hitArea}
       data-testid={props.testId}
       data-button-type={props.type ?? AppButtonType.primary}
       aria-label={props.ariaLabel}
       style={style}
       {...press}
     >
+      <SmoothBox
+        as="span"
+        aria-hidden="true"
+        shape={shape}
+        color={look.background}
+        className={hit.ground}
+        style={groundPosition}
+        data-button-ground=""
+      />
       {props.icon}
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {props.child}
@@ -97,6 +111,6 @@ export function AppButton(props: AppButtonProps) {
           {props.trailingIcon}
         </>
       )}
-    </SmoothBox>
+    </button>
   );
 }

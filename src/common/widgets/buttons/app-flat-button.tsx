@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { usePress } from './use-press';
+import hit from './hit-area.module.css';
 
 /** Dims its child to half opacity while pressed. */
 export function AppFlatButton({
@@ -20,6 +21,7 @@ export function AppFlatButton({
   return (
     <button
       type="button"
+      className={hit.hitArea}
       data-testid={testId}
       aria-label={ariaLabel}
       style={{ opacity: down ? 0.5 : 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex', WebkitTapHighlightColor: 'transparent' }}

@@ -3,7 +3,9 @@ import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
 import { AppStyles, smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
+import { SmoothGround } from '../smooth-ground';
 import { AppFlatButton } from './app-flat-button';
+import hit from './hit-area.module.css';
 import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
 
 export interface AppIconButtonProps {
@@ -71,11 +73,25 @@ export function AppIconButton(props: AppIconButtonProps) {
   );
 }
 
-/** The views side by side on one rounded ground. */
-export function AppIconButtonGroup({ children }: { children: ReactNode }) {
+/**
+ * The views side by side on one rounded ground. The ground is a layer of its own:
+ * clipping the views to it would clip their hit areas to its height too.
+ */
+export function AppIconButtonGroup({
+  children,
+  color = AppColors.background,
+  radius = 14,
+}: {
+  children: ReactNode;
+  /** The ground; default 0xFFF3EDE7. */
+  color?: Argb;
+  /** Default 14. */
+  radius?: number;
+}) {
   return (
-    <SmoothBox shape={smoothShape(14)} color={AppColors.background} style={{ display: 'inline-flex' }}>
+    <span className={hit.groundHost} style={{ display: 'inline-flex' }} data-icon-button-group="">
+      <SmoothGround shape={smoothShape(radius)} color={color} />
       {children}
-    </SmoothBox>
+    </span>
   );
 }

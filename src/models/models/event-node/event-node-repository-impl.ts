@@ -1,5 +1,4 @@
 import { StoredDateSql } from '../../../database/stored-date-sql';
-import { storeDate } from '../../../database/types-converter';
 import { DateTime } from '../../../utils/date-time';
 import type { DateRange } from '../date-range';
 import type { RowMap } from '../domain-model';
@@ -7,6 +6,7 @@ import { SyncStatus } from '../sync-status';
 import { EventNode } from './event-node';
 import { EventNodeRepository } from './event-node-repository';
 import type { EventNodeType } from './event-node-type';
+import { localChangeStamp } from '../../../database/local-change-stamp';
 
 export class EventNodeRepositoryImpl extends EventNodeRepository {
   getTableName(): string {
@@ -36,9 +36,10 @@ export class EventNodeRepositoryImpl extends EventNodeRepository {
     const db = await this.getDatabase();
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     // Rows already deleted are stamped again, so the removal is uploaded once more.
+    const stamp = localChangeStamp(DateTime.now());
     await db.rawUpdate(
-      `UPDATE app_event_node SET deleted = 1, updatedDate = ?, syncStatus = ? WHERE type = ? AND ${within.sql}`,
-      [storeDate(DateTime.now()), SyncStatus.pending, type, ...within.args],
+      `UPDATE app_event_node SET deleted = 1, updatedDate = ${stamp.sql}, syncStatus = ? WHERE type = ? AND ${within.sql}`,
+      [...stamp.args, SyncStatus.pending, type, ...within.args],
     );
   }
 

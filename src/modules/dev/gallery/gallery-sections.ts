@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
 import FocusSection from './focus-section';
 import KitBaseSection from './kit-base-section';
+import ChartsSection from './charts-section';
+import MonthCalendarSection from './month-calendar-section';
+import ChatHelpSection from './chat-help-section';
+import RecordCalendarSection from './record-calendar-section';
 import TableCalendarSection from './table-calendar-section';
+import BmojiSection from './bmoji-section';
+import FieldsSection from './fields-section';
+import SelectorsSection from './selectors-section';
+import SettingRowsSection from './setting-rows-section';
+import WheelsSection from './wheels-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -18,6 +27,15 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   { id: 'kit-base', title: ['基础组件', 'Kit base'], component: KitBaseSection },
+  { id: 'charts', title: ['图表与热力图', 'Charts and heat map'], component: ChartsSection },
+  { id: 'month-calendar', title: ['月历与截图', 'Month calendar and capture'], component: MonthCalendarSection },
+  { id: 'chat-help', title: ['对话气泡与帮助页', 'Chat bubbles and help pages'], component: ChatHelpSection },
+  { id: 'record-calendar', title: ['打卡月历', 'Record calendar'], component: RecordCalendarSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
+  { id: 'fields', title: ['输入框', 'Fields'], component: FieldsSection },
+  { id: 'selectors', title: ['开关与选择', 'Switches and selectors'], component: SelectorsSection },
+  { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
+  { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
+  { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
 ];

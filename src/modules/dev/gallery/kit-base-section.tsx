@@ -318,6 +318,7 @@ export default function KitBaseSection() {
             <AppButton
               type={AppButtonType.underline}
               text={zh ? '加载中' : 'Loading'}
+              testId="show-loading-error"
               onPressed={() => {
                 AppLoading.show();
                 setTimeout(() => AppLoading.showError(zh ? '出错了' : 'Something went wrong'), 800);

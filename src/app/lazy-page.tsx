@@ -1,0 +1,99 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BvText } from '../common/widgets/bv-text';
+import { AppButton } from '../common/widgets/buttons/app-button';
+import { AppButtonType } from '../common/widgets/buttons/button-looks';
+import { pick, useIsZh } from '../common/widgets/text-set';
+import styles from './lazy-page.module.css';
+
+/** A screen whose code is a chunk of its own, loaded when it is first opened. */
+export interface LazyPage<P> {
+  (props: P): ReactNode;
+  /** Starts loading the chunk (once). A page opened after the chunk has loaded shows at once. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * Makes `load` (a dynamic `import()` of the screen's modules) a page of its own
+ * chunk, so the first page's JavaScript holds only what the start needs:
+ *
+ *   const SettingPage = lazyPage(async () => {
+ *     const { SettingView } = await import('../modules/setting/setting-view');
+ *     return (p: RoutePageParams) => <SettingView showNavBack={p.showNavBack} />;
+ *   });
+ *
+ * While the chunk loads the page shows its plain ground; a chunk that fails to load
+ * (the network went away before it was cached) shows a message and a way to try
+ * again. The page appears by a state change rather than through Suspense, whose
+ * reveal waits on a timer (which a test's frozen clock would hold).
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        // the next attempt loads again
+        loading = null;
+        throw e;
+      },
+    ));
+
+  function Page(props: P) {
+    const [shown, setShown] = useState<{ page: ComponentType<P> | null; failed: boolean }>(() => ({
+      page: loaded,
+      failed: false,
+    }));
+    const [attempt, setAttempt] = useState(0);
+    const ready = shown.page !== null;
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      preload().then(
+        (page) => live && setShown({ page, failed: false }),
+        () => live && setShown({ page: null, failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready, attempt]);
+    if (shown.page) {
+      const Loaded = shown.page;
+      return <Loaded {...props} />;
+    }
+    if (shown.failed) {
+      return (
+        <PageLoadFailed
+          onRetry={() => {
+            setShown({ page: null, failed: false });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <div className={styles.page} data-testid="page-loading" />;
+  }
+  return Object.assign(Page, { preload });
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const zh = useIsZh();
+  return (
+    <div className={styles.page} role="alert" data-testid="page-load-failed">
+      <BvText
+        text={pick(
+          zh,
+          '页面没有加载出来，请检查网络后重试',
+          'This page could not be loaded. Check the connection and try again.',
+        )}
+        grey
+      />
+      <AppButton
+        type={AppButtonType.secondary}
+        text={pick(zh, '重试', 'Try again')}
+        onPressed={onRetry}
+        testId="page-load-retry"
+      />
+    </div>
+  );
+}

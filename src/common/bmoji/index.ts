@@ -1,0 +1,3 @@
+export * from './bmoji-view';
+export * from './bmoji-picker-view';
+export * from './bmoji-picture';

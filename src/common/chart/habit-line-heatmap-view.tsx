@@ -1,0 +1,38 @@
+import { useMemo } from 'react';
+import type { Argb } from '../widgets/app-colors';
+import { pick, useIsZh } from '../widgets/text-set';
+import { HabitLineHeatmapPainter } from './habit-line-heatmap-painter';
+import { PainterCanvas } from './painter-canvas';
+
+export interface HabitLineHeatmapViewProps {
+  /** One count per day of the shown range, in day order. */
+  values: readonly number[];
+  color: Argb;
+  gap?: number;
+  cellRadius?: number;
+  emptyColor?: Argb;
+  backgroundColor?: Argb;
+  /** Replaces the default text for screen readers (the counts). */
+  label?: string;
+  testId?: string;
+}
+
+/** A row of day cells, the full available width and 20 px high. */
+export function HabitLineHeatmapView({
+  values,
+  color,
+  gap = 2,
+  cellRadius = 8,
+  emptyColor = 0xfff9f6ed,
+  backgroundColor = 0x00ffffff,
+  label,
+  testId,
+}: HabitLineHeatmapViewProps) {
+  const zh = useIsZh();
+  const painter = useMemo(
+    () => new HabitLineHeatmapPainter(values, color, gap, cellRadius, emptyColor, backgroundColor),
+    [values, color, gap, cellRadius, emptyColor, backgroundColor],
+  );
+  const text = label ?? pick(zh, `每日次数：${values.join('、')}`, `Daily counts: ${values.join(', ')}`);
+  return <PainterCanvas painter={painter} width="100%" height={20} label={text} testId={testId} />;
+}

@@ -1,0 +1,114 @@
+import { createContext, useContext, useLayoutEffect, useRef, type AriaRole, type CSSProperties } from 'react';
+import type { PaintContext } from './paint-context';
+
+/** Paints a canvas of `width` × `height` logical pixels from the values it was built with. */
+export interface Painter {
+  paint(ctx: PaintContext, width: number, height: number): void;
+}
+
+/**
+ * The pixel ratio canvases paint at: the screen's when none is provided. An
+ * off-screen capture provides its own, so its picture is as sharp as asked.
+ */
+export const PaintPixelRatioContext = createContext<number | null>(null);
+
+export interface PainterCanvasProps {
+  painter: Painter;
+  /** CSS size; a number is logical pixels. Default: the full width of the parent and its height. */
+  width?: number | string;
+  height?: number | string;
+  role?: AriaRole;
+  /** The canvas's figures as text, for screen readers. */
+  label?: string;
+  /** For `role="progressbar"`: the value from 0 to 100. */
+  valueNow?: number;
+  hidden?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A canvas drawn by one painter: sharp at any device pixel ratio, drawn again
+ * when its size or the ratio changes and whenever it gets a new painter.
+ */
+export function PainterCanvas({
+  painter,
+  width = '100%',
+  height = '100%',
+  role = 'img',
+  label,
+  valueNow,
+  hidden,
+  className,
+  style,
+  testId,
+}: PainterCanvasProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const latest = useRef(painter);
+  const forcedRatio = useContext(PaintPixelRatioContext);
+  const ratioRef = useRef(forcedRatio);
+  latest.current = painter;
+  ratioRef.current = forcedRatio;
+
+  // One draw function per mounted canvas; the size observer and the ratio watch call it too.
+  const drawRef = useRef<() => void>(() => undefined);
+  drawRef.current = () => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const w = canvas.clientWidth;
+    const h = canvas.clientHeight;
+    const ratio = ratioRef.current ?? window.devicePixelRatio ?? 1;
+    const pw = Math.max(0, Math.round(w * ratio));
+    const ph = Math.max(0, Math.round(h * ratio));
+    if (canvas.width !== pw) canvas.width = pw;
+    if (canvas.height !== ph) canvas.height = ph;
+    const ctx = canvas.getContext('2d');
+    if (!ctx || pw === 0 || ph === 0) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, pw, ph);
+    ctx.setTransform(pw / w, 0, 0, ph / h, 0, 0);
+    latest.current.paint(ctx, w, h);
+  };
+
+  useLayoutEffect(() => drawRef.current(), [painter, forcedRatio]);
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const draw = () => drawRef.current();
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(draw);
+    resize?.observe(canvas);
+    // A change of the screen's ratio (zoom, another monitor) matches a new query each time.
+    let media: MediaQueryList | null = null;
+    const watchRatio = () => {
+      media?.removeEventListener('change', onRatio);
+      media = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
+      media?.addEventListener('change', onRatio);
+    };
+    const onRatio = () => {
+      draw();
+      watchRatio();
+    };
+    watchRatio();
+    return () => {
+      resize?.disconnect();
+      media?.removeEventListener('change', onRatio);
+    };
+  }, []);
+
+  return (
+    <canvas
+      ref={ref}
+      role={hidden ? undefined : role}
+      aria-label={hidden ? undefined : label}
+      aria-hidden={hidden ? true : undefined}
+      aria-valuenow={role === 'progressbar' && !hidden ? valueNow : undefined}
+      aria-valuemin={role === 'progressbar' && !hidden ? 0 : undefined}
+      aria-valuemax={role === 'progressbar' && !hidden ? 100 : undefined}
+      data-testid={testId}
+      className={className}
+      style={{ display: 'block', width, height, ...style }}
+    />
+  );
+}

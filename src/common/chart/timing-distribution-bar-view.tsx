@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+import type { Argb } from '../widgets/app-colors';
+import { pick, useIsZh } from '../widgets/text-set';
+import { percentOf } from './paint-context';
+import { PainterCanvas } from './painter-canvas';
+import { TimingDistributionBarPainter } from './timing-distribution-bar-painter';
+
+/** A rounded bar the full available width and 10 px high, filled from the left by the fraction. */
+export function TimingDistributionBarView({
+  fraction,
+  color,
+  label,
+  testId,
+}: {
+  fraction: number;
+  color: Argb;
+  label?: string;
+  testId?: string;
+}) {
+  const zh = useIsZh();
+  const painter = useMemo(() => new TimingDistributionBarPainter(fraction, color), [fraction, color]);
+  const value = percentOf(fraction);
+  return (
+    <PainterCanvas
+      painter={painter}
+      width="100%"
+      height={10}
+      role="progressbar"
+      valueNow={value}
+      label={label ?? pick(zh, `占比 ${value}%`, `Share ${value}%`)}
+      testId={testId}
+    />
+  );
+}

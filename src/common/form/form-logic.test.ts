@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setAppClock, type Clock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock/fake';
+import { DebouncedTextStream } from './debounced-text-stream';
+import { digitsOnly, numberFieldStep, stepNumberText, wholeNumberOf } from './number-steps';
+
+describe('DebouncedTextStream', () => {
+  let clock: FakeClock;
+  let previous: Clock;
+  let got: string[];
+  beforeEach(() => {
+    clock = new FakeClock();
+    previous = setAppClock(clock);
+    got = [];
+  });
+  afterEach(() => setAppClock(previous));
+
+  it('hands on the last text once, a full pause after the last edit', async () => {
+    const s = new DebouncedTextStream(500, (t) => got.push(t));
+    s.push('a');
+    await clock.advance(300);
+    s.push('ab');
+    await clock.advance(300);
+    s.push('abc');
+    await clock.advance(499);
+    expect(got).toEqual([]);
+    await clock.advance(1);
+    expect(got).toEqual(['abc']);
+    await clock.advance(5000);
+    expect(got).toEqual(['abc']);
+  });
+
+  it('closing hands on a waiting text at once and nothing after', async () => {
+    const s = new DebouncedTextStream(500, (t) => got.push(t));
+    s.push('abc');
+    await clock.advance(100);
+    s.close();
+    expect(got).toEqual(['abc']);
+    s.push('late');
+    await clock.advance(1000);
+    expect(got).toEqual(['abc']);
+    s.close();
+    expect(got).toEqual(['abc']);
+  });
+
+  it('flush without a waiting text says nothing; cancel drops it', async () => {
+    const s = new DebouncedTextStream(100, (t) => got.push(t));
+    s.flush();
+    s.push('x');
+    s.cancel();
+    await clock.advance(200);
+    expect(got).toEqual([]);
+    expect(s.hasPending).toBe(false);
+  });
+});
+
+describe('number steps', () => {
+  it.each([
+    ['5', 1, undefined, '6'],
+    ['5', 10, undefined, '15'],
+    ['0', -1, undefined, '-1'],
+    ['', 1, undefined, '1'],
+    ['abc', -10, undefined, '-10'],
+    ['0', -1, 0, '0'],
+    ['5', -10, 0, '0'],
+    ['3', -1, 0, '2'],
+    ['-4', 1, 0, '0'],
+  ])('%j %i (min %s) gives %j', (text, step, min, expected) => {
+    expect(stepNumberText(text, step, min)).toBe(expected);
+  });
+
+  it.each([
+    ['3', -1, '2', true],
+    ['2', -1, '1', true],
+    ['1', -1, '1', false],
+    ['0', -1, '1', true],
+    ['', -1, '1', true],
+    ['15', -10, '5', true],
+    ['5', -10, '1', true],
+    ['', 1, '1', true],
+    ['1', 10, '11', true],
+  ])('AppNumberField %j step %i gives %j, reported: %s', (text, step, next, report) => {
+    expect(numberFieldStep(text, step)).toEqual({ text: next, report });
+  });
+
+  it('reads whole numbers only and keeps typed digits', () => {
+    expect([wholeNumberOf(' 12 '), wholeNumberOf('1.5'), wholeNumberOf('9'.repeat(30)), wholeNumberOf('-7')]).toEqual([
+      12, 0, 0, -7,
+    ]);
+    expect(digitsOnly('1a2-3 4')).toBe('1234');
+  });
+});

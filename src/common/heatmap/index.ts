@@ -1,0 +1,2 @@
+export * from './heat-map-layout';
+export * from './heat-map';

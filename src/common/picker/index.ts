@@ -1,0 +1,3 @@
+export * from './num-wheel-picker';
+export * from './app-num-picker';
+export * from './list-picker';

@@ -1,0 +1,3 @@
+export * from './setting-nav-item-view';
+export * from './setting-item-label-view';
+export * from './setting-item-container';

@@ -1,0 +1,46 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+
+/** Every text file a build writes, by its path under the output folder. */
+function outputTexts(dir: string): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(js|html)$/.test(e.name)) out.set(p.slice(dir.length + 1), readFileSync(p, 'utf8'));
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+describe("a user's build", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tarvo-user-build-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it(
+    'carries none of the browser tests’ hooks, whatever a page sets before it starts',
+    { timeout: 120_000 },
+    async () => {
+      // The test runner's NODE_ENV ("test") would make it a development build.
+      const nodeEnv = process.env.NODE_ENV;
+      process.env.NODE_ENV = 'production';
+      try {
+        await build({ mode: 'production', logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
+      } finally {
+        process.env.NODE_ENV = nodeEnv;
+      }
+      const texts = outputTexts(dir);
+      expect(texts.size).toBeGreaterThan(0);
+      const hooks = ['__tarvoDatabase', '__tarvoEnableTestHook', '__tarvoTest', '__tarvoNotifications', '__tarvoProbe'];
+      const found = [...texts].flatMap(([file, text]) =>
+        hooks.filter((h) => text.includes(h)).map((h) => `${file}: ${h}`),
+      );
+      expect(found).toEqual([]);
+    },
+  );
+});
