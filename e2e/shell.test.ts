@@ -31,7 +31,7 @@ test.describe('start-up', () => {
     await page.addInitScript(() => history.replaceState(null, '', '/notes/100%zz'));
     await openApp(page);
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
-    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    await expect(page.getByTestId('app-main-view')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

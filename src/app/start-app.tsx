@@ -22,7 +22,7 @@ import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
-import { AppMainView } from '../modules/layout/app-main-view';
+import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
@@ -159,6 +159,7 @@ export async function startApp(): Promise<void> {
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 
+  preloadMainView();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppWidget root={root} container={container} texts={texts} database={database} />

@@ -1,12 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
-import { useNotifier } from '../../common/hooks/use-notifier';
-import { NavManager } from '../../common/nav/nav-manager';
-import { useIsTablet } from '../../common/widgets/form-factor';
-import { AppSideView } from './app-side-view';
+import { isTabletNow, useIsTablet } from '../../common/widgets/form-factor';
+import { lazyPage } from '../../app/lazy-page';
 import styles from './app-main-view.module.css';
 import { MobileMainTabView } from './mobile-main-tab-view';
-import { TabletMainDispatchView } from './tablet-main-dispatch-view';
+
+// The sidebar with its drag and menu code is a chunk of its own: a phone never loads it.
+const TabletLayout = lazyPage(() => import('./tablet-layout').then((m) => m.TabletLayout));
+
+/** Starts loading the tablet layout during the splash second when the window is a tablet's. */
+export function preloadMainView(): void {
+  // a failure shows in the layout itself, which loads again when it opens
+  if (isTabletNow()) void TabletLayout.preload().catch(() => undefined);
+}
 
 /**
  * The page of "home": the phone layout (tabs) below 800 px wide, the tablet
@@ -39,26 +45,4 @@ export function AppMainView() {
       {tablet ? <TabletLayout hideSideView={hideSideView} /> : <MobileMainTabView />}
     </div>
   );
-}
-
-function TabletLayout({ hideSideView }: { hideSideView: boolean }) {
-  return (
-    <div className={styles.tablet}>
-      {/* hidden, the row's own 10 px padding is the gap on the left */}
-      {!hideSideView && (
-        <div className={styles.sidePanel}>
-          <AppSideView />
-        </div>
-      )}
-      <div className={styles.panePanel}>
-        <MainPane />
-      </div>
-    </div>
-  );
-}
-
-/** Follows the sidebar's choice: a new route's id replaces the pane with its whole stack. */
-function MainPane() {
-  const nav = useNotifier(NavManager.get());
-  return <TabletMainDispatchView key={nav.mainNavArguments.id} />;
 }

@@ -1,6 +1,7 @@
 import { useDndMonitor, useDraggable, useDroppable } from '@dnd-kit/core';
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { BmojiView } from '../../common/bmoji/bmoji-view';
 import { useService } from '../../common/provider/service-provider';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
@@ -21,6 +22,7 @@ export const sideDragHoldMs = 500;
 export function SideCltItemContent({ display, issueCount }: { display: CollectionDisplay; issueCount: number | null }) {
   return (
     <>
+      {display.iconName && <BmojiView name={display.iconName} size={26} />}
       <span className={styles.name}>{display.name}</span>
       {issueCount !== null && issueCount > 0 && (
         <AppTagWidget text={String(issueCount)} size={AppTagSize.middle} margin="0" testId="side-clt-count" />
