@@ -13,23 +13,9 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
 import type { BlockSetting } from '../dashboard/block-setting';
+import { loadEnabledTabs, tabRouteNames } from './main-tabs';
 import { markMainViewReady } from './main-view-ready';
 import styles from './mobile-main-tab-view.module.css';
-
-/** The route whose page each tab shows; "home" is the dashboard page, always first. */
-const tabRouteNames: Readonly<Record<string, string>> = {
-  calendar: 'appointment',
-  timeline: 'timeline',
-  streak: 'habitHome',
-  timing: 'timingDetail',
-  cltlist: 'clts',
-};
-
-/** The enabled tabs in display order: stable by `order`, ties in tab-id order. */
-export async function loadEnabledTabs(): Promise<BlockSetting[]> {
-  const all = await AppLayoutHelper.loadTabsSettings();
-  return AppLayoutHelper.sortByOrder(all.filter((t) => t.enable));
-}
 
 interface Page {
   key: string;
