@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { anIssue } from '../test/fixtures/issues';
 import { IssueType } from '../src/models/issue/issue-enums';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
+import { chooseIssue, chooseTwoMinutes, focusView, start, startApp, timer } from './focus-helpers';
 import { databaseReady, enableDatabaseHook, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
 
 test.use({ locale: 'en-US' });
@@ -51,7 +52,10 @@ async function seedListsAndIssues(page: Page): Promise<void> {
   );
 }
 
-const placeholder = (scope: Page | Locator, name: string) => scope.locator(`[data-placeholder="${name}"]`);
+/** The page of a route inside the pane (a route of its navigator), whatever screen it shows. */
+const paneRoute = (page: Page, name: string) => page.locator(`[data-testid="tablet-pane"] > [data-route="${name}"]`);
+/** The tab page shown, by the route whose page it holds. */
+const shownTab = (page: Page) => page.getByRole('tabpanel');
 
 test.describe('the phone layout at 799 px', () => {
   test.use({ viewport: phone });
@@ -62,7 +66,7 @@ test.describe('the phone layout at 799 px', () => {
     await expect(bar.getByRole('tab')).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
     await expect(page.getByTestId('app-side-view')).toHaveCount(0);
     await expect(bar.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(placeholder(page.getByRole('tabpanel'), 'dashboard')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'dashboard');
 
     for (const [tab, route] of [
       ['Schedule', 'appointment'],
@@ -70,17 +74,15 @@ test.describe('the phone layout at 799 px', () => {
       ['Focus', 'timingDetail'],
     ] as const) {
       await bar.getByRole('tab', { name: tab }).click();
-      const shown = page.getByRole('tabpanel');
-      await expect(shown).toHaveCount(1);
-      await expect(placeholder(shown, route)).toBeVisible();
-      // a tab page has no back button
-      await expect(shown.locator('[data-param="showNavBack"]')).toHaveText('false');
+      await expect(shownTab(page)).toHaveCount(1);
+      await expect(shownTab(page)).toHaveAttribute('data-route', route);
+      await expect(shownTab(page).locator(':scope > *')).toBeVisible();
     }
     expect(await hook(page, 'stack')).toEqual(['home']);
 
     // scroll the schedule page, visit another tab, come back: the same page, in the same place
     await bar.getByRole('tab', { name: 'Schedule' }).click();
-    const schedule = page.locator('[data-tab-page="calendar"] [data-placeholder="appointment"]');
+    const schedule = page.locator('[data-tab-page="calendar"] > *');
     await schedule.evaluate((el) => {
       el.style.overflowY = 'auto';
       const tall = document.createElement('div');
@@ -109,14 +111,14 @@ test.describe('the phone layout at 799 px', () => {
     const bar = page.getByRole('tablist', { name: 'Pages' });
     await expect(bar.getByRole('tab')).toHaveText(['Home', 'Review', 'Schedule', 'Focus', 'List']);
     await bar.getByRole('tab', { name: 'Review' }).click();
-    await expect(placeholder(page.getByRole('tabpanel'), 'timeline')).toBeVisible();
-    await expect(page.getByRole('tabpanel').getByTestId('nav-back')).toHaveCount(0);
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'timeline');
+    await expect(shownTab(page).getByTestId('nav-back')).toHaveCount(0);
     await bar.getByRole('tab', { name: 'List' }).click();
-    await expect(placeholder(page.getByRole('tabpanel'), 'clts')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'clts');
     // keyboard: the arrows move along the bar
     await page.keyboard.press('ArrowLeft');
     await expect(bar.getByRole('tab', { name: 'Focus' })).toBeFocused();
-    await expect(placeholder(page.getByRole('tabpanel'), 'timingDetail')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'timingDetail');
 
     await bar.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('tabpanel').getByTestId('nav-setting').click();
@@ -133,14 +135,14 @@ test.describe('the phone layout at 799 px', () => {
     await hook(page, 'setShowMainTab', false);
     await expect(page.getByRole('tablist')).toHaveCount(0);
     // the page shown stays; there is no bar to leave it by
-    await expect(placeholder(page.getByRole('tabpanel'), 'habitHome')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'habitHome');
     await hook(page, 'setShowMainTab', true);
     await expect(tabs).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
     await expect(page.getByRole('tab', { name: 'Habit' })).toHaveAttribute('aria-selected', 'true');
     // and it stays off across a start
     await hook(page, 'setShowMainTab', false);
     await page.reload();
-    await expect(placeholder(page.getByRole('tabpanel'), 'dashboard')).toBeVisible();
+    await expect(shownTab(page)).toHaveAttribute('data-route', 'dashboard');
     await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 });
@@ -166,37 +168,26 @@ test.describe('the tablet layout at 800 px', () => {
     await expect(rowsOf).toHaveText(['All Tasks3', 'Work2', 'Home1', 'Garden']);
 
     const pane = page.getByTestId('tablet-pane');
-    await expect(placeholder(pane, 'dashboard')).toBeVisible();
+    await expect(paneRoute(page, 'dashboard')).toBeVisible();
     await expect(side.getByTestId('side-entry-dashboard')).toHaveAttribute('data-selected', 'true');
 
-    const choices: [() => Promise<void>, string, Record<string, string>][] = [
-      [
-        () => side.getByRole('button', { name: 'Month view', exact: true }).click(),
-        'appointment',
-        { showNavBack: 'false' },
-      ],
-      [
-        () => side.getByRole('button', { name: 'Timing', exact: true }).click(),
-        'timingDetail',
-        { showNavBack: 'false' },
-      ],
-      [() => side.getByRole('button', { name: 'Habits', exact: true }).click(), 'habitHome', { showNavBack: 'false' }],
-      [() => side.getByRole('button', { name: '回顾', exact: true }).click(), 'timeline', { showNavBack: 'true' }],
-      [
-        () => rowsOf.filter({ hasText: 'Work' }).click(),
-        'ctlDetail',
-        { collectionDisplayId: 'list-Work', showNavBack: 'false' },
-      ],
-      [() => side.getByTestId('side-task-count').click(), 'ctlDetail', { collectionDisplayId: '@all' }],
-      [() => side.getByTestId('side-habit-count').click(), 'habitHome', {}],
-      [() => side.getByRole('button', { name: 'Lists', exact: true }).click(), 'clts', {}],
-      [() => side.getByRole('button', { name: 'Setting', exact: true }).click(), 'setting', { showNavBack: 'false' }],
+    // [choice, route, the list it opens]
+    const choices: [() => Promise<void>, string, string | null][] = [
+      [() => side.getByRole('button', { name: 'Month view', exact: true }).click(), 'appointment', null],
+      [() => side.getByRole('button', { name: 'Timing', exact: true }).click(), 'timingDetail', null],
+      [() => side.getByRole('button', { name: 'Habits', exact: true }).click(), 'habitHome', null],
+      [() => side.getByRole('button', { name: '回顾', exact: true }).click(), 'timeline', null],
+      [() => rowsOf.filter({ hasText: 'Work' }).click(), 'ctlDetail', 'list-Work'],
+      [() => side.getByTestId('side-task-count').click(), 'ctlDetail', '@all'],
+      [() => side.getByTestId('side-habit-count').click(), 'habitHome', null],
+      [() => side.getByRole('button', { name: 'Lists', exact: true }).click(), 'clts', null],
+      [() => side.getByRole('button', { name: 'Setting', exact: true }).click(), 'setting', null],
     ];
-    for (const [choose, route, params] of choices) {
+    for (const [choose, route, list] of choices) {
       await choose();
-      await expect(placeholder(pane, route)).toBeVisible();
+      await expect(paneRoute(page, route)).toBeVisible();
       expect(await hook(page, 'paneStack')).toEqual([route]);
-      for (const [k, v] of Object.entries(params)) await expect(pane.locator(`[data-param="${k}"]`)).toHaveText(v);
+      if (list) await expect(pane.locator('[data-param="collectionDisplayId"]')).toHaveText(list);
     }
     expect(await hook(page, 'stack')).toEqual(['home']);
     // the tapped list stays marked while another entry is shown; the setting entry is never marked
@@ -229,19 +220,18 @@ test.describe('the tablet layout at 800 px', () => {
     await hook(page, 'pushInPane', 'ctlDetail', { collectionDisplayId: '@today' });
     await hook(page, 'pushInPane', 'issueDetail', { issueId: 'i1' });
     await hook(page, 'pushInPane', 'login');
-    const pane = page.getByTestId('tablet-pane');
-    await expect(placeholder(pane, 'login')).toBeVisible();
+    await expect(paneRoute(page, 'login')).toBeVisible();
     const pops = async () => (await hook(page, 'events')).filter((e) => e.key === 'pop').length;
     const popsBefore = await pops();
 
     await page.goBack();
     await expect.poll(() => hook(page, 'paneStack')).toEqual(['clts', 'ctlDetail', 'issueDetail']);
     // the back button of a page pushed in the pane goes back in the pane too
-    await placeholder(pane, 'issueDetail').getByTestId('nav-back').click();
+    await paneRoute(page, 'issueDetail').getByTestId('nav-back').click();
     await expect.poll(() => hook(page, 'paneStack')).toEqual(['clts', 'ctlDetail']);
     await page.goBack();
     await expect.poll(() => hook(page, 'paneStack')).toEqual(['clts']);
-    await expect(placeholder(pane, 'clts')).toBeVisible();
+    await expect(paneRoute(page, 'clts')).toBeVisible();
     expect(await hook(page, 'stack')).toEqual(['home']);
     expect(await pops()).toBe(popsBefore);
 
@@ -328,6 +318,71 @@ test.describe('crossing 800 px', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
     await expect(page.getByTestId('app-side-view')).toHaveCount(0);
     expect(await hook(page, 'stack')).toEqual(['home']);
+  });
+});
+
+test.describe('crossing 800 px during a focus', () => {
+  const unfinished = (page: Page) => rows(page, 'SELECT completed FROM app_timing_record WHERE deleted = 0');
+
+  test('a focus in the tablet pane reopens over the phone layout: one focus page, then the sidebar again', async ({
+    page,
+  }) => {
+    await page.setViewportSize(tablet);
+    const issueId = await startApp(page);
+    const side = page.getByTestId('app-side-view');
+    await side.getByRole('button', { name: 'Timing', exact: true }).click();
+    const pane = page.getByTestId('tablet-pane');
+    await pane.getByTestId('timing-detail-view').waitFor();
+    await page.clock.runFor(100);
+    await chooseTwoMinutes(page);
+    await chooseIssue(page, issueId);
+    await start(page);
+    expect(await hook(page, 'paneStack')).toEqual(['timingDetail', 'timingFocus']);
+    await page.clock.runFor(1);
+    // the focus hides the sidebar
+    await expect(side).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(timer(page)).toHaveText('01:50');
+
+    await page.setViewportSize(phone);
+    await expect(focusView(page)).toHaveCount(1);
+    await expect(focusView(page)).toHaveAttribute('data-running', 'true');
+    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+    // under it, the phone layout
+    await expect(page.locator('[data-route="home"]').getByRole('tablist', { includeHidden: true })).toHaveCount(1);
+    expect(await unfinished(page)).toEqual([{ completed: 0 }]);
+    await page.clock.runFor(1000);
+    await expect(timer(page)).toHaveText(/01:4[89]/);
+
+    await page.setViewportSize(tablet);
+    await page.clock.runFor(100);
+    await expect(focusView(page)).toHaveCount(1);
+    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+    // under the reopened page the tablet layout is back with its sidebar
+    await expect(page.locator('[data-route="home"] [data-testid="app-side-view"]')).toHaveCount(1);
+    expect(await unfinished(page)).toEqual([{ completed: 0 }]);
+  });
+
+  test('a focus opened from the phone’s Focus tab stays the only one on a tablet', async ({ page }) => {
+    await page.setViewportSize(phone);
+    const issueId = await startApp(page);
+    await page.getByRole('tab', { name: 'Focus' }).click();
+    await page.locator('[data-tab-page="timing"]').getByTestId('timing-detail-view').waitFor();
+    await page.clock.runFor(100);
+    await chooseTwoMinutes(page);
+    await chooseIssue(page, issueId);
+    await start(page);
+    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+
+    await page.setViewportSize(tablet);
+    await page.clock.runFor(1000);
+    await expect(focusView(page)).toHaveCount(1);
+    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+    await page.setViewportSize(phone);
+    await page.clock.runFor(1000);
+    await expect(focusView(page)).toHaveCount(1);
+    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+    expect(await unfinished(page)).toEqual([{ completed: 0 }]);
   });
 });
 

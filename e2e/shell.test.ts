@@ -91,7 +91,6 @@ test.describe('app links', () => {
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await page.clock.runFor(1000);
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'login']);
-    await expect(page.locator('[data-placeholder="login"]')).toBeVisible();
     const auth = async () => (await hook(page, 'events')).filter((e) => e.name === 'AuthEvent');
     await page.clock.runFor(250);
     expect(await auth()).toEqual([]);
@@ -100,6 +99,8 @@ test.describe('app links', () => {
     const [event] = await auth();
     expect(event.key).toBe('wechatWebLogin');
     expect(event.params).toEqual({ code: 'X', state: 'Y' });
+    // the login screen, a chunk of its own, shows once loaded
+    await expect(page.getByTestId('login-view')).toBeVisible();
   });
 });
 

@@ -28,6 +28,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import {
   bindDashboardControllers,
@@ -45,6 +46,7 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -95,6 +97,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // Browser tests may start the app on the stand-in server's address.
+  if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -147,9 +151,10 @@ export async function startApp(): Promise<void> {
       : null,
   );
   if (testHooksEnabled) {
-    installTestHooks(root);
+    installTestHooks(root, container);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
   if (galleryEnabled && galleryPath) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { AppNavigator } from '../common/nav/app-navigator';
+import { AppPageRoute } from '../common/nav/app-route';
 import { NavArguments } from '../common/nav/nav-arguments';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 
@@ -12,7 +13,7 @@ function built(name: string, args: NavArguments | null, opts: { arguments?: NavA
   if (!route) return null;
   const el = route.builder({ navigator: nav, route });
   if (!isValidElement(el)) throw new Error('not an element');
-  return { route, props: el.props as { name: string; params: Record<string, unknown> } };
+  return { route, props: el.props as { name: string; params: Record<string, unknown>; showNavBack?: boolean } };
 }
 
 describe('TarvoNavBuilder', () => {
@@ -34,12 +35,33 @@ describe('TarvoNavBuilder', () => {
     ['today', true],
     ['timeline', true],
   ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
-    expect(built(name, null, { landscape: true })!.props.params.showNavBack).toBe(shown);
+    const { props } = built(name, null, { landscape: true })!;
+    // a built screen takes the flag itself; a placeholder lists it among its params
+    expect(props.params?.showNavBack ?? props.showNavBack).toBe(shown);
+  });
+
+  it('"timingDetail" has its back button outside the tablet pane', () => {
+    expect(built('timingDetail', null)!.props.showNavBack).toBe(true);
   });
 
   it('page routes carry no settings and unknown names give none', () => {
     expect(built('login', new NavArguments('login'))!.route.settings).toEqual({ name: null, arguments: null });
     expect(built('nowhere', null)).toBeNull();
     expect(built('toString', null)).toBeNull();
+  });
+
+  it('a tab page has no back button and, for the timeline, a back action that does nothing', () => {
+    const deep = new AppNavigator(() => null);
+    for (const name of ['home', 'setting']) void deep.push(new AppPageRoute(() => null, { debugName: name }));
+    const timeline = TarvoNavBuilder.buildTabPage('timeline', deep);
+    if (!isValidElement(timeline)) throw new Error('not an element');
+    const props = timeline.props as { params: Record<string, unknown>; showNavBack: boolean; onNavBack: () => void };
+    expect([props.params.showNavBack, props.showNavBack]).toEqual([false, false]);
+    props.onNavBack();
+    expect(deep.routes).toHaveLength(2);
+    const habit = TarvoNavBuilder.buildTabPage('habitHome', nav);
+    expect(isValidElement(habit) && (habit.props as { params: Record<string, unknown> }).params.showNavBack).toBe(false);
+    // a route that needs an id has no tab page
+    expect(TarvoNavBuilder.buildTabPage('ctlDetail', nav)).toBeNull();
   });
 });

@@ -3,7 +3,9 @@ import type { AppNavigator } from '../common/nav/app-navigator';
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { NavArguments } from '../common/nav/nav-arguments';
 import { NavCoordinator } from '../common/nav/nav-coordinator';
+import type { ServiceContainer } from '../common/provider/service-container';
 import type { AppRoot } from './app-root';
+import { serverTestHook } from './server-test-hook';
 
 export interface RecordedEvent {
   name: string;
@@ -12,17 +14,18 @@ export interface RecordedEvent {
   at: number;
 }
 
-/**
- * Hooks for the browser tests, present in development and browser-test builds
- * only: the navigator's stack, the events seen on the bus, and ways to fire
- * app messages and open routes.
- */
+/** The tablet main pane: the navigator nested in the page of "home". */
 function paneOf(root: AppRoot): AppNavigator | null {
   const stack = root.navigator.routes;
   return root.navigator.nestedNavigators.findLast((n) => stack.includes(n.host))?.navigator ?? null;
 }
 
-export function installTestHooks(root: AppRoot): void {
+/**
+ * Hooks for the browser tests, present in development and browser-test builds
+ * only: the navigator's stack, the events seen on the bus, and ways to fire
+ * app messages and open routes, and the way to the stand-in server.
+ */
+export function installTestHooks(root: AppRoot, container: ServiceContainer): void {
   const events: RecordedEvent[] = [];
   EventBus.get().listen((e: AppEvent) => events.push({ name: e.name, key: e.key, params: { ...e.params }, at: performance.now() }));
   (window as unknown as { __tarvoTest: unknown }).__tarvoTest = {
@@ -39,11 +42,11 @@ export function installTestHooks(root: AppRoot): void {
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>
       void NavCoordinator.pushNamed(NavArguments.named(name, opts)),
     back: () => root.navigator.backNavigator.maybePop(),
-    // The tablet main pane: the navigator nested in the page of "home".
     paneStack: () => (paneOf(root)?.routes ?? []).map((r) => r.debugName),
     pushInPane: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) => {
       const pane = paneOf(root);
       if (pane) void NavCoordinator.pushNamed(NavArguments.named(name, opts), { context: { navigator: pane } });
     },
+    ...serverTestHook(container),
   };
 }

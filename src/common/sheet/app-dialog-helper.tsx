@@ -28,7 +28,7 @@ function AlertBody({ message, opts, choose }: { message: string; opts: AppDialog
       )}
       {opts.title === undefined && <Dialog.Title style={{ display: 'none' }} />}
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <Dialog.Description data-testid="dialog-message" style={{ margin: 0, fontSize: 16, color: '#3E3E3E' }}>
+        <Dialog.Description data-testid="dialog-message" style={{ margin: 0, fontSize: 16, color: '#3E3E3E', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {message}
         </Dialog.Description>
         {opts.desc !== undefined && (

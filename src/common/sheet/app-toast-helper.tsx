@@ -27,6 +27,8 @@ export const toastLook: CSSProperties = {
   borderRadius: 8,
   justifyContent: 'center',
   textAlign: 'center',
+  // a toast may hold a line break ("copied" and the id below it)
+  whiteSpace: 'pre-line',
 };
 
 /** Where toasts appear; the shell puts one over the whole app. */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
 import { isTabletNow, useIsTablet } from '../../common/widgets/form-factor';
 import { lazyPage } from '../../app/lazy-page';
+import { useNonFinishTimingCheck } from '../timing/non-finish-timing-check-view';
 import styles from './app-main-view.module.css';
 import { MobileMainTabView } from './mobile-main-tab-view';
 
@@ -23,12 +24,18 @@ export function AppMainView() {
   const tablet = useIsTablet();
   const [hideSideView, setHideSideView] = useState(false);
   const lastIsMobile = useRef<boolean | null>(null);
+  // Looks for an unfinished focus 1 s after the view appears, and again at every layout switch.
+  const nonFinishTiming = useNonFinishTimingCheck();
 
   useEffect(() => {
     const isMobile = !tablet;
-    if (lastIsMobile.current !== null && lastIsMobile.current !== isMobile) setHideSideView(false);
+    if (lastIsMobile.current !== null && lastIsMobile.current !== isMobile) {
+      // A focus page of the layout just thrown away (one in the tablet pane) is gone: open it again over the new one.
+      setHideSideView(false);
+      void nonFinishTiming.check();
+    }
     lastIsMobile.current = isMobile;
-  }, [tablet]);
+  }, [tablet, nonFinishTiming]);
 
   // The focus start page hides the sidebar while its focus page is open.
   useEffect(() => {

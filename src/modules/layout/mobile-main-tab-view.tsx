@@ -19,6 +19,8 @@ import styles from './mobile-main-tab-view.module.css';
 
 interface Page {
   key: string;
+  /** The route whose page it shows. */
+  route: string | null;
   build: () => ReactNode;
 }
 
@@ -62,6 +64,7 @@ export function MobileMainTabView() {
   const pages = useMemo<Page[]>(() => {
     const dashboard: Page = {
       key: 'home',
+      route: 'dashboard',
       build: () => (
         <div className={styles.dashboardPage}>
           {AppNavbarBuilder.buildMobileNavbar({
@@ -75,10 +78,10 @@ export function MobileMainTabView() {
     };
     const rest = tabs.flatMap<Page>((t) => {
       const route = tabRouteNames[t.id];
-      return route ? [{ key: t.id, build: () => TarvoNavBuilder.buildTabPage(route, navigator) }] : [];
+      return route ? [{ key: t.id, route, build: () => TarvoNavBuilder.buildTabPage(route, navigator) }] : [];
     });
     // at least two pages, as the bar's controller always has
-    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', build: () => null }])];
+    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, build: () => null }])];
     // the navigator and its context belong to the page holding this view and never change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabs]);
@@ -136,7 +139,7 @@ function TabPages({ pages, index }: { pages: Page[]; index: number }) {
         onTransitionCancel={endSlide}
       >
         {pages.map((p, i) => (
-          <TabPage key={p.key} id={p.key} shown={i === index} hidden={i < low || i > high}>
+          <TabPage key={p.key} id={p.key} route={p.route} shown={i === index} hidden={i < low || i > high}>
             {built.has(p.key) ? p.build() : null}
           </TabPage>
         ))}
@@ -147,11 +150,13 @@ function TabPages({ pages, index }: { pages: Page[]; index: number }) {
 
 function TabPage({
   id,
+  route,
   shown,
   hidden,
   children,
 }: {
   id: string;
+  route: string | null;
   shown: boolean;
   hidden: boolean;
   children: ReactNode;
@@ -166,6 +171,7 @@ function TabPage({
       role="tabpanel"
       id={`main-tab-page-${id}`}
       data-tab-page={id}
+      data-route={route ?? undefined}
       aria-hidden={!shown || undefined}
       className={styles.page}
       style={hidden ? { visibility: 'hidden' } : undefined}

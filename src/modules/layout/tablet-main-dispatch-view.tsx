@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { AppNavigator } from '../../common/nav/app-navigator';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { NavigatorView } from '../../common/nav/navigator-view';
 import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
-import { appClock, type TimerHandle } from '../../platform/clock';
 
 /**
  * The tablet's main pane: a navigator of its own whose first page is the route
@@ -21,23 +20,24 @@ export function TabletMainDispatchView() {
     const args = NavManager.get().mainNavArguments;
     // A list detail pushed inside the pane also gets the chosen list.
     const overriding = args.routeName === 'ctlDetail' ? args : null;
-    const pane = new AppNavigator(
+    return new AppNavigator(
       (s) => TarvoNavBuilder.buildAppRoute(s, { arguments: overriding, landscape: true }),
       'pane',
     );
-    const first = pane.generate({ name: args.routeName, arguments: args.toDynamic() });
-    if (first) void pane.push(first);
-    return pane;
   });
-  const [discard] = useState(() => ({ pending: null as TimerHandle | null }));
-  useEffect(() => {
-    appClock().clearTimeout(discard.pending);
+  const [first] = useState(() => NavManager.get().mainNavArguments);
+  // Before the first paint: the first page, and the pane's place in the history.
+  useLayoutEffect(() => {
+    if (!navigator.routes.length) {
+      const route = navigator.generate({ name: first.routeName, arguments: first.toDynamic() });
+      if (route) void navigator.push(route);
+    }
     const detach = host ? parent.attachNested(navigator, host) : () => {};
     return () => {
       detach();
-      // on a later turn: a view only remounted at once (development checks) keeps its pages
-      discard.pending = appClock().setTimeout(() => navigator.discardRoutes(), 0);
+      // at once: a focus page in the pane is let go before the main view looks for one to reopen
+      navigator.discardRoutes();
     };
-  }, [parent, host, navigator, discard]);
+  }, [parent, host, navigator, first]);
   return <NavigatorView navigator={navigator} testId="tablet-pane" />;
 }
