@@ -79,6 +79,14 @@ export async function storePreference(page: Page, key: string, value: string | b
   );
 }
 
+/**
+ * Waits until the toast host is up: the toast library loads with the first
+ * toast, and a test on a frozen clock must let it arrive before moving time.
+ */
+export async function toastHostReady(page: Page): Promise<void> {
+  await page.locator('section[aria-label^="Notifications"]').waitFor({ state: 'attached' });
+}
+
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */
 export async function storeOnboarded(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true })));

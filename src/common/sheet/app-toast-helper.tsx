@@ -1,15 +1,32 @@
-import type { CSSProperties } from 'react';
-import { toast, Toaster } from 'sonner';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import type { ToasterProps } from 'sonner';
 import { AppColors, cssColor } from '../widgets/app-colors';
 import styles from './app-toast.module.css';
 
 // The short toast: two seconds.
 const shortToastMs = 2000;
 
+// The toast library is loaded with the first toast, not with the first page: most starts show none.
+// A toast made before the host has mounted is handed to it when it subscribes.
+let toastLibrary: Promise<typeof import('sonner')> | null = null;
+const libraryWanted = new Set<() => void>();
+
+function loadToastLibrary(): Promise<typeof import('sonner')> {
+  if (!toastLibrary) {
+    toastLibrary = import('sonner');
+    // a failed load is tried again with the next toast
+    toastLibrary.catch(() => (toastLibrary = null));
+    for (const wanted of [...libraryWanted]) wanted();
+  }
+  return toastLibrary;
+}
+
 export const AppToastHelper = {
   /** Shows `message` in the middle of the screen; nobody waits for it. */
   showToast(message: string): Promise<boolean> {
-    toast(message, { duration: shortToastMs });
+    void loadToastLibrary()
+      .then(({ toast }) => toast(message, { duration: shortToastMs }))
+      .catch(() => undefined);
     return Promise.resolve(true);
   },
 };
@@ -31,8 +48,24 @@ export const toastLook: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-/** Where toasts appear; the shell puts one over the whole app. */
+/** Where toasts appear; the shell puts one over the whole app. It loads the toast library with the first toast. */
 export function AppToastHost() {
+  const [Toaster, setToaster] = useState<ComponentType<ToasterProps> | null>(null);
+  useEffect(() => {
+    let live = true;
+    const show = () =>
+      void toastLibrary?.then(
+        (m) => live && setToaster(() => m.Toaster),
+        () => undefined,
+      );
+    if (toastLibrary) show();
+    libraryWanted.add(show);
+    return () => {
+      live = false;
+      libraryWanted.delete(show);
+    };
+  }, []);
+  if (!Toaster) return null;
   return (
     <Toaster
       position="top-center"
