@@ -147,6 +147,17 @@ test.describe('the phone layout at 799 px', () => {
   });
 });
 
+test('"mobileHome" opens the phone layout alone, on a tablet too', async ({ page }) => {
+  await page.setViewportSize(tablet);
+  await openHome(page);
+  await hook(page, 'pushNamed', 'mobileHome');
+  const alone = page.locator('[data-route="mobileHome"]');
+  await expect(alone.getByRole('tablist').getByRole('tab')).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
+  await alone.getByRole('tab', { name: 'Habit' }).click();
+  await expect(alone.getByRole('tabpanel')).toHaveAttribute('data-route', 'habitHome');
+  expect(await hook(page, 'stack')).toEqual(['home', 'mobileHome']);
+});
+
 test.describe('the tablet layout at 800 px', () => {
   test.use({ viewport: tablet });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
+import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
 import { LoginRoute } from '../modules/account/login-route';
 import { lazyPage, type LazyPage } from './lazy-page';
@@ -49,12 +50,6 @@ const OnboardingPage = lazyPage(async () => {
   return () => <OnboardingView controller={new OnboardingController()} />;
 });
 
-// The phone layout alone; "home" holds the same view, so this chunk is only a way in.
-const MobileHomePage = lazyPage(async () => {
-  const { MobileMainTabView } = await import('../modules/layout/mobile-main-tab-view');
-  return () => <MobileMainTabView />;
-});
-
 const TimingPage = lazyPage(async () => {
   const { TimingHome } = await import('../modules/timing/timing-home');
   return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
@@ -93,7 +88,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
     needs: 'collectionDisplayId',
     page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
   },
-  mobileHome: lazyRoute(MobileHomePage),
+  // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
+  mobileHome: { page: () => <MobileMainTabView /> },
   dashboard: plain('dashboard'),
   // Its back button stays in the tablet pane; as a tab it has none and its back action does nothing.
   timeline: {
