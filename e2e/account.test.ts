@@ -172,7 +172,8 @@ test.describe('the web QR login', () => {
       await page.clock.runFor(1000);
     };
 
-    await arrive(`${state.slice(0, -1)}0`);
+    // another state: its last digit changed (a random state may end in any digit)
+    await arrive(`${state.slice(0, -1)}${state.endsWith('0') ? '1' : '0'}`);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(webLogins()).toEqual([]);
     expect(await rows(page, 'SELECT id FROM app_user')).toEqual([]);

@@ -20,6 +20,9 @@ type Hooks = {
   setServerBasicUrl(url: string): Promise<void>;
   serverBasicUrl(): string;
   logIn(username: string, password: string): Promise<string>;
+  showSheet(title: string, body: string): void;
+  /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
+  chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
@@ -77,14 +80,6 @@ export async function storePreference(page: Page, key: string, value: string | b
     },
     [key, JSON.stringify(tagged)] as const,
   );
-}
-
-/**
- * Waits until the toast host is up: the toast library loads with the first
- * toast, and a test on a frozen clock must let it arrive before moving time.
- */
-export async function toastHostReady(page: Page): Promise<void> {
-  await page.locator('section[aria-label^="Notifications"]').waitFor({ state: 'attached' });
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

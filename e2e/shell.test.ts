@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { freezeClock, hook, openApp, storeOnboarded, toastHostReady } from './helpers';
+import { freezeClock, hook, openApp, storeOnboarded } from './helpers';
 
 test.describe('start-up', () => {
   test('a first start shows the splash page, then only "onboarding" after 1 s', async ({ page }) => {
@@ -108,10 +108,9 @@ test.describe('app messages', () => {
   test('two "networkError" messages 1 s apart show one toast', async ({ page }) => {
     await openApp(page);
     await hook(page, 'fireAppMessage', 'networkError');
-    // the bus delivers on the next turn; the toast library comes with the first toast
-    await page.clock.runFor(1);
-    await toastHostReady(page);
-    await page.clock.runFor(999);
+    await page.clock.runFor(1000);
+    // the toaster comes with the first toast; its library shows the toast on the next timer of the clock
+    await hook(page, 'chunksSettled');
     await hook(page, 'fireAppMessage', 'networkError');
     await page.clock.runFor(100);
     await expect(page.getByText('网络异常，请检查网络或稍后再试')).toHaveCount(1);
@@ -122,9 +121,9 @@ test.describe('app messages', () => {
     test('the rate-limit message is English; a third message after 3 s shows again', async ({ page }) => {
       await openApp(page);
       await hook(page, 'fireAppMessage', 'requestTooFrequent');
+      await page.clock.runFor(100);
+      await hook(page, 'chunksSettled');
       await page.clock.runFor(1);
-      await toastHostReady(page);
-      await page.clock.runFor(99);
       await expect(page.getByText('Request too frequent, please try again later')).toBeVisible();
       await page.clock.runFor(3000);
       await hook(page, 'fireAppMessage', 'logoutT');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { AppNavigator } from '../common/nav/app-navigator';
-import { AppPageRoute } from '../common/nav/app-route';
 import { NavArguments } from '../common/nav/nav-arguments';
-import { TarvoNavBuilder } from './tarvo-nav-builder';
+import { TarvoNavBuilder, type RoutePageParams } from './tarvo-nav-builder';
 
 const nav = new AppNavigator(() => null);
 
@@ -33,7 +32,6 @@ describe('TarvoNavBuilder', () => {
     ['habitHome', false],
     ['appointment', false],
     ['today', true],
-    ['timeline', true],
   ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
     const { props } = built(name, null, { landscape: true })!;
     // a built screen takes the flag itself; a placeholder lists it among its params
@@ -44,24 +42,23 @@ describe('TarvoNavBuilder', () => {
     expect(built('timingDetail', null)!.props.showNavBack).toBe(true);
   });
 
+  it('"timeline" keeps its back button in the tablet pane', () => {
+    const page = built('timeline', null, { landscape: true })!.props as unknown as RoutePageParams;
+    expect(page.showNavBack).toBe(true);
+  });
+
   it('page routes carry no settings and unknown names give none', () => {
     expect(built('login', new NavArguments('login'))!.route.settings).toEqual({ name: null, arguments: null });
     expect(built('nowhere', null)).toBeNull();
     expect(built('toString', null)).toBeNull();
   });
 
-  it('a tab page has no back button and, for the timeline, a back action that does nothing', () => {
-    const deep = new AppNavigator(() => null);
-    for (const name of ['home', 'setting']) void deep.push(new AppPageRoute(() => null, { debugName: name }));
-    const timeline = TarvoNavBuilder.buildTabPage('timeline', deep);
+  it('a tab page is built without its back button and marked as a tab; a route needing an id has none', () => {
+    const timeline = TarvoNavBuilder.buildTabPage('timeline', nav);
     if (!isValidElement(timeline)) throw new Error('not an element');
-    const props = timeline.props as { params: Record<string, unknown>; showNavBack: boolean; onNavBack: () => void };
-    expect([props.params.showNavBack, props.showNavBack]).toEqual([false, false]);
-    props.onNavBack();
-    expect(deep.routes).toHaveLength(2);
+    expect(timeline.props).toMatchObject({ showNavBack: false, asTab: true });
     const habit = TarvoNavBuilder.buildTabPage('habitHome', nav);
     expect(isValidElement(habit) && (habit.props as { params: Record<string, unknown> }).params.showNavBack).toBe(false);
-    // a route that needs an id has no tab page
     expect(TarvoNavBuilder.buildTabPage('ctlDetail', nav)).toBeNull();
   });
 });

@@ -73,11 +73,24 @@ const CancelAccountPage = lazyPage(async () => (await import('../modules/account
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
 const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
 
+const TimelinePage = lazyPage(async () => {
+  const { TimelineView } = await import('../modules/timeline/timeline-view');
+  // as a phone tab its back action does nothing
+  return (p: RoutePageParams) => (
+    <TimelineView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const GalleryPage =
-  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
-    : null;
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
+// The habit statistics page on a window of its own, until the habit screen holds it.
+const HabitStatisticsDevPage = devBuild
+  ? lazyPage(async () => {
+      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
+      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+    })
+  : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -91,13 +104,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
   mobileHome: { page: () => <MobileMainTabView /> },
   dashboard: plain('dashboard'),
-  // Its back button stays in the tablet pane; as a tab it has none and its back action does nothing.
-  timeline: {
-    page: (p) =>
-      placeholder('timeline', { ...p, showNavBack: !p.asTab }, { showNavBack: !p.asTab }, () => {
-        if (!p.asTab && p.navigator.canPop) p.navigator.pop();
-      }),
-  },
+  // As a route the review timeline keeps its back button, in the tablet pane too; as a tab it has none.
+  timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
@@ -129,6 +137,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
+if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */

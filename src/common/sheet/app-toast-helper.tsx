@@ -1,32 +1,49 @@
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import type { ToasterProps } from 'sonner';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../hooks/use-lazy-module';
 import { AppColors, cssColor } from '../widgets/app-colors';
-import styles from './app-toast.module.css';
 
 // The short toast: two seconds.
 const shortToastMs = 2000;
 
-// The toast library is loaded with the first toast, not with the first page: most starts show none.
-// A toast made before the host has mounted is handed to it when it subscribes.
-let toastLibrary: Promise<typeof import('sonner')> | null = null;
-const libraryWanted = new Set<() => void>();
+// The toast library loads with the first toast: a start shows none.
+const toaster = lazyModule(() => import('./app-toaster'));
+/** The mounted toaster's show, once there is one. */
+let show: ((message: string) => void) | null = null;
+/** Toasts asked for before the toaster was up, oldest first. */
+let waiting: string[] = [];
+let wanted = false;
+const wantedListeners = new Set<() => void>();
 
-function loadToastLibrary(): Promise<typeof import('sonner')> {
-  if (!toastLibrary) {
-    toastLibrary = import('sonner');
-    // a failed load is tried again with the next toast
-    toastLibrary.catch(() => (toastLibrary = null));
-    for (const wanted of [...libraryWanted]) wanted();
-  }
-  return toastLibrary;
+function setWanted(value: boolean): void {
+  if (wanted === value) return;
+  wanted = value;
+  for (const l of [...wantedListeners]) l();
+}
+
+function subscribeWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => wantedListeners.delete(listener);
+}
+
+function attach(next: (message: string) => void): () => void {
+  show = next;
+  const queued = waiting;
+  waiting = [];
+  for (const message of queued) next(message);
+  return () => {
+    if (show === next) show = null;
+  };
 }
 
 export const AppToastHelper = {
   /** Shows `message` in the middle of the screen; nobody waits for it. */
   showToast(message: string): Promise<boolean> {
-    void loadToastLibrary()
-      .then(({ toast }) => toast(message, { duration: shortToastMs }))
-      .catch(() => undefined);
+    if (show) show(message);
+    else {
+      waiting.push(message);
+      setWanted(true);
+    }
     return Promise.resolve(true);
   },
 };
@@ -48,31 +65,17 @@ export const toastLook: CSSProperties = {
   whiteSpace: 'pre-line',
 };
 
-/** Where toasts appear; the shell puts one over the whole app. It loads the toast library with the first toast. */
+function LoadedToaster() {
+  const loaded = useLazyModule(toaster, () => {
+    // a toast that could not be shown now would be stale later; the next toast tries again
+    waiting = [];
+    setWanted(false);
+  });
+  return loaded ? <loaded.AppToaster attach={attach} durationMs={shortToastMs} /> : null;
+}
+
+/** Where toasts appear; the shell puts one over the whole app. It brings in the toaster with the first toast. */
 export function AppToastHost() {
-  const [Toaster, setToaster] = useState<ComponentType<ToasterProps> | null>(null);
-  useEffect(() => {
-    let live = true;
-    const show = () =>
-      void toastLibrary?.then(
-        (m) => live && setToaster(() => m.Toaster),
-        () => undefined,
-      );
-    if (toastLibrary) show();
-    libraryWanted.add(show);
-    return () => {
-      live = false;
-      libraryWanted.delete(show);
-    };
-  }, []);
-  if (!Toaster) return null;
-  return (
-    <Toaster
-      position="top-center"
-      className={styles.toaster}
-      offset={{ top: 'calc(50vh - 28px)' }}
-      mobileOffset={{ top: 'calc(50vh - 28px)', left: 0, right: 0 }}
-      toastOptions={{ style: toastLook, className: styles.toast }}
-    />
-  );
+  const needed = useSyncExternalStore(subscribeWanted, () => wanted);
+  return needed ? <LoadedToaster /> : null;
 }

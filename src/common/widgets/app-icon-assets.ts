@@ -78,7 +78,8 @@ import {
   VolumeOff,
   type LucideIcon,
 } from 'lucide-react';
-import { AppColors, KitThemeColors, cssColor } from './app-colors';
+import { AppColors, cssColor } from './app-colors';
+import { blue, green, grey, habit, tab, yellow } from './first-page-icon-assets';
 
 /**
  * The icon assets by the names the screens use. Icons come from Lucide (ISC
@@ -90,14 +91,7 @@ export interface IconAsset {
   picture?: { color: string; fill?: string };
 }
 
-const blue = cssColor(KitThemeColors.accentBlue);
-const grey = cssColor(AppColors.grey);
 const dark = cssColor(AppColors.textPrimaryColorLight);
-const yellow = cssColor(AppColors.mainYellow);
-const green = '#4CAF50';
-
-const tab = (icon: LucideIcon, selected: boolean): IconAsset => ({ icon, picture: { color: selected ? blue : grey } });
-const habit = (icon: LucideIcon, color: string, fill?: string): IconAsset => ({ icon, picture: { color, fill } });
 
 export const appIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_back: { icon: ArrowLeft },
@@ -131,8 +125,8 @@ export const appIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_habit_cone: habit(Cone, '#FF925A'),
   icon_checked: habit(CircleCheck, blue),
   icon_complete_status: { icon: ListChecks },
-  icon_compele_task: { icon: ClipboardCheck },
-  icon_create_task: { icon: ClipboardList },
+  icon_compele_task: { icon: ClipboardCheck, picture: { color: green } },
+  icon_create_task: { icon: ClipboardList, picture: { color: blue } },
   icon_calendar: { icon: Calendar },
   icon_calendar_face: { icon: CalendarDays },
   icon_calendar_setting: { icon: CalendarCog },
@@ -146,7 +140,7 @@ export const appIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_repeat: { icon: Repeat },
   icon_quan: { icon: ChartNoAxesColumn },
   icon_priority: { icon: Flag },
-  icon_timing: { icon: Timer },
+  icon_timing: { icon: Timer, picture: { color: '#FF925A' } },
   icon_stopwatch: { icon: Timer },
   icon_pomodoro: { icon: Hourglass },
   icon_focus: { icon: Target },

@@ -13,6 +13,7 @@ import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import WheelsSection from './wheels-section';
+import TimelineSection from './timeline-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -42,4 +43,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
+  { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
 ];
