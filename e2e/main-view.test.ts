@@ -356,9 +356,11 @@ test.describe('crossing 800 px during a focus', () => {
     await expect(timer(page)).toHaveText('01:50');
 
     await page.setViewportSize(phone);
+    // the pane's page goes with the tablet layout, and the record opens again over the phone layout
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'timingFocus']);
+    await expect.poll(() => hook(page, 'paneStack')).toEqual([]);
     await expect(focusView(page)).toHaveCount(1);
     await expect(focusView(page)).toHaveAttribute('data-running', 'true');
-    expect(await hook(page, 'stack')).toEqual(['home', 'timingFocus']);
     // under it, the phone layout
     await expect(page.locator('[data-route="home"]').getByRole('tablist', { includeHidden: true })).toHaveCount(1);
     expect(await unfinished(page)).toEqual([{ completed: 0 }]);
