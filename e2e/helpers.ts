@@ -12,8 +12,11 @@ type Hooks = {
   events(): RecordedEvent[];
   fireAppMessage(key: string): void;
   fireIssueRefresh(): void;
+  setShowMainTab(on: boolean): Promise<void>;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  paneStack(): string[];
+  pushInPane(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   setServerBasicUrl(url: string): Promise<void>;
   serverBasicUrl(): string;
   logIn(username: string, password: string): Promise<string>;
@@ -61,6 +64,22 @@ export function insertRows(page: Page, table: string, maps: Record<string, unkno
 export async function databaseReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
   await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+}
+
+/**
+ * Stores a preference before the app first loads, as the settings store keeps
+ * it (a text, a flag or a number); reloads of the page keep what the app wrote since.
+ */
+export async function storePreference(page: Page, key: string, value: string | boolean | number): Promise<void> {
+  const tagged = typeof value === 'string' ? { t: 's', v: value } : typeof value === 'boolean' ? { t: 'b', v: value } : { t: 'i', v: value };
+  await page.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem(`stored-preference.${k}`)) return;
+      sessionStorage.setItem(`stored-preference.${k}`, '1');
+      localStorage.setItem(`tarvo.${k}`, v);
+    },
+    [key, JSON.stringify(tagged)] as const,
+  );
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */

@@ -14,7 +14,6 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
-import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -23,7 +22,7 @@ import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
-import { PlaceholderPage } from './placeholder-page';
+import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
@@ -125,12 +124,7 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => (
-        <>
-          <PlaceholderPage name="home" />
-          <NonFinishTimingCheckView />
-        </>
-      ),
+      home: () => <AppMainView />,
     },
     jobs: {
       initCrashReporter: () =>
@@ -170,6 +164,7 @@ export async function startApp(): Promise<void> {
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
   }
 
+  preloadMainView();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppWidget root={root} container={container} texts={texts} database={database} />

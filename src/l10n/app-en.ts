@@ -4,12 +4,14 @@ import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { mainViewEn } from './texts/main-view-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...aiGenerationEn,
+  ...mainViewEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -3,6 +3,7 @@ import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { MainViewTexts } from './texts/main-view-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -11,6 +12,7 @@ type FeatureTexts =
   & AccountTexts
   & FocusTimerTexts
   & LayoutTexts
+  & MainViewTexts
   & TimingTexts
   & IssuePickerTexts
   & AiGenerationTexts;
