@@ -29,6 +29,7 @@ import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
+import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
   bindDashboardControllers,
   bindPlannerServices,
@@ -157,6 +158,13 @@ export async function startApp(): Promise<void> {
     window.history.replaceState(window.history.state, '', '/');
     TarvoNavBuilder.preload('devGallery');
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
+  }
+  const devListPath = /^\/dev-list(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
+  if (galleryEnabled && devListPath) {
+    setDevListFixture(devListPath[1] ?? null);
+    window.history.replaceState(window.history.state, '', '/');
+    TarvoNavBuilder.preload('devList');
+    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devList')));
   }
 
   createRoot(document.getElementById('root')!).render(

@@ -61,6 +61,10 @@ const GalleryPage =
   import.meta.env.DEV || import.meta.env.MODE === 'e2e'
     ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
     : null;
+const DevListPage =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
+    ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default))
+    : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -106,6 +110,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
+if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */

@@ -1,10 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { layoutEn } from './texts/layout-texts';
+import { issueRowEn } from './texts/issue-row-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...issueRowEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

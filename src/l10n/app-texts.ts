@@ -1,11 +1,13 @@
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { IssueRowTexts } from './texts/issue-row-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
 type FeatureTexts =
   & FocusTimerTexts
-  & LayoutTexts;
+  & LayoutTexts
+  & IssueRowTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

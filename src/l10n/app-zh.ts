@@ -1,10 +1,12 @@
 import type { AppTexts } from './app-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
+import { issueRowZh } from './texts/issue-row-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...issueRowZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
