@@ -24,6 +24,7 @@ export function installTestHooks(root: AppRoot): void {
     fireAppMessage: (key: keyof typeof AppMessageKey) => EventBus.get().fire(MessageEvent.appMessage(AppMessageKey[key])),
     fireIssueRefresh: () => EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage('task')),
     fireSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+    fireFocusFlash: (issueId: string) => EventBus.get().fire(ActionEvent.issueFocusingFlash(issueId)),
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>
       void NavCoordinator.pushNamed(NavArguments.named(name, opts)),
     back: () => root.navigator.maybePop(),

@@ -11,6 +11,7 @@ import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import WheelsSection from './wheels-section';
+import IssuePiecesSection from './issue-pieces-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -38,4 +39,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
+  { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
 ];

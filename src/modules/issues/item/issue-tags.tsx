@@ -9,6 +9,7 @@ import type { IssuePriority } from '../../../models/issue/issue-enums';
 import type { DateTime } from '../../../utils/date-time';
 import { PriorityIcon } from '../creation/priority/priority-icon';
 import { dateTagColor, dateTagText } from './issue-row-rules';
+import styles from './issue-row.module.css';
 
 const grey = AppColors.grey;
 
@@ -38,8 +39,12 @@ export function DateTag({ date, icon, label, colored = false, showTime = false, 
         margin="0"
         bgColor={bg ?? undefined}
         textColor={grey}
-        prefixText={label}
-        leading={icon}
+        leading={
+          <>
+            {label !== undefined && <span className={styles.tagLabel}>{label}</span>}
+            {icon}
+          </>
+        }
         text={dateTagText(date, { showTime, showToday, todayText: texts.issueRowToday })}
       />
     </span>
