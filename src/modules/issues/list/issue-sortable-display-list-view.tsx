@@ -61,7 +61,7 @@ export function IssueSortableDisplayListView({ displays, onChanged, onReorder, m
         itemKey={itemKey}
         renderItem={renderItem}
         onReorder={onReorder}
-        estimateSize={58}
+        estimateSize={57}
         itemLabel={(d) => d.issue.name}
         testId={testId && `${testId}-items`}
       />
