@@ -215,13 +215,13 @@ export const devListFixtures: readonly DevListFixture[] = [
   { id: 'habits', title: ['习惯', 'Habits'], list: 'plain', mode: IssueViewDisplayType.habit, seed: (zh, now) => seedHabits(zh, now, 'habits') },
   {
     id: 'blocks',
-    title: ['看板配色', 'Dashboard colours'],
+    title: ['看板配色', 'Dashboard'],
     list: 'plain',
     mode: IssueViewDisplayType.task,
     alternateColor: true,
     seed: (zh, now) => seedTasks(zh, now, 'blocks'),
   },
-  { id: 'sortable', title: ['拖动排序', 'Drag to sort'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedSortable(zh, now, 'sortable') },
+  { id: 'sortable', title: ['拖动排序', 'Sorting'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedSortable(zh, now, 'sortable') },
   { id: 'long', title: ['长列表', 'Long list'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedLong(zh, now, 'long') },
 ];
 

@@ -101,7 +101,7 @@ export default function DevListPage() {
       })}
       <AppScrollPageLayout>
         <PageContentContainer>
-          <nav style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: '4px 0 8px' }} aria-label={pick(zh, '示例列表', 'Fixtures')}>
+          <nav style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, padding: '0 0 4px' }} aria-label={pick(zh, '示例列表', 'Fixtures')}>
             {devListFixtures.map((f) => (
               <a key={f.id} href={`/dev-list/${f.id}`} aria-current={f.id === fixture.id ? 'page' : undefined} style={{ fontSize: 13, color: '#326DEF', padding: '10px 0' }}>
                 {pick(zh, f.title[0], f.title[1])}
