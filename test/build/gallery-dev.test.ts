@@ -43,3 +43,22 @@ it('the component gallery renders in a development build without a React warning
   await context.close();
   expect(complaints).toEqual([]);
 });
+
+it.each(['tasks', 'habits', 'sortable'])(
+  'the development list of %s renders its rows in a development build without a React warning',
+  async (fixture) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const complaints: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
+    });
+    page.on('pageerror', (e) => complaints.push(e.message));
+    await page.goto(`${base}/dev-list/${fixture}`);
+    await page.getByTestId('issue-row').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await context.close();
+    expect(complaints).toEqual([]);
+  },
+  60_000,
+);
