@@ -75,6 +75,19 @@ test.describe('the reorderable list', () => {
     await expect.poll(() => titles(page)).toEqual(six);
   });
 
+  test('the secondary mouse button picks a card up as well', async ({ page }) => {
+    await openDevList(page, 'sortable');
+    const sortable = page.getByTestId('dev-list-sortable-items');
+    const box = (await handleOf(page, 'Water the plants').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 20);
+    await page.mouse.down({ button: 'right' });
+    await page.clock.runFor(200);
+    await page.mouse.move(box.x + box.width * 0.6, box.y + 30);
+    await expect(sortable).toHaveAttribute('data-dragging', 'true');
+    await page.mouse.up({ button: 'right' });
+    await expect(sortable).not.toHaveAttribute('data-dragging');
+  });
+
   test('a tap on a card’s check box still completes it', async ({ page }) => {
     await openDevList(page, 'sortable');
     const card = handleOf(page, 'Answer the mail');
