@@ -15,17 +15,23 @@ type Hooks = {
   fireFocusFlash(issueId: string): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  setServerBasicUrl(url: string): Promise<void>;
+  serverBasicUrl(): string;
+  logIn(username: string, password: string): Promise<string>;
+  showSheet(title: string, body: string): void;
+  /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
+  chunksSettled(): void;
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<ReturnType<Hooks[K]>> {
+export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
       return hooks[n as string](...(a as unknown[]));
     },
     [name, args] as const,
-  ) as Promise<ReturnType<Hooks[K]>>;
+  ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
 }
 
 /** Sets the flag the app reads at start to install its database test hook, on every page of the context. */
@@ -67,7 +73,12 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
  * their libraries that a frozen clock would hold. `section` opens that gallery
  * section alone.
  */
-export async function openGallery(page: Page, opts: { fakeClock?: boolean; section?: string } = {}): Promise<void> {
+export async function openGallery(
+  page: Page,
+  opts: { fakeClock?: boolean; section?: string; fixedTime?: string | Date } = {},
+): Promise<void> {
+  // a fixed time: "now" and "today" are that moment, and every timer keeps running
+  if (opts.fixedTime !== undefined) await page.clock.setFixedTime(new Date(opts.fixedTime));
   if (opts.fakeClock && opts.section) {
     // the address names the section; the gallery opens once the first route is placed
     await openApp(page, `/dev-gallery/${opts.section}`);

@@ -91,7 +91,6 @@ test.describe('app links', () => {
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await page.clock.runFor(1000);
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'login']);
-    await expect(page.locator('[data-placeholder="login"]')).toBeVisible();
     const auth = async () => (await hook(page, 'events')).filter((e) => e.name === 'AuthEvent');
     await page.clock.runFor(250);
     expect(await auth()).toEqual([]);
@@ -100,6 +99,8 @@ test.describe('app links', () => {
     const [event] = await auth();
     expect(event.key).toBe('wechatWebLogin');
     expect(event.params).toEqual({ code: 'X', state: 'Y' });
+    // the login screen, a chunk of its own, shows once loaded
+    await expect(page.getByTestId('login-view')).toBeVisible();
   });
 });
 
@@ -108,6 +109,8 @@ test.describe('app messages', () => {
     await openApp(page);
     await hook(page, 'fireAppMessage', 'networkError');
     await page.clock.runFor(1000);
+    // the toaster comes with the first toast; its library shows the toast on the next timer of the clock
+    await hook(page, 'chunksSettled');
     await hook(page, 'fireAppMessage', 'networkError');
     await page.clock.runFor(100);
     await expect(page.getByText('网络异常，请检查网络或稍后再试')).toHaveCount(1);
@@ -119,6 +122,8 @@ test.describe('app messages', () => {
       await openApp(page);
       await hook(page, 'fireAppMessage', 'requestTooFrequent');
       await page.clock.runFor(100);
+      await hook(page, 'chunksSettled');
+      await page.clock.runFor(1);
       await expect(page.getByText('Request too frequent, please try again later')).toBeVisible();
       await page.clock.runFor(3000);
       await hook(page, 'fireAppMessage', 'logoutT');

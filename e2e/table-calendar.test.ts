@@ -1,11 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openGallery } from './helpers';
 
-// The calendar's "today" is read from the page's clock: a fixed time keeps the timers running.
-async function openCalendars(page: Page, now = '2024-03-15T12:00:00+08:00'): Promise<void> {
-  await page.clock.setFixedTime(new Date(now));
-  await page.goto('/dev-gallery/table-calendar');
-  await page.getByTestId('component-gallery').waitFor();
-}
+// the times below are the app's home zone unless a block says otherwise
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const openCalendars = (page: Page, now: string = '2024-03-15T12:00:00+08:00') =>
+  openGallery(page, { section: 'table-calendar', fixedTime: now });
 
 const plain = (page: Page) => page.getByTestId('tc-plain');
 const title = (cal: Locator) => cal.getByTestId('calendar-title');
@@ -18,18 +18,25 @@ async function shownDays(cal: Locator): Promise<string[]> {
   return cells(cal).evaluateAll((els) => els.map((e) => e.getAttribute('data-day')!));
 }
 
-async function swipe(page: Page, cal: Locator, dx: number, dy = 0): Promise<void> {
+/** A drag across the calendar's body; `hold` rests before letting go, so it is no fling. */
+async function swipe(page: Page, cal: Locator, dx: number, dy = 0, hold = false): Promise<void> {
   const box = (await cal.getByTestId('table-calendar-body').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  if (hold) {
+    await page.waitForTimeout(150);
+    await page.mouse.move(x + dx, y + dy + 1);
+  }
   await page.mouse.up();
 }
 
 test.describe('table calendar', () => {
-  test('a month that starts mid-week has the rows it needs and the days of its first and last weeks', async ({ page }) => {
+  test('a month that starts mid-week has the rows it needs and the days of its first and last weeks', async ({
+    page,
+  }) => {
     await openCalendars(page);
     const cal = plain(page);
     await expect(title(cal)).toHaveText('March 2024');
@@ -88,7 +95,9 @@ test.describe('table calendar', () => {
     const cal = plain(page);
     await page.getByTestId('tc-focus-ahead').click();
     // during the turn only the two pages of the last month's move are built
-    const built = await cal.locator('[data-page-index]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page-index')));
+    const built = await cal
+      .locator('[data-page-index]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-index')));
     expect(built).toEqual(['163', '164']);
     await expect(title(cal)).toHaveText('June 2024');
     await expect(cal.locator('[data-page-index]')).toHaveCount(1);
@@ -105,8 +114,8 @@ test.describe('table calendar', () => {
     await swipe(page, cal, 200);
     await expect(title(cal)).toHaveText('March 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-03-01 00:00 local');
-    // a short drag falls back
-    await swipe(page, cal, -40);
+    // a short drag let go at rest falls back
+    await swipe(page, cal, -40, 0, true);
     await page.waitForTimeout(400);
     await expect(title(cal)).toHaveText('March 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-03-01 00:00 local');
@@ -119,7 +128,9 @@ test.describe('table calendar', () => {
     await expect(shownPage(cal).locator('[data-day="2050-03-15"]')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('without gestures a drag turns nothing, the chevrons still do; vertical drags change nothing', async ({ page }) => {
+  test('without gestures a drag turns nothing, the chevrons still do; vertical drags change nothing', async ({
+    page,
+  }) => {
     await openCalendars(page);
     await page.getByTestId('tc-gestures').click();
     await expect(page.getByTestId('tc-gestures')).toContainText('verticalSwipe');
@@ -185,7 +196,10 @@ test.describe('table calendar west of UTC', () => {
     const cal = plain(page);
     await expect(title(cal)).toHaveText('2024年3月');
     await expect(shownPage(cal).locator('[data-day="2024-03-05"] [data-look="today"]')).toBeVisible();
-    await expect(shownPage(cal).locator('[data-day="2024-03-05"]')).toHaveAttribute('aria-label', '星期二, 2024年3月5日');
+    await expect(shownPage(cal).locator('[data-day="2024-03-05"]')).toHaveAttribute(
+      'aria-label',
+      '星期二, 2024年3月5日',
+    );
     await shownPage(cal).locator('[data-day="2024-03-05"]').click();
     await expect(logLines(page).first()).toHaveText('selected 2024-03-05 00:00 local / focused 2024-03-05 00:00 local');
     await swipe(page, cal, -200);

@@ -4,6 +4,12 @@ import { hook, openGallery } from './helpers';
 const sheets = (page: Page) => page.getByTestId('md-sheet');
 const closedCount = (page: Page) => page.getByTestId('sheet-closed-count');
 
+/** Waits for `count` sheets, then for the task after they mount, from which the dialog library hears taps outside. */
+async function sheetsReady(page: Page, count = 1): Promise<void> {
+  await expect(sheets(page)).toHaveCount(count);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 for (const [width, form, radius] of [
   [799, 'phone', '20 20 0 0'],
   [800, 'tablet', '20 20 20 20'],
@@ -71,7 +77,8 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       await openGallery(page);
       const open = async () => {
         await page.getByTestId('open-sheet').click();
-        await expect(sheets(page)).toHaveCount(1);
+        // the first sheet's code comes a moment after the tap
+        await sheetsReady(page);
       };
       await open();
       await page.mouse.click(10, 10);
@@ -93,6 +100,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
     test('a sheet that is not dismissible ignores the barrier but keeps its Close button', async ({ page }) => {
       await openGallery(page);
       await page.getByTestId('open-sheet-fixed').click();
+      await sheetsReady(page);
       await page.mouse.click(10, 10);
       await expect(sheets(page)).toHaveCount(1);
       await expect(sheets(page).getByTestId('sheet-close')).toHaveCount(0);

@@ -169,6 +169,8 @@ export class AppRoot {
     }
     if (link.host !== 'wechat-auth') return;
     const { code, state } = link.query;
+    // the login screen loads in the second before it opens
+    TarvoNavBuilder.preload('login');
     appClock().setTimeout(() => {
       // The login page goes on top of the first route, never under it.
       void this.firstRoutePlaced.then(() => {

@@ -29,12 +29,25 @@ declare global {
 
 /** A hook for the browser tests (test builds only): what the app's audio holds and plays. */
 export function installAudioTestHook(audio: WebAudio): void {
+  let analyser: AnalyserNode | null = null;
   window.__tarvoAudio = {
     inspect: () => audio.inspect(),
-    level: () => audio.outputLevel(),
+    level: () => {
+      const ctx = audio.audioContext();
+      const output = audio.outputNode();
+      if (!ctx || !output) return 0;
+      if (!analyser) {
+        analyser = ctx.createAnalyser();
+        analyser.fftSize = 2048;
+        output.connect(analyser);
+      }
+      const frame = new Float32Array(analyser.fftSize);
+      analyser.getFloatTimeDomainData(frame);
+      return Math.sqrt(frame.reduce((s, v) => s + v * v, 0) / frame.length);
+    },
     setSoundServer: (url) => AppConstants.setSoundServerBaseUrl(url),
     renderLoop: async (asset, seconds) => {
-      const buffer = audio.bufferOf(asset);
+      const buffer = await audio.renderedBuffer(asset);
       if (!buffer) throw new Error(`no sound ${asset}`);
       const rate = buffer.sampleRate;
       const offline = new OfflineAudioContext(buffer.numberOfChannels, Math.round(seconds * rate), rate);

@@ -1,6 +1,5 @@
 import { SqliteAdmConnection } from '../database/sqlite-adm-connection';
-import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
-import { SqliteMigrationFactory } from '../database/sqlite-migration-factory';
+import { loadAppMigrations, SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { setSqlEngine } from '../platform/sql';
 import { DatabaseOwnership } from '../platform/sql/ownership';
 import { WebSqlEngine } from '../platform/sql/web';
@@ -27,7 +26,8 @@ export function bootDatabase(): DatabaseBoot {
   if (boot) return boot;
   const ownership = new DatabaseOwnership();
   setSqlEngine(new WebSqlEngine(ownership));
-  const factory = new SqliteConnectionFactory(new SqliteMigrationFactory().build());
+  // The schema steps come only when the file is new or older: most starts open it at its version.
+  const factory = new SqliteConnectionFactory(loadAppMigrations);
   const adm = new SqliteAdmConnection(factory);
 
   const open = () =>

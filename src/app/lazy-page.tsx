@@ -3,6 +3,7 @@ import { BvText } from '../common/widgets/bv-text';
 import { AppButton } from '../common/widgets/buttons/app-button';
 import { AppButtonType } from '../common/widgets/buttons/button-looks';
 import { pick, useIsZh } from '../common/widgets/text-set';
+import { lazyModule } from '../utils/lazy-module';
 import styles from './lazy-page.module.css';
 
 /** A screen whose code is a chunk of its own, loaded when it is first opened. */
@@ -27,21 +28,13 @@ export interface LazyPage<P> {
  * reveal waits on a timer (which a test's frozen clock would hold).
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (e: unknown) => {
-        // the next attempt loads again
-        loading = null;
-        throw e;
-      },
-    ));
+  // a failed load is tried again by the next attempt
+  const chunk = lazyModule(load);
+  const preload = (): Promise<ComponentType<P>> => chunk.load();
 
   function Page(props: P) {
     const [shown, setShown] = useState<{ page: ComponentType<P> | null; failed: boolean }>(() => ({
-      page: loaded,
+      page: chunk.current,
       failed: false,
     }));
     const [attempt, setAttempt] = useState(0);

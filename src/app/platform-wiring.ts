@@ -10,8 +10,14 @@ import { setHomeWidget } from '../platform/home-widget';
 import { WebHomeWidgetBridge } from '../platform/home-widget/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebSystemChrome } from '../platform/system-chrome/web';
+import { setClipboard } from '../platform/clipboard';
+import { WebClipboard } from '../platform/clipboard/web';
 import { setUrlLauncher } from '../platform/url-launcher';
 import { WebUrlLauncher } from '../platform/url-launcher/web';
+import { setWebLoginStateStore } from '../platform/web-login-state';
+import { WebWebLoginStateStore } from '../platform/web-login-state/web';
+import { setWechat } from '../platform/wechat';
+import { WebWechat } from '../platform/wechat/web';
 import { setAppWakeLock } from '../platform/wake-lock';
 import { WebWakeLock } from '../platform/wake-lock/web';
 
@@ -39,7 +45,11 @@ export function wirePlatform(): { widgets: WebHomeWidgetBridge; audio: WebAudio 
     setting: { getVibration: () => AppSettingManager.get().getVibration() },
   });
   AppThemeManager.get().useSystemChrome(new WebSystemChrome());
+  // The account screens: no chat app in a browser, the QR login's state kept by the tab.
+  setWechat(new WebWechat());
+  setWebLoginStateStore(new WebWebLoginStateStore());
   setUrlLauncher(new WebUrlLauncher());
+  setClipboard(new WebClipboard());
   // Sounds are the app's own, drawn with Web Audio; the first user gesture unlocks them.
   const audio = new WebAudio();
   setAppAudio(audio);

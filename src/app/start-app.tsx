@@ -14,6 +14,7 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
+import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -28,6 +29,7 @@ import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
@@ -46,6 +48,7 @@ import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -96,6 +99,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // Browser tests may start the app on the stand-in server's address.
+  if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -121,7 +126,12 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <PlaceholderPage name="home" />,
+      home: () => (
+        <>
+          <PlaceholderPage name="home" />
+          <NonFinishTimingCheckView />
+        </>
+      ),
     },
     jobs: {
       initCrashReporter: () =>
@@ -148,9 +158,10 @@ export async function startApp(): Promise<void> {
       : null,
   );
   if (testHooksEnabled) {
-    installTestHooks(root);
+    installTestHooks(root, container);
     installNotificationTestHook(container);
     installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   // The development pages (gallery and seeded list) open from their own address, which names
   // one section or fixture; the address is then reset, as for every other start.

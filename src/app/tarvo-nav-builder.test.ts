@@ -12,7 +12,7 @@ function built(name: string, args: NavArguments | null, opts: { arguments?: NavA
   if (!route) return null;
   const el = route.builder({ navigator: nav, route });
   if (!isValidElement(el)) throw new Error('not an element');
-  return { route, props: el.props as { name: string; params: Record<string, unknown> } };
+  return { route, props: el.props as { name: string; params: Record<string, unknown>; showNavBack?: boolean } };
 }
 
 describe('TarvoNavBuilder', () => {
@@ -34,7 +34,13 @@ describe('TarvoNavBuilder', () => {
     ['today', true],
     ['timeline', true],
   ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
-    expect(built(name, null, { landscape: true })!.props.params.showNavBack).toBe(shown);
+    const { props } = built(name, null, { landscape: true })!;
+    // a built screen takes the flag itself; a placeholder lists it among its params
+    expect(props.params?.showNavBack ?? props.showNavBack).toBe(shown);
+  });
+
+  it('"timingDetail" has its back button outside the tablet pane', () => {
+    expect(built('timingDetail', null)!.props.showNavBack).toBe(true);
   });
 
   it('page routes carry no settings and unknown names give none', () => {

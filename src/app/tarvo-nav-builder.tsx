@@ -3,6 +3,7 @@ import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
 import { debugLog } from '../utils/debug-log';
+import { LoginRoute } from '../modules/account/login-route';
 import { lazyPage, type LazyPage } from './lazy-page';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -46,6 +47,11 @@ const OnboardingPage = lazyPage(async () => {
   return () => <OnboardingView controller={new OnboardingController()} />;
 });
 
+const TimingPage = lazyPage(async () => {
+  const { TimingHome } = await import('../modules/timing/timing-home');
+  return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
+});
+
 // Help pages: small and rarely opened.
 const JoinGroupPage = lazyPage(async () => {
   const { JoinGroupView } = await import('../common/customer/join-group-view');
@@ -55,6 +61,14 @@ const CustomerServicePage = lazyPage(async () => {
   const { CustomerServiceView } = await import('../common/customer/customer-service-view');
   return () => <CustomerServiceView picture="tarvo_customer_service_qrcode" />;
 });
+
+// The account and cloud-sync screens.
+const LoginScreen = lazyPage(async () => (await import('../modules/account/login-view')).LoginPage);
+const PasswordLoginPage = lazyPage(async () => (await import('../modules/account/password-login-view')).PasswordLoginPage);
+const ProfilePage = lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage);
+const CancelAccountPage = lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage);
+const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
+const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
 
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const GalleryPage =
@@ -83,20 +97,21 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
-  rebindWechatAccount: plain('rebindWechatAccount'),
-  timingDetail: withBack('timingDetail'),
+  rebindWechatAccount: lazyRoute(RebindWechatPage),
+  timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
   appointment: withBack('appointment'),
   setting: withBack('setting'),
-  profile: plain('profile'),
-  login: plain('login'),
-  pwlogin: plain('pwlogin'),
+  profile: lazyRoute(ProfilePage),
+  // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
+  login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
+  pwlogin: lazyRoute(PasswordLoginPage),
   privacy: plain('privacy'),
   terms: plain('terms'),
-  cancelAccount: plain('cancelAccount'),
-  cloud: plain('cloud'),
+  cancelAccount: lazyRoute(CancelAccountPage),
+  cloud: lazyRoute(CloudSettingPage),
   timingSoundSetting: plain('timingSoundSetting'),
   taskSoundSetting: plain('taskSoundSetting'),
   widgetSetting: plain('widgetSetting'),

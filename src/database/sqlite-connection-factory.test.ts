@@ -28,12 +28,28 @@ async function fillRows(db: import('../platform/sql').SqlDatabase, n: number): P
 }
 
 describe('SqliteConnectionFactory', () => {
-  it('is one shared instance; later constructions ignore their argument', () => {
+  it('is one shared instance; later constructions ignore their argument', async () => {
     const { factory } = freshFactory();
     const again = new SqliteConnectionFactory(new Map());
     expect(again).toBe(factory);
-    expect(again.migrations.size).toBe(21);
+    expect((await again.migrations()).size).toBe(21);
     expect([factory.fileName, factory.version]).toEqual(['tarvo_db.sqlite', 21]);
+  });
+
+  it('loads its schema steps once, for a new file, and never to open a file at its version', async () => {
+    let loads = 0;
+    const load = async () => {
+      loads++;
+      return new SqliteMigrationFactory().build();
+    };
+    const { engine, factory } = freshFactory(load);
+    await factory.openConnection();
+    expect(loads).toBe(1);
+    await factory.closeConnection();
+    SqliteConnectionFactory.resetForTesting();
+    const reopened = new SqliteConnectionFactory(load, engine);
+    expect(await (await reopened.openConnection()).getVersion()).toBe(21);
+    expect(loads).toBe(1);
   });
 
   it('puts the file in the databases directory', async () => {
@@ -126,7 +142,7 @@ describe('SqliteConnectionFactory', () => {
     expect(await db.getVersion()).toBe(21);
   });
 
-  it('downgrades step by step from the old version down to the new one, skipping versions without a step', () => {
+  it('downgrades step by step from the old version down to the new one, skipping versions without a step', async () => {
     const order: number[] = [];
     class Recording extends Migration {
       constructor(readonly v: number) {
@@ -141,7 +157,7 @@ describe('SqliteConnectionFactory', () => {
       new Map(Array.from({ length: 21 }, (_, i) => [i + 1, new Recording(i + 1)] as [number, Migration])),
     );
     const batch = { execute: () => undefined } as unknown as SqlBatch;
-    (factory as unknown as { onDowngrade(b: SqlBatch, o: number, n: number): void }).onDowngrade(batch, 23, 18);
+    await (factory as unknown as { onDowngrade(b: SqlBatch, o: number, n: number): Promise<void> }).onDowngrade(batch, 23, 18);
     expect(order).toEqual([21, 20, 19]);
   });
 

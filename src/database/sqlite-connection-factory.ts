@@ -1,9 +1,18 @@
 import { sqlEngine, type SqlBatch, type SqlDatabase, type SqlEngine } from '../platform/sql';
 import { ShareResultStatus, type SharePort } from '../platform/share';
 import { debugLog } from '../utils/debug-log';
+import { lazyModule, type LazyModule } from '../utils/lazy-module';
 import { AsyncLock } from './async-lock';
 import { SharedDatabase, type DatabaseHolder } from './shared-database';
 import type { Migration } from './migration';
+
+/** The schema steps by version. */
+export type MigrationSteps = Map<number, Migration>;
+
+/** The app's schema steps, from a chunk of their own: only a new or older file needs them. */
+export function loadAppMigrations(): Promise<MigrationSteps> {
+  return import('./sqlite-migration-factory').then((m) => new m.SqliteMigrationFactory().build());
+}
 
 /**
  * The one owner of the open database. Every construction after the first returns
@@ -22,12 +31,16 @@ export class SqliteConnectionFactory implements DatabaseHolder {
   private readonly lock = new AsyncLock();
   readonly fileName = SqliteConnectionFactory.databaseName;
   readonly version = SqliteConnectionFactory.databaseVersion;
-  readonly migrations!: Map<number, Migration>;
+  private readonly steps!: LazyModule<MigrationSteps>;
   private readonly engine!: SqlEngine | null;
 
-  constructor(migrations: Map<number, Migration>, engine?: SqlEngine) {
+  /**
+   * `migrations` are the schema steps, or how to load them: the app loads them only when the file is
+   * created or migrated, never on a start at the current version.
+   */
+  constructor(migrations: MigrationSteps | (() => Promise<MigrationSteps>), engine?: SqlEngine) {
     if (SqliteConnectionFactory.instance) return SqliteConnectionFactory.instance;
-    this.migrations = migrations;
+    this.steps = lazyModule(typeof migrations === 'function' ? migrations : async () => migrations);
     this.engine = engine ?? null;
     SqliteConnectionFactory.instance = this;
   }
@@ -123,31 +136,39 @@ export class SqliteConnectionFactory implements DatabaseHolder {
     }
   }
 
+  /** The schema steps, loaded on first need. */
+  migrations(): Promise<MigrationSteps> {
+    return this.steps.load();
+  }
+
   private resolveEngine(): SqlEngine {
     return this.engine ?? sqlEngine();
   }
 
-  private onCreate(batch: SqlBatch, version: number): void {
+  private async onCreate(batch: SqlBatch, version: number): Promise<void> {
     debugLog('Sqlite Connect _onCreate');
+    const migrations = await this.migrations();
     for (let v = 1; v <= version; v++) {
       debugLog(`migrations create ${v}`);
-      this.migrations.get(v)?.execute(batch);
+      migrations.get(v)?.execute(batch);
     }
   }
 
-  private onUpgrade(batch: SqlBatch, oldVersion: number, newVersion: number): void {
+  private async onUpgrade(batch: SqlBatch, oldVersion: number, newVersion: number): Promise<void> {
     debugLog(`Sqlite Connect _onUpgrade oldVersion = ${oldVersion}, newVersion = ${newVersion}`);
+    const migrations = await this.migrations();
     for (let v = oldVersion + 1; v <= newVersion; v++) {
       debugLog(`migrations upgrade ${v}`);
-      this.migrations.get(v)?.execute(batch);
+      migrations.get(v)?.execute(batch);
     }
   }
 
-  private onDowngrade(batch: SqlBatch, oldVersion: number, newVersion: number): void {
+  private async onDowngrade(batch: SqlBatch, oldVersion: number, newVersion: number): Promise<void> {
     debugLog(`Sqlite Connect _onDowngrade oldVersion = ${oldVersion}, newVersion = ${newVersion}`);
+    const migrations = await this.migrations();
     for (let v = oldVersion; v > newVersion; v--) {
       debugLog(`migrations downgrade ${v}`);
-      this.migrations.get(v)?.downGrade(batch);
+      migrations.get(v)?.downGrade(batch);
     }
     debugLog('Sqlite downgrade successful');
   }

@@ -1,7 +1,10 @@
 import type { AppTexts } from './app-texts';
+import { accountEn } from './texts/account-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
+import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -80,5 +83,8 @@ export const appEn: AppTexts = {
   onboardingWelcome: 'Welcome to Tarvo!',
   onboardingIntro: 'We will guard your various item lists!',
   onboardingStart: 'Get started',
+  ...accountEn,
   ...layoutEn,
+  ...timingEn,
+  ...issuePickerEn,
 };

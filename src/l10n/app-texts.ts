@@ -1,13 +1,19 @@
+import type { AccountTexts } from './texts/account-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
+import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
+import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
 type FeatureTexts =
+  & AccountTexts
   & FocusTimerTexts
   & LayoutTexts
-  & IssueRowTexts;
+  & IssueRowTexts
+  & TimingTexts
+  & IssuePickerTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

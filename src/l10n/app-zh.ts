@@ -1,7 +1,10 @@
 import type { AppTexts } from './app-texts';
+import { accountZh } from './texts/account-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
+import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -78,5 +81,8 @@ export const appZh: AppTexts = {
   onboardingWelcome: '欢迎使用塔沃清单！',
   onboardingIntro: '我们会守护你的各种事项清单!',
   onboardingStart: '开始使用',
+  ...accountZh,
   ...layoutZh,
+  ...timingZh,
+  ...issuePickerZh,
 };

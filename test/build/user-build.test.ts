@@ -36,7 +36,7 @@ describe("a user's build", () => {
       }
       const texts = outputTexts(dir);
       expect(texts.size).toBeGreaterThan(0);
-      const hooks = ['__tarvoDatabase', '__tarvoEnableTestHook', '__tarvoTest', '__tarvoNotifications', '__tarvoProbe'];
+      const hooks = ['__tarvoDatabase', '__tarvoEnableTestHook', '__tarvoTest', '__tarvoNotifications', '__tarvoProbe', '__tarvoServerBasicUrl'];
       const found = [...texts].flatMap(([file, text]) =>
         hooks.filter((h) => text.includes(h)).map((h) => `${file}: ${h}`),
       );

@@ -2,8 +2,7 @@ import { AuthServiceImpl } from '../../common/cloud/auth-service-impl';
 import { UserRepositoryImpl } from '../../common/cloud/user-repository-impl';
 import { AppConstants } from '../../common/constants/app-constants';
 import { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
-import { SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
-import { SqliteMigrationFactory } from '../../database/sqlite-migration-factory';
+import { loadAppMigrations, SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
 import { IssueRecordRepositoryImpl } from '../../models/issue/issue-record-repository-impl';
 import { IssueRepositoryImpl } from '../../models/issue/issue-repository-impl';
 import { IssueServiceImpl } from '../../models/issue/issue-service-impl';
@@ -23,7 +22,7 @@ import { localNotifications } from '../../platform/notifications';
  * login is not read, so no user is current and nothing goes to the server.
  */
 export function buildIssueService(): IssueServiceImpl {
-  const factory = new SqliteConnectionFactory(new SqliteMigrationFactory().build());
+  const factory = new SqliteConnectionFactory(loadAppMigrations);
   const userRepository = new UserRepositoryImpl(factory);
   const client = new AppAuthHttpClient(newFetchHttpClient(), AppConstants.serverBaseUrls.prod, newFetchHttpClient);
   const authService = new AuthServiceImpl(userRepository, client);

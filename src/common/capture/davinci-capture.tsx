@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { appClock } from '../../platform/clock';
 import { debugLog } from '../../utils/debug-log';
+import { lazyModulesSettled } from '../../utils/lazy-module';
 import { PaintPixelRatioContext } from '../chart/painter-canvas';
 
 export interface OffStageOptions {
@@ -67,6 +68,9 @@ export const DavinciCapture = {
           build();
         }
       }
+      // kit pieces whose code comes on first use (icons, smooth corners) have asked for it: draw once it is there
+      await lazyModulesSettled();
+      build();
       if (failure) throw failure;
 
       const { domToBlob } = await import('modern-screenshot');

@@ -12,7 +12,8 @@ import { SyncStatus } from '../../models/models/sync-status';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { MemoryPreferences } from '../../platform/preferences/memory';
-import { AppMockDataService, mockIssueTitles, sampleCollectionName, sampleIssueNames } from './app-mock-data-service';
+import { AppMockDataService, sampleCollectionName, sampleIssueNames } from './app-mock-data-service';
+import { mockIssueTitles } from './mock-issue-titles';
 
 let previous: Clock;
 let planner: Planner;

@@ -20,58 +20,6 @@ export const sampleIssueNames = [
   '点击进入详情，可以进行更精细的设置(示例)',
 ] as const;
 
-/** The developer lab's random titles: 24 in English, then the same themes in Chinese. */
-export const mockIssueTitles: readonly string[] = [
-  'Finding the Lost Recipe',
-  'Dining with a Historical Celebrity',
-  'Exploring Snacks of Unimagined Flavors',
-  'Experiencing a Café in Reverse Time',
-  'Collecting Ancient Cookbooks',
-  'Tasting Food from the Future',
-  'Attending an Interstellar Food Festival',
-  'Enjoying a Dinner in an Ancient Castle',
-  'Preparing Modern Dishes with Ancient Cooking Methods',
-  'Searching for the Legendary Spice',
-  'Operating a Restaurant in the Virtual World',
-  'Cracking the Hidden Codes of the Culinary World',
-  'Designing a Restaurant That Exists Only in Imagination',
-  'Writing a Prophecy Poem about Food',
-  'Seeking Unique Ingredients in an Otherworldly Realm',
-  'Creating an Artwork with Food as the Theme',
-  'Inventing a Device to Record Flavors',
-  'Compiling a Book on Lost Cuisines',
-  'Discovering a New Principle of Cooking Science',
-  'Designing a Never-Before-Seen Dessert',
-  'Hosting a Dinner Party in Space',
-  'Trying Out a Newly Opened Restaurant with a Celebrity',
-  'Enjoying a Special Lunch in an Underwater World',
-  'Foraging for Edible Wild Plants in the Forest',
-  '寻找失落的食谱',
-  '与历史名人共进晚餐',
-  '探索未知口味的零食',
-  '体验时间倒流的咖啡馆',
-  '收集失落的古老食谱',
-  '品尝来自未来的食物',
-  '参加一场星际美食节',
-  '在古老城堡中享用晚宴',
-  '尝试用古代烹饪方法制作现代菜肴',
-  '寻找传说中的神秘香料',
-  '在虚拟世界中经营一家餐厅',
-  '破解美食界的隐藏密码',
-  '设计一家只存在于想象中的餐厅',
-  '编写一篇关于食物的预言诗',
-  '在异世界中寻找独特的食材',
-  '创作一幅以食物为主题的艺术画作',
-  '发明一种记录食物味道的设备',
-  '编纂一本关于失落美食的书籍',
-  '发现一种新的烹饪科学原理',
-  '设计一款从未有过的甜点',
-  '在太空中举办一场晚宴',
-  '与名人一起尝试新开张的餐厅',
-  '在海底世界中享用一顿特别的午餐',
-  '在森林中寻找可食用的野生植物',
-];
-
 const mockIssuesPerKind = 15;
 
 /**
@@ -108,7 +56,10 @@ export class AppMockDataService {
 
   /** Fifteen dated and fifteen everyday issues with random titles (a developer-lab action). */
   async createSomeMockIssues(): Promise<void> {
-    const collections = await this.collectionRepository.getAll();
+    const [collections, { mockIssueTitles }] = await Promise.all([
+      this.collectionRepository.getAll(),
+      import('./mock-issue-titles'),
+    ]);
     const icons = Bmoji.getAll();
     const randomName = (i: number) => `${RandomUtils.randomItem(mockIssueTitles)}_${i}`;
 

@@ -22,3 +22,16 @@ export function useNavContext(): NavContext {
 export function useCurrentRoute(): AppRoute | null {
   return useContext(RouteContext);
 }
+
+/**
+ * Closes the route (a sheet, mostly) that holds the calling view, when it is
+ * still open: an action that finishes after the user already dragged its sheet
+ * away must not pop the page below instead.
+ */
+export function useCloseCurrentRoute(): () => void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return () => {
+    if (navigator && route && !route.isGone) navigator.close(route);
+  };
+}

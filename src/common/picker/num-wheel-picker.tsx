@@ -1,14 +1,7 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { kitFeedback } from '../widgets/kit-feedback';
-import styles from './num-wheel-picker.module.css';
-import { wheelGeometry, wheelIndexAt, wheelIndexAtPoint, wheelItemPlacement, wheelOffsetOf } from './wheel-geometry';
+import { WheelPicker } from './wheel-picker';
+import styles from './pickers.module.css';
 
-const count = 500;
-const geometry = wheelGeometry({ itemHeight: 30, viewportHeight: 260, squeeze: 1.2, magnification: 1.48 });
-// items drawn around the lens: the squeezed cylinder shows about five either side
-const faceSlots = 15;
-const lensSlots = 5;
-const items = Array.from({ length: count }, (_, i) => i);
+const numbers = Array.from({ length: 500 }, (_, i) => String(i));
 
 export interface NumWheelPickerProps {
   /** The number under the lens, each time the wheel comes to another item (after a selection haptic). */
@@ -19,204 +12,24 @@ export interface NumWheelPickerProps {
   testId?: string;
 }
 
-/** The spans the wheel paints its items into, by slot around the lens. */
-function faceSpans(count: number, className: string, into: (HTMLSpanElement | null)[]) {
-  return Array.from({ length: count }, (_, k) => (
-    <span
-      key={k}
-      className={className}
-      ref={(el) => {
-        into[k] = el;
-      }}
-    />
-  ));
-}
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /**
  * A wheel of the whole numbers 0 to 499 (it does not wrap), 240 × 260, centred
- * in its row. Touch and trackpads scroll it with snapping; the mouse drags it or
- * taps an item; arrow keys and each step of the mouse wheel move one item.
+ * in its row. Index i stands for the number i.
  */
 export function NumWheelPicker({ onChanged, initialIndex = 0, ariaLabel, testId }: NumWheelPickerProps) {
-  const id = useId();
-  const scroller = useRef<HTMLDivElement>(null);
-  const faces = useRef<(HTMLSpanElement | null)[]>([]);
-  const lensFaces = useRef<(HTMLSpanElement | null)[]>([]);
-  const reported = useRef(Math.min(count - 1, Math.max(0, initialIndex)));
-  const target = useRef<number | null>(null);
-  const frame = useRef(0);
-  const wheelAcc = useRef(0);
-  const drag = useRef<{ id: number; y: number; top: number; moved: boolean } | null>(null);
-  const onChangedRef = useRef(onChanged);
-  onChangedRef.current = onChanged;
-
-  const paint = useCallback(() => {
-    frame.current = 0;
-    const el = scroller.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    const centre = wheelIndexAt(top, geometry, count);
-    const draw = (slots: (HTMLSpanElement | null)[], half: number, scale: number) => {
-      slots.forEach((face, k) => {
-        if (!face) return;
-        const index = centre - half + k;
-        const p = wheelItemPlacement(index, top, geometry);
-        if (index < 0 || index >= count || !p.visible) {
-          face.style.visibility = 'hidden';
-          return;
-        }
-        face.style.visibility = 'visible';
-        face.textContent = String(index);
-        face.style.transform = `translateY(${p.y * scale}px) rotateX(${-p.angle}rad) scale(${scale})`;
-      });
-    };
-    draw(faces.current, (faceSlots - 1) / 2, 1);
-    draw(lensFaces.current, (lensSlots - 1) / 2, geometry.magnification);
-    el.setAttribute('aria-activedescendant', `${id}-${centre}`);
-    if (centre !== reported.current) {
-      const previous = el.querySelector(`[id="${id}-${reported.current}"]`);
-      previous?.setAttribute('aria-selected', 'false');
-      el.querySelector(`[id="${id}-${centre}"]`)?.setAttribute('aria-selected', 'true');
-      reported.current = centre;
-      kitFeedback.selectionImpact();
-      onChangedRef.current(centre);
-    }
-  }, [id]);
-
-  const schedule = useCallback(() => {
-    if (!frame.current) frame.current = requestAnimationFrame(paint);
-  }, [paint]);
-
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    el.scrollTop = wheelOffsetOf(reported.current, geometry);
-    paint();
-    return () => cancelAnimationFrame(frame.current);
-    // opens on the initial item once; later renders leave the wheel where the user put it
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // a jump of many items (Home, End, page keys) goes at once, so that only where it lands is reported
-  const moveTo = useCallback((index: number, jump = false) => {
-    const el = scroller.current;
-    if (!el) return;
-    const next = Math.min(count - 1, Math.max(0, index));
-    target.current = jump ? null : next;
-    el.scrollTo({ top: wheelOffsetOf(next, geometry), behavior: jump || reducedMotion() ? 'auto' : 'smooth' });
-  }, []);
-
-  // one item per step of the mouse wheel; a trackpad's small steps add up to one
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onWheel = (e: WheelEvent) => {
-      if (e.ctrlKey || Math.abs(e.deltaY) < Math.abs(e.deltaX)) return;
-      e.preventDefault();
-      const delta = e.deltaMode === 0 ? e.deltaY : e.deltaY * geometry.itemHeight;
-      wheelAcc.current += delta;
-      if (Math.abs(delta) < geometry.itemHeight && Math.abs(wheelAcc.current) < geometry.itemHeight) return;
-      const dir = Math.sign(wheelAcc.current);
-      wheelAcc.current = 0;
-      moveTo((target.current ?? wheelIndexAt(el.scrollTop, geometry, count)) + dir);
-    };
-    const onEnd = () => {
-      target.current = null;
-    };
-    el.addEventListener('wheel', onWheel, { passive: false });
-    el.addEventListener('scrollend', onEnd);
-    return () => {
-      el.removeEventListener('wheel', onWheel);
-      el.removeEventListener('scrollend', onEnd);
-    };
-  }, [moveTo]);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const el = scroller.current;
-    if (!el) return;
-    const from = target.current ?? wheelIndexAt(el.scrollTop, geometry, count);
-    const step = ({ ArrowDown: 1, ArrowUp: -1 } as Record<string, number>)[e.key];
-    const jump = ({ PageDown: from + 5, PageUp: from - 5, Home: 0, End: count - 1 } as Record<string, number>)[e.key];
-    if (step === undefined && jump === undefined) return;
-    e.preventDefault();
-    if (step !== undefined) moveTo(from + step);
-    else moveTo(jump, true);
-  };
-
-  // a mouse cannot scroll a list by dragging, so the wheel follows it by hand
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType !== 'mouse' || e.button !== 0 || !scroller.current) return;
-    drag.current = { id: e.pointerId, y: e.clientY, top: scroller.current.scrollTop, moved: false };
-    e.currentTarget.setPointerCapture(e.pointerId);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const el = scroller.current;
-    if (!d || d.id !== e.pointerId || !el) return;
-    const dy = e.clientY - d.y;
-    if (!d.moved && Math.abs(dy) < 4) return;
-    if (!d.moved) {
-      d.moved = true;
-      el.classList.add(styles.dragging);
-    }
-    el.scrollTop = d.top - dy;
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    const el = scroller.current;
-    if (!d || d.id !== e.pointerId || !el) return;
-    drag.current = null;
-    el.classList.remove(styles.dragging);
-    if (d.moved) {
-      moveTo(wheelIndexAt(el.scrollTop, geometry, count));
-    } else {
-      const rect = el.getBoundingClientRect();
-      moveTo(wheelIndexAtPoint(e.clientY - (rect.top + rect.height / 2), el.scrollTop, geometry, count));
-    }
-  };
-
   return (
-    <div className={styles.row}>
-      <div className={styles.wheel} data-testid={testId}>
-        <div className={styles.faces} aria-hidden="true">
-          {faceSpans(faceSlots, styles.face, faces.current)}
-        </div>
-        <div className={styles.lens} aria-hidden="true">
-          <div className={styles.lensFaces}>{faceSpans(lensSlots, styles.lensFace, lensFaces.current)}</div>
-        </div>
-        <div
-          ref={scroller}
-          className={styles.scroller}
-          role="listbox"
-          tabIndex={0}
-          aria-label={ariaLabel}
-          data-testid={testId && `${testId}-scroller`}
-          onScroll={schedule}
-          onKeyDown={onKeyDown}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-        >
-          <div className={styles.pad} />
-          {items.map((i) => (
-            <div
-              key={i}
-              id={`${id}-${i}`}
-              role="option"
-              aria-selected={i === reported.current}
-              aria-label={String(i)}
-              className={styles.stop}
-            />
-          ))}
-          <div className={styles.pad} />
-        </div>
-        <span className={styles.ring} />
-      </div>
+    <div className={styles.wheelRow}>
+      <WheelPicker
+        items={numbers}
+        onChanged={onChanged}
+        initialIndex={initialIndex}
+        itemHeight={30}
+        width={240}
+        height={260}
+        fontSize={14}
+        ariaLabel={ariaLabel}
+        testId={testId}
+      />
     </div>
   );
 }

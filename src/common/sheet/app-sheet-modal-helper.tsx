@@ -1,15 +1,13 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { appClock } from '../../platform/clock';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../hooks/use-lazy-module';
 import { AppPopupRoute, type AppRoute } from '../nav/app-route';
 import type { AppNavigator } from '../nav/app-navigator';
 import { TodoListNavigator, type NavContext } from '../nav/todo-list-navigator';
-import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
-import { smoothShape } from '../widgets/app-styles';
+import type { Argb } from '../widgets/app-colors';
 import { isTabletNow } from '../widgets/form-factor';
-import { SmoothBox } from '../widgets/smooth-box';
-import { AppSheetHeader } from './app-sheet-header';
-import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
 
 export interface MdSheetOptions {
   title?: string;
@@ -26,8 +24,6 @@ export interface MdSheetOptions {
 
 /** The barrier's colour over the page under a sheet or dialog. */
 export const barrierColor = 'rgba(0, 0, 0, 0.54)';
-// Wide windows get a sheet of this width at most.
-const sheetMaxWidth = 640;
 
 function navigatorOf(context: NavContext | null | undefined): AppNavigator {
   return context?.navigator ?? TodoListNavigator.to;
@@ -40,126 +36,41 @@ export function popupRoute(debugName: string, build: (route: AppRoute, navigator
   return route;
 }
 
-function SheetView({
+// The sheet and dialog views (and the dialog library under them) load with the first one opened.
+const popupViews = lazyModule(() => import('./app-popup-views'));
+export type PopupViews = typeof import('./app-popup-views');
+
+function LazyPopup({
   route,
   navigator,
-  tablet,
-  body,
-  opts,
+  barrier,
+  build,
 }: {
   route: AppRoute;
   navigator: AppNavigator;
-  tablet: boolean;
-  body: ReactNode;
-  opts: MdSheetOptions;
+  barrier: boolean;
+  build: (views: PopupViews, route: AppRoute, navigator: AppNavigator) => ReactNode;
 }) {
-  const isDismissible = opts.isDismissible ?? true;
-  const enableDrag = opts.enableDrag ?? true;
-  const keyboard = useKeyboardInset();
-  const windowHeight = useWindowHeight();
-  const [dragY, setDragY] = useState(0);
-  const drag = useRef<{ startY: number; startT: number; id: number } | null>(null);
-  const surfaceRef = useRef<HTMLDivElement>(null);
-  const close = () => navigator.close(route);
+  const views = useLazyModule(popupViews, (e) => {
+    EventTrackingManager.get().trackEvent(String(e), 'A sheet or dialog could not be loaded');
+    navigator.close(route);
+  });
+  if (views) return build(views, route, navigator);
+  // the barrier at once, so the tap shows that something opens; it takes no taps meanwhile
+  return barrier ? <div style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} /> : null;
+}
 
-  const bottomMargin = tablet ? 12 : 0;
-  const maxHeight = Math.min(windowHeight * 0.92, windowHeight - keyboard - bottomMargin);
-  const surfaceShape = smoothShape({ topLeft: 20, topRight: 20, bottomLeft: tablet ? 20 : 0, bottomRight: tablet ? 20 : 0 });
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!enableDrag || e.button !== 0) return;
-    const target = e.target as HTMLElement;
-    if (target.closest('button, input, textarea, select, [data-no-drag]')) return;
-    const scroller = target.closest('[data-sheet-body]');
-    if (scroller && scroller.scrollTop > 0) return;
-    drag.current = { startY: e.clientY, startT: performance.now(), id: e.pointerId };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dy = Math.max(0, e.clientY - d.startY);
-    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
-    setDragY(dy);
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    const dy = Math.max(0, e.clientY - d.startY);
-    const speed = dy / Math.max(1, performance.now() - d.startT);
-    const height = surfaceRef.current?.offsetHeight ?? 1;
-    if (dy > height * 0.4 || (dy > 20 && speed > 0.7)) close();
-    else setDragY(0);
-  };
-
-  const frame: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: keyboard + bottomMargin,
-    margin: '0 auto',
-    width: '100%',
-    maxWidth: sheetMaxWidth,
-    transform: dragY ? `translateY(${dragY}px)` : undefined,
-    transition: drag.current ? undefined : 'transform 200ms ease-out',
-    // its own layer: redrawing the sheet leaves the page below alone
-    willChange: 'transform',
-    pointerEvents: 'auto',
-    outline: 'none',
-  };
-
-  return (
-    <Dialog.Root
-      open
-      modal
-      onOpenChange={(open) => {
-        if (!open) close();
-      }}
-    >
-      <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
-      <Dialog.Content
-        aria-describedby={undefined}
-        data-testid="md-sheet"
-        data-form-factor={tablet ? 'tablet' : 'phone'}
-        style={frame}
-        onPointerDownOutside={(e) => {
-          if (!isDismissible) e.preventDefault();
-        }}
-        onInteractOutside={(e) => {
-          if (!isDismissible) e.preventDefault();
-        }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-      >
-        <SmoothBox
-          ref={surfaceRef}
-          data-testid="sheet-surface"
-          shape={surfaceShape}
-          color={opts.backgroundColor ?? KitThemeColors.white}
-          clip
-          style={{ maxHeight, display: 'flex', flexDirection: 'column' }}
-        >
-          <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{opts.title ?? ''}</Dialog.Title>
-          <AppSheetHeader
-            title={opts.title}
-            submitTitle={opts.submitTitle}
-            onSubmit={opts.onSubmit}
-            showActions={opts.showActions}
-            showClose={opts.showHeaderClose ?? isDismissible}
-            onClose={close}
-          />
-          <div
-            data-sheet-body=""
-            style={{ flex: '0 1 auto', minHeight: 0, overflowY: (opts.scrollable ?? true) ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
-          >
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{body}</div>
-          </div>
-        </SmoothBox>
-      </Dialog.Content>
-    </Dialog.Root>
-  );
+/**
+ * A popup route whose view comes from the sheet and dialog chunk. The route is
+ * on the stack at once (the back button closes it); its view shows as soon as
+ * the chunk is there, which is at once after the first popup.
+ */
+export function lazyPopupRoute(
+  debugName: string,
+  build: (views: PopupViews, route: AppRoute, navigator: AppNavigator) => ReactNode,
+  opts: { barrier: boolean; onClosed?: () => void },
+): AppPopupRoute {
+  return popupRoute(debugName, (r, nav) => <LazyPopup route={r} navigator={nav} barrier={opts.barrier} build={build} />, opts.onClosed);
 }
 
 export const AppSheetModalHelper = {
@@ -168,10 +79,10 @@ export const AppSheetModalHelper = {
     const navigator = navigatorOf(context);
     // The form factor is read once, at the call.
     const tablet = isTabletNow();
-    const route = popupRoute(
+    const route = lazyPopupRoute(
       'sheet',
-      (r, nav) => <SheetView route={r} navigator={nav} tablet={tablet} body={child} opts={opts} />,
-      opts.onClosed,
+      (views, r, nav) => <views.SheetView route={r} navigator={nav} tablet={tablet} body={child} opts={opts} />,
+      { barrier: true, onClosed: opts.onClosed },
     );
     void navigator.push(route);
   },
@@ -179,32 +90,20 @@ export const AppSheetModalHelper = {
   /** A plain dialog that may span the window's width. */
   showAppDialog(context: NavContext | null, content: ReactNode): void {
     const navigator = navigatorOf(context);
-    const route = popupRoute('dialog', (r, nav) => (
-      <Dialog.Root open modal onOpenChange={(open) => !open && nav.close(r)}>
-        <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
-        <Dialog.Content
-          aria-describedby={undefined}
-          style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
-        >
-          <Dialog.Title style={{ display: 'none' }} />
-          <div>{content}</div>
-        </Dialog.Content>
-      </Dialog.Root>
-    ));
+    const route = lazyPopupRoute('dialog', (views, r, nav) => <views.PlainDialogView route={r} navigator={nav} content={content} />, {
+      barrier: true,
+    });
     void navigator.push(route);
   },
 
   /** A full-screen dialog on the given ground. */
   showAppFullDialog(context: NavContext | null, child: ReactNode, backgroundColor: Argb): void {
     const navigator = navigatorOf(context);
-    const route = popupRoute('fullDialog', (r, nav) => (
-      <Dialog.Root open modal onOpenChange={(open) => !open && nav.close(r)}>
-        <Dialog.Content aria-describedby={undefined} style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}>
-          <Dialog.Title style={{ display: 'none' }} />
-          <div style={{ height: '100%' }}>{child}</div>
-        </Dialog.Content>
-      </Dialog.Root>
-    ));
+    const route = lazyPopupRoute(
+      'fullDialog',
+      (views, r, nav) => <views.FullDialogView route={r} navigator={nav} child={child} backgroundColor={backgroundColor} />,
+      { barrier: false },
+    );
     void navigator.push(route);
   },
 };

@@ -1,15 +1,49 @@
-import type { CSSProperties } from 'react';
-import { toast, Toaster } from 'sonner';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../hooks/use-lazy-module';
 import { AppColors, cssColor } from '../widgets/app-colors';
-import styles from './app-toast.module.css';
 
 // The short toast: two seconds.
 const shortToastMs = 2000;
 
+// The toast library loads with the first toast: a start shows none.
+const toaster = lazyModule(() => import('./app-toaster'));
+/** The mounted toaster's show, once there is one. */
+let show: ((message: string) => void) | null = null;
+/** Toasts asked for before the toaster was up, oldest first. */
+let waiting: string[] = [];
+let wanted = false;
+const wantedListeners = new Set<() => void>();
+
+function setWanted(value: boolean): void {
+  if (wanted === value) return;
+  wanted = value;
+  for (const l of [...wantedListeners]) l();
+}
+
+function subscribeWanted(listener: () => void): () => void {
+  wantedListeners.add(listener);
+  return () => wantedListeners.delete(listener);
+}
+
+function attach(next: (message: string) => void): () => void {
+  show = next;
+  const queued = waiting;
+  waiting = [];
+  for (const message of queued) next(message);
+  return () => {
+    if (show === next) show = null;
+  };
+}
+
 export const AppToastHelper = {
   /** Shows `message` in the middle of the screen; nobody waits for it. */
   showToast(message: string): Promise<boolean> {
-    toast(message, { duration: shortToastMs });
+    if (show) show(message);
+    else {
+      waiting.push(message);
+      setWanted(true);
+    }
     return Promise.resolve(true);
   },
 };
@@ -27,17 +61,21 @@ export const toastLook: CSSProperties = {
   borderRadius: 8,
   justifyContent: 'center',
   textAlign: 'center',
+  // a toast may hold a line break ("copied" and the id below it)
+  whiteSpace: 'pre-line',
 };
 
-/** Where toasts appear; the shell puts one over the whole app. */
+function LoadedToaster() {
+  const loaded = useLazyModule(toaster, () => {
+    // a toast that could not be shown now would be stale later; the next toast tries again
+    waiting = [];
+    setWanted(false);
+  });
+  return loaded ? <loaded.AppToaster attach={attach} durationMs={shortToastMs} /> : null;
+}
+
+/** Where toasts appear; the shell puts one over the whole app. It brings in the toaster with the first toast. */
 export function AppToastHost() {
-  return (
-    <Toaster
-      position="top-center"
-      className={styles.toaster}
-      offset={{ top: 'calc(50vh - 28px)' }}
-      mobileOffset={{ top: 'calc(50vh - 28px)', left: 0, right: 0 }}
-      toastOptions={{ style: toastLook, className: styles.toast }}
-    />
-  );
+  const needed = useSyncExternalStore(subscribeWanted, () => wanted);
+  return needed ? <LoadedToaster /> : null;
 }

@@ -150,15 +150,14 @@ export class CalendarPageController {
   }
 
   /**
-   * The finger let go, moving at `velocity` pages per millisecond (positive
-   * towards later pages): a fling goes on to the next page in its direction,
-   * otherwise the view settles on the nearest page.
+   * The finger let go. A fling (`direction` +1 towards later pages, -1 towards
+   * earlier ones) goes on to the next page that way; otherwise the view settles
+   * on the nearest page.
    */
-  release(velocity: number, ms: number): void {
-    const flingVelocity = 0.0004;
+  release(direction: -1 | 0 | 1, ms: number): void {
     let target = Math.round(this.position);
-    if (velocity > flingVelocity) target = Math.ceil(this.position - 0.001);
-    else if (velocity < -flingVelocity) target = Math.floor(this.position + 0.001);
+    if (direction > 0) target = Math.ceil(this.position - 0.001);
+    else if (direction < 0) target = Math.floor(this.position + 0.001);
     const distance = Math.abs(target - this.position);
     this.animateToPage(target, Math.max(120, ms * Math.min(1, distance * 1.5)));
   }

@@ -1,6 +1,11 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { appClock, type TimerHandle } from '../../platform/clock';
-import { cubicBezierCss, type CalendarPageController, type CubicBezier, type PageViewBinding } from './calendar-page-controller';
+import {
+  cubicBezierCss,
+  type CalendarPageController,
+  type CubicBezier,
+  type PageViewBinding,
+} from './calendar-page-controller';
 import type { SimpleSwipeDetector } from './simple-swipe-detector';
 import styles from './table-calendar.module.css';
 
@@ -90,7 +95,14 @@ export function CalendarPageView({
     suppressClick.current = false;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (!draggable && !verticalDetector) return;
-    drag.current = { id: e.pointerId, x0: e.clientX, y0: e.clientY, mode: 'pending', start: 0, samples: [] };
+    drag.current = {
+      id: e.pointerId,
+      x0: e.clientX,
+      y0: e.clientY,
+      mode: 'pending',
+      start: 0,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -114,7 +126,7 @@ export function CalendarPageView({
       const width = e.currentTarget.offsetWidth || 1;
       controller.dragTo(d.start - dx / width);
       d.samples.push({ x: e.clientX, t: e.timeStamp });
-      if (d.samples.length > 6) d.samples.shift();
+      if (d.samples.length > 8) d.samples.shift();
     } else {
       verticalDetector!.dragUpdate(e.clientY);
     }
@@ -125,11 +137,13 @@ export function CalendarPageView({
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (d.mode === 'horizontal') {
-      const width = e.currentTarget.offsetWidth || 1;
-      const recent = d.samples.filter((s) => e.timeStamp - s.t < 80);
+      // moving at least 50 px/s when let go is a fling
+      const recent = d.samples.filter((s) => e.timeStamp - s.t < 100);
       const a = recent[0];
-      const velocity = a && e.timeStamp > a.t ? -((e.clientX - a.x) / (e.timeStamp - a.t)) / width : 0;
-      controller.release(e.type === 'pointercancel' ? 0 : velocity, 300);
+      const dx = a ? e.clientX - a.x : 0;
+      const velocity = a ? dx / Math.max(1, e.timeStamp - a.t) : 0;
+      const fling = e.type !== 'pointercancel' && Math.abs(velocity) >= 0.05 ? (velocity < 0 ? 1 : -1) : 0;
+      controller.release(fling, 300);
     } else if (d.mode === 'vertical') {
       verticalDetector!.dragEnd();
     }
@@ -138,7 +152,13 @@ export function CalendarPageView({
   const pages: ReactNode[] = [];
   for (let i = span[0]; i <= span[1]; i++) {
     pages.push(
-      <div key={i} className={styles.page} style={{ left: `${i * 100}%` }} data-page-index={i} aria-hidden={i !== controller.page || undefined}>
+      <div
+        key={i}
+        className={styles.page}
+        style={{ left: `${i * 100}%` }}
+        data-page-index={i}
+        aria-hidden={i !== controller.page || undefined}
+      >
         {renderPage(i)}
       </div>,
     );

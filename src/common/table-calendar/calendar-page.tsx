@@ -88,7 +88,11 @@ export function CellContent({
       <span className={styles.fixedLook} data-look={kind}>
         <span
           className={styles.todayCircle}
-          style={{ background: cssColor(calendarStyle.todayCircleColor), color: cssColor(calendarStyle.todayTextColor), fontSize: calendarStyle.todayFontSize }}
+          style={{
+            background: cssColor(calendarStyle.todayCircleColor),
+            color: cssColor(calendarStyle.todayTextColor),
+            fontSize: calendarStyle.todayFontSize,
+          }}
         >
           {text}
         </span>

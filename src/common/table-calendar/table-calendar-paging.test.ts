@@ -144,7 +144,7 @@ describe('a new focused day from the caller', () => {
 });
 
 describe('page controller', () => {
-  it('settles a slow release on the nearest page and a fling on the next page in its direction', async () => {
+  it('settles a release without a fling on the nearest page and a fling on the next page in its direction', async () => {
     const c = new CalendarPageController(5, 10);
     const view = new RecordingView();
     c.attach(view);
@@ -152,10 +152,10 @@ describe('page controller', () => {
     c.release(0, 300);
     expect(c.page).toBe(5);
     c.dragTo(5.3);
-    c.release(0.002, 300);
+    c.release(1, 300);
     expect(c.page).toBe(6);
     c.dragTo(5.8);
-    c.release(-0.002, 300);
+    c.release(-1, 300);
     expect(c.page).toBe(5);
   });
 

@@ -172,7 +172,13 @@ export interface CellFlags {
 }
 
 /** The flags of `day` on a page whose focused day is `focused`. */
-export function cellFlags(day: DateTime, focused: DateTime, today: DateTime, firstDay: DateTime, lastDay: DateTime): CellFlags {
+export function cellFlags(
+  day: DateTime,
+  focused: DateTime,
+  today: DateTime,
+  firstDay: DateTime,
+  lastDay: DateTime,
+): CellFlags {
   return {
     isToday: isSameDay(day, today),
     isOutside: day.month !== focused.month,
@@ -222,7 +228,11 @@ export function nextCalendarFormat(format: CalendarFormat, offered = calendarFor
 }
 
 /** The format button's label: the next format's name when `showsNext`, else the current one's. */
-export function formatButtonLabel(format: CalendarFormat, showsNext: boolean, offered = calendarFormatsOffered): string {
+export function formatButtonLabel(
+  format: CalendarFormat,
+  showsNext: boolean,
+  offered = calendarFormatsOffered,
+): string {
   const shown = showsNext ? nextCalendarFormat(format, offered) : format;
   return offered.find(([f]) => f === shown)?.[1] ?? '';
 }

@@ -177,7 +177,12 @@ export function TableCalendar(props: TableCalendarProps) {
   // the body is built again only when the caller rebuilds, never for the header's changes
   const body = useMemo(
     () => (
-      <TableCalendarBase settings={settings} onPageChanged={onPageChanged} onDayTapped={onDayTapped} onCalendarCreated={onCalendarCreated} />
+      <TableCalendarBase
+        settings={settings}
+        onPageChanged={onPageChanged}
+        onDayTapped={onDayTapped}
+        onCalendarCreated={onCalendarCreated}
+      />
     ),
     [settings, onPageChanged, onDayTapped, onCalendarCreated],
   );
@@ -244,7 +249,8 @@ function TableCalendarBase({
       ),
   );
   const [verticalDetector] = useState(() =>
-    settings.availableGestures === AvailableGestures.all || settings.availableGestures === AvailableGestures.verticalSwipe
+    settings.availableGestures === AvailableGestures.all ||
+    settings.availableGestures === AvailableGestures.verticalSwipe
       ? // vertical swipes would change the format, which stays month
         new SimpleSwipeDetector(() => {})
       : null,
@@ -259,7 +265,14 @@ function TableCalendarBase({
     }
     // a caller repeating the page's focused day back leaves the keyboard day where it is
     const moved = !paging.focusedDay.isAtSameMomentAs(settings.focusedDay);
-    paging.update({ firstDay, lastDay, focusedDay: settings.focusedDay, rowHeight, daysOfWeekHeight, startingDayOfWeek });
+    paging.update({
+      firstDay,
+      lastDay,
+      focusedDay: settings.focusedDay,
+      rowHeight,
+      daysOfWeekHeight,
+      startingDayOfWeek,
+    });
     if (moved) setKeyDay(settings.focusedDay);
     setCoreVersion((v) => v + 1);
   }, [paging, settings, firstDay, lastDay, rowHeight, daysOfWeekHeight, startingDayOfWeek, onCalendarCreated]);
@@ -269,14 +282,17 @@ function TableCalendarBase({
   useEffect(() => {
     if (!pendingFocus.current) return;
     pendingFocus.current = false;
-    rootRef.current?.querySelector<HTMLElement>(`[data-day="${dayText(keyDay)}"][data-outside="false"]`)?.focus({ preventScroll: true });
+    rootRef.current
+      ?.querySelector<HTMLElement>(`[data-day="${dayText(keyDay)}"][data-outside="false"]`)
+      ?.focus({ preventScroll: true });
   }, [keyDay]);
 
   const moveKeyDay = (next: DateTime) => {
     pendingFocus.current = true;
     setKeyDay(next);
     const page = calculateFocusedPage(firstDay, next);
-    if (page !== paging.controller.page) paging.controller.animateToPage(page, tableCalendarTimings.pageAnimationMs, easeOut);
+    if (page !== paging.controller.page)
+      paging.controller.animateToPage(page, tableCalendarTimings.pageAnimationMs, easeOut);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -376,7 +392,10 @@ function TableCalendarBase({
         <CalendarPageView
           controller={paging.controller}
           pageCount={pageCount}
-          draggable={settings.availableGestures === AvailableGestures.all || settings.availableGestures === AvailableGestures.horizontalSwipe}
+          draggable={
+            settings.availableGestures === AvailableGestures.all ||
+            settings.availableGestures === AvailableGestures.horizontalSwipe
+          }
           verticalDetector={verticalDetector}
           renderPage={renderPage}
         />

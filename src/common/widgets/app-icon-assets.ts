@@ -78,7 +78,8 @@ import {
   VolumeOff,
   type LucideIcon,
 } from 'lucide-react';
-import { AppColors, KitThemeColors, cssColor } from './app-colors';
+import { AppColors, cssColor } from './app-colors';
+import { blue, green, grey, habit, tab, yellow } from './first-page-icon-assets';
 
 /**
  * The icon assets by the names the screens use. Icons come from Lucide (ISC
@@ -90,14 +91,7 @@ export interface IconAsset {
   picture?: { color: string; fill?: string };
 }
 
-const blue = cssColor(KitThemeColors.accentBlue);
-const grey = cssColor(AppColors.grey);
 const dark = cssColor(AppColors.textPrimaryColorLight);
-const yellow = cssColor(AppColors.mainYellow);
-const green = '#4CAF50';
-
-const tab = (icon: LucideIcon, selected: boolean): IconAsset => ({ icon, picture: { color: selected ? blue : grey } });
-const habit = (icon: LucideIcon, color: string, fill?: string): IconAsset => ({ icon, picture: { color, fill } });
 
 export const appIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_back: { icon: ArrowLeft },

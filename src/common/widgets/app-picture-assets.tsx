@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../hooks/use-lazy-module';
 
 /**
  * The picture assets by the names the screens use: small drawings made for this
@@ -9,6 +11,21 @@ export interface PictureAsset {
   height: number;
   draw: () => ReactElement;
 }
+
+// Drawings of pictures no first page shows come with the first of them (their boxes keep their sizes meanwhile).
+const drawings = lazyModule(() => import('./app-picture-drawings'));
+type DrawingName = keyof (typeof import('./app-picture-drawings'))['pictureDrawings'];
+
+function LaterDrawing({ name }: { name: DrawingName }) {
+  const loaded = useLazyModule(drawings);
+  return loaded ? loaded.pictureDrawings[name]() : null;
+}
+
+const drawnLater = (width: number, height: number, name: DrawingName): PictureAsset => ({
+  width,
+  height,
+  draw: () => <LaterDrawing name={name} />,
+});
 
 const logo: PictureAsset = {
   width: 130,
@@ -74,66 +91,19 @@ const mascot = (ground: string): PictureAsset => ({
   ),
 });
 
-/** The mascot with one ear cocked: listening to the user. */
-const listening: PictureAsset = {
-  width: 56,
-  height: 56,
-  draw: () => (
-    <svg viewBox="0 0 56 56">
-      <path d="M12 14l6 9M44 10l-5 12" stroke="#FDCF4F" strokeWidth="6" strokeLinecap="round" />
-      <circle cx="28" cy="32" r="20" fill="#FDCF4F" />
-      <circle cx="21" cy="30" r="2.8" fill="#3E3E3E" />
-      <circle cx="35" cy="30" r="2.8" fill="#3E3E3E" />
-      <ellipse cx="28" cy="39" rx="4" ry="3" fill="#3E3E3E" />
-      <circle cx="16" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
-      <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
-    </svg>
-  ),
-};
-
-/** Three mascots side by side: the community. */
-const team: PictureAsset = {
-  width: 240,
-  height: 140,
-  draw: () => (
-    <svg viewBox="0 0 240 140">
-      <ellipse cx="120" cy="124" rx="100" ry="10" fill="#EAE3D9" />
-      {[
-        { x: 62, y: 82, r: 30, c: '#AEDCB1' },
-        { x: 178, y: 82, r: 30, c: '#BEDCFE' },
-        { x: 120, y: 72, r: 40, c: '#FDCF4F' },
-      ].map(({ x, y, r, c }) => (
-        <g key={x}>
-          <circle cx={x} cy={y} r={r} fill={c} />
-          <circle cx={x - r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
-          <circle cx={x + r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
-          <path d={`M${x - r * 0.3} ${y + r * 0.25}q${r * 0.3} ${r * 0.28} ${r * 0.6} 0`} fill="none" stroke="#3E3E3E" strokeWidth={r * 0.09} strokeLinecap="round" />
-        </g>
-      ))}
-    </svg>
-  ),
-};
-
-
 export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   splash_logo: logo,
   small_logo: { ...logo, width: 40, height: 40 },
-  littletarvo_text_logo: {
-    width: 120,
-    height: 32,
-    draw: () => (
-      <svg viewBox="0 0 120 32">
-        <rect width="32" height="32" rx="9" fill="#FDCF4F" />
-        <path d="M9 16l5 5 10-11" fill="none" stroke="#3E3E3E" strokeWidth="3.5" strokeLinecap="round" strokeLinejoin="round" />
-        <text x="40" y="22" fontSize="15" fontWeight="700" fill="#3E3E3E" fontFamily="system-ui, sans-serif">
-          Tarvo
-        </text>
-      </svg>
-    ),
-  },
+  littletarvo_text_logo: drawnLater(120, 32, 'textLogo'),
+  // the app's name as written in Chinese, shown in both languages
+  app_name_zh: drawnLater(150, 40, 'appNameZh'),
+  // the login screen's greeting: the same friends
+  app_login_friends: drawnLater(240, 140, 'team'),
+  // two white speech bubbles, drawn for the green chat-login button
+  icon48_wx_button: drawnLater(48, 48, 'chatButton'),
   tarvo_grey: mascot('#EAE3D9'),
-  mood_team: team,
-  'cstate/tarvy_listening': listening,
+  mood_team: drawnLater(240, 140, 'team'),
+  'cstate/tarvy_listening': drawnLater(56, 56, 'listening'),
   search_empty_img: emptyScene('empty'),
   no_habbit_img: emptyScene('no habit'),
   building_img: emptyScene('building'),
@@ -143,6 +113,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_done: calendarMark('#E5EEBE', '#3E6C24'),
   calendar_record_undone: calendarMark('#FFD3D4', '#BE1409'),
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
+  timing_welldone: drawnLater(260, 86, 'wellDone'),
+  pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

@@ -1,19 +1,15 @@
 import { forwardRef, useCallback, useLayoutEffect, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
-import { BorderSide } from '../shapes/border-side';
-import { Rect } from '../shapes/geometry';
-import { SmoothBorderRadius } from '../shapes/smooth-border-radius';
-import { SmoothRadius } from '../shapes/smooth-radius';
-import { SmoothRectangleBorder } from '../shapes/smooth-rectangle-border';
-import type { SvgPath } from '../shapes/svg-path';
+import { lazyModule } from '../../utils/lazy-module';
+import { useLazyModule } from '../hooks/use-lazy-module';
 import { cssColor, type Argb } from './app-colors';
-import type { SmoothCorner, SmoothShape } from './app-styles';
+import type { SmoothShape } from './app-styles';
 
 /** The four radii as an attribute (top-left, top-right, bottom-right, bottom-left), for tests and review. */
 export function radiusAttr(shape: SmoothShape): string {
   return `${shape.topLeft.radius} ${shape.topRight.radius} ${shape.bottomRight.radius} ${shape.bottomLeft.radius}`;
 }
 
-/** Plain rounded corners: what a frame shows before its size is known. */
+/** Plain rounded corners: what a frame shows before its size and the smooth-corner maths are known. */
 export function smoothShapeCss(shape: SmoothShape): CSSProperties {
   return {
     borderTopLeftRadius: shape.topLeft.radius,
@@ -23,36 +19,8 @@ export function smoothShapeCss(shape: SmoothShape): CSSProperties {
   };
 }
 
-const radius = (c: SmoothCorner) => new SmoothRadius(c.radius, c.smoothing);
-
-export function smoothBorderOf(shape: SmoothShape): SmoothRectangleBorder {
-  const side = shape.side ? new BorderSide(shape.side.color, shape.side.width) : BorderSide.none;
-  return new SmoothRectangleBorder(
-    side,
-    new SmoothBorderRadius({
-      topLeft: radius(shape.topLeft),
-      topRight: radius(shape.topRight),
-      bottomLeft: radius(shape.bottomLeft),
-      bottomRight: radius(shape.bottomRight),
-    }),
-  );
-}
-
-/** The smooth outline of a `width` × `height` frame as a clip, and its side as a stroke inside the edge. */
-export function smoothOutline(shape: SmoothShape, width: number, height: number): { clip: string; side: { d: string; width: number } | null } {
-  const border = smoothBorderOf(shape);
-  const rect = new Rect(0, 0, width, height);
-  let side: { d: string; width: number } | null = null;
-  border.paint(
-    {
-      strokePath(path: SvgPath, paint: { strokeWidth: number }) {
-        side = { d: path.toSvg(), width: paint.strokeWidth };
-      },
-    },
-    rect,
-  );
-  return { clip: border.getOuterPath(rect).toCssClipPath(), side };
-}
+// Loaded with the first frame drawn; its outline replaces the plain corners as soon as it is there.
+const outlineMaths = lazyModule(() => import('./smooth-outline'));
 
 function useBoxSize(): [(el: HTMLElement | null) => void, { width: number; height: number } | null] {
   const [el, setEl] = useState<HTMLElement | null>(null);
@@ -91,6 +59,7 @@ export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function Smooth
   { shape, color, clip: _clip, style, children, as = 'div', ...rest },
   ref,
 ) {
+  const maths = useLazyModule(outlineMaths);
   const [measureRef, size] = useBoxSize();
   const setRef = useCallback(
     (el: HTMLElement | null) => {
@@ -100,7 +69,7 @@ export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function Smooth
     },
     [measureRef, ref],
   );
-  const outline = size && size.width > 0 && size.height > 0 ? smoothOutline(shape, size.width, size.height) : null;
+  const outline = maths && size && size.width > 0 && size.height > 0 ? maths.smoothOutline(shape, size.width, size.height) : null;
   const Tag = as as 'div';
   return (
     <Tag

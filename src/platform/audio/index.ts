@@ -6,8 +6,6 @@
  * the first user gesture, without an audio device) is silent, and the first
  * play after a gesture unlocks audio for the rest of the page's life.
  */
-import { RecordingAudio } from './fake';
-
 export interface SoundSource {
   /** The app's own sound by its asset name; it plays when there is no `url` or the file fails. */
   readonly asset: string;
@@ -48,16 +46,32 @@ export interface AudioPort {
   playOnce(sound: SoundSource): void;
 }
 
-let current: AudioPort | null = null;
+/** Before any audio is wired nothing sounds: every play has ended at once. */
+const noAudio: AudioPort = {
+  createPlayer: () => ({
+    state: AudioPlayerState.stopped,
+    sound: null,
+    looping: false,
+    play() {},
+    loop() {},
+    pause() {},
+    resume() {},
+    stop() {},
+    dispose() {},
+  }),
+  playOnce() {},
+};
 
-/** The audio of the process: the browser's once the app has wired it, a recording one before (Node, tests). */
+let current: AudioPort = noAudio;
+
+/** The audio of the process: the browser's once the app has wired it; tests give theirs (`RecordingAudio`) or set one. */
 export function appAudio(): AudioPort {
-  return (current ??= new RecordingAudio());
+  return current;
 }
 
 /** Replaces the audio in use; returns the previous one. */
 export function setAppAudio(audio: AudioPort): AudioPort {
-  const previous = appAudio();
+  const previous = current;
   current = audio;
   return previous;
 }

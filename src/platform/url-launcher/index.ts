@@ -4,11 +4,20 @@
  */
 import { RecordingUrlLauncher } from './fake';
 
+export interface LaunchOptions {
+  inPlace?: boolean;
+}
+
 export interface UrlLauncher {
   /** Whether the address is one this launcher would open. */
   canLaunchUrl(url: string): boolean;
-  /** Opens the address; false when it was refused. */
-  launchUrl(url: string): Promise<boolean>;
+  /**
+   * Opens the address; false when it was refused. With `inPlace` the app's page
+   * itself goes there: for pages that come back to the app through its return
+   * address (the web QR login), since a second tab could not open the planner's
+   * database while this one holds it.
+   */
+  launchUrl(url: string, options?: LaunchOptions): Promise<boolean>;
 }
 
 /** The absolute http(s) address of the text, or none. */

@@ -5,7 +5,9 @@ import ChartsSection from './charts-section';
 import MonthCalendarSection from './month-calendar-section';
 import ChatHelpSection from './chat-help-section';
 import RecordCalendarSection from './record-calendar-section';
+import AccountSection from './account-section';
 import TableCalendarSection from './table-calendar-section';
+import TimingSection from './timing-section';
 import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
@@ -34,10 +36,12 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'record-calendar', title: ['打卡月历', 'Record calendar'], component: RecordCalendarSection },
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
+  { id: 'timing', title: ['专注页', 'Focus page'], component: TimingSection },
   { id: 'fields', title: ['输入框', 'Fields'], component: FieldsSection },
   { id: 'selectors', title: ['开关与选择', 'Switches and selectors'], component: SelectorsSection },
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
+  { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
 ];

@@ -16,6 +16,8 @@ import { BvText } from '../../../common/widgets/bv-text';
 import { pick, useIsZh } from '../../../common/widgets/text-set';
 import { DateTime } from '../../../utils/date-time';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
+import { DateAndRangePickers, usePickerCalls, useRefusal } from './date-pickers-demo';
+import { DayTimePickers } from './day-time-picker-demo';
 import { row } from './gallery-row';
 
 const firstDay = DateTime.utc(2010, 10, 16);
@@ -27,7 +29,12 @@ function describe(d: DateTime): string {
   return `${d.year}-${p(d.month)}-${p(d.day)} ${p(d.hour)}:${p(d.minute)} ${d.isUtc ? 'UTC' : 'local'}`;
 }
 
-const gestureChoices = [AvailableGestures.all, AvailableGestures.horizontalSwipe, AvailableGestures.verticalSwipe, AvailableGestures.none];
+const gestureChoices = [
+  AvailableGestures.all,
+  AvailableGestures.horizontalSwipe,
+  AvailableGestures.verticalSwipe,
+  AvailableGestures.none,
+];
 
 /** The plain calendar: its own looks, the caller's settings changeable, every report shown. */
 function PlainCalendar() {
@@ -44,16 +51,24 @@ function PlainCalendar() {
           <AppButton
             size={AppButtonSize.small}
             type={AppButtonType.light}
-            text={start === StartingDayOfWeek.sunday ? pick(zh, '周日开始', 'Sunday first') : pick(zh, '周一开始', 'Monday first')}
+            text={
+              start === StartingDayOfWeek.sunday
+                ? pick(zh, '周日开始', 'Sunday first')
+                : pick(zh, '周一开始', 'Monday first')
+            }
             testId="tc-toggle-start"
-            onPressed={() => setStart((s) => (s === StartingDayOfWeek.sunday ? StartingDayOfWeek.monday : StartingDayOfWeek.sunday))}
+            onPressed={() =>
+              setStart((s) => (s === StartingDayOfWeek.sunday ? StartingDayOfWeek.monday : StartingDayOfWeek.sunday))
+            }
           />
           <AppButton
             size={AppButtonSize.small}
             type={AppButtonType.light}
             text={`${pick(zh, '手势', 'Gestures')}: ${gestures}`}
             testId="tc-gestures"
-            onPressed={() => setGestures((g) => gestureChoices[(gestureChoices.indexOf(g) + 1) % gestureChoices.length])}
+            onPressed={() =>
+              setGestures((g) => gestureChoices[(gestureChoices.indexOf(g) + 1) % gestureChoices.length])
+            }
           />
           <AppButton
             size={AppButtonSize.small}
@@ -116,7 +131,8 @@ function BuiltCalendar() {
   const [focusedDay, setFocusedDay] = useState(() => DateTime.now());
   const builders = useMemo<CalendarBuilders>(() => {
     const cell = (day: DateTime, today: boolean) => {
-      const selected = picked !== null && picked.year === day.year && picked.month === day.month && picked.day === day.day;
+      const selected =
+        picked !== null && picked.year === day.year && picked.month === day.month && picked.day === day.day;
       return (
         <span
           data-picked={selected || undefined}
@@ -141,7 +157,9 @@ function BuiltCalendar() {
       todayBuilder: (day) => cell(day, true),
       defaultBuilder: (day) => cell(day, false),
       outsideBuilder: () => <span />,
-      dowBuilder: (day) => <span style={{ fontSize: 10, color: '#696D77' }}>{DatetimeUtils.formatShortWeekName(day)}</span>,
+      dowBuilder: (day) => (
+        <span style={{ fontSize: 10, color: '#696D77' }}>{DatetimeUtils.formatShortWeekName(day)}</span>
+      ),
     };
   }, [picked]);
   return (
@@ -172,6 +190,8 @@ function BuiltCalendar() {
 /** The table calendar: paging by chevrons, swipes, keys and new focused days; the calendar's own looks and a caller's builders. */
 export default function TableCalendarSection() {
   const zh = useIsZh();
+  const refusal = useRefusal();
+  const calls = usePickerCalls();
   return (
     <>
       <SectionView sectionName={pick(zh, '月历（自带样式）', 'Table calendar (own looks)')}>
@@ -179,6 +199,12 @@ export default function TableCalendarSection() {
       </SectionView>
       <SectionView sectionName={pick(zh, '月历（调用方绘制）', 'Table calendar (caller builders)')}>
         <BuiltCalendar />
+      </SectionView>
+      <SectionView sectionName={pick(zh, '日期与时间选择', 'Date and time pickers')}>
+        {row(refusal.button)}
+        <DateAndRangePickers refuse={refusal.refuse} log={calls.log} />
+        <DayTimePickers refuse={refusal.refuse} log={calls.log} />
+        {calls.view}
       </SectionView>
     </>
   );

@@ -1,0 +1,46 @@
+import type { ServiceContainer } from '../common/provider/service-container';
+import { IssueFactory } from '../models/issue/issue-factory';
+import { IssueService } from '../models/issue/issue-service';
+import { TimingRecord } from '../models/timing/timing-record';
+import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { DateTime } from '../utils/date-time';
+
+export interface PlannerTestHook {
+  /** Saves an issue through the issue service; gives its id. */
+  saveIssue(name: string, opts?: { parentIssueId?: string; completed?: boolean }): Promise<string>;
+  /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
+  timeIssueAt(issueId: string, isoTime: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __tarvoPlanner?: PlannerTestHook;
+  }
+}
+
+/** A hook for the browser tests (test builds only): planner rows written through the app's own services. */
+export function installPlannerTestHook(container: ServiceContainer): void {
+  window.__tarvoPlanner = {
+    saveIssue: async (name, opts = {}) => {
+      const issue = IssueFactory.create(name);
+      issue.parentIssueId = opts.parentIssueId ?? null;
+      issue.completed = opts.completed ?? false;
+      await container.get(IssueService).save(issue);
+      return issue.id;
+    },
+    timeIssueAt: async (issueId, isoTime) => {
+      const at = DateTime.parse(isoTime).toLocal();
+      const record = TimingRecord.create({
+        issueId,
+        startDate: at,
+        endDate: at,
+        expectSeconds: 1500,
+        seconds: 1500,
+        completed: true,
+      });
+      record.createdDate = at;
+      record.updatedDate = at;
+      await container.get(TimingRecordRepository).insert(record);
+    },
+  };
+}

@@ -1,0 +1,262 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { AppNavigator } from '../nav/app-navigator';
+import type { AppRoute } from '../nav/app-route';
+import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
+import { AppStyles, smoothShape } from '../widgets/app-styles';
+import { AppButton } from '../widgets/buttons/app-button';
+import { AppButtonType } from '../widgets/buttons/button-looks';
+import { SmoothBox } from '../widgets/smooth-box';
+import { useIsZh } from '../widgets/text-set';
+import { AppSheetHeader } from './app-sheet-header';
+import type { AppDialogOptions } from './app-dialog-helper';
+import { barrierColor, type MdSheetOptions } from './app-sheet-modal-helper';
+import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
+
+/*
+ * The views of the kit's sheets and dialogs, over Radix Dialog (focus trap,
+ * Escape, the barrier). A chunk of its own: the helpers push the route at once
+ * and its view comes with the first sheet or dialog opened.
+ */
+
+// Wide windows get a sheet of this width at most.
+const sheetMaxWidth = 640;
+
+export function SheetView({
+  route,
+  navigator,
+  tablet,
+  body,
+  opts,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  tablet: boolean;
+  body: ReactNode;
+  opts: MdSheetOptions;
+}) {
+  const isDismissible = opts.isDismissible ?? true;
+  const enableDrag = opts.enableDrag ?? true;
+  const keyboard = useKeyboardInset();
+  const windowHeight = useWindowHeight();
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ startY: number; startT: number; id: number } | null>(null);
+  const surfaceRef = useRef<HTMLDivElement>(null);
+  const close = () => navigator.close(route);
+
+  const bottomMargin = tablet ? 12 : 0;
+  const maxHeight = Math.min(windowHeight * 0.92, windowHeight - keyboard - bottomMargin);
+  const surfaceShape = smoothShape({ topLeft: 20, topRight: 20, bottomLeft: tablet ? 20 : 0, bottomRight: tablet ? 20 : 0 });
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!enableDrag || e.button !== 0) return;
+    const target = e.target as HTMLElement;
+    if (target.closest('button, input, textarea, select, [data-no-drag]')) return;
+    const scroller = target.closest('[data-sheet-body]');
+    if (scroller && scroller.scrollTop > 0) return;
+    drag.current = { startY: e.clientY, startT: performance.now(), id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = Math.max(0, e.clientY - d.startY);
+    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+    setDragY(dy);
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const dy = Math.max(0, e.clientY - d.startY);
+    const speed = dy / Math.max(1, performance.now() - d.startT);
+    const height = surfaceRef.current?.offsetHeight ?? 1;
+    if (dy > height * 0.4 || (dy > 20 && speed > 0.7)) close();
+    else setDragY(0);
+  };
+
+  const frame: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: keyboard + bottomMargin,
+    margin: '0 auto',
+    width: '100%',
+    maxWidth: sheetMaxWidth,
+    transform: dragY ? `translateY(${dragY}px)` : undefined,
+    transition: drag.current ? undefined : 'transform 200ms ease-out',
+    // its own layer: redrawing the sheet leaves the page below alone
+    willChange: 'transform',
+    pointerEvents: 'auto',
+    outline: 'none',
+  };
+
+  return (
+    <Dialog.Root
+      open
+      modal
+      onOpenChange={(open) => {
+        if (!open) close();
+      }}
+    >
+      <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Content
+        aria-describedby={undefined}
+        data-testid="md-sheet"
+        data-form-factor={tablet ? 'tablet' : 'phone'}
+        style={frame}
+        onPointerDownOutside={(e) => {
+          if (!isDismissible) e.preventDefault();
+        }}
+        onInteractOutside={(e) => {
+          if (!isDismissible) e.preventDefault();
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <SmoothBox
+          ref={surfaceRef}
+          data-testid="sheet-surface"
+          shape={surfaceShape}
+          color={opts.backgroundColor ?? KitThemeColors.white}
+          clip
+          style={{ maxHeight, display: 'flex', flexDirection: 'column' }}
+        >
+          <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{opts.title ?? ''}</Dialog.Title>
+          <AppSheetHeader
+            title={opts.title}
+            submitTitle={opts.submitTitle}
+            onSubmit={opts.onSubmit}
+            showActions={opts.showActions}
+            showClose={opts.showHeaderClose ?? isDismissible}
+            onClose={close}
+          />
+          <div
+            data-sheet-body=""
+            style={{ flex: '0 1 auto', minHeight: 0, overflowY: (opts.scrollable ?? true) ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{body}</div>
+          </div>
+        </SmoothBox>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+function AlertBody({ message, opts, choose }: { message: string; opts: AppDialogOptions; choose: (cb: () => unknown) => void }) {
+  const zh = useIsZh();
+  return (
+    <>
+      {opts.title !== undefined && (
+        <Dialog.Title style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, color: '#3E3E3E' }}>{opts.title}</Dialog.Title>
+      )}
+      {opts.title === undefined && <Dialog.Title style={{ display: 'none' }} />}
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <Dialog.Description data-testid="dialog-message" style={{ margin: 0, fontSize: 16, color: '#3E3E3E', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          {message}
+        </Dialog.Description>
+        {opts.desc !== undefined && (
+          <>
+            <div style={{ height: 12 }} />
+            <p data-testid="dialog-desc" style={{ margin: 0, fontSize: 14, color: '#696D77' }}>
+              {opts.desc}
+            </p>
+          </>
+        )}
+      </div>
+      <div data-testid="dialog-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24, flexWrap: 'wrap' }}>
+        {opts.onDelete && (
+          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? (zh ? '删除' : 'Delete')} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
+        )}
+        {/* "OK" in both languages */}
+        {opts.onOk && <AppButton type={AppButtonType.tertiary} text={opts.ok ?? 'OK'} onPressed={() => choose(opts.onOk!)} testId="dialog-ok" />}
+        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={zh ? '取消' : 'Cancel'} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
+      </div>
+    </>
+  );
+}
+
+/** The confirmation alert: a button runs its callback without waiting for it and closes the dialog. */
+export function AlertDialogView({
+  route,
+  navigator,
+  message,
+  opts,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  message: string;
+  opts: AppDialogOptions;
+}) {
+  const choose = (cb: () => unknown) => {
+    try {
+      const result = cb();
+      if (result instanceof Promise) result.catch((e: unknown) => queueMicrotask(() => { throw e; }));
+    } finally {
+      // Close this dialog itself, even if the callback opened something above it.
+      navigator.close(route);
+    }
+  };
+  return (
+    <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
+      <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Content
+        role="alertdialog"
+        data-testid="app-dialog"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          width: 'min(calc(100% - 80px), 560px)',
+          minWidth: 280,
+          pointerEvents: 'auto',
+          outline: 'none',
+        }}
+      >
+        <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={KitThemeColors.white} style={{ padding: 24 }}>
+          <AlertBody message={message} opts={opts} choose={choose} />
+        </SmoothBox>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+/** A plain dialog that may span the window's width. */
+export function PlainDialogView({ route, navigator, content }: { route: AppRoute; navigator: AppNavigator; content: ReactNode }) {
+  return (
+    <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
+      <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Content
+        aria-describedby={undefined}
+        style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
+      >
+        <Dialog.Title style={{ display: 'none' }} />
+        <div>{content}</div>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}
+
+/** A full-screen dialog on the given ground. */
+export function FullDialogView({
+  route,
+  navigator,
+  child,
+  backgroundColor,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  child: ReactNode;
+  backgroundColor: Argb;
+}) {
+  return (
+    <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
+      <Dialog.Content aria-describedby={undefined} style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}>
+        <Dialog.Title style={{ display: 'none' }} />
+        <div style={{ height: '100%' }}>{child}</div>
+      </Dialog.Content>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,167 @@
+/**
+ * Texts of the login, profile, cancellation and cloud-sync screens and the user
+ * card. Texts these screens show in one language only stay in the views.
+ */
+export interface AccountTexts {
+  accountLogin: string;
+  accountLoading: string;
+  accountLoggingIn: string;
+  accountLoginSuccessful: string;
+  accountLoginFailed: string;
+  accountWebQrLogin: string;
+  accountAgreeAgreements: string;
+  accountTermsOfService: string;
+  accountPrivacyPolicy: string;
+  accountLoginNeedsAgreement: string;
+
+  accountCancelAccount: string;
+  accountCopyUserId: string;
+  accountCopiedToClipboard: string;
+  accountLogout: string;
+  accountLogoutFailed: string;
+
+  accountWarning: string;
+  accountCancelAttempt: string;
+  accountCancelProcess: string;
+  accountCancelIrreversible: string;
+  accountReadDetails: string;
+  accountCancelConfirmCheck: string;
+  accountCancelPleaseCheck: string;
+  accountCancelFailed: string;
+
+  accountNotLoggedInYet: string;
+
+  cloudSyncTitle: string;
+  cloudNotLoggedIn: string;
+  cloudLastSyncTime: string;
+  cloudSyncNow: string;
+  cloudSyncTime: string;
+  cloudSyncStatus: string;
+  cloudSyncPending: string;
+  cloudSyncSuccess: string;
+  cloudSyncFailed: string;
+  cloudErrorMessage: string;
+  /** "{n}": how many rows did not go up; in the second, how many are not named. */
+  cloudUnsentRows: string;
+  cloudUnsentMore: string;
+  cloudKindCollection: string;
+  cloudKindIssue: string;
+  cloudKindRecord: string;
+  cloudKindTiming: string;
+  cloudKindEventNode: string;
+  cloudUnsentTooLarge: string;
+  cloudUnsentRefused: string;
+  cloudUnsentServerError: string;
+  cloudUnsentConnection: string;
+  cloudUnsentBadReply: string;
+  cloudUnsentEarlierRun: string;
+}
+
+export const accountZh: AccountTexts = {
+  accountLogin: '登录',
+  accountLoading: '加载中',
+  accountLoggingIn: '登录中...',
+  accountLoginSuccessful: '登录成功',
+  accountLoginFailed: '登录失败',
+  accountWebQrLogin: '微信网页二维码登录',
+  accountAgreeAgreements: '我已阅读并同意以下协议:',
+  accountTermsOfService: '《用户协议》',
+  accountPrivacyPolicy: '《隐私协议》',
+  accountLoginNeedsAgreement: '登录需要阅读并同意《用户协议》与《隐私政策》',
+
+  accountCancelAccount: '注销帐号',
+  accountCopyUserId: '复制用户ID',
+  accountCopiedToClipboard: '已复制到剪切板',
+  accountLogout: '登出帐号',
+  accountLogoutFailed: '登出失败，请重试',
+
+  accountWarning: '警告',
+  accountCancelAttempt: '你正在试图进行注销帐号操作',
+  accountCancelProcess: '这将会进行帐号注销流程，一旦开始，您的所有数据将会被永久删除',
+  accountCancelIrreversible: '* 该操作不可撤销',
+  accountReadDetails: '详情请阅读',
+  accountCancelConfirmCheck: '我已经知晓继续将会删除我的所有数据，并无法恢复',
+  accountCancelPleaseCheck: '请勾选下方的知晓确认',
+  accountCancelFailed: '注销失败，请稍后重试',
+
+  accountNotLoggedInYet: '尚未登录',
+
+  cloudSyncTitle: '云同步',
+  cloudNotLoggedIn: '未登陆状态，请先登录',
+  cloudLastSyncTime: '上次同步时间',
+  cloudSyncNow: '立即同步',
+  cloudSyncTime: '同步时间',
+  cloudSyncStatus: '状态',
+  cloudSyncPending: '等待同步',
+  cloudSyncSuccess: '同步成功',
+  cloudSyncFailed: '同步失败',
+  cloudErrorMessage: '错误信息',
+  cloudUnsentRows: '{n} 条数据未能上传：',
+  cloudUnsentMore: '，另有 {n} 条',
+  cloudKindCollection: '清单',
+  cloudKindIssue: '事项',
+  cloudKindRecord: '打卡',
+  cloudKindTiming: '专注记录',
+  cloudKindEventNode: '日志标记',
+  cloudUnsentTooLarge: '太大，服务器无法接收',
+  cloudUnsentRefused: '服务器未接收',
+  cloudUnsentServerError: '服务器出错',
+  cloudUnsentConnection: '无法连接服务器',
+  cloudUnsentBadReply: '服务器回复异常',
+  cloudUnsentEarlierRun: '上次未能上传，将再试',
+};
+
+export const accountEn: AccountTexts = {
+  accountLogin: 'Login',
+  accountLoading: 'loading',
+  accountLoggingIn: 'Logging in...',
+  accountLoginSuccessful: 'Login successful',
+  accountLoginFailed: 'Login failed',
+  accountWebQrLogin: 'WeChat web QR login',
+  accountAgreeAgreements: 'I have read and agree to the following agreement:',
+  accountTermsOfService: 'Terms of service',
+  accountPrivacyPolicy: 'Privacy Policy',
+  accountLoginNeedsAgreement: 'Login requires reading and agreeing to the User Agreement and Privacy Policy',
+
+  accountCancelAccount: 'Cancel Account',
+  accountCopyUserId: 'Copy user ID',
+  accountCopiedToClipboard: 'Copied to clipboard',
+  accountLogout: 'Logout',
+  accountLogoutFailed: 'Logout failed, please try again',
+
+  accountWarning: 'Warning',
+  accountCancelAttempt: 'You are attempting to delete your account',
+  accountCancelProcess:
+    'This will start the account deletion process. Once started, all your data will be permanently deleted',
+  accountCancelIrreversible: '* This operation is irreversible',
+  accountReadDetails: 'Please read details',
+  accountCancelConfirmCheck: 'I understand that continuing will delete all my data and cannot be recovered',
+  accountCancelPleaseCheck: 'Please check the confirmation below',
+  accountCancelFailed: 'Account cancellation failed, please try again later',
+
+  accountNotLoggedInYet: 'Not log in yet',
+
+  cloudSyncTitle: 'Cloud Sync',
+  cloudNotLoggedIn: 'Not logged in, please login first',
+  cloudLastSyncTime: 'Last sync time',
+  cloudSyncNow: 'Sync now',
+  cloudSyncTime: 'Sync time',
+  cloudSyncStatus: 'Status',
+  cloudSyncPending: 'Waiting for sync',
+  cloudSyncSuccess: 'Sync successful',
+  cloudSyncFailed: 'Sync failed',
+  cloudErrorMessage: 'Error message',
+  cloudUnsentRows: '{n} not uploaded: ',
+  cloudUnsentMore: 'and {n} more',
+  cloudKindCollection: 'list',
+  cloudKindIssue: 'item',
+  cloudKindRecord: 'check-in',
+  cloudKindTiming: 'focus record',
+  cloudKindEventNode: 'journal mark',
+  cloudUnsentTooLarge: 'too large for the server',
+  cloudUnsentRefused: 'not accepted by the server',
+  cloudUnsentServerError: 'server error',
+  cloudUnsentConnection: 'server not reachable',
+  cloudUnsentBadReply: 'unexpected server reply',
+  cloudUnsentEarlierRun: 'failed before, will try again',
+};
