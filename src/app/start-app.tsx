@@ -30,6 +30,7 @@ import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { applyStartServerUrl } from './server-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
+import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
   bindDashboardControllers,
   bindPlannerServices,
@@ -156,12 +157,18 @@ export async function startApp(): Promise<void> {
     installAudioTestHook(audio);
     installPlannerTestHook(container);
   }
-  const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
-  if (galleryEnabled && galleryPath) {
-    setGallerySectionFilter(galleryPath[1] ?? null);
+  // The development pages (gallery and seeded list) open from their own address, which names
+  // one section or fixture; the address is then reset, as for every other start.
+  const devPages = [
+    { path: /^\/dev-gallery(?:\/([\w-]+))?\/?$/, route: 'devGallery', take: setGallerySectionFilter },
+    { path: /^\/dev-list(?:\/([\w-]+))?\/?$/, route: 'devList', take: setDevListFixture },
+  ];
+  const devPage = galleryEnabled ? devPages.find((p) => p.path.test(window.location.pathname)) : undefined;
+  if (devPage) {
+    devPage.take(devPage.path.exec(window.location.pathname)?.[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
-    TarvoNavBuilder.preload('devGallery');
-    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
+    TarvoNavBuilder.preload(devPage.route);
+    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments(devPage.route)));
   }
 
   preloadMainView();

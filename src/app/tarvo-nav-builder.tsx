@@ -91,6 +91,7 @@ const HabitStatisticsDevPage = devBuild
       return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
     })
   : null;
+const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default)) : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -138,6 +139,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
 if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
+if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */

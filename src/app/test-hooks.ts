@@ -42,6 +42,7 @@ export function installTestHooks(root: AppRoot, container: ServiceContainer): vo
       EventBus.get().fire(ViewRefreshEvent.mainTabRefresh);
     },
     fireSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+    fireFocusFlash: (issueId: string) => EventBus.get().fire(ActionEvent.issueFocusingFlash(issueId)),
     pushNamed: (name: string, opts: { collectionDisplayId?: string; issueId?: string } = {}) =>
       void NavCoordinator.pushNamed(NavArguments.named(name, opts)),
     back: () => root.navigator.backNavigator.maybePop(),

@@ -5,6 +5,7 @@ import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
+import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
@@ -12,6 +13,7 @@ export const appEn: AppTexts = {
   ...focusTimerEn,
   ...aiGenerationEn,
   ...mainViewEn,
+  ...issueRowEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
