@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { enableDatabaseHook, hook, rows } from './helpers';
-import { chooseIssue, focusView, openTiming, saveIssue, startApp, timer, twoMinuteFocus } from './timing-helpers';
+import { chooseIssue, focusView, openTiming, saveIssue, startApp, timer, twoMinuteFocus } from './focus-helpers';
 
 // The focus page on the app's fake clock, with the developer mode's 2-minute minimum.
 

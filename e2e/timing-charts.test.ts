@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { enableDatabaseHook, openApp, openGallery, storeOnboarded } from './helpers';
-import { chooseIssue, chooseTwoMinutes, focusView, openTiming, start, startApp } from './timing-helpers';
+import { chooseIssue, chooseTwoMinutes, focusView, openTiming, start, startApp } from './focus-helpers';
 
 // The today card and the week bars of the timing start page, the chart views in the gallery, and the focus widget's pictures.
 

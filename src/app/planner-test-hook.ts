@@ -1,6 +1,8 @@
 import type { ServiceContainer } from '../common/provider/service-container';
 import { IssueFactory } from '../models/issue/issue-factory';
 import { IssueService } from '../models/issue/issue-service';
+import { CollectionService } from '../models/models/collection/collection-service';
+import { IssueCollectionFactory } from '../models/models/collection/issue-collection-factory';
 import { TimingRecord } from '../models/timing/timing-record';
 import { TimingRecordRepository } from '../models/timing/timing-record-repository';
 import { TimingService } from '../models/timing/timing-service';
@@ -13,6 +15,8 @@ export interface PlannerTestHook {
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
   /** The next save of a time record through the timing service fails with a database error. */
   failNextTimingSave(): void;
+  /** Saves a user list through the collection service; gives its id. */
+  saveCollection(name: string): Promise<string>;
 }
 
 declare global {
@@ -52,6 +56,11 @@ export function installPlannerTestHook(container: ServiceContainer): void {
         service.saveRecord = save;
         return Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
       };
+    },
+    saveCollection: async (name) => {
+      const collection = IssueCollectionFactory.create({ name, userOrder: 0 });
+      await container.get(CollectionService).save(collection);
+      return collection.id;
     },
   };
 }

@@ -1,7 +1,10 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { MainViewTexts } from './texts/main-view-texts';
+import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 
@@ -11,9 +14,12 @@ type FeatureTexts =
   & AccountTexts
   & FocusTimerTexts
   & LayoutTexts
+  & MainViewTexts
+  & IssueRowTexts
   & TimingTexts
   & TimeRecordsTexts
-  & IssuePickerTexts;
+  & IssuePickerTexts
+  & AiGenerationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

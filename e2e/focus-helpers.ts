@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { hook, openApp, storeOnboarded } from './helpers';
 
-// The timing start page and the focus page on the app's fake clock, in developer mode (2-minute minimum).
+// The focus page on the app's fake clock, with the developer mode's 2-minute minimum.
 
 export const focusView = (page: Page) => page.getByTestId('timing-focus-view');
 export const timer = (page: Page) => page.getByTestId('focus-timer');
