@@ -6,6 +6,7 @@ import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -16,6 +17,7 @@ type FeatureTexts =
   & MainViewTexts
   & IssueRowTexts
   & TimingTexts
+  & TimeRecordsTexts
   & IssuePickerTexts
   & AiGenerationTexts;
 
