@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { collectionEn } from './texts/collection-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
@@ -8,6 +9,7 @@ import { timingEn } from './texts/timing-texts';
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...collectionEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

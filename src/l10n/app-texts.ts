@@ -1,4 +1,5 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { CollectionTexts } from './texts/collection-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
@@ -8,6 +9,7 @@ import type { TimingTexts } from './texts/timing-texts';
 // prettier-ignore
 type FeatureTexts =
   & AccountTexts
+  & CollectionTexts
   & FocusTimerTexts
   & LayoutTexts
   & TimingTexts

@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { collectionZh } from './texts/collection-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
@@ -8,6 +9,7 @@ import { timingZh } from './texts/timing-texts';
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...collectionZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
