@@ -28,7 +28,11 @@ beforeEach(() => {
 
 afterEach(() => bed.close());
 
-async function aList(name: string, userOrder: number | null, change: Partial<IssueCollection> = {}): Promise<IssueCollection> {
+async function aList(
+  name: string,
+  userOrder: number | null,
+  change: Partial<IssueCollection> = {},
+): Promise<IssueCollection> {
   const c = IssueCollectionFactory.create({ name, userOrder: 0 });
   Object.assign(c, { id: `id-${name}`, userOrder }, change);
   await planner.lists.insert(c);
@@ -98,7 +102,12 @@ describe('creating a list', () => {
     f.iconPickerController.select('milktea');
     const made = await f.submitCreateCollection();
     const row = await planner.lists.findById(made!.id);
-    expect([row?.name, row?.iconName, row?.sortType, row?.deleted]).toEqual([' ', 'milktea', SortType.createdDes, false]);
+    expect([row?.name, row?.iconName, row?.sortType, row?.deleted]).toEqual([
+      ' ',
+      'milktea',
+      SortType.createdDes,
+      false,
+    ]);
     expect(row?.colorId).toBeGreaterThanOrEqual(0);
     expect(row?.colorId).toBeLessThan(15);
   });
@@ -127,7 +136,9 @@ describe('creating a list', () => {
 
   it('a failed read shows its text and keeps the form; the next press clears it and creates', async () => {
     const f = form();
-    const min = vi.spyOn(planner.collectionService, 'getMinCltUserOrder').mockRejectedValueOnce(new Error('disk I/O error'));
+    const min = vi
+      .spyOn(planner.collectionService, 'getMinCltUserOrder')
+      .mockRejectedValueOnce(new Error('disk I/O error'));
     expect(await f.submitCreateCollection()).toBeNull();
     expect([f.errorText, f.saving, await stored()]).toEqual(['disk I/O error', false, []]);
     const seen: (string | null)[] = [];
@@ -165,7 +176,12 @@ describe('the order of all lists', () => {
     let notified = 0;
     s.addListener(() => notified++);
     expect(await s.setSortType(CollectionSortType.createdAsc)).toBe(true);
-    expect([bed.prefs.getString(cltsSortTypeKey), s.sortType, s.errorText, notified]).toEqual(['createdAsc', 'createdAsc', null, 1]);
+    expect([bed.prefs.getString(cltsSortTypeKey), s.sortType, s.errorText, notified]).toEqual([
+      'createdAsc',
+      'createdAsc',
+      null,
+      1,
+    ]);
   });
 
   it('a choice the store refuses shows the stored order and an error; the next stored one clears it', async () => {
@@ -174,7 +190,10 @@ describe('the order of all lists', () => {
     await s.loadSortType();
     const write = vi.spyOn(bed.prefs, 'setString').mockResolvedValueOnce(false);
     expect(await s.setSortType(CollectionSortType.createdAsc)).toBe(false);
-    expect([s.sortType, s.errorText]).toEqual([CollectionSortType.userCustom, 'The order was not saved. Please try again.']);
+    expect([s.sortType, s.errorText]).toEqual([
+      CollectionSortType.userCustom,
+      'The order was not saved. Please try again.',
+    ]);
     write.mockRestore();
     await s.setSortType(CollectionSortType.createdDes);
     expect([s.sortType, s.errorText, bed.prefs.getString(cltsSortTypeKey)]).toEqual(['createdDes', null, 'createdDes']);
@@ -199,7 +218,11 @@ describe('the order of all lists', () => {
     [CollectionSortType.userCustom, false, [false, false]],
   ])('the sort sheet at %s: the group is selected %s, its options %j', (current, groupSelected, options) => {
     const [group] = new AllCltsSortController(current).buildGroups(appZh);
-    expect([group.label, group.iconName, group.options.map((o) => o.label)]).toEqual(['创建日期', 'icon_sort_createdate', ['倒序', '升序']]);
+    expect([group.label, group.iconName, group.options.map((o) => o.label)]).toEqual([
+      '创建日期',
+      'icon_sort_createdate',
+      ['倒序', '升序'],
+    ]);
     expect(group.options.some((o) => o.isSelected)).toBe(groupSelected);
     expect(group.options.map((o) => o.isSelected)).toEqual(options);
   });

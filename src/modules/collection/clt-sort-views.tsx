@@ -1,0 +1,62 @@
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { CollectionSortType } from '../../models/models/collection/collection-sort-type';
+import type { SortType } from '../../models/models/sort-type';
+import type { AllCltsSortController } from './all-clts-sort-controller';
+import type { CltSortController } from './clt-sort-controller';
+import { SortGroupsView, type SortSheetGroup } from './sort-groups-view';
+
+/** Sets the sheet's choice (the sheet redraws) and reports it, on every tap. */
+function chooser<T>(controller: { sortType: T }, onChanged: (t: T) => void) {
+  return (t: T) => {
+    controller.sortType = t;
+    onChanged(t);
+  };
+}
+
+/**
+ * The sort sheet of the list of lists: "Sort by created date" with its two
+ * orders. While the custom order is in force nothing is marked and the options
+ * are hidden; the heading then chooses "Descending".
+ */
+export function AllCltsSortView({
+  controller,
+  onChanged,
+}: {
+  controller: AllCltsSortController;
+  onChanged: (sortType: CollectionSortType) => void;
+}) {
+  const texts = useAppLocalizations();
+  useNotifier(controller);
+  const groups: SortSheetGroup<CollectionSortType>[] = controller.buildGroups(texts).map((g) => ({
+    title: g.label,
+    iconName: g.iconName,
+    expanded: g.options.some((o) => o.isSelected),
+    options: g.options.map((o) => ({ title: o.label, iconName: o.iconName, value: o.sortType, current: o.isSelected })),
+  }));
+  return <SortGroupsView groups={groups} onChoose={chooser(controller, onChanged)} testId="all-clts-sort-view" />;
+}
+
+/**
+ * The issue sort sheet of one list or built-in view: six groups of a
+ * descending and an ascending order; only the group holding the current order
+ * is expanded (none for the custom order). It stores nothing: each choice goes
+ * to `onChanged`.
+ */
+export function CltSortView({
+  controller,
+  onChanged,
+}: {
+  controller: CltSortController;
+  onChanged: (sortType: SortType) => void;
+}) {
+  const texts = useAppLocalizations();
+  useNotifier(controller);
+  const groups: SortSheetGroup<SortType>[] = controller.buildGroups(texts).map((g) => ({
+    title: g.title,
+    iconName: g.iconName,
+    expanded: g.isSelected,
+    options: g.options.map((o) => ({ title: o.title, iconName: o.iconName, value: o.sortType, current: o.isCurrent })),
+  }));
+  return <SortGroupsView groups={groups} onChoose={chooser(controller, onChanged)} testId="clt-sort-view" />;
+}
