@@ -1,4 +1,4 @@
-import { quoteIdentifier as quoted, type SqlDatabase, type SqlValue } from '../platform/sql';
+import { quoteIdentifier as quoted, type EncodedRows, type SqlDatabase, type SqlValue } from '../platform/sql';
 import type { DomainModel, RowMap } from '../models/models/domain-model';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateTime } from '../utils/date-time';
@@ -46,7 +46,18 @@ export abstract class DomainRepository<T extends DomainModel> {
     if (models.length === 0) return;
     const db = await this.getDatabase();
     const batch = db.batch();
-    for (const m of models) batch.insert(this.getTableName(), m.toObjectMap());
+    // one statement text for the whole batch, so the engine reuses one prepared statement
+    let columns: string[] = [];
+    let sql = '';
+    for (const m of models) {
+      const map = m.toObjectMap();
+      const names = Object.keys(map);
+      if (!sameNames(names, columns)) {
+        columns = names;
+        sql = `INSERT INTO ${quoted(this.getTableName())} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      }
+      batch.rawInsert(sql, Object.values(map));
+    }
     await batch.commit();
   }
 
@@ -119,14 +130,18 @@ export abstract class DomainRepository<T extends DomainModel> {
 
   /** A plain query of the table; `where` and `orderBy` are written in code, values go in `whereArgs`. */
   async queryList(where: string, options: QueryListOptions = {}): Promise<T[]> {
+    return (await this.queryRows(where, options)).map((r) => this.parseModel(r));
+  }
+
+  /** `queryList` without loading the records: the rows as stored. */
+  protected async queryRows(where: string, options: QueryListOptions = {}): Promise<RowMap[]> {
     const db = await this.getDatabase();
-    const rows = await db.query(this.getTableName(), {
+    return db.query(this.getTableName(), {
       where,
       whereArgs: options.whereArgs,
       orderBy: options.orderBy,
       limit: options.limit,
     });
-    return rows.map((r) => this.parseModel(r));
   }
 
   /** Live rows, newest first. */
@@ -190,11 +205,21 @@ export abstract class DomainRepository<T extends DomainModel> {
    * order. A long list is looked up in chunks, so no statement nears SQLite's limit.
    */
   async findItemsByIds(ids: readonly string[]): Promise<T[]> {
-    const out: T[] = [];
+    return (await this.findRowsByIds(ids)).map((r) => this.parseModel(r));
+  }
+
+  private async findRowsByIds(ids: readonly string[]): Promise<RowMap[]> {
+    const out: RowMap[] = [];
     for (const chunk of distinctChunks(ids)) {
-      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
+      out.push(...(await this.queryRows(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
     }
     return out;
+  }
+
+  /** The rows of a select of this table as SQLite encoded them, for work done elsewhere (a worker). */
+  protected async queryEncoded(sql: string, args: readonly SqlValue[]): Promise<EncodedRows> {
+    const db = await this.getDatabase();
+    return db.rawQueryEncoded(sql, args);
   }
 
   /**
@@ -363,6 +388,12 @@ export abstract class DomainRepository<T extends DomainModel> {
 }
 
 const stampedColumns = new Set(['updatedDate', 'syncStatus']);
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** The stamp expression's text is the same for every instant; only its bound values differ. */
 const stampSql = localChangeStamp(DateTime.fromMicrosecondsSinceEpoch(0, true)).sql;

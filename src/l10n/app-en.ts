@@ -1,6 +1,7 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
 import { collectionEn } from './texts/collection-texts';
+import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
@@ -10,6 +11,7 @@ export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...collectionEn,
+  ...aiGenerationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

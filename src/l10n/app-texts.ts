@@ -1,5 +1,6 @@
 import type { AccountTexts } from './texts/account-texts';
 import type { CollectionTexts } from './texts/collection-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
@@ -13,7 +14,8 @@ type FeatureTexts =
   & FocusTimerTexts
   & LayoutTexts
   & TimingTexts
-  & IssuePickerTexts;
+  & IssuePickerTexts
+  & AiGenerationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

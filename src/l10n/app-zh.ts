@@ -1,6 +1,7 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
 import { collectionZh } from './texts/collection-texts';
+import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
@@ -10,6 +11,7 @@ export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
   ...collectionZh,
+  ...aiGenerationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

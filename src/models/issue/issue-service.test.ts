@@ -1,5 +1,5 @@
 import { offlineClient } from '../../../test/fixtures/planner';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshFactory } from '../../../test/fixtures/database';
 import { aCheckIn, anIssue, d, days, endOf } from '../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../test/fixtures/timing-records';
@@ -28,6 +28,10 @@ import type { Issue } from './issue';
 import { IssueCompleteFilter } from './issue-complete-filter';
 import { IssueRecordType, IssueRecurrence, IssueType, RecurrenceSelectType } from './issue-enums';
 import { IssueQuery } from './issue-query';
+import { IssueGroup } from './issue-group';
+import { IssueRecord } from './issue-record';
+import { IssueFactory } from './issue-factory';
+import { UserSetting } from '../models/user-setting';
 import { IssueRecordRepositoryImpl } from './issue-record-repository-impl';
 import { IssueRepositoryImpl } from './issue-repository-impl';
 import { cltSortTypeKeyPrefix, IssueService } from './issue-service';
@@ -773,4 +777,82 @@ describe('counts and the month calendar', () => {
       expect(calendar.showHeadTail).toBe(showHeadTail);
     },
   );
+});
+
+describe('grouping on the background worker', () => {
+  /** A runner that notes, for each task, whether the page had loaded any row when it handed the group over. */
+  function watchingRunner() {
+    const handed: { task: string; unloaded: boolean; pageLoads: number }[] = [];
+    const loads = vi.spyOn(IssueRecord, 'load');
+    const issueLoads = vi.spyOn(IssueFactory, 'load');
+    loads.mockClear();
+    issueLoads.mockClear();
+    const cloning = new CloningBackgroundRunner();
+    setBackgroundRunner({
+      run(task, param) {
+        const p = param as { group?: IssueGroup; issueGroup?: IssueGroup };
+        const group = p.group ?? p.issueGroup!;
+        handed.push({
+          task: task.name,
+          unloaded: group.isUnloaded,
+          pageLoads: loads.mock.calls.length + issueLoads.mock.calls.length,
+        });
+        return cloning.run(task, param);
+      },
+    });
+    return handed;
+  }
+
+  it.each([
+    ['today’s tasks', () => service.loadTodayTask(), 'issueGroupPresents'],
+    ['today’s habits', () => service.loadTodayHabit(), 'issueGroupPresents'],
+    ['a day’s habit figures', () => service.statisticsHabitOnDate(now), 'issueGroupPresents'],
+    [
+      'the month grid',
+      () =>
+        service.queryIssueMonthAppointmentCalendar({
+          now,
+          completeFilter: IssueCompleteFilter.all,
+          issueType: null,
+          maxPerDay: 3,
+          month: now,
+          showHeadTail: true,
+          showSubIssues: false,
+          sortType: SortType.createdDes,
+        }),
+      'issueAppointmentCalendar',
+    ],
+  ])('%s: the page hands the worker the rows read and loads none of them', async (_l, load, taskName) => {
+    const [habit] = await stored(aHabit(), anIssue({ deadline: endOf(2024, 3, 13) }));
+    await records.insert(aCheckIn(habit, d(2024, 3, 12)));
+    const handed = watchingRunner();
+    const result = await load();
+    expect(handed).toEqual([{ task: taskName, unloaded: true, pageLoads: 0 }]);
+    expect(result).toBeTruthy();
+  });
+
+  it('what the worker makes of the rows equals the grouping of the loaded records', async () => {
+    const [habit, task] = await stored(
+      aHabit({ name: 'Read' }),
+      anIssue({ name: 'Call', deadline: endOf(2024, 3, 13) }),
+    );
+    await records.insertAll([aCheckIn(habit, d(2024, 3, 12)), aCheckIn(habit, d(2024, 3, 13))]);
+    const view = CollectionDisplay.builtinToday();
+    const q = IssueQuery.builtInCollection(view, { narrowToDisplay: true });
+    const params = {
+      userSetting: new UserSetting(),
+      now,
+      grouping: view.grouping,
+      guaranteed: false,
+      ignoreDuplicated: false,
+      overdue: false,
+      completeFilter: IssueCompleteFilter.all,
+      limit: null,
+    };
+    const viaWorker = await (await service.query(q)).isolateToPresents(params);
+    const loaded = await service.query(q);
+    expect(loaded.issues.map((i) => i.id)).toEqual([task.id]);
+    const here = loaded.toPresentsByParams(params);
+    expect(viaWorker.map((p) => p.toJson())).toEqual(here.map((p) => p.toJson()));
+  });
 });
