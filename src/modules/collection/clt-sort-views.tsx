@@ -1,17 +1,32 @@
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { AppTexts } from '../../l10n/app-texts';
 import type { CollectionSortType } from '../../models/models/collection/collection-sort-type';
 import type { SortType } from '../../models/models/sort-type';
 import type { AllCltsSortController } from './all-clts-sort-controller';
 import type { CltSortController } from './clt-sort-controller';
+import type { SortChoiceController } from './sort-choice-controller';
 import { SortGroupsView, type SortSheetGroup } from './sort-groups-view';
 
-/** Sets the sheet's choice (the sheet redraws) and reports it, on every tap. */
-function chooser<T>(controller: { sortType: T }, onChanged: (t: T) => void) {
-  return (t: T) => {
+/** A sort sheet over its controller: redrawn when it notifies; each tap sets the choice, then reports it. */
+function SortChoiceView<T>({
+  controller,
+  groups,
+  onChanged,
+  testId,
+}: {
+  controller: SortChoiceController<T>;
+  groups: (texts: AppTexts) => SortSheetGroup<T>[];
+  onChanged: (sortType: T) => void;
+  testId: string;
+}) {
+  const texts = useAppLocalizations();
+  useNotifier(controller);
+  const choose = (t: T) => {
     controller.sortType = t;
     onChanged(t);
   };
+  return <SortGroupsView groups={groups(texts)} onChoose={choose} testId={testId} />;
 }
 
 /**
@@ -26,15 +41,19 @@ export function AllCltsSortView({
   controller: AllCltsSortController;
   onChanged: (sortType: CollectionSortType) => void;
 }) {
-  const texts = useAppLocalizations();
-  useNotifier(controller);
-  const groups: SortSheetGroup<CollectionSortType>[] = controller.buildGroups(texts).map((g) => ({
-    title: g.label,
-    iconName: g.iconName,
-    expanded: g.options.some((o) => o.isSelected),
-    options: g.options.map((o) => ({ title: o.label, iconName: o.iconName, value: o.sortType, current: o.isSelected })),
-  }));
-  return <SortGroupsView groups={groups} onChoose={chooser(controller, onChanged)} testId="all-clts-sort-view" />;
+  const groups = (texts: AppTexts) =>
+    controller.buildGroups(texts).map((g) => ({
+      title: g.label,
+      iconName: g.iconName,
+      expanded: g.options.some((o) => o.isSelected),
+      options: g.options.map((o) => ({
+        title: o.label,
+        iconName: o.iconName,
+        value: o.sortType,
+        current: o.isSelected,
+      })),
+    }));
+  return <SortChoiceView controller={controller} groups={groups} onChanged={onChanged} testId="all-clts-sort-view" />;
 }
 
 /**
@@ -50,13 +69,17 @@ export function CltSortView({
   controller: CltSortController;
   onChanged: (sortType: SortType) => void;
 }) {
-  const texts = useAppLocalizations();
-  useNotifier(controller);
-  const groups: SortSheetGroup<SortType>[] = controller.buildGroups(texts).map((g) => ({
-    title: g.title,
-    iconName: g.iconName,
-    expanded: g.isSelected,
-    options: g.options.map((o) => ({ title: o.title, iconName: o.iconName, value: o.sortType, current: o.isCurrent })),
-  }));
-  return <SortGroupsView groups={groups} onChoose={chooser(controller, onChanged)} testId="clt-sort-view" />;
+  const groups = (texts: AppTexts) =>
+    controller.buildGroups(texts).map((g) => ({
+      title: g.title,
+      iconName: g.iconName,
+      expanded: g.isSelected,
+      options: g.options.map((o) => ({
+        title: o.title,
+        iconName: o.iconName,
+        value: o.sortType,
+        current: o.isCurrent,
+      })),
+    }));
+  return <SortChoiceView controller={controller} groups={groups} onChanged={onChanged} testId="clt-sort-view" />;
 }
