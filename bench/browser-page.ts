@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serve } from './static-server';
@@ -15,7 +16,7 @@ import { serve } from './static-server';
  */
 export async function runBrowserBenchPage(
   page: string,
-  opts: { viewport?: { width: number; height: number }; deviceScaleFactor?: number } = {},
+  opts: { viewport?: { width: number; height: number }; deviceScaleFactor?: number; args?: string[] } = {},
 ): Promise<Record<string, number | string>> {
   const root = fileURLToPath(new URL('./browser/', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
@@ -23,6 +24,8 @@ export async function runBrowserBenchPage(
     await build({
       root,
       configFile: false,
+      // the pages that draw the app's views are React
+      plugins: [react()],
       logLevel: 'warn',
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
       worker: { format: 'es' },
@@ -31,7 +34,7 @@ export async function runBrowserBenchPage(
     const server = await serve(resolve(outDir));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--no-first-run'],
+      args: ['--disable-background-networking', '--no-first-run', ...(opts.args ?? [])],
     });
     try {
       const context = await browser.newContext({ viewport: opts.viewport, deviceScaleFactor: opts.deviceScaleFactor });

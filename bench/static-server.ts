@@ -9,11 +9,12 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.css': 'text/css',
   '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a built folder on 127.0.0.1 (a free port); the folder's index.html at "/". */
+/** Serves the files of `dir` on 127.0.0.1 at a free port, its index.html at "/"; unknown paths answer 404. */
 export function serve(dir: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(

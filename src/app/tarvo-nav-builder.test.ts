@@ -52,4 +52,13 @@ describe('TarvoNavBuilder', () => {
     expect(built('nowhere', null)).toBeNull();
     expect(built('toString', null)).toBeNull();
   });
+
+  it('a tab page is built without its back button and marked as a tab; a route needing an id has none', () => {
+    const timeline = TarvoNavBuilder.buildTabPage('timeline', nav);
+    if (!isValidElement(timeline)) throw new Error('not an element');
+    expect(timeline.props).toMatchObject({ showNavBack: false, asTab: true });
+    const habit = TarvoNavBuilder.buildTabPage('habitHome', nav);
+    expect(isValidElement(habit) && (habit.props as { params: Record<string, unknown> }).params.showNavBack).toBe(false);
+    expect(TarvoNavBuilder.buildTabPage('ctlDetail', nav)).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import { DateTime } from '../utils/date-time';
 import { distinctChunks, placeholders } from './sql-count';
 import { localChangeStamp } from './local-change-stamp';
 import type { SqliteConnectionFactory } from './sqlite-connection-factory';
-import { StoredDateSql } from './stored-date-sql';
+import { StoredDateSql, type SqlFragment } from './stored-date-sql';
 import { TypesConverter } from './types-converter';
 
 /** How many rows one upload of a kind sends at most. */
@@ -106,6 +106,24 @@ export abstract class DomainRepository<T extends DomainModel> {
     }
     const results = await batch.commit();
     models.forEach((m, i) => this.applyStamp(m, (results[i] as RowMap[])[0]));
+  }
+
+  /**
+   * A local change of some columns only: `set` assigns them (its text written in
+   * code, its values bound), and the row is stamped and marked pending as `update`
+   * does. Every other column keeps what is stored, so an edit of another field
+   * made meanwhile (another screen, a sync) survives. Gives the row as it now
+   * is, or none when no row has the id.
+   */
+  protected async updateColumnsStamped(id: string, set: SqlFragment): Promise<RowMap | null> {
+    const db = await this.getDatabase();
+    const stamp = localChangeStamp(DateTime.now());
+    const rows = await db.rawQuery(
+      `UPDATE ${quoted(this.getTableName())} SET ${set.sql}, "updatedDate" = ${stamp.sql}, "syncStatus" = ? ` +
+        'WHERE id = ? RETURNING *',
+      [...set.args, ...stamp.args, SyncStatus.pending, id],
+    );
+    return rows[0] ?? null;
   }
 
   /** Soft delete: the row stays, flagged deleted, stamped and pending. */

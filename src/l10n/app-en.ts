@@ -5,6 +5,8 @@ import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { mainViewEn } from './texts/main-view-texts';
+import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
@@ -12,6 +14,8 @@ export const appEn: AppTexts = {
   ...focusTimerEn,
   ...collectionEn,
   ...aiGenerationEn,
+  ...mainViewEn,
+  ...issueRowEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -4,6 +4,8 @@ import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { MainViewTexts } from './texts/main-view-texts';
+import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -13,6 +15,8 @@ type FeatureTexts =
   & CollectionTexts
   & FocusTimerTexts
   & LayoutTexts
+  & MainViewTexts
+  & IssueRowTexts
   & TimingTexts
   & IssuePickerTexts
   & AiGenerationTexts;

@@ -5,6 +5,8 @@ import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
+import { mainViewZh } from './texts/main-view-texts';
+import { issueRowZh } from './texts/issue-row-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
@@ -12,6 +14,8 @@ export const appZh: AppTexts = {
   ...focusTimerZh,
   ...collectionZh,
   ...aiGenerationZh,
+  ...mainViewZh,
+  ...issueRowZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

@@ -1,6 +1,7 @@
 import {
   ArrowLeft,
   Bell,
+  Check,
   Calendar,
   CalendarClock,
   CalendarDays,
@@ -11,6 +12,7 @@ import {
   CircleCheckBig,
   Clock,
   Cone,
+  Flag,
   Flame,
   Heart,
   House,
@@ -66,6 +68,9 @@ export const firstPageIconAssets: Readonly<Record<string, IconAsset>> = {
   icon_timing: { icon: Timer, picture: { color: '#FF925A' } },
   icon_clock: { icon: Clock },
   icon_bell: { icon: Bell },
+  // the issue rows of home's today and habit blocks: priority flags and the habit check box's mark
+  icon_priority: { icon: Flag },
+  icon_ok: { icon: Check },
   icon_streak: { icon: Flame },
   icon_rocket: { icon: Rocket },
   icon_join_group: { icon: Users },

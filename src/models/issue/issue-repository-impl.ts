@@ -108,6 +108,16 @@ export class IssueRepositoryImpl extends IssueRepository {
     );
   }
 
+  async updateFold(id: string, fold: boolean): Promise<Issue | null> {
+    const row = await this.updateColumnsStamped(id, { sql: '"fold" = ?', args: [fold ? 1 : 0] });
+    return row ? this.parseModel(row) : null;
+  }
+
+  async addProcess(id: string, amount: number): Promise<Issue | null> {
+    const row = await this.updateColumnsStamped(id, { sql: '"process" = COALESCE("process", 0) + ?', args: [amount] });
+    return row ? this.parseModel(row) : null;
+  }
+
   countByCollection(collectionId: string): Promise<number> {
     return this.countOf(`SELECT COUNT(*) AS cnt FROM app_issue WHERE collectionId = ? AND ${active}`, [collectionId]);
   }

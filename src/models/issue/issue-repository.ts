@@ -6,6 +6,15 @@ import type { IssueQuery } from './issue-query';
 
 /** The issue table: the base operations, the issue query and the issue lookups. */
 export abstract class IssueRepository extends DomainRepository<Issue> {
+  /** Stores the fold flag alone, as a local change; the stored issue, or none when no row has the id. */
+  abstract updateFold(id: string, fold: boolean): Promise<Issue | null>;
+
+  /**
+   * Adds the amount to the stored quantity progress alone, as a local change (no
+   * bound, as `Issue.addProgress`); the stored issue, or none when no row has the id.
+   */
+  abstract addProcess(id: string, amount: number): Promise<Issue | null>;
+
   /** The issues of a query, in its order, at most its limit. */
   abstract query(q: IssueQuery): Promise<Issue[]>;
 

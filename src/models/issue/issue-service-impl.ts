@@ -198,6 +198,23 @@ export class IssueServiceImpl extends IssueService {
     await this.issueRepository.save(issue);
   }
 
+  async saveFold(issue: Issue, fold: boolean): Promise<void> {
+    issue.fold = fold;
+    const stored = await this.issueRepository.updateFold(issue.id, fold);
+    if (!stored) throw new Error('Issue not found');
+    issue.updatedDate = stored.updatedDate;
+    issue.syncStatus = stored.syncStatus;
+  }
+
+  async addProgress(issue: Issue, amount: number): Promise<void> {
+    const stored = await this.issueRepository.addProcess(issue.id, amount);
+    if (!stored) throw new Error('Issue not found');
+    // the stored sum: what another screen or a sync added meanwhile is counted too
+    issue.process = stored.process;
+    issue.updatedDate = stored.updatedDate;
+    issue.syncStatus = stored.syncStatus;
+  }
+
   toggleIssueDisplayCompleted(display: IssueDisplay, completed: boolean): Promise<void> {
     return this.toggleIssueCompleted(display.issue, completed, display.recordId, display.targetDate());
   }

@@ -515,6 +515,46 @@ describe('saving and reminders', () => {
   });
 });
 
+describe('single-field writes: fold and quantity progress', () => {
+  it.each([
+    ['saveFold', (issue: Issue) => service.saveFold(issue, true), { fold: true, process: 3 }],
+    ['addProgress', (issue: Issue) => service.addProgress(issue, 4), { fold: false, process: 7 }],
+  ] as const)('%s writes its field alone over the stored row, stamped and pending', async (_, write, expected) => {
+    const [stale] = await stored(synced(anIssue({ name: 'old name', fold: false, process: 3, processMax: 10 })));
+    // another screen renames the issue after the list read its copy
+    const other = await row(stale.id);
+    other.name = 'new name';
+    await issues.rawUpdate(other);
+    clock.setNow(clock.nowMicros() + 60_000_000);
+
+    await write(stale);
+    const now = await row(stale.id);
+    expect({ fold: now.fold, process: now.process, name: now.name }).toEqual({ ...expected, name: 'new name' });
+    expect(now.syncStatus).toBe(SyncStatus.pending);
+    expect(now.updatedDate.isAfter(d(2024, 2, 1))).toBe(true);
+    // the caller's copy takes the stored stamp
+    expect(stale.updatedDate.equals(now.updatedDate)).toBe(true);
+    expect(stale.syncStatus).toBe(SyncStatus.pending);
+  });
+
+  it('addProgress leaves the copy holding the stored sum, counting what was added meanwhile', async () => {
+    const [issue] = await stored(anIssue({ enableQuan: true, process: 1, processMax: 100 }));
+    const elsewhere = await row(issue.id);
+    await service.addProgress(elsewhere, 5);
+    await service.addProgress(issue, 1);
+    expect(issue.process).toBe(7);
+    expect((await row(issue.id)).process).toBe(7);
+  });
+
+  it.each([
+    ['saveFold', () => service.saveFold(anIssue(), true)],
+    ['addProgress', () => service.addProgress(anIssue(), 1)],
+  ])('%s of an issue with no row fails and stores nothing', async (_, write) => {
+    await expect(write()).rejects.toThrow('Issue not found');
+    expect(await issues.getAll()).toEqual([]);
+  });
+});
+
 describe('trees', () => {
   /** A, with children B and C; B has child D; all synced. */
   async function tree(): Promise<Record<'a' | 'b' | 'c' | 'd', Issue>> {
