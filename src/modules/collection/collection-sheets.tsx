@@ -36,14 +36,16 @@ export interface CltCreationSheetOptions {
    * later the new list's detail opens.
    */
   onSubmitted: (collection: IssueCollection, closeSheet: () => void) => void;
+  /** "创建列表" / "Create List" from every opener. */
+  title: string;
 }
 
-/** The list creation sheet, titled "Create List", without header actions. */
-export function showCltCreationSheet(context: NavContext | null, texts: AppTexts, opts: CltCreationSheetOptions): void {
+/** The list creation sheet, without header actions. */
+export function showCltCreationSheet(context: NavContext | null, opts: CltCreationSheetOptions): void {
   AppSheetModalHelper.showMdSheet(
     context,
     <LazyBody render={(b) => <b.CltCreationSheetBody onSubmitted={opts.onSubmitted} />} />,
-    { title: texts.cltCreationTitle },
+    { title: opts.title },
   );
 }
 

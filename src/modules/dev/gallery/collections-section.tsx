@@ -74,7 +74,8 @@ export default function CollectionsSection() {
             text={texts.cltCreationTitle}
             testId="open-clt-creation"
             onPressed={() =>
-              showCltCreationSheet(context, texts, {
+              showCltCreationSheet(context, {
+                title: texts.cltCreationTitle,
                 onSubmitted: (c, close) => {
                   logCreated(`${c.name} ${c.iconName} ${c.userOrder}`);
                   close();
