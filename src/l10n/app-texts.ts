@@ -2,6 +2,7 @@ import type { AccountTexts } from './texts/account-texts';
 import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
@@ -17,6 +18,7 @@ type FeatureTexts =
   & IssueRowTexts
   & TimingTexts
   & IssuePickerTexts
+  & IssueDetailTexts
   & AiGenerationTexts;
 
 /**

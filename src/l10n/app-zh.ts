@@ -3,6 +3,7 @@ import { accountZh } from './texts/account-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
+import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
@@ -89,4 +90,5 @@ export const appZh: AppTexts = {
   ...layoutZh,
   ...timingZh,
   ...issuePickerZh,
+  ...issueDetailZh,
 };
