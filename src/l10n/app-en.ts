@@ -8,10 +8,12 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
+import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timeRecordsEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,

@@ -7,6 +7,7 @@ import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -17,6 +18,7 @@ type FeatureTexts =
   & MainViewTexts
   & IssueRowTexts
   & TimingTexts
+  & TimeRecordsTexts
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts;
