@@ -4,6 +4,7 @@ import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
@@ -95,4 +96,5 @@ export const appEn: AppTexts = {
   ...layoutEn,
   ...timingEn,
   ...issuePickerEn,
+  ...issueDetailEn,
 };

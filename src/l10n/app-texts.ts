@@ -3,6 +3,7 @@ import type { CollectionTexts } from './texts/collection-texts';
 import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
@@ -21,6 +22,7 @@ type FeatureTexts =
   & TimingTexts
   & TimeRecordsTexts
   & IssuePickerTexts
+  & IssueDetailTexts
   & AiGenerationTexts;
 
 /**

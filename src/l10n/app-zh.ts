@@ -4,6 +4,7 @@ import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
+import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
@@ -93,4 +94,5 @@ export const appZh: AppTexts = {
   ...layoutZh,
   ...timingZh,
   ...issuePickerZh,
+  ...issueDetailZh,
 };
