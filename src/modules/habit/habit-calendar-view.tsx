@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ChartColorsLegendView } from '../../common/chart/chart-colors-legend-view';
 import { AppPanel } from '../../common/card/app-card';
-import { BlankCell, WeekdayLabelCell } from '../../common/calendar/month-grid-cells';
+import { monthOnlyBuilders } from '../../common/calendar/month-grid-cells';
 import { RouteChangeEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
@@ -9,7 +9,7 @@ import { useService } from '../../common/provider/service-provider';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../../common/table-calendar/calendar-header';
 import { TableCalendar } from '../../common/table-calendar/table-calendar';
-import { AvailableGestures, type CalendarBuilders } from '../../common/table-calendar/table-calendar-types';
+import { AvailableGestures } from '../../common/table-calendar/table-calendar-types';
 import { AppColors, KitThemeColors, cssColor } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
@@ -79,12 +79,7 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
     );
   };
 
-  const builders: CalendarBuilders = {
-    todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
-    defaultBuilder: (day) => buildDay(day),
-    outsideBuilder: () => <BlankCell />,
-    dowBuilder: (day) => <WeekdayLabelCell day={day} />,
-  };
+  const builders = monthOnlyBuilders(buildDay);
 
   const openHabitDateDetail = (day: DateTime) =>
     AppSheetModalHelper.showMdSheet(null, <HabitDateDetailView day={day} />, {
