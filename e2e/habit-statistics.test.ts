@@ -89,7 +89,7 @@ test.describe('the habit statistics page', () => {
 
     await runCard.click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'habitHome', 'issueDetail']);
-    await expect(page.locator('[data-placeholder="issueDetail"] [data-param="issueId"]')).toHaveText(run.id);
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-issue-id', run.id);
   });
 
   test('the back button turns the habit screen back to its list in 300 ms', async ({ page }) => {

@@ -116,6 +116,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
   timing_welldone: drawnLater(260, 86, 'wellDone'),
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
+  chart_empty: drawnLater(160, 120, 'chartEmpty'),
   // the dashboard greeting's scenes, one per day of the month (modulo 10)
   greeting_img_1: drawnLater(100, 100, 'greeting1'),
   greeting_img_2: drawnLater(100, 100, 'greeting2'),
