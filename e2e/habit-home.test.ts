@@ -66,6 +66,11 @@ test('the habit block lists today’s open habits and drops one once it is check
   // the block's ground opens the habit list
   await block.click({ position: { x: 10, y: 10 } });
   await expect.poll(() => hook(page, 'stack').then((s) => s.at(-1))).toBe('habit');
+  // and so does the heading's name, by keyboard too
+  await hook(page, 'back');
+  await expect.poll(() => hook(page, 'stack').then((s) => s.at(-1))).not.toBe('habit');
+  await page.getByTestId('gallery-habit-block').getByRole('button', { name: 'Habit', exact: true }).press('Enter');
+  await expect.poll(() => hook(page, 'stack').then((s) => s.at(-1))).toBe('habit');
 });
 
 test('"habitHome" pages through the list, the overview and the statistics, marking the pages that come into view', async ({
