@@ -12,6 +12,7 @@ import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
+import SettingsSection from './settings-section';
 import WheelsSection from './wheels-section';
 
 export interface GallerySection {
@@ -41,5 +42,6 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
+  { id: 'settings', title: ['设置页组件', 'Settings pieces'], component: SettingsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
 ];
