@@ -7,8 +7,8 @@ export const testHooksEnabled: boolean = import.meta.env.MODE === 'e2e' || impor
 
 /**
  * The developer lab's token tools (copy the held access token, store
- * placeholder tokens): development and browser-test builds only. Where a
- * user's build must not even carry their code, the check is written out as
- * this same expression, so the bundler drops the import it guards.
+ * placeholder tokens): development and browser-test builds only. The lab
+ * writes this same expression out where it imports them, since the bundler
+ * drops a guarded import only for a check written in place.
  */
 export const labTokenToolsEnabled: boolean = import.meta.env.DEV || import.meta.env.MODE === 'e2e';

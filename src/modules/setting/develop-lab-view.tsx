@@ -29,8 +29,9 @@ import { DevService } from './dev-service';
 import { ServerSelectView } from './server-select-view';
 import styles from './develop-lab-view.module.css';
 
-// The two token tools exist in development builds only; a user's build has not even their code.
-const tokenTools = labTokenToolsEnabled ? lazyModule(() => import('./develop-lab-token-tools')) : null;
+// The two token tools exist in development builds only (`labTokenToolsEnabled`). The check is written
+// out, not imported: only then does the bundler drop the import, so a user's build has not even their code.
+const tokenTools = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazyModule(() => import('./develop-lab-token-tools')) : null;
 
 /** The user's row without its password and token fields, as text. */
 export function userRecordText(row: Record<string, unknown> | null): string {
@@ -48,7 +49,7 @@ type TokenToolName = 'PlaceholderTokensButton' | 'CopyAccessTokenButton';
 
 /** A token tool in its place in the list; nothing where the build has none. */
 function TokenTool({ name }: { name: TokenToolName }) {
-  return tokenTools ? <LoadedTokenTool module={tokenTools} name={name} /> : null;
+  return labTokenToolsEnabled && tokenTools ? <LoadedTokenTool module={tokenTools} name={name} /> : null;
 }
 
 function LoadedTokenTool({ module, name }: { module: LazyModule<TokenTools>; name: TokenToolName }) {
