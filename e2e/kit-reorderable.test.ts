@@ -4,7 +4,9 @@ import { openGallery } from './helpers';
 // The kit's reorderable list in its gallery section, on the page's real clock (the long press waits on it).
 
 const order = (page: Page) =>
-  page.getByTestId('gallery-reorder').evaluate((r) => [...r.querySelectorAll('[data-row-id]')].map((e) => e.getAttribute('data-row-id')));
+  page
+    .getByTestId('gallery-reorder')
+    .evaluate((r) => [...r.querySelectorAll('[data-row-id]')].map((e) => e.getAttribute('data-row-id')));
 const log = (page: Page) => page.getByTestId('reorder-log').textContent();
 
 async function press(page: Page, key: string): Promise<void> {

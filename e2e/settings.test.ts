@@ -93,7 +93,9 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 test.describe('the settings home', () => {
   test.use({ locale: 'en-US' });
 
-  test('an announcement holding markup shows the markup as text; the English set falls back to "default"', async ({ page }) => {
+  test('an announcement holding markup shows the markup as text; the English set falls back to "default"', async ({
+    page,
+  }) => {
     await storeOnboarded(page);
     await page.goto('/');
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
@@ -125,7 +127,9 @@ test.describe('the settings home', () => {
     await expect(page.getByTestId('setting-announcement')).toHaveCount(0);
   });
 
-  test('the rows open their screens: "General" on the app’s navigator, the others from the settings', async ({ page }) => {
+  test('the rows open their screens: "General" on the app’s navigator, the others from the settings', async ({
+    page,
+  }) => {
     await openSettings(page);
     await page.getByTestId('setting-general-button').click();
     await page.getByTestId('general-setting-view').waitFor();
@@ -136,7 +140,9 @@ test.describe('the settings home', () => {
     expect(await hook(page, 'stack')).toEqual(['home', 'setting', 'feedback']);
   });
 
-  test('the cloud row opens the cloud screen and shows the switch as stored when the user comes back', async ({ page }) => {
+  test('the cloud row opens the cloud screen and shows the switch as stored when the user comes back', async ({
+    page,
+  }) => {
     await storeOnboarded(page);
     await pointAppAtServer(page, server());
     await page.goto('/');
@@ -155,15 +161,23 @@ test.describe('the settings home', () => {
     await expect(row).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a web page row opens its address in a new tab; one not configured says so and opens nothing', async ({ page, context }) => {
-    await context.route('https://example.com/**', (route) => route.fulfill({ body: '<title>manual</title>', contentType: 'text/html' }));
+  test('a web page row opens its address in a new tab; one not configured says so and opens nothing', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ body: '<title>manual</title>', contentType: 'text/html' }),
+    );
     await storeOnboarded(page);
     await page.goto('/');
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     await hook(page, 'setHelpLinks', { userManual: 'https://example.com/manual' });
     await hook(page, 'pushNamed', 'setting');
     await expect(page.getByTestId('setting-announcements')).toContainText('Not configured in this build');
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('setting-manual-2-button').click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('setting-manual-2-button').click(),
+    ]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://example.com/manual');
     await page.getByTestId('setting-announcements-button').click();
@@ -175,7 +189,9 @@ test.describe('the settings home', () => {
 test.describe('developer mode', () => {
   test.use({ locale: 'en-US' });
 
-  test('the unlock count on the logo alone does nothing; on both it shows the dialog and turns developer mode on', async ({ page }) => {
+  test('the unlock count on the logo alone does nothing; on both it shows the dialog and turns developer mode on', async ({
+    page,
+  }) => {
     await openSettings(page);
     for (let i = 0; i < 7; i++) await page.getByTestId('setting-logo').click();
     await expect(page.getByTestId('app-dialog')).toHaveCount(0);
@@ -220,7 +236,9 @@ test.describe('the layout sheets', () => {
   test.use({ locale: 'en-US', viewport: { width: 390, height: 844 } });
 
   const rowIds = (page: Page, list: string) =>
-    page.getByTestId(list).evaluate((root) => [...root.querySelectorAll('[data-row-id]')].map((e) => e.getAttribute('data-row-id')!));
+    page
+      .getByTestId(list)
+      .evaluate((root) => [...root.querySelectorAll('[data-row-id]')].map((e) => e.getAttribute('data-row-id')!));
 
   /**
    * Moves a row by the keyboard: Space picks it up, the arrows move it, Space drops it. Each step
@@ -243,24 +261,36 @@ test.describe('the layout sheets', () => {
     await expect(page.getByTestId('layout-row-today')).toBeVisible();
   }
 
-  test('the block sheet reorders and switches blocks with effect on the dashboard, and restores the defaults', async ({ page }) => {
+  test('the block sheet reorders and switches blocks with effect on the dashboard, and restores the defaults', async ({
+    page,
+  }) => {
     await openSettings(page);
     await openBlockSheet(page);
     await expect(page.getByTestId('md-sheet').getByRole('heading', { name: 'Homepage setting' })).toBeAttached();
     expect(await rowIds(page, 'dashblock-rows')).toEqual(['today', 'cltlist', 'calendar', 'streak', 'timing']);
     // the list block has no switch: it is always shown
     await expect(page.getByTestId('layout-switch-cltlist')).toHaveCount(0);
-    await expect.poll(() => hook(page, 'dashboardBlocks')).toEqual(['greeting', 'today', 'cltlist', 'calendar', 'streak', 'timing']);
+    await expect
+      .poll(() => hook(page, 'dashboardBlocks'))
+      .toEqual(['greeting', 'today', 'cltlist', 'calendar', 'streak', 'timing']);
 
     await moveByKeys(page, 'timing', 'ArrowUp', 4);
-    await expect.poll(() => rowIds(page, 'dashblock-rows')).toEqual(['timing', 'today', 'cltlist', 'calendar', 'streak']);
-    await expect.poll(() => hook(page, 'dashboardBlocks')).toEqual(['greeting', 'timing', 'today', 'cltlist', 'calendar', 'streak']);
+    await expect
+      .poll(() => rowIds(page, 'dashblock-rows'))
+      .toEqual(['timing', 'today', 'cltlist', 'calendar', 'streak']);
+    await expect
+      .poll(() => hook(page, 'dashboardBlocks'))
+      .toEqual(['greeting', 'timing', 'today', 'cltlist', 'calendar', 'streak']);
     expect(JSON.parse((await pref(page, 'block_setting_timing')) as string)).toMatchObject({ id: 'timing', order: 1 });
 
     await page.getByTestId('layout-switch-today').click();
-    await expect.poll(() => hook(page, 'dashboardBlocks')).toEqual(['greeting', 'timing', 'cltlist', 'calendar', 'streak']);
+    await expect
+      .poll(() => hook(page, 'dashboardBlocks'))
+      .toEqual(['greeting', 'timing', 'cltlist', 'calendar', 'streak']);
     await page.getByTestId('layout-switch-today').click();
-    await expect.poll(() => hook(page, 'dashboardBlocks')).toEqual(['greeting', 'timing', 'today', 'cltlist', 'calendar', 'streak']);
+    await expect
+      .poll(() => hook(page, 'dashboardBlocks'))
+      .toEqual(['greeting', 'timing', 'today', 'cltlist', 'calendar', 'streak']);
 
     // reopening shows the stored order
     await page.keyboard.press('Escape');
@@ -269,7 +299,9 @@ test.describe('the layout sheets', () => {
     expect(await rowIds(page, 'dashblock-rows')).toEqual(['timing', 'today', 'cltlist', 'calendar', 'streak']);
 
     await page.getByTestId('layout-restore').click();
-    await expect.poll(() => rowIds(page, 'dashblock-rows')).toEqual(['today', 'cltlist', 'calendar', 'streak', 'timing']);
+    await expect
+      .poll(() => rowIds(page, 'dashblock-rows'))
+      .toEqual(['today', 'cltlist', 'calendar', 'streak', 'timing']);
     expect(await pref(page, 'block_setting_timing')).toBeNull();
   });
 
@@ -284,7 +316,9 @@ test.describe('the layout sheets', () => {
     expect(await pref(page, 'prefsTodayShowOverdueKey')).toBeNull();
   });
 
-  test('the tab sheet hides its list with the bottom tabs, reorders and switches tabs, and restores the defaults', async ({ page }) => {
+  test('the tab sheet hides its list with the bottom tabs, reorders and switches tabs, and restores the defaults', async ({
+    page,
+  }) => {
     await openSettings(page);
     await page.getByTestId('setting-structure-button').click();
     await page.getByTestId('tab-layout-setting-view').waitFor();
@@ -297,7 +331,9 @@ test.describe('the layout sheets', () => {
     await expect(page.getByTestId('tab-rows')).toBeVisible();
 
     await page.getByTestId('layout-switch-timeline').click();
-    await expect.poll(async () => JSON.parse(((await pref(page, 'tab_setting_timeline')) as string) ?? '{}').enable).toBe(true);
+    await expect
+      .poll(async () => JSON.parse(((await pref(page, 'tab_setting_timeline')) as string) ?? '{}').enable)
+      .toBe(true);
     await moveByKeys(page, 'timeline', 'ArrowUp', 2);
     await expect.poll(() => rowIds(page, 'tab-rows')).toEqual(['timeline', 'cltlist', 'calendar', 'streak', 'timing']);
     const events = (await hook(page, 'events')).filter((e) => e.key === 'mainTabRefreshKey');
@@ -317,9 +353,12 @@ test.describe('the layout sheets', () => {
     await page.mouse.move(from.x + 60, from.y + from.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(650);
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 60, from.y + from.height / 2 - ((from.y - to.y) * i) / 10 - 4);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + 60, from.y + from.height / 2 - ((from.y - to.y) * i) / 10 - 4);
     await page.mouse.up();
-    await expect.poll(() => rowIds(page, 'dashblock-rows')).toEqual(['streak', 'today', 'cltlist', 'calendar', 'timing']);
+    await expect
+      .poll(() => rowIds(page, 'dashblock-rows'))
+      .toEqual(['streak', 'today', 'cltlist', 'calendar', 'timing']);
     // a selection haptic at the start and at the end of the drag
     expect((await haptics(page)).filter((ms) => ms === 8).length).toBeGreaterThanOrEqual(3);
 
@@ -375,7 +414,9 @@ test.describe('general settings', () => {
     await page.getByTestId('more-setting-view').waitFor();
     expect(await hook(page, 'stack')).toEqual(['home', 'general', 'moreSetting']);
     await expect(page.getByTestId('high-refresh-switch')).toBeDisabled();
-    await expect(page.getByTestId('more-high-refresh')).toContainText('the browser and the system choose the refresh rate');
+    await expect(page.getByTestId('more-high-refresh')).toContainText(
+      'the browser and the system choose the refresh rate',
+    );
   });
 });
 
@@ -464,7 +505,15 @@ test.describe('widget and feedback settings', () => {
     await sw.click();
     await expect(sw).toHaveAttribute('aria-checked', 'false');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.widget.widgetHideIllustration'))).toBe('1');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.widget-update.TodayHabitWidget') !== null && localStorage.getItem('tarvo.widget-update.TasksListMedium') !== null)).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            localStorage.getItem('tarvo.widget-update.TodayHabitWidget') !== null &&
+            localStorage.getItem('tarvo.widget-update.TasksListMedium') !== null,
+        ),
+      )
+      .toBe(true);
   });
 });
 
@@ -480,10 +529,19 @@ test.describe('the developer lab', () => {
 
   test('switches the server: the code is stored and both clients move to its base address', async ({ page }) => {
     await openLab(page);
-    await hook(page, 'setServerBaseUrls', { test: 'http://127.0.0.1:9/test', prod: 'http://127.0.0.1:9/prod', overseaProd: 'http://127.0.0.1:9/oversea' });
+    await hook(page, 'setServerBaseUrls', {
+      test: 'http://127.0.0.1:9/test',
+      prod: 'http://127.0.0.1:9/prod',
+      overseaProd: 'http://127.0.0.1:9/oversea',
+    });
     await page.getByTestId('lab-设置服务器环境').click();
     const sheet = page.getByTestId('server-select-view');
-    await expect(sheet.getByRole('button')).toHaveText(['默认', '强制使用Production环境', '强制使用Test环境', '强制使用海外Production环境']);
+    await expect(sheet.getByRole('button')).toHaveText([
+      '默认',
+      '强制使用Production环境',
+      '强制使用Test环境',
+      '强制使用海外Production环境',
+    ]);
     await sheet.getByTestId('server-option-S-TEST').click();
     await expect.poll(() => pref(page, 'prefsSelectedServerCode')).toBe('S-TEST');
     await expect.poll(() => hook(page, 'serverBasicUrl')).toBe('http://127.0.0.1:9/test');
@@ -507,7 +565,10 @@ test.describe('the developer lab', () => {
     await openLab(page);
     await page.getByTestId('lab-生成7个mock列表').click();
     await expect.poll(async () => (await rows(page, 'SELECT id FROM app_issue_collection')).length).toBe(7);
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('lab-Export App Data').click()]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('lab-Export App Data').click(),
+    ]);
     expect(download.suggestedFilename()).toMatch(/^tarvo-data-\d+\.zip$/);
 
     await page.getByTestId('lab-硬删除所有数据').click();
@@ -525,7 +586,9 @@ test.describe('the developer lab', () => {
     await expect(page.getByTestId('lab-user')).toHaveText('-');
   });
 
-  test('"关闭开发者功能" turns developer mode off; the settings home drops its row on its next opening', async ({ page }) => {
+  test('"关闭开发者功能" turns developer mode off; the settings home drops its row on its next opening', async ({
+    page,
+  }) => {
     await openLab(page);
     await page.getByTestId('lab-关闭开发者功能').click();
     await expect.poll(() => pref(page, 'dev_mode')).toBe(false);

@@ -27,7 +27,9 @@ export function PlaceholderTokensButton() {
       onPressed={() =>
         void auth
           .getCurrentUser()
-          .then((user) => AuthService.safeStorageAuthTokens(new LoginTokenResp(user?.id ?? '', placeholderToken, placeholderToken)))
+          .then((user) =>
+            AuthService.safeStorageAuthTokens(new LoginTokenResp(user?.id ?? '', placeholderToken, placeholderToken)),
+          )
       }
     />
   );
@@ -42,7 +44,11 @@ export function CopyAccessTokenButton() {
       size={AppButtonSize.large}
       text="复制AccessToken"
       testId="lab-copy-token"
-      onPressed={() => void clipboard().setText(readHeldAccessTokenForDevTools(client)).catch(() => undefined)}
+      onPressed={() =>
+        void clipboard()
+          .setText(readHeldAccessTokenForDevTools(client))
+          .catch(() => undefined)
+      }
     />
   );
 }

@@ -31,7 +31,8 @@ import styles from './develop-lab-view.module.css';
 
 // The two token tools exist in development builds only (`labTokenToolsEnabled`). The check is written
 // out, not imported: only then does the bundler drop the import, so a user's build has not even their code.
-const tokenTools = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazyModule(() => import('./develop-lab-token-tools')) : null;
+const tokenTools =
+  import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? lazyModule(() => import('./develop-lab-token-tools')) : null;
 
 /** The user's row without its password and token fields, as text. */
 export function userRecordText(row: Record<string, unknown> | null): string {
@@ -40,7 +41,15 @@ export function userRecordText(row: Record<string, unknown> | null): string {
   return JSON.stringify(shown, null, 2);
 }
 
-function LabButton({ text, type = AppButtonType.tertiary, onPressed }: { text: string; type?: AppButtonType; onPressed: () => void }) {
+function LabButton({
+  text,
+  type = AppButtonType.tertiary,
+  onPressed,
+}: {
+  text: string;
+  type?: AppButtonType;
+  onPressed: () => void;
+}) {
   return <AppButton type={type} size={AppButtonSize.large} text={text} onPressed={onPressed} testId={`lab-${text}`} />;
 }
 
@@ -102,7 +111,11 @@ export function DevelopLabView() {
         <p className={styles.line} data-testid="lab-app-url">
           App HttpClient URL: {appClient.serverBasicUrl}
         </p>
-        <LabButton text="关闭开发者功能" type={AppButtonType.danger} onPressed={() => void DevService.setDevModeAndReload(false)} />
+        <LabButton
+          text="关闭开发者功能"
+          type={AppButtonType.danger}
+          onPressed={() => void DevService.setDevModeAndReload(false)}
+        />
         <LabButton
           text="设置服务器环境"
           type={AppButtonType.light}
@@ -117,7 +130,10 @@ export function DevelopLabView() {
         />
         <TokenTool name="PlaceholderTokensButton" />
         <LabButton text="显示当前用户信息" onPressed={() => void showUser()} />
-        <LabButton text="重置WelcomeNotification标志位" onPressed={() => void AppSettingManager.get().setShowWelcomeNotification(false)} />
+        <LabButton
+          text="重置WelcomeNotification标志位"
+          onPressed={() => void AppSettingManager.get().setShowWelcomeNotification(false)}
+        />
         <LabButton
           text="Test Java Crash"
           onPressed={() => {
@@ -140,9 +156,21 @@ export function DevelopLabView() {
         <LabButton text="Export App Data" onPressed={() => void appData.exportAllData()} />
         <LabButton text="硬删除所有列表" type={AppButtonType.danger} onPressed={() => void collections.clearTable()} />
         <LabButton text="硬删除所有数据" type={AppButtonType.danger} onPressed={() => void appData.deleteAllData()} />
-        <LabButton text="硬删除所有IssueRecord" type={AppButtonType.danger} onPressed={() => void records.deleteAll()} />
-        <LabButton text="硬删除所有计时⌛️" type={AppButtonType.danger} onPressed={() => void timingRecords.deleteAll()} />
-        <LabButton text="硬删除所有EventNode️" type={AppButtonType.danger} onPressed={() => void eventNodeService.hardDeleteAll()} />
+        <LabButton
+          text="硬删除所有IssueRecord"
+          type={AppButtonType.danger}
+          onPressed={() => void records.deleteAll()}
+        />
+        <LabButton
+          text="硬删除所有计时⌛️"
+          type={AppButtonType.danger}
+          onPressed={() => void timingRecords.deleteAll()}
+        />
+        <LabButton
+          text="硬删除所有EventNode️"
+          type={AppButtonType.danger}
+          onPressed={() => void eventNodeService.hardDeleteAll()}
+        />
         <div className={styles.end} />
       </div>
     </div>

@@ -1,5 +1,7 @@
 /** Each entry as its key and value encoded as URI components, joined by "="; the entries joined by "&", in order. */
-export function encodeQueryParameters(params: ReadonlyMap<string, string> | readonly (readonly [string, string])[]): string {
+export function encodeQueryParameters(
+  params: ReadonlyMap<string, string> | readonly (readonly [string, string])[],
+): string {
   return [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 

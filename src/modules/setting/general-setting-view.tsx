@@ -33,7 +33,12 @@ const selectedBorder = 0xff326def;
 function HabitIconLine({ controller }: { controller: GeneralSettingController }) {
   const zh = useIsZh();
   return (
-    <div className={styles.habitIcons} role="radiogroup" aria-label={pick(zh, '习惯图标', 'Habit icons')} data-testid="habit-icons">
+    <div
+      className={styles.habitIcons}
+      role="radiogroup"
+      aria-label={pick(zh, '习惯图标', 'Habit icons')}
+      data-testid="habit-icons"
+    >
       {AppSettingManager.get().habitIcons.map((name) => {
         const selected = name === controller.habitIcon;
         return (
@@ -51,7 +56,11 @@ function HabitIconLine({ controller }: { controller: GeneralSettingController })
             }}
           >
             <SmoothGround
-              shape={AppStyles.buildSmoothRectangle(10, { showBorder: selected, borderColor: selectedBorder, borderWidth: 1.5 })}
+              shape={AppStyles.buildSmoothRectangle(10, {
+                showBorder: selected,
+                borderColor: selectedBorder,
+                borderWidth: 1.5,
+              })}
               color={selected ? selectedGround : KitThemeColors.white}
             />
             <AppImageIcon name={name} size={26} />
@@ -79,7 +88,9 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
     AppLoading.dismiss();
     repairing.current = false;
     void AppToastHelper.showToast(
-      ok ? pick(zh, '刷新成功', 'Refresh successful') : pick(zh, '刷新失败，请稍后重试', 'Refresh failed, please try again later'),
+      ok
+        ? pick(zh, '刷新成功', 'Refresh successful')
+        : pick(zh, '刷新失败，请稍后重试', 'Refresh failed, please try again later'),
     );
   };
   const push = (route: string, withContext: boolean) =>
@@ -107,7 +118,11 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
           <SettingNavItemView
             iconName="icon_refresh_notification"
             title={pick(zh, '刷新所有任务的通知', 'Refresh all task notifications')}
-            desc={pick(zh, '如果有任务提醒通知不正确，请点这里刷新', 'If task reminder notifications are incorrect, click here to refresh')}
+            desc={pick(
+              zh,
+              '如果有任务提醒通知不正确，请点这里刷新',
+              'If task reminder notifications are incorrect, click here to refresh',
+            )}
             showArrow={false}
             onTap={() => void repair()}
             testId="general-refresh-notifications"

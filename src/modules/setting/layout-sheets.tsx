@@ -18,7 +18,11 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { CollectionDisplay } from '../../models/models/collection/collection-display';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
 import type { BlockSetting } from '../dashboard/block-setting';
-import { DashblockSortController, TabLayoutSettingViewController, type LayoutSortController } from './layout-sort-controller';
+import {
+  DashblockSortController,
+  TabLayoutSettingViewController,
+  type LayoutSortController,
+} from './layout-sort-controller';
 import styles from './layout-sheets.module.css';
 
 const dragHandleColor = AppColors.grey;
@@ -48,13 +52,14 @@ function LayoutRow({
           <span className={styles.rowIcon}>{icon && <AppImageIcon name={icon} />}</span>
           <span className={styles.rowName}>{name}</span>
           {showSwitch && (
-            <AppSwitch value={setting.enable} onChanged={onSwitch} ariaLabel={name} testId={`layout-switch-${setting.id}`} />
+            <AppSwitch
+              value={setting.enable}
+              onChanged={onSwitch}
+              ariaLabel={name}
+              testId={`layout-switch-${setting.id}`}
+            />
           )}
-          <span
-            {...handle}
-            className={styles.handle}
-            data-testid={`layout-handle-${setting.id}`}
-          >
+          <span {...handle} className={styles.handle} data-testid={`layout-handle-${setting.id}`}>
             <AppImageIcon name="icon_drag" svg size={20} color={handleColor ?? AppColors.textPrimaryColorLight} />
           </span>
         </div>
@@ -155,7 +160,12 @@ type ShowFlags = { overdue: boolean; week: boolean; month: boolean };
 export function DashblockSortView() {
   const zh = useIsZh();
   const settings = AppSettingManager.get();
-  const sortController = useNotifier(useOwnedController(() => new DashblockSortController(), (c) => void c.init()));
+  const sortController = useNotifier(
+    useOwnedController(
+      () => new DashblockSortController(),
+      (c) => void c.init(),
+    ),
+  );
   const [show, setShow] = useState<ShowFlags>({ overdue: false, week: false, month: false });
   useEffect(() => {
     let live = true;
@@ -223,7 +233,12 @@ export function DashblockSortView() {
 export function TabLayoutSettingView() {
   const zh = useIsZh();
   const settings = AppSettingManager.get();
-  const sortController = useNotifier(useOwnedController(() => new TabLayoutSettingViewController(), (c) => void c.init()));
+  const sortController = useNotifier(
+    useOwnedController(
+      () => new TabLayoutSettingViewController(),
+      (c) => void c.init(),
+    ),
+  );
   const [showTabs, setShowTabs] = useState(false);
   useEffect(() => {
     let live = true;

@@ -61,7 +61,14 @@ describe('the block sheet', () => {
 
     const dashboard = new DashboardBlockController();
     await dashboard.loadSettings();
-    expect(dashboard.blockSettings.map((s) => s.id)).toEqual(['greeting', 'timing', 'today', 'cltlist', 'calendar', 'streak']);
+    expect(dashboard.blockSettings.map((s) => s.id)).toEqual([
+      'greeting',
+      'timing',
+      'today',
+      'cltlist',
+      'calendar',
+      'streak',
+    ]);
     dashboard.dispose();
   });
 
@@ -95,7 +102,14 @@ describe('the block sheet', () => {
 
     await sheet.toggleSetting('today', true);
     await dashboard.loadSettings();
-    expect(dashboard.blockSettings.map((s) => s.id)).toEqual(['greeting', 'today', 'cltlist', 'calendar', 'streak', 'timing']);
+    expect(dashboard.blockSettings.map((s) => s.id)).toEqual([
+      'greeting',
+      'today',
+      'cltlist',
+      'calendar',
+      'streak',
+      'timing',
+    ]);
     dashboard.dispose();
   });
 

@@ -22,7 +22,10 @@ beforeEach(() => {
   settings = AppSettingManager.resetInstance({ preferences: () => prefs, homeWidget: () => widgets });
 });
 
-const okRepair: NotificationRepair = { cancelAllNotification: async () => true, refreshAllNotification: async () => true };
+const okRepair: NotificationRepair = {
+  cancelAllNotification: async () => true,
+  refreshAllNotification: async () => true,
+};
 
 describe('general settings', () => {
   it('shows vibration off and the checked icon until loaded, then the stored values', async () => {
@@ -165,7 +168,12 @@ describe('widget settings', () => {
 
 describe('the feedback mail', () => {
   it('joins the encoded entries in order', () => {
-    expect(encodeQueryParameters([['a b', 'c&d'], ['e', '=']])).toBe('a%20b=c%26d&e=%3D');
+    expect(
+      encodeQueryParameters([
+        ['a b', 'c&d'],
+        ['e', '='],
+      ]),
+    ).toBe('a%20b=c%26d&e=%3D');
   });
 
   it('carries the subject and body as the mail link’s exact query, and is a link the launcher opens', () => {

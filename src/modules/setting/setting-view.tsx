@@ -42,7 +42,10 @@ function pushNamed(route: string, context?: NavContext): void {
 
 /** Opens the layout sheets over the whole app. */
 export function showDashblockSort(zh: boolean): void {
-  AppSheetModalHelper.showMdSheet(null, <DashblockSortView />, { title: pick(zh, '首页设置', 'Homepage setting'), showActions: false });
+  AppSheetModalHelper.showMdSheet(null, <DashblockSortView />, {
+    title: pick(zh, '首页设置', 'Homepage setting'),
+    showActions: false,
+  });
 }
 
 export function showTabSetting(zh: boolean): void {
@@ -124,7 +127,10 @@ function CloudSyncItem() {
     };
   }, []);
   useListenPopRefresh({
-    onRefresh: () => void AppSettingManager.get().getCloudSync().then((v) => live.current && setEnabled(v)),
+    onRefresh: () =>
+      void AppSettingManager.get()
+        .getCloudSync()
+        .then((v) => live.current && setEnabled(v)),
     eventFilter: isPop,
     refreshOnInit: true,
   });
@@ -134,7 +140,14 @@ function CloudSyncItem() {
       iconName="icon_cloud"
       title={pick(zh, '云同步', 'Cloud Sync')}
       showArrow={false}
-      trailing={<AppSwitch value={enabled} ariaLabel={pick(zh, '云同步', 'Cloud Sync')} onChanged={open} testId="setting-cloud-switch" />}
+      trailing={
+        <AppSwitch
+          value={enabled}
+          ariaLabel={pick(zh, '云同步', 'Cloud Sync')}
+          onChanged={open}
+          testId="setting-cloud-switch"
+        />
+      }
       onTap={open}
       testId="setting-cloud"
     />
@@ -174,7 +187,11 @@ function CopyrightView() {
     <footer className={styles.copyright} data-testid="setting-copyright">
       <p>{links.legalNotice || `© Tarvo · ${pick(zh, '保留所有权利', 'All rights reserved')}`}</p>
       {links.registrationText && (
-        <button type="button" className={`${controls.bare} ${controls.focusRing} ${styles.registration}`} onClick={() => openWebPage(links.registrationUrl)}>
+        <button
+          type="button"
+          className={`${controls.bare} ${controls.focusRing} ${styles.registration}`}
+          onClick={() => openWebPage(links.registrationUrl)}
+        >
           {links.registrationText}
         </button>
       )}
@@ -221,7 +238,12 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
     };
   }, []);
   const manual = (testId: string): ReactNode => (
-    <WebPageNavItemView iconName="icon_list" title={pick(zh, '用户手册', 'User Manual')} address={links.userManual} testId={testId} />
+    <WebPageNavItemView
+      iconName="icon_list"
+      title={pick(zh, '用户手册', 'User Manual')}
+      address={links.userManual}
+      testId={testId}
+    />
   );
   return (
     <div className={styles.page} data-testid="setting-view">
@@ -238,7 +260,12 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
           <PageContentContainer style={{ paddingBottom: 8 }}>
             <UserStatusCard />
           </PageContentContainer>
-          <Row icon="icon_homesort" title={pick(zh, '首页设置', 'Homepage setting')} onTap={() => showDashblockSort(zh)} testId="setting-homepage" />
+          <Row
+            icon="icon_homesort"
+            title={pick(zh, '首页设置', 'Homepage setting')}
+            onTap={() => showDashblockSort(zh)}
+            testId="setting-homepage"
+          />
           {!tablet && (
             <Row
               icon="icon_main_structure"
@@ -249,14 +276,33 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
           )}
           {manual('setting-manual')}
           <CloudSyncItem />
-          <Row icon="icon_general" title={pick(zh, '通用', 'General')} onTap={() => pushNamed('general')} testId="setting-general" />
-          <WebPageNavItemView iconName="icon_round_bell" title={pick(zh, '公告', 'Announcements')} address={links.announcements} testId="setting-announcements" />
-          <WebPageNavItemView iconName="icon_changelog" title={pick(zh, '更新日志', 'Update log')} address={links.updateLog} testId="setting-update-log" />
+          <Row
+            icon="icon_general"
+            title={pick(zh, '通用', 'General')}
+            onTap={() => pushNamed('general')}
+            testId="setting-general"
+          />
+          <WebPageNavItemView
+            iconName="icon_round_bell"
+            title={pick(zh, '公告', 'Announcements')}
+            address={links.announcements}
+            testId="setting-announcements"
+          />
+          <WebPageNavItemView
+            iconName="icon_changelog"
+            title={pick(zh, '更新日志', 'Update log')}
+            address={links.updateLog}
+            testId="setting-update-log"
+          />
           {/* no app store holds the web app, and a browser has no in-app review */}
           <SettingNavItemView
             iconName="icon_rating"
             title={pick(zh, '帮助我们评分', 'Rating Us')}
-            desc={pick(zh, '网页版不在应用市场中，无法在此评分', 'The web app is in no app store, so it cannot be rated here')}
+            desc={pick(
+              zh,
+              '网页版不在应用市场中，无法在此评分',
+              'The web app is in no app store, so it cannot be rated here',
+            )}
             showArrow={false}
             disabled
             onTap={() => {}}
@@ -265,9 +311,24 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
           {manual('setting-manual-2')}
           <DeveloperRow controller={controller} />
           <AboutBrisvelItem />
-          <Row icon="icon_email" title={pick(zh, '反馈与建议', 'Feedback or Suggestion')} onTap={() => pushNamed('feedback', context)} testId="setting-feedback" />
-          <Row icon="icon_privacy" title={pick(zh, '隐私协议', 'Privacy Policy')} onTap={() => pushNamed('privacy', context)} testId="setting-privacy" />
-          <Row icon="icon_tos" title={pick(zh, '用户协议', 'Terms of service')} onTap={() => pushNamed('terms', context)} testId="setting-terms" />
+          <Row
+            icon="icon_email"
+            title={pick(zh, '反馈与建议', 'Feedback or Suggestion')}
+            onTap={() => pushNamed('feedback', context)}
+            testId="setting-feedback"
+          />
+          <Row
+            icon="icon_privacy"
+            title={pick(zh, '隐私协议', 'Privacy Policy')}
+            onTap={() => pushNamed('privacy', context)}
+            testId="setting-privacy"
+          />
+          <Row
+            icon="icon_tos"
+            title={pick(zh, '用户协议', 'Terms of service')}
+            onTap={() => pushNamed('terms', context)}
+            testId="setting-terms"
+          />
           <Row
             icon="icon_sdk_information"
             title={pick(zh, '第三方信息共享清单', 'SDK information sharing list')}

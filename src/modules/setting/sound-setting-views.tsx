@@ -161,7 +161,9 @@ export function TimingSoundSettingView() {
           onSelect={(o) => void controller.setSelectedOption(o)}
           label={title}
         />
-        <p className={styles.tip}>{pick(zh, 'Tips: 提示音需要设备解除静音才能听到', 'Tips: Sound notifications require device to be unmuted')}</p>
+        <p className={styles.tip}>
+          {pick(zh, 'Tips: 提示音需要设备解除静音才能听到', 'Tips: Sound notifications require device to be unmuted')}
+        </p>
       </PageContentContainer>
     </SoundPage>
   );

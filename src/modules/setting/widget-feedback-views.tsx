@@ -76,7 +76,9 @@ export function sendMail(address: string, zh: boolean): void {
     void launcher.launchUrl(link);
     return;
   }
-  AppDialogHelper.showAppDialog(null, pick(zh, '系统没有邮件应用', 'There is no mail application in the system'), { onOk: () => {} });
+  AppDialogHelper.showAppDialog(null, pick(zh, '系统没有邮件应用', 'There is no mail application in the system'), {
+    onOk: () => {},
+  });
   EventTrackingManager.get().trackEvent(`Could not launch ${link}`, 'sendMail error');
 }
 
@@ -87,16 +89,31 @@ export function FeedbackSettingView() {
   const address = links.feedbackMail;
   return (
     <div className={page.page} data-testid="feedback-setting-view">
-      {AppNavbarBuilder.buildMobileNavbar({ title: pick(zh, '反馈与建议', 'Feedback or Suggestion'), showNavBack: true })}
+      {AppNavbarBuilder.buildMobileNavbar({
+        title: pick(zh, '反馈与建议', 'Feedback or Suggestion'),
+        showNavBack: true,
+      })}
       <AppScrollPageLayout>
         <div className={page.column}>
-          <WebPageNavItemView iconName="icon_list" title={pick(zh, '用户手册', 'User Manual')} address={links.userManual} testId="feedback-manual" />
-          <WebPageNavItemView iconName="icon_lang" title={pick(zh, '常见问题', 'FAQ')} address={links.faq} testId="feedback-faq" />
+          <WebPageNavItemView
+            iconName="icon_list"
+            title={pick(zh, '用户手册', 'User Manual')}
+            address={links.userManual}
+            testId="feedback-manual"
+          />
+          <WebPageNavItemView
+            iconName="icon_lang"
+            title={pick(zh, '常见问题', 'FAQ')}
+            address={links.faq}
+            testId="feedback-faq"
+          />
           <SettingNavItemView
             iconName="icon_email"
             title={pick(zh, '反馈与建议', 'Feedback or Suggestion')}
             showArrow={address !== ''}
-            desc={address ? undefined : pick(zh, '此版本未配置反馈邮箱', 'No feedback address is configured in this build')}
+            desc={
+              address ? undefined : pick(zh, '此版本未配置反馈邮箱', 'No feedback address is configured in this build')
+            }
             onTap={() => address && sendMail(address, zh)}
             testId="feedback-mail"
           />

@@ -12,8 +12,20 @@ import {
   type Modifier,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useMemo, type CSSProperties, type KeyboardEvent, type MouseEventHandler, type ReactNode, type TouchEventHandler } from 'react';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import {
+  useMemo,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEventHandler,
+  type ReactNode,
+  type TouchEventHandler,
+} from 'react';
 import { pick, useIsZh } from '../text-set';
 import styles from './reorderable-list.module.css';
 
@@ -84,12 +96,19 @@ export function ReorderableList<T>({
   };
   const position = (id: UniqueIdentifier | undefined) => (id === undefined ? 0 : indexOf(id) + 1);
   const announcements: Announcements = {
-    onDragStart: ({ active }) =>
-      pick(zh, `已拿起 ${labelAt(active.id)}`, `Picked up ${labelAt(active.id)}`),
+    onDragStart: ({ active }) => pick(zh, `已拿起 ${labelAt(active.id)}`, `Picked up ${labelAt(active.id)}`),
     onDragOver: ({ active, over }) =>
-      pick(zh, `${labelAt(active.id)} 移到第 ${position(over?.id)} 位`, `${labelAt(active.id)} moved to position ${position(over?.id)}`),
+      pick(
+        zh,
+        `${labelAt(active.id)} 移到第 ${position(over?.id)} 位`,
+        `${labelAt(active.id)} moved to position ${position(over?.id)}`,
+      ),
     onDragEnd: ({ active, over }) =>
-      pick(zh, `${labelAt(active.id)} 放在第 ${position(over?.id)} 位`, `${labelAt(active.id)} dropped at position ${position(over?.id)}`),
+      pick(
+        zh,
+        `${labelAt(active.id)} 放在第 ${position(over?.id)} 位`,
+        `${labelAt(active.id)} dropped at position ${position(over?.id)}`,
+      ),
     onDragCancel: ({ active }) => pick(zh, `${labelAt(active.id)} 已放回原位`, `${labelAt(active.id)} put back`),
   };
   const instructions = pick(
@@ -120,7 +139,12 @@ export function ReorderableList<T>({
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <div className={styles.list} data-testid={testId}>
           {items.map((item) => (
-            <SortableRow key={keyOf(item)} id={keyOf(item)} label={labelOf(item)} dragLabel={pick(zh, '拖动排序', 'Drag to reorder')}>
+            <SortableRow
+              key={keyOf(item)}
+              id={keyOf(item)}
+              label={labelOf(item)}
+              dragLabel={pick(zh, '拖动排序', 'Drag to reorder')}
+            >
               {(handle, dragging) => renderItem(item, handle, dragging)}
             </SortableRow>
           ))}
@@ -141,7 +165,9 @@ function SortableRow({
   dragLabel: string;
   children: (handle: ReorderHandleProps, dragging: boolean) => ReactNode;
 }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+  });
   const style: CSSProperties = {
     transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
     transition,

@@ -43,7 +43,14 @@ export default function SettingsSection() {
                   <span
                     {...handle}
                     data-testid={`gallery-reorder-handle-${s}`}
-                    style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'grab' }}
+                    style={{
+                      width: 40,
+                      height: 40,
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      cursor: 'grab',
+                    }}
                   >
                     <AppImageIcon name="icon_drag" svg size={20} />
                   </span>
@@ -62,12 +69,30 @@ export default function SettingsSection() {
             desc={pick(zh, '浏览器自行决定刷新率', 'The browser chooses the refresh rate')}
             showArrow={false}
             disabled
-            trailing={<AppSwitch value={false} onChanged={() => push('switch')} disabled ariaLabel="refresh rate" testId="gallery-disabled-switch" />}
+            trailing={
+              <AppSwitch
+                value={false}
+                onChanged={() => push('switch')}
+                disabled
+                ariaLabel="refresh rate"
+                testId="gallery-disabled-switch"
+              />
+            }
             onTap={() => push('tap')}
             testId="gallery-disabled-row"
           />
-          <WebPageNavItemView iconName="icon_list" title={pick(zh, '用户手册', 'User Manual')} address="https://example.com/manual" testId="gallery-web-row" />
-          <WebPageNavItemView iconName="icon_lang" title={pick(zh, '常见问题', 'FAQ')} address="" testId="gallery-web-row-empty" />
+          <WebPageNavItemView
+            iconName="icon_list"
+            title={pick(zh, '用户手册', 'User Manual')}
+            address="https://example.com/manual"
+            testId="gallery-web-row"
+          />
+          <WebPageNavItemView
+            iconName="icon_lang"
+            title={pick(zh, '常见问题', 'FAQ')}
+            address=""
+            testId="gallery-web-row-empty"
+          />
         </div>
       </SectionView>
     </>
