@@ -27,6 +27,7 @@ import { appShare } from '../../platform/share';
 import { lazyModule, type LazyModule } from '../../utils/lazy-module';
 import { DevService } from './dev-service';
 import { ServerSelectView } from './server-select-view';
+import page from './setting-view.module.css';
 import styles from './develop-lab-view.module.css';
 
 // The two token tools exist in development builds only (`labTokenToolsEnabled`). The check is written
@@ -99,7 +100,7 @@ export function DevelopLabView() {
   };
 
   return (
-    <div className={styles.page} data-testid="develop-lab">
+    <div className={page.page} data-testid="develop-lab">
       {AppNavbarBuilder.buildMobileNavbar({ title: 'Developer Lab', showNavBack: true })}
       <div className={styles.body}>
         <p className={styles.line} data-testid="lab-url">

@@ -1,10 +1,6 @@
 import { useRef } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
-import { AppScrollPageLayout } from '../../common/layout/page-layout';
-import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
-import { NavArguments } from '../../common/nav/nav-arguments';
-import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import { AppToastHelper } from '../../common/sheet/app-toast-helper';
@@ -23,7 +19,7 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { IssueService } from '../../models/issue/issue-service';
 import { IssueNotificationManager } from '../../models/issue/notification/issue-notification-manager';
 import { GeneralSettingController, MoreSettingController } from './general-setting-controller';
-import page from './setting-view.module.css';
+import { pushSettingRoute, SettingNavRow, SettingPageFrame } from './setting-frame';
 import styles from './general-setting-view.module.css';
 
 const selectedGround = 0xffe5eebe;
@@ -93,82 +89,73 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
         : pick(zh, '刷新失败，请稍后重试', 'Refresh failed, please try again later'),
     );
   };
-  const push = (route: string, withContext: boolean) =>
-    void NavCoordinator.pushNamed(new NavArguments(route), { context: withContext ? context : null });
+  const push = (route: string, withContext: boolean) => pushSettingRoute(route, withContext ? context : null);
   return (
-    <div className={page.page} data-testid="general-setting-view">
-      {AppNavbarBuilder.buildMobileNavbar({ title: pick(zh, '通用', 'General'), showNavBack: true })}
-      <AppScrollPageLayout>
-        <div className={page.column}>
-          <SettingNavItemView
-            iconName="icon_vibration"
-            title={pick(zh, '触感反馈', 'Vibration feedback')}
-            showArrow={false}
-            trailing={
-              <AppSwitch
-                value={controller.vibration}
-                onChanged={(v) => controller.setVibration(v)}
-                ariaLabel={pick(zh, '触感反馈', 'Vibration feedback')}
-                testId="vibration-switch"
-              />
-            }
-            onTap={() => {}}
-            testId="general-vibration"
+    <SettingPageFrame title={pick(zh, '通用', 'General')} testId="general-setting-view">
+      <SettingNavItemView
+        iconName="icon_vibration"
+        title={pick(zh, '触感反馈', 'Vibration feedback')}
+        showArrow={false}
+        trailing={
+          <AppSwitch
+            value={controller.vibration}
+            onChanged={(v) => controller.setVibration(v)}
+            ariaLabel={pick(zh, '触感反馈', 'Vibration feedback')}
+            testId="vibration-switch"
           />
-          <SettingNavItemView
-            iconName="icon_refresh_notification"
-            title={pick(zh, '刷新所有任务的通知', 'Refresh all task notifications')}
-            desc={pick(
-              zh,
-              '如果有任务提醒通知不正确，请点这里刷新',
-              'If task reminder notifications are incorrect, click here to refresh',
-            )}
-            showArrow={false}
-            onTap={() => void repair()}
-            testId="general-refresh-notifications"
-          />
-          <SettingNavItemView
-            iconName="icon_focus"
-            title={pick(zh, '专注完成提示音', 'Focus completion sound')}
-            showArrow
-            onTap={() => push('timingSoundSetting', true)}
-            testId="general-timing-sound"
-          />
-          <SettingNavItemView
-            iconName="icon_task_bell"
-            title={pick(zh, '任务完成提示音', 'Task completion sound')}
-            showArrow
-            onTap={() => push('taskSoundSetting', true)}
-            testId="general-task-sound"
-          />
-          {/* a browser has no home-screen widgets */}
-          <SettingNavItemView
-            iconName="icon_main_structure"
-            title={pick(zh, '小组件设置', 'Widget Setting')}
-            desc={pick(zh, '网页版没有桌面小组件', 'The web app has no home-screen widgets')}
-            showArrow={false}
-            disabled
-            onTap={() => push('widgetSetting', true)}
-            testId="general-widget"
-          />
-          <SettingNavItemView
-            iconName="icon_general"
-            title={pick(zh, '更多设置', 'More settings')}
-            showArrow
-            onTap={() => push('moreSetting', false)}
-            testId="general-more"
-          />
-          <SettingNavItemView
-            iconName="icon_habit"
-            title={pick(zh, '习惯图标', 'Habit icons')}
-            showArrow={false}
-            bottom={<HabitIconLine controller={controller} />}
-            onTap={() => {}}
-            testId="general-habit-icon"
-          />
-        </div>
-      </AppScrollPageLayout>
-    </div>
+        }
+        onTap={() => {}}
+        testId="general-vibration"
+      />
+      <SettingNavItemView
+        iconName="icon_refresh_notification"
+        title={pick(zh, '刷新所有任务的通知', 'Refresh all task notifications')}
+        desc={pick(
+          zh,
+          '如果有任务提醒通知不正确，请点这里刷新',
+          'If task reminder notifications are incorrect, click here to refresh',
+        )}
+        showArrow={false}
+        onTap={() => void repair()}
+        testId="general-refresh-notifications"
+      />
+      <SettingNavRow
+        icon="icon_focus"
+        title={pick(zh, '专注完成提示音', 'Focus completion sound')}
+        onTap={() => push('timingSoundSetting', true)}
+        testId="general-timing-sound"
+      />
+      <SettingNavRow
+        icon="icon_task_bell"
+        title={pick(zh, '任务完成提示音', 'Task completion sound')}
+        onTap={() => push('taskSoundSetting', true)}
+        testId="general-task-sound"
+      />
+      {/* a browser has no home-screen widgets */}
+      <SettingNavItemView
+        iconName="icon_main_structure"
+        title={pick(zh, '小组件设置', 'Widget Setting')}
+        desc={pick(zh, '网页版没有桌面小组件', 'The web app has no home-screen widgets')}
+        showArrow={false}
+        disabled
+        onTap={() => push('widgetSetting', true)}
+        testId="general-widget"
+      />
+      <SettingNavRow
+        icon="icon_general"
+        title={pick(zh, '更多设置', 'More settings')}
+        onTap={() => push('moreSetting', false)}
+        testId="general-more"
+      />
+      <SettingNavItemView
+        iconName="icon_habit"
+        title={pick(zh, '习惯图标', 'Habit icons')}
+        showArrow={false}
+        bottom={<HabitIconLine controller={controller} />}
+        onTap={() => {}}
+        testId="general-habit-icon"
+      />
+    </SettingPageFrame>
   );
 }
 
@@ -192,35 +179,30 @@ export function MoreSettingView({ controller }: { controller: MoreSettingControl
   useNotifier(controller);
   const title = pick(zh, '开启高刷新率（实验）', 'Enable high refresh rate (experimental)');
   return (
-    <div className={page.page} data-testid="more-setting-view">
-      {AppNavbarBuilder.buildMobileNavbar({ title: pick(zh, '更多设置', 'More settings'), showNavBack: true })}
-      <AppScrollPageLayout>
-        <div className={page.column}>
-          <SettingNavItemView
-            iconName="icon_quan"
-            title={title}
-            desc={pick(
-              zh,
-              '网页版的刷新率由浏览器和系统决定，App无法更改',
-              'In the web app the browser and the system choose the refresh rate; the app cannot change it',
-            )}
-            showArrow={false}
+    <SettingPageFrame title={pick(zh, '更多设置', 'More settings')} testId="more-setting-view">
+      <SettingNavItemView
+        iconName="icon_quan"
+        title={title}
+        desc={pick(
+          zh,
+          '网页版的刷新率由浏览器和系统决定，App无法更改',
+          'In the web app the browser and the system choose the refresh rate; the app cannot change it',
+        )}
+        showArrow={false}
+        disabled
+        trailing={
+          <AppSwitch
+            value={controller.enableHighRefreshRate}
+            onChanged={(v) => void controller.setEnableHighRefreshRate(v)}
+            ariaLabel={title}
             disabled
-            trailing={
-              <AppSwitch
-                value={controller.enableHighRefreshRate}
-                onChanged={(v) => void controller.setEnableHighRefreshRate(v)}
-                ariaLabel={title}
-                disabled
-                testId="high-refresh-switch"
-              />
-            }
-            onTap={() => {}}
-            testId="more-high-refresh"
+            testId="high-refresh-switch"
           />
-        </div>
-      </AppScrollPageLayout>
-    </div>
+        }
+        onTap={() => {}}
+        testId="more-high-refresh"
+      />
+    </SettingPageFrame>
   );
 }
 

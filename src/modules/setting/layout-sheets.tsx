@@ -12,6 +12,7 @@ import { BvTextType } from '../../common/widgets/bv-text-style';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { ReorderableList, type ReorderHandleProps } from '../../common/widgets/reorderable/reorderable-list';
 import { AppSwitch, AppSwitchLine } from '../../common/widgets/selector/app-switch';
+import { SettingItemLabelView } from '../../common/widgets/setting/setting-item-label-view';
 import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
@@ -49,8 +50,7 @@ function LayoutRow({
     <div className={styles.row} data-testid={`layout-row-${setting.id}`} data-enabled={setting.enable}>
       <AppItemContainer>
         <div className={styles.rowLine}>
-          <span className={styles.rowIcon}>{icon && <AppImageIcon name={icon} />}</span>
-          <span className={styles.rowName}>{name}</span>
+          <SettingItemLabelView iconName={icon} title={name} />
           {showSwitch && (
             <AppSwitch
               value={setting.enable}

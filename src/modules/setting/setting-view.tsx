@@ -1,16 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConfigService } from '../../common/cloud/app-config-service';
 import { appHelpLinks } from '../../common/constants/app-help-links';
 import { appPackageVersion } from '../../common/constants/app-version';
 import { RouteChangeEvent, type AppEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
-import { AppScrollPageLayout, PageContentContainer } from '../../common/layout/page-layout';
-import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
-import { NavArguments } from '../../common/nav/nav-arguments';
-import { NavCoordinator } from '../../common/nav/nav-coordinator';
+import { PageContentContainer } from '../../common/layout/page-layout';
 import { useNavContext } from '../../common/nav/navigator-context';
-import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { useService } from '../../common/provider/service-provider';
 import { AppDialogHelper } from '../../common/sheet/app-dialog-helper';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
@@ -32,13 +28,10 @@ import { pushDevelopLab } from './develop-lab-route';
 import { DevService } from './dev-service';
 import { DashblockSortView, TabLayoutSettingView } from './layout-sheets';
 import { DevUnlockTaps, SettingController } from './setting-controller';
+import { pushSettingRoute, SettingNavRow, SettingPageFrame, UserManualRow } from './setting-frame';
 import styles from './setting-view.module.css';
 
 const announcementColor = 0xfff15b2c;
-
-function pushNamed(route: string, context?: NavContext): void {
-  void NavCoordinator.pushNamed(new NavArguments(route), { context });
-}
 
 /** Opens the layout sheets over the whole app. */
 export function showDashblockSort(zh: boolean): void {
@@ -134,7 +127,7 @@ function CloudSyncItem() {
     eventFilter: isPop,
     refreshOnInit: true,
   });
-  const open = () => pushNamed('cloud', context);
+  const open = () => pushSettingRoute('cloud', context);
   return (
     <SettingNavItemView
       iconName="icon_cloud"
@@ -215,10 +208,6 @@ function DeveloperRow({ controller }: { controller: SettingController }) {
   );
 }
 
-function Row({ icon, title, onTap, testId }: { icon: string; title: string; onTap: () => void; testId: string }) {
-  return <SettingNavItemView iconName={icon} title={title} showArrow onTap={onTap} testId={testId} />;
-}
-
 /**
  * The settings home: the logo and version, the fallback announcement, the
  * account card, and the rows to the layout sheets, the other settings, the
@@ -237,114 +226,106 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
       live = false;
     };
   }, []);
-  const manual = (testId: string): ReactNode => (
-    <WebPageNavItemView
-      iconName="icon_list"
-      title={pick(zh, '用户手册', 'User Manual')}
-      address={links.userManual}
-      testId={testId}
-    />
-  );
   return (
-    <div className={styles.page} data-testid="setting-view">
-      {AppNavbarBuilder.buildMobileNavbar({ title: pick(zh, '设置', 'Setting'), showNavBack, showSetting: false })}
-      <AppScrollPageLayout>
-        <div className={styles.column} data-testid="setting-rows">
-          <SettingLogoItem />
-          {version !== null && (
-            <p className={styles.version} data-testid="setting-version">
-              V{version}
-            </p>
-          )}
-          <SettingFallbackAnnouncementView />
-          <PageContentContainer style={{ paddingBottom: 8 }}>
-            <UserStatusCard />
-          </PageContentContainer>
-          <Row
-            icon="icon_homesort"
-            title={pick(zh, '首页设置', 'Homepage setting')}
-            onTap={() => showDashblockSort(zh)}
-            testId="setting-homepage"
-          />
-          {!tablet && (
-            <Row
-              icon="icon_main_structure"
-              title={pick(zh, '界面结构设置', 'Interface structure settings')}
-              onTap={() => showTabSetting(zh)}
-              testId="setting-structure"
-            />
-          )}
-          {manual('setting-manual')}
-          <CloudSyncItem />
-          <Row
-            icon="icon_general"
-            title={pick(zh, '通用', 'General')}
-            onTap={() => pushNamed('general')}
-            testId="setting-general"
-          />
-          <WebPageNavItemView
-            iconName="icon_round_bell"
-            title={pick(zh, '公告', 'Announcements')}
-            address={links.announcements}
-            testId="setting-announcements"
-          />
-          <WebPageNavItemView
-            iconName="icon_changelog"
-            title={pick(zh, '更新日志', 'Update log')}
-            address={links.updateLog}
-            testId="setting-update-log"
-          />
-          {/* no app store holds the web app, and a browser has no in-app review */}
-          <SettingNavItemView
-            iconName="icon_rating"
-            title={pick(zh, '帮助我们评分', 'Rating Us')}
-            desc={pick(
-              zh,
-              '网页版不在应用市场中，无法在此评分',
-              'The web app is in no app store, so it cannot be rated here',
-            )}
-            showArrow={false}
-            disabled
-            onTap={() => {}}
-            testId="setting-rating"
-          />
-          {manual('setting-manual-2')}
-          <DeveloperRow controller={controller} />
-          <AboutBrisvelItem />
-          <Row
-            icon="icon_email"
-            title={pick(zh, '反馈与建议', 'Feedback or Suggestion')}
-            onTap={() => pushNamed('feedback', context)}
-            testId="setting-feedback"
-          />
-          <Row
-            icon="icon_privacy"
-            title={pick(zh, '隐私协议', 'Privacy Policy')}
-            onTap={() => pushNamed('privacy', context)}
-            testId="setting-privacy"
-          />
-          <Row
-            icon="icon_tos"
-            title={pick(zh, '用户协议', 'Terms of service')}
-            onTap={() => pushNamed('terms', context)}
-            testId="setting-terms"
-          />
-          <Row
-            icon="icon_sdk_information"
-            title={pick(zh, '第三方信息共享清单', 'SDK information sharing list')}
-            onTap={() => pushNamed('sdk-information', context)}
-            testId="setting-sdk-information"
-          />
-          <Row
-            icon="icon_personal_information"
-            title={pick(zh, '个人信息收集清单', 'Personal Information sharing list')}
-            onTap={() => pushNamed('personal-information', context)}
-            testId="setting-personal-information"
-          />
-          <CopyrightView />
-        </div>
-      </AppScrollPageLayout>
-    </div>
+    <SettingPageFrame
+      title={pick(zh, '设置', 'Setting')}
+      testId="setting-view"
+      showNavBack={showNavBack}
+      columnTestId="setting-rows"
+    >
+      <SettingLogoItem />
+      {version !== null && (
+        <p className={styles.version} data-testid="setting-version">
+          V{version}
+        </p>
+      )}
+      <SettingFallbackAnnouncementView />
+      <PageContentContainer style={{ paddingBottom: 8 }}>
+        <UserStatusCard />
+      </PageContentContainer>
+      <SettingNavRow
+        icon="icon_homesort"
+        title={pick(zh, '首页设置', 'Homepage setting')}
+        onTap={() => showDashblockSort(zh)}
+        testId="setting-homepage"
+      />
+      {!tablet && (
+        <SettingNavRow
+          icon="icon_main_structure"
+          title={pick(zh, '界面结构设置', 'Interface structure settings')}
+          onTap={() => showTabSetting(zh)}
+          testId="setting-structure"
+        />
+      )}
+      <UserManualRow testId="setting-manual" />
+      <CloudSyncItem />
+      <SettingNavRow
+        icon="icon_general"
+        title={pick(zh, '通用', 'General')}
+        onTap={() => pushSettingRoute('general')}
+        testId="setting-general"
+      />
+      <WebPageNavItemView
+        iconName="icon_round_bell"
+        title={pick(zh, '公告', 'Announcements')}
+        address={links.announcements}
+        testId="setting-announcements"
+      />
+      <WebPageNavItemView
+        iconName="icon_changelog"
+        title={pick(zh, '更新日志', 'Update log')}
+        address={links.updateLog}
+        testId="setting-update-log"
+      />
+      {/* no app store holds the web app, and a browser has no in-app review */}
+      <SettingNavItemView
+        iconName="icon_rating"
+        title={pick(zh, '帮助我们评分', 'Rating Us')}
+        desc={pick(
+          zh,
+          '网页版不在应用市场中，无法在此评分',
+          'The web app is in no app store, so it cannot be rated here',
+        )}
+        showArrow={false}
+        disabled
+        onTap={() => {}}
+        testId="setting-rating"
+      />
+      <UserManualRow testId="setting-manual-2" />
+      <DeveloperRow controller={controller} />
+      <AboutBrisvelItem />
+      <SettingNavRow
+        icon="icon_email"
+        title={pick(zh, '反馈与建议', 'Feedback or Suggestion')}
+        onTap={() => pushSettingRoute('feedback', context)}
+        testId="setting-feedback"
+      />
+      <SettingNavRow
+        icon="icon_privacy"
+        title={pick(zh, '隐私协议', 'Privacy Policy')}
+        onTap={() => pushSettingRoute('privacy', context)}
+        testId="setting-privacy"
+      />
+      <SettingNavRow
+        icon="icon_tos"
+        title={pick(zh, '用户协议', 'Terms of service')}
+        onTap={() => pushSettingRoute('terms', context)}
+        testId="setting-terms"
+      />
+      <SettingNavRow
+        icon="icon_sdk_information"
+        title={pick(zh, '第三方信息共享清单', 'SDK information sharing list')}
+        onTap={() => pushSettingRoute('sdk-information', context)}
+        testId="setting-sdk-information"
+      />
+      <SettingNavRow
+        icon="icon_personal_information"
+        title={pick(zh, '个人信息收集清单', 'Personal Information sharing list')}
+        onTap={() => pushSettingRoute('personal-information', context)}
+        testId="setting-personal-information"
+      />
+      <CopyrightView />
+    </SettingPageFrame>
   );
 }
 

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { AppCard } from '../../common/card/app-card';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
-import { AppScrollPageLayout, PageContentContainer } from '../../common/layout/page-layout';
-import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
+import { PageContentContainer } from '../../common/layout/page-layout';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppColors } from '../../common/widgets/app-colors';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
@@ -17,7 +15,7 @@ import { pick, useIsZh } from '../../common/widgets/text-set';
 import type { NotificationSoundOptionLike } from '../../manager/app-setting-ports';
 import { NotificationSoundOption } from '../../models/timing/notification-sound-option';
 import { playSound, TaskSoundSettingController, TimingSoundSettingController } from './sound-setting-controller';
-import page from './setting-view.module.css';
+import { SettingPageFrame } from './setting-frame';
 import styles from './sound-setting-views.module.css';
 
 /**
@@ -91,17 +89,6 @@ function SoundOptions({
   );
 }
 
-function SoundPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
-  return (
-    <div className={page.page} data-testid={testId}>
-      {AppNavbarBuilder.buildMobileNavbar({ title, showNavBack: true })}
-      <AppScrollPageLayout>
-        <div className={page.column}>{children}</div>
-      </AppScrollPageLayout>
-    </div>
-  );
-}
-
 /** "Task notification sound": the completion sound's switch and its six sounds. */
 export function TaskSoundSettingView() {
   const zh = useIsZh();
@@ -114,7 +101,7 @@ export function TaskSoundSettingView() {
   const title = pick(zh, '任务通知提示音', 'Task notification sound');
   const switchLabel = pick(zh, '开启任务完成提示音', 'Enable task completion sound');
   return (
-    <SoundPage title={title} testId="task-sound-setting-view">
+    <SettingPageFrame title={title} testId="task-sound-setting-view">
       <SettingNavItemView
         iconName="icon_round_bell"
         title={switchLabel}
@@ -138,7 +125,7 @@ export function TaskSoundSettingView() {
           label={title}
         />
       </PageContentContainer>
-    </SoundPage>
+    </SettingPageFrame>
   );
 }
 
@@ -153,7 +140,7 @@ export function TimingSoundSettingView() {
   );
   const title = pick(zh, '专注通知提示音', 'Focus notification sound');
   return (
-    <SoundPage title={title} testId="timing-sound-setting-view">
+    <SettingPageFrame title={title} testId="timing-sound-setting-view">
       <PageContentContainer>
         <SoundOptions
           options={NotificationSoundOption.getTimingOptions()}
@@ -165,6 +152,6 @@ export function TimingSoundSettingView() {
           {pick(zh, 'Tips: 提示音需要设备解除静音才能听到', 'Tips: Sound notifications require device to be unmuted')}
         </p>
       </PageContentContainer>
-    </SoundPage>
+    </SettingPageFrame>
   );
 }
