@@ -1,5 +1,5 @@
 import { AccountBook, type Account, type IssuedTokens, type NewAccount } from './accounts';
-import { defaultAiReply, type AiReplyMaker } from './ai-reply';
+import { defaultAiReply, type AiReplyMaker, type AiStreamRecord } from './ai-reply';
 import { FaultSwitches, type FaultHandle, type FaultRule, type RandomFaults } from './faults';
 import { SyncStore, type SyncKind, type SyncRow } from './sync-store';
 
@@ -40,6 +40,8 @@ export class TestServerControl {
   /** null: the document is missing (404). */
   fallbackConfig: Record<string, unknown> | null = defaultFallbackConfig();
   aiReply: AiReplyMaker = defaultAiReply;
+  /** Every AI reply streamed, in order, with how far it got. */
+  readonly aiStreams: AiStreamRecord[] = [];
   preflights = 0;
 
   constructor(nowMs: () => number, accessTokenTtlMs: number) {
@@ -121,5 +123,6 @@ export class TestServerControl {
 
   clearRequests(): void {
     this.requests.length = 0;
+    this.aiStreams.length = 0;
   }
 }

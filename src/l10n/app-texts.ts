@@ -1,7 +1,10 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { MainViewTexts } from './texts/main-view-texts';
+import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -10,8 +13,11 @@ type FeatureTexts =
   & AccountTexts
   & FocusTimerTexts
   & LayoutTexts
+  & MainViewTexts
+  & IssueRowTexts
   & TimingTexts
-  & IssuePickerTexts;
+  & IssuePickerTexts
+  & AiGenerationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

@@ -1,13 +1,19 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
+import { mainViewZh } from './texts/main-view-texts';
+import { issueRowZh } from './texts/issue-row-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...aiGenerationZh,
+  ...mainViewZh,
+  ...issueRowZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

@@ -10,6 +10,8 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Absent for a request without a body. */
   readonly body?: Uint8Array<ArrayBuffer>;
+  /** Aborting it cancels the request, or the reading of its reply once that has begun. */
+  readonly signal?: AbortSignal;
 }
 
 export interface PlatformHttpClient {

@@ -14,6 +14,9 @@ import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import SettingsSection from './settings-section';
 import WheelsSection from './wheels-section';
+import TimelineSection from './timeline-section';
+import AiListsSection from './ai-lists-section';
+import IssuePiecesSection from './issue-pieces-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -44,4 +47,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
   { id: 'settings', title: ['设置页组件', 'Settings pieces'], component: SettingsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
+  { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
+  { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
+  { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
 ];
