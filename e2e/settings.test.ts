@@ -140,6 +140,32 @@ test.describe('the settings home', () => {
     expect(await hook(page, 'stack')).toEqual(['home', 'setting', 'feedback']);
   });
 
+  test('in the tablet pane: no back button, no interface structure row; "Feedback" stays in the pane, "General" goes over it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await storeOnboarded(page);
+    await page.goto('/');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await page.getByTestId('app-side-view').getByRole('button', { name: 'Setting', exact: true }).click();
+    const pane = page.getByTestId('tablet-pane');
+    await pane.getByTestId('setting-view').waitFor();
+    expect(await hook(page, 'paneStack')).toEqual(['setting']);
+    await expect(pane.getByTestId('setting-view').getByTestId('nav-back')).toHaveCount(0);
+    await expect.poll(() => settingRows(page)).toEqual(homeRows(false));
+
+    await page.getByTestId('setting-feedback-button').click();
+    await pane.getByTestId('feedback-setting-view').waitFor();
+    expect(await hook(page, 'paneStack')).toEqual(['setting', 'feedback']);
+    expect(await hook(page, 'stack')).toEqual(['home']);
+    await pane.getByTestId('feedback-setting-view').getByTestId('nav-back').click();
+    await expect.poll(() => hook(page, 'paneStack')).toEqual(['setting']);
+
+    await page.getByTestId('setting-general-button').click();
+    await page.getByTestId('general-setting-view').waitFor();
+    expect(await hook(page, 'stack')).toEqual(['home', 'general']);
+  });
+
   test('the cloud row opens the cloud screen and shows the switch as stored when the user comes back', async ({
     page,
   }) => {
@@ -324,24 +350,36 @@ test.describe('the layout sheets', () => {
     await page.getByTestId('tab-layout-setting-view').waitFor();
     await expect.poll(() => rowIds(page, 'tab-rows')).toEqual(['cltlist', 'calendar', 'timeline', 'streak', 'timing']);
 
+    // the home page's bar under the settings, covered but still following the events
+    const barTabs = page.getByTestId('mobile-main-tab-view').locator('[role="tab"]');
+    await expect(barTabs).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
+
     await page.getByTestId('show-main-tab-switch').click();
     await expect(page.getByTestId('tab-rows')).toHaveCount(0);
     expect(await pref(page, 'show_main_tab')).toBe(false);
+    await expect(barTabs).toHaveCount(0);
     await page.getByTestId('show-main-tab-switch').click();
     await expect(page.getByTestId('tab-rows')).toBeVisible();
+    await expect(barTabs).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
 
     await page.getByTestId('layout-switch-timeline').click();
     await expect
       .poll(async () => JSON.parse(((await pref(page, 'tab_setting_timeline')) as string) ?? '{}').enable)
       .toBe(true);
+    await expect(barTabs).toHaveText(['Home', 'Schedule', 'Review', 'Habit', 'Focus']);
     await moveByKeys(page, 'timeline', 'ArrowUp', 2);
     await expect.poll(() => rowIds(page, 'tab-rows')).toEqual(['timeline', 'cltlist', 'calendar', 'streak', 'timing']);
+    await expect(barTabs).toHaveText(['Home', 'Review', 'Schedule', 'Habit', 'Focus']);
     const events = (await hook(page, 'events')).filter((e) => e.key === 'mainTabRefreshKey');
     expect(events.length).toBe(4);
 
     await page.getByTestId('layout-restore').click();
     await expect.poll(() => rowIds(page, 'tab-rows')).toEqual(['cltlist', 'calendar', 'timeline', 'streak', 'timing']);
     expect(await pref(page, 'tab_setting_timeline')).toBeNull();
+    // restoring fires nothing: the bar keeps its tabs until its next reload
+    await expect(barTabs).toHaveText(['Home', 'Review', 'Schedule', 'Habit', 'Focus']);
+    await page.reload();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['Home', 'Schedule', 'Habit', 'Focus']);
   });
 
   test('a long press and a drag moves a row; a short press on its switch only flips it', async ({ page }) => {
