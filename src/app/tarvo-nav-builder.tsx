@@ -43,7 +43,6 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
   />
 );
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
-const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
 // Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
 // pushed: the first page's JavaScript holds only the shell, the splash and what
