@@ -7,6 +7,7 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
+import { issueCreationEn } from './texts/issue-creation-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
@@ -14,6 +15,7 @@ export const appEn: AppTexts = {
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
+  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -6,6 +6,7 @@ import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { IssueCreationTexts } from './texts/issue-creation-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -17,7 +18,8 @@ type FeatureTexts =
   & IssueRowTexts
   & TimingTexts
   & IssuePickerTexts
-  & AiGenerationTexts;
+  & AiGenerationTexts
+  & IssueCreationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

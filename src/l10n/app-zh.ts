@@ -7,6 +7,7 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { timingZh } from './texts/timing-texts';
+import { issueCreationZh } from './texts/issue-creation-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
@@ -14,6 +15,7 @@ export const appZh: AppTexts = {
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
+  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

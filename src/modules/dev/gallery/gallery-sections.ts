@@ -16,6 +16,7 @@ import WheelsSection from './wheels-section';
 import TimelineSection from './timeline-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
+import CreationSection from './creation-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -48,4 +49,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
+  { id: 'creation', title: ['创建事项', 'Creating issues'], component: CreationSection },
 ];
