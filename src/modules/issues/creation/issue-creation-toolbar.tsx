@@ -137,7 +137,7 @@ function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority
   const zh = useIsZh();
   const close = useCloseCurrentRoute();
   return (
-    <div style={{ padding: '0 13px' }}>
+    <div className={styles.sheetBody}>
       <ListPicker
         items={priorities}
         selected={selected}

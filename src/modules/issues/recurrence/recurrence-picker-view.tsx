@@ -21,7 +21,11 @@ import { SmoothGround } from '../../../common/widgets/smooth-ground';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { RecurrenceSelectType } from '../../../models/issue/issue-enums';
 import { buildRecurrenceSelectTypeText } from '../../../models/issue/recurrence-select-type-text';
-import { offeredRecurrencePresets, RecurrencePickerController, type RecurrenceChoice } from './recurrence-picker-controller';
+import {
+  offeredRecurrencePresets,
+  RecurrencePickerController,
+  type RecurrenceChoice,
+} from './recurrence-picker-controller';
 import styles from './recurrence.module.css';
 
 const weekDayLabels = ['一', '二', '三', '四', '五', '六', '日'];
@@ -30,7 +34,19 @@ const monthRows: readonly (readonly number[])[] = [0, 1, 2, 3, 4].map((r) =>
 );
 
 /** One day cell: accent blue with white text when chosen, else the card colour with dark brown text. */
-function DayCell({ label, chosen, onTap, ariaLabel, testId }: { label: string; chosen: boolean; onTap: () => void; ariaLabel?: string; testId?: string }) {
+function DayCell({
+  label,
+  chosen,
+  onTap,
+  ariaLabel,
+  testId,
+}: {
+  label: string;
+  chosen: boolean;
+  onTap: () => void;
+  ariaLabel?: string;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
@@ -50,10 +66,18 @@ function DayCell({ label, chosen, onTap, ariaLabel, testId }: { label: string; c
 }
 
 /** Seven cells, Monday to Sunday, and an empty eighth share; a tap adds or removes that weekday. */
-export function WeekDaysPickerView({ days, onChanged }: { days: readonly number[]; onChanged: (days: number[]) => void }) {
+export function WeekDaysPickerView({
+  days,
+  onChanged,
+}: {
+  days: readonly number[];
+  onChanged: (days: number[]) => void;
+}) {
   const texts = useAppLocalizations();
   const zh = texts.languageCode === 'zh';
-  const names = zh ? weekDayLabels.map((d) => `周${d}`) : ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const names = zh
+    ? weekDayLabels.map((d) => `周${d}`)
+    : ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
   return (
     <AppLabelField
       label={texts.recurrencePleaseClickToSelect}
@@ -89,7 +113,13 @@ export function WeekDayRow({ builder }: { builder: (day: number) => ReactNode })
 }
 
 /** All 31 days in rows of seven, whatever the month; a tap adds or removes that day. */
-export function MonthDaysPickerView({ days, onChanged }: { days: readonly number[]; onChanged: (days: number[]) => void }) {
+export function MonthDaysPickerView({
+  days,
+  onChanged,
+}: {
+  days: readonly number[];
+  onChanged: (days: number[]) => void;
+}) {
   const texts = useAppLocalizations();
   return (
     <AppLabelField
@@ -128,13 +158,26 @@ export function MonthDayGrid({ builder }: { builder: (day: number) => ReactNode 
 }
 
 /** The completions expected in each repetition: a number field whose minus stops at 1. */
-export function UnitExpectUnitFiledView({ initial, onChanged }: { initial: number; onChanged: (text: string) => void }) {
+export function UnitExpectUnitFiledView({
+  initial,
+  onChanged,
+}: {
+  initial: number;
+  onChanged: (text: string) => void;
+}) {
   const texts = useAppLocalizations();
   const textInputController = useTextEditingController(String(initial));
   return (
     <AppLabelField
       label={texts.recurrenceUnitExpectTimesLabel}
-      field={<AppNumberField controller={textInputController} onChanged={onChanged} ariaLabel={texts.recurrenceUnitExpectTimesLabel} testId="recurrence-unit-times" />}
+      field={
+        <AppNumberField
+          controller={textInputController}
+          onChanged={onChanged}
+          ariaLabel={texts.recurrenceUnitExpectTimesLabel}
+          testId="recurrence-unit-times"
+        />
+      }
     />
   );
 }
@@ -144,7 +187,13 @@ export function UnitExpectUnitFiledView({ initial, onChanged }: { initial: numbe
  * custom ones, the advanced count field and "Ok". A custom preset without a
  * day keeps "Ok" disabled and says why.
  */
-export function RecurrencePickerView({ controller, onSubmit }: { controller: RecurrencePickerController; onSubmit: () => void }) {
+export function RecurrencePickerView({
+  controller,
+  onSubmit,
+}: {
+  controller: RecurrencePickerController;
+  onSubmit: () => void;
+}) {
   const texts = useAppLocalizations();
   useNotifier(controller);
   const type = controller.selectType;
@@ -158,43 +207,50 @@ export function RecurrencePickerView({ controller, onSubmit }: { controller: Rec
         onSelected={(t) => controller.setSelectType(t)}
         testId="recurrence-presets"
       />
-      {type === RecurrenceSelectType.customWeekday && (
-        <>
-          <div className={gaps.v12} />
-          <WeekDaysPickerView days={controller.days} onChanged={(d) => controller.setDays(d)} />
-        </>
-      )}
-      {type === RecurrenceSelectType.customMonthDay && (
-        <>
-          <div className={gaps.v12} />
-          <MonthDaysPickerView days={controller.days} onChanged={(d) => controller.setDays(d)} />
-        </>
-      )}
-      <div className={gaps.v24} />
-      <div className={styles.advancedRow}>
-        <AdvancedOptionsButton onChanged={(shown) => (shown ? controller.showAdvanced() : controller.hideAdvanced())} />
+      <div className={styles.rest}>
+        {type === RecurrenceSelectType.customWeekday && (
+          <>
+            <div className={gaps.v12} />
+            <WeekDaysPickerView days={controller.days} onChanged={(d) => controller.setDays(d)} />
+          </>
+        )}
+        {type === RecurrenceSelectType.customMonthDay && (
+          <>
+            <div className={gaps.v12} />
+            <MonthDaysPickerView days={controller.days} onChanged={(d) => controller.setDays(d)} />
+          </>
+        )}
+        <div className={gaps.v24} />
+        <div className={styles.advancedRow}>
+          <AdvancedOptionsButton
+            onChanged={(shown) => (shown ? controller.showAdvanced() : controller.hideAdvanced())}
+          />
+        </div>
+        <div className={gaps.v24} />
+        {controller.advancedShown && (
+          <>
+            <UnitExpectUnitFiledView
+              initial={controller.unitExpectTimes}
+              onChanged={(t) => controller.setUnitExpectTimesText(t)}
+            />
+            <div className={gaps.v36} />
+          </>
+        )}
+        {!controller.canSubmit && (
+          <p className={styles.missing} role="status" data-testid="recurrence-missing-day">
+            {texts.recurrenceChooseADay}
+          </p>
+        )}
+        <AppButton
+          type={AppButtonType.light}
+          size={AppButtonSize.large}
+          text="Ok"
+          disabled={!controller.canSubmit}
+          onPressed={onSubmit}
+          testId="recurrence-ok"
+        />
+        <div style={{ height: 66, flex: 'none' }} />
       </div>
-      <div className={gaps.v24} />
-      {controller.advancedShown && (
-        <>
-          <UnitExpectUnitFiledView initial={controller.unitExpectTimes} onChanged={(t) => controller.setUnitExpectTimesText(t)} />
-          <div className={gaps.v36} />
-        </>
-      )}
-      {!controller.canSubmit && (
-        <p className={styles.missing} role="status" data-testid="recurrence-missing-day">
-          {texts.recurrenceChooseADay}
-        </p>
-      )}
-      <AppButton
-        type={AppButtonType.light}
-        size={AppButtonSize.large}
-        text="Ok"
-        disabled={!controller.canSubmit}
-        onPressed={onSubmit}
-        testId="recurrence-ok"
-      />
-      <div style={{ height: 66, flex: 'none' }} />
     </div>
   );
 }
@@ -239,9 +295,13 @@ export function showRecurrencePickerSheet(
 ): void {
   const controller = new RecurrencePickerController(current);
   const submitRef = { current: () => {} };
-  AppSheetModalHelper.showMdSheet(context, <RecurrencePickerSheetBody controller={controller} submitRef={submitRef} onApply={opts.onApply} />, {
-    title: opts.title,
-    showActions: true,
-    onSubmit: () => submitRef.current(),
-  });
+  AppSheetModalHelper.showMdSheet(
+    context,
+    <RecurrencePickerSheetBody controller={controller} submitRef={submitRef} onApply={opts.onApply} />,
+    {
+      title: opts.title,
+      showActions: true,
+      onSubmit: () => submitRef.current(),
+    },
+  );
 }
