@@ -25,15 +25,32 @@ export interface IssueCreationSheetOptions {
   showHeaderClose?: boolean;
 }
 
-function CreationSheetBody({ opts }: { opts: IssueCreationSheetOptions }) {
+/**
+ * The creation form as a sheet body, its code loaded on the first showing (the
+ * sheet closes if that load fails). The caller closes the sheet in `onCreated`.
+ */
+export function LazyIssueCreationView({
+  display,
+  config,
+  onCreated,
+}: {
+  display: CollectionDisplay | null;
+  config: IssueCreationConfig;
+  onCreated: (issue: Issue) => void;
+}) {
   const close = useCloseCurrentRoute();
   const form = useLazyModule(creationForm, (e) => {
     EventTrackingManager.get().trackEvent(String(e), 'the creation form could not be loaded');
     close();
   });
   if (!form) return <div style={{ minHeight: 140 }} data-testid="issue-creation-loading" />;
+  return <form.IssueCreationView display={display} config={config} onCreated={onCreated} />;
+}
+
+function CreationSheetBody({ opts }: { opts: IssueCreationSheetOptions }) {
+  const close = useCloseCurrentRoute();
   return (
-    <form.IssueCreationView
+    <LazyIssueCreationView
       display={opts.display}
       config={opts.config}
       onCreated={(issue) => {
