@@ -14,6 +14,7 @@ type Hooks = {
   fireIssueRefresh(): void;
   setShowMainTab(on: boolean): Promise<void>;
   fireFocusFlash(issueId: string): void;
+  fireSubmit(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
   paneStack(): string[];

@@ -49,6 +49,7 @@ import { bindNotificationServices, wireWebNotifications } from './notification-w
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { installPlannerTestHook } from './planner-test-hook';
+import { wireIssueSheetBodies } from './issue-sheet-wiring';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -106,6 +107,7 @@ export async function startApp(): Promise<void> {
   bindPlannerServices();
   bindDashboardControllers();
   bindNotificationServices();
+  wireIssueSheetBodies();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
   // One share sheet: the data export's and the developer lab's database copy.
