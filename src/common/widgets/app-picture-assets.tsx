@@ -108,6 +108,8 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   no_habbit_img: emptyScene('no habit'),
   building_img: emptyScene('building'),
   tarvo_loading: drawnLater(120, 96, 'loading'),
+  // an empty list's picture
+  greeting_img_1: drawnLater(160, 130, 'greeting1'),
   round_check: roundCheck(true),
   round_checkbox_selected: roundCheck(true),
   round_checkbox_unselected: roundCheck(false),

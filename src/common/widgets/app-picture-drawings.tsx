@@ -18,6 +18,23 @@ export const pictureDrawings = {
       <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
     </svg>
   ),
+  /** The mascot waving beside an empty sheet of paper: a list with nothing to do. */
+  greeting1: (): ReactElement => (
+    <svg viewBox="0 0 160 130">
+      <ellipse cx="80" cy="120" rx="62" ry="7" fill="#EAE3D9" />
+      <g transform="rotate(8 115 56)">
+        <rect x="88" y="22" width="54" height="68" rx="10" fill="#F9F6ED" stroke="#E1D8CF" strokeWidth="3" />
+        <path d="M100 44h28M99 56h20M98 68h24" stroke="#D1C9C0" strokeWidth="4" strokeLinecap="round" />
+      </g>
+      <circle cx="60" cy="76" r="36" fill="#FDCF4F" />
+      <path d="M90 62q14-18 10-30" fill="none" stroke="#FDCF4F" strokeWidth="9" strokeLinecap="round" />
+      <circle cx="48" cy="70" r="4" fill="#3E3E3E" />
+      <circle cx="72" cy="70" r="4" fill="#3E3E3E" />
+      <path d="M50 86q10 9 20 0" fill="none" stroke="#3E3E3E" strokeWidth="3.5" strokeLinecap="round" />
+      <circle cx="40" cy="82" r="5" fill="#FFB6AA" opacity="0.7" />
+      <circle cx="80" cy="82" r="5" fill="#FFB6AA" opacity="0.7" />
+    </svg>
+  ),
   /** The listening mascot with three dots beside it: something is on its way, or nothing was found. */
   loading: (): ReactElement => (
     <svg viewBox="0 0 120 96">
