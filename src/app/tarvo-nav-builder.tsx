@@ -55,6 +55,19 @@ const TimingPage = lazyPage(async () => {
   return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
 });
 
+const IssueDetailPage = lazyPage(async () => {
+  const { IssueDetailView } = await import('../modules/issues/detail/issue-detail-view');
+  // keyed by the id, so a detail pushed over another of a new id is a screen of its own
+  return (p: RoutePageParams) => (
+    <IssueDetailView
+      key={p.issueId ?? ''}
+      issueId={p.issueId ?? ''}
+      showNavBack
+      onNavBack={() => p.navigator.canPop && p.navigator.pop()}
+    />
+  );
+});
+
 // Help pages: small and rarely opened.
 const JoinGroupPage = lazyPage(async () => {
   const { JoinGroupView } = await import('../common/customer/join-group-view');
@@ -93,6 +106,13 @@ const ctlDetailView = (p: RoutePageParams, collectionDisplayId: string, showNavB
   <CtlDetailPage {...p} collectionDisplayId={collectionDisplayId} showNavBack={showNavBack} />
 );
 
+const MonthAppointmentPage = lazyPage(async () => {
+  const { MonthAppointmentView } = await import('../modules/calendar/month-appointment-view');
+  return (p: RoutePageParams) => (
+    <MonthAppointmentView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
@@ -118,14 +138,14 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
-  issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
+  issueDetail: lazyRoute(IssueDetailPage, 'issueId'),
   rebindWechatAccount: lazyRoute(RebindWechatPage),
   timingDetail: lazyRoute(TimingPage),
   // "@today" keeps its back button, in the tablet pane too
   today: { page: (p) => ctlDetailView(p, '@today', true), preload: CtlDetailPage.preload },
   habit: { page: (p) => ctlDetailView(p, '@streak', p.showNavBack), preload: CtlDetailPage.preload },
   habitHome: withBack('habitHome'),
-  appointment: withBack('appointment'),
+  appointment: lazyRoute(MonthAppointmentPage),
   setting: withBack('setting'),
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.

@@ -4,14 +4,17 @@ import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
+import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timeRecordsEn,
   ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
@@ -93,4 +96,5 @@ export const appEn: AppTexts = {
   ...layoutEn,
   ...timingEn,
   ...issuePickerEn,
+  ...issueDetailEn,
 };
