@@ -182,10 +182,14 @@ export class CtlDetailController extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /** Saves the list record; the header then shows its new name and icon. */
   async saveAndUpdateClt(): Promise<void> {
-    if (!this.collection) return;
-    await this.collectionService.save(this.collection);
-    if (!this.isDisposed) this.notifyListeners();
+    const record = this.collection;
+    if (!record) return;
+    await this.collectionService.save(record);
+    if (this.isDisposed) return;
+    if (this.collection === record) this.cltDisplay = record.toDisplay();
+    this.notifyListeners();
   }
 
   setOverrideDisplayRange(range: DateRange): void {
