@@ -5,10 +5,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { heavyUserFixture, heavyUserFocusRecords } from '../test/fixtures/heavy-user';
-import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { chromiumPath } from '../scripts/chromium-path';
 import { line, report, type Measurement } from './harness';
+import { seedHeavyUser } from './browser-seed';
 import { serve } from './static-server';
 
 // The start of the app to an interactive main view, in Chromium, on the database
@@ -44,35 +43,6 @@ const layouts: Layout[] = [
     },
   },
 ];
-
-async function seedHeavyUser(page: Page): Promise<string> {
-  const user = heavyUserFixture();
-  const lists = Array.from({ length: 12 }, (_, i) => {
-    const c = IssueCollectionFactory.create({ name: `List ${i + 1}`, userOrder: i * 10 });
-    c.id = `list-${i + 1}`;
-    return c;
-  });
-  const focus = heavyUserFocusRecords(user);
-  const tables: [string, Record<string, unknown>[]][] = [
-    ['app_issue_collection', lists.map((c) => c.toObjectMap())],
-    ['app_issue', user.issues.map((i) => i.toObjectMap())],
-    ['app_issue_record', user.records.map((r) => r.toObjectMap())],
-    ['app_timing_record', focus.map((r) => r.toObjectMap())],
-  ];
-  for (const [table, maps] of tables) {
-    for (let i = 0; i < maps.length; i += 5000) {
-      await page.evaluate(
-        async ([t, m]) => {
-          const batch = (await window.__tarvoDatabase!.database()).batch();
-          for (const values of m) batch.insert(t, values as Record<string, string | number | null>);
-          await batch.commit();
-        },
-        [table, maps.slice(i, i + 5000)] as const,
-      );
-    }
-  }
-  return `${user.issues.length} issues, ${user.records.length} check-ins, ${focus.length} focus records, ${lists.length} lists`;
-}
 
 /**
  * One start in a new page of the context (its database stays in OPFS): open the

@@ -16,7 +16,7 @@ export interface CollectionTexts {
   cltSortStoreFailed: string;
   /** The check mark of the chosen list, read by screen readers. */
   cltPickerChosen: string;
-  /** The list detail's empty state: a large line, then a grey one. */
+  /** The list detail's empty state: a large line, then a grey one. The cyclists are one emoji each (a joiner between bike and sign). */
   cltDetailEmpty: string;
   cltDetailEmptyHint: string;
   cltDetailSortLabel: string;
@@ -42,7 +42,7 @@ export const collectionZh: CollectionTexts = {
   cltSortComplete: '完成',
   cltSortStoreFailed: '排序没有保存，请再试一次',
   cltPickerChosen: '已选择',
-  cltDetailEmpty: '🚴♀️ 无事项 🚴♀️',
+  cltDetailEmpty: '🚴\u200d♀️ 无事项 🚴\u200d♀️',
   cltDetailEmptyHint: '快来创建一个任务吧',
   cltDetailSortLabel: '排序',
   cltDetailSettingLabel: '列表设置',
@@ -65,7 +65,7 @@ export const collectionEn: CollectionTexts = {
   cltSortComplete: 'Complete',
   cltSortStoreFailed: 'The order was not saved. Please try again.',
   cltPickerChosen: 'Chosen',
-  cltDetailEmpty: '🚴♀️ Nothing to do 🚴♀️',
+  cltDetailEmpty: '🚴\u200d♀️ Nothing to do 🚴\u200d♀️',
   cltDetailEmptyHint: "Let's create a task quickly",
   cltDetailSortLabel: 'Sort',
   cltDetailSettingLabel: 'List Setting',

@@ -150,6 +150,8 @@ export class CtlDetailController extends ChangeNotifier {
           narrowToDisplay: !display.guaranteed,
         })
       : IssueQuery.collection(display.id, display.grouping, completeFilter, sortType);
+    // rows use only their own issue's check-ins: those of other issues are not read
+    query.recordsOfIssuesOnly = true;
     const group = await issueService.query(query);
     debugLog(`issueGroup count = ${group.issues.length}`);
     return group.isolateToPresents({

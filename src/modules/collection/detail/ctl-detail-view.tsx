@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { bmojiPictureUrl } from '../../../common/bmoji/bmoji-picture';
 import { BmojiView } from '../../../common/bmoji/bmoji-view';
 import { AuthService } from '../../../common/cloud/auth-service';
 import { ReorderableList } from '../../../common/drag/reorderable-list';
@@ -171,7 +172,8 @@ function CltDetailInfo({ context, texts }: { context: NavContext; texts: AppText
   };
   return (
     <div className={styles.info} data-testid="clt-detail-info">
-      {display?.iconName && BmojiView.buildCltIcon(display.iconName)}
+      {/* a built-in view's icon names no emoji picture: it shows none rather than a blank frame */}
+      {bmojiPictureUrl(display?.iconName) !== null && BmojiView.buildCltIcon(display?.iconName)}
       <h1 className={styles.name} style={AppTextStyles.buildPageHeading()} data-testid="clt-detail-name">
         {display?.name ?? '-'}
       </h1>
