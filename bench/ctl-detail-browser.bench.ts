@@ -1,16 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Page } from '@playwright/test';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { heavyUserFixture } from '../test/fixtures/heavy-user';
-import { seedHeavyUser } from './browser-seed';
+import { seedHeavyUser, withBuiltApp } from './browser-app';
 import { line, report, type Measurement } from './harness';
-import { serve } from './static-server';
 
 // Opening a list detail in Chromium on the database of a heavy user (2,000
 // issues in 12 lists, three years of check-ins), from the route's push to its
@@ -65,59 +57,39 @@ async function medians(page: Page, ids: readonly string[]): Promise<number[]> {
 }
 
 export default async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'tarvo-bench-detail-'));
-  try {
-    await build({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
+  await withBuiltApp(async (browser, origin) => {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+      serviceWorkers: 'block',
     });
-    const server = await serve(resolve(outDir));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--no-first-run'],
+    await context.addInitScript(() => {
+      window.__tarvoEnableTestHook = true;
+      localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
     });
-    try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: 'en-US',
-        serviceWorkers: 'block',
-      });
-      await context.addInitScript(() => {
-        window.__tarvoEnableTestHook = true;
-        localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
-      });
-      const page = await context.newPage();
-      await page.clock.install({ time: heavyUserFixture().now.toDate() });
-      await page.goto(origin);
-      await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
-      await page.evaluate(() => window.__tarvoDatabase!.userVersion());
-      const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
-      empty.id = emptyListId;
-      const fixture = await seedHeavyUser(page, [empty]);
-      await page.reload();
-      await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
-      const [all, today, none] = await medians(page, ['@all', '@today', emptyListId]);
-      const rowsOf = async (id: string) => {
-        await openOnce(page, id);
-        const n = await page.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
-        await closeDetail(page);
-        return n;
-      };
-      line(`  (heavy user: ${fixture}; rows built: "@all" ${await rowsOf('@all')}, "@today" ${await rowsOf('@today')})`);
-      const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
-      report('opening "@all", push to rows drawn', m('heavy user', all), m('an empty list', none));
-      report('opening "@today", push to rows drawn', m('heavy user', today), m('an empty list', none));
-      line(`  (Chromium, 390x844 at 2; median of ${rounds} openings after a warm-up)`);
-      await context.close();
-    } finally {
-      await browser.close();
-      server.close();
-    }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    const page = await context.newPage();
+    await page.clock.install({ time: heavyUserFixture().now.toDate() });
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
+    await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+    const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
+    empty.id = emptyListId;
+    const fixture = await seedHeavyUser(page, [empty]);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
+    const [all, today, none] = await medians(page, ['@all', '@today', emptyListId]);
+    const rowsOf = async (id: string) => {
+      await openOnce(page, id);
+      const n = await page.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
+      await closeDetail(page);
+      return n;
+    };
+    line(`  (heavy user: ${fixture}; rows built: "@all" ${await rowsOf('@all')}, "@today" ${await rowsOf('@today')})`);
+    const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
+    report('opening "@all", push to rows drawn', m('heavy user', all), m('an empty list', none));
+    report('opening "@today", push to rows drawn', m('heavy user', today), m('an empty list', none));
+    line(`  (Chromium, 390x844 at 2; median of ${rounds} openings after a warm-up)`);
+    await context.close();
+  });
 }

@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { bmojiPictureUrl } from '../../../common/bmoji/bmoji-picture';
 import { BmojiView } from '../../../common/bmoji/bmoji-view';
 import { AuthService } from '../../../common/cloud/auth-service';
-import { ReorderableList } from '../../../common/drag/reorderable-list';
 import { EventBus, ViewRefreshEvent, type AppEvent } from '../../../common/event';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { useOwnedController } from '../../../common/hooks/use-owned-controller';
@@ -29,17 +28,14 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { AppTexts } from '../../../l10n/app-texts';
 import { EventTrackingManager } from '../../../manager/event-tracking-manager';
 import type { Issue } from '../../../models/issue/issue';
-import type { IssueDisplay } from '../../../models/issue/issue-display';
 import { IssueViewDisplayType } from '../../../models/issue/issue-enums';
 import { IssueService } from '../../../models/issue/issue-service';
 import { CollectionService } from '../../../models/models/collection/collection-service';
 import { SortType } from '../../../models/models/sort-type';
 import { appClock } from '../../../platform/clock';
 import { debugLog } from '../../../utils/debug-log';
-import { displayValueKeys } from '../../issues/item/issue-display-key';
-import { IssueItemView } from '../../issues/item/issue-item-view';
 import { CtlDetailControllerProvider } from '../../issues/item/menu/ctl-detail-controller-context';
-import { useOfferedWidth } from '../../issues/list/use-offered-width';
+import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
 import { showCltSortSheet } from '../collection-sheets';
 import { buildCltDetailCreationPresets, routeAfterCltDetailCreation } from './clt-detail-creation';
 import { useCltDetailFloatToolbar } from './clt-detail-float-toolbar-context';
@@ -228,31 +224,13 @@ function CtlDetailContent() {
   );
 }
 
+// a row's change is told to every list; the row itself fires the refresh that reloads this one
+const onRowChanged = () => EventBus.get().fire(ViewRefreshEvent.issueListOnNeedRefresh);
+
 function CtlDetailRows() {
   const controller = useCtlDetail();
   const texts = useAppLocalizations();
-  const [ref, width] = useOfferedWidth<HTMLDivElement>();
-  const displays = controller.issueDisplays;
-  const keys = useMemo(() => displayValueKeys(displays), [displays]);
-  const itemKey = useCallback((_: IssueDisplay, i: number) => keys[i], [keys]);
-  const displayType = controller.cltDisplay?.viewDisplayType ?? IssueViewDisplayType.task;
-  const movable = controller.cltDisplay !== null && !controller.cltDisplay.isBuiltIn;
-  const renderItem = useCallback(
-    (display: IssueDisplay) => (
-      <IssueItemView
-        issueDisplay={display}
-        displayType={displayType}
-        alternateColor={false}
-        ellipsis={false}
-        refreshDelay={500}
-        maxWidth={width}
-        sortable
-        movable={movable}
-        onChanged={() => EventBus.get().fire(ViewRefreshEvent.issueListOnNeedRefresh)}
-      />
-    ),
-    [displayType, width, movable],
-  );
+  const display = controller.cltDisplay;
   const onReorder = (oldIndex: number, newIndex: number) => {
     controller.sortIssueInListByIndexs(newIndex, oldIndex).catch((e: unknown) => {
       EventTrackingManager.get().trackEvent(String(e), 'CtlDetailController reorder error');
@@ -262,16 +240,18 @@ function CtlDetailRows() {
     });
   };
   return (
-    <div ref={ref} className={styles.rows}>
-      <ReorderableList
-        items={displays}
-        itemKey={itemKey}
-        renderItem={renderItem}
+    <div className={styles.rows}>
+      <IssueSortableDisplayListView
+        displays={controller.issueDisplays}
+        onChanged={onRowChanged}
         onReorder={onReorder}
-        estimateSize={57}
+        displayType={display?.viewDisplayType ?? IssueViewDisplayType.task}
+        showColorBar={false}
+        sortable
+        movable={display !== null && !display.isBuiltIn}
+        refreshDelay={500}
         // rows are built about 2000 px beyond the view
         overscan={36}
-        itemLabel={(d) => d.issue.name}
         testId="clt-detail-rows"
       />
     </div>
