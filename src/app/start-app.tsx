@@ -40,6 +40,7 @@ import {
   bindTimingServices,
 } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
+import { setAppShare } from '../platform/share';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
@@ -107,7 +108,10 @@ export async function startApp(): Promise<void> {
   bindNotificationServices();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
-  bindSyncServices({ lifecycle, share: new WebShare() });
+  // One share sheet: the data export's and the developer lab's database copy.
+  const share = new WebShare();
+  setAppShare(share);
+  bindSyncServices({ lifecycle, share });
   bindSampleDataService();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
