@@ -6,6 +6,7 @@ import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
@@ -14,6 +15,7 @@ export const appEn: AppTexts = {
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
+  ...issueRowMenuEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

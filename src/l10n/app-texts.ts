@@ -5,6 +5,7 @@ import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
+import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -15,6 +16,7 @@ type FeatureTexts =
   & LayoutTexts
   & MainViewTexts
   & IssueRowTexts
+  & IssueRowMenuTexts
   & TimingTexts
   & IssuePickerTexts
   & AiGenerationTexts;

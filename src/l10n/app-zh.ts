@@ -6,6 +6,7 @@ import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
@@ -14,6 +15,7 @@ export const appZh: AppTexts = {
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
+  ...issueRowMenuZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
