@@ -62,6 +62,10 @@ function target(display: IssueDisplay, over: Partial<IssueRowMenuTarget> = {}): 
   return t;
 }
 
+/** A display of the issue as a list shows it, with the given fields. */
+const shownAs = (f: { issue: Issue; sameRecurrenceUnitCompletedCount?: number }) =>
+  new IssueDisplay({ id: f.issue.id, displayDateRange: null, ...f });
+
 const titles = (display: IssueDisplay, flags: { sortable?: boolean; movable?: boolean } = {}) =>
   buildIssueRowMenu({ issueDisplay: display, sortable: flags.sortable ?? false, movable: flags.movable ?? false }, issueRowMenuEn).map((i) =>
     i.kind === 'divider' ? '—' : i.title,
@@ -82,19 +86,19 @@ describe('the row menu entries', () => {
     ],
     ['a sub-issue row, even when movable', child, { movable: true }, ['Detail', 'Copy', 'Become independent task', 'Delete']],
   ])('%s', (_, issue, flags, expected) => {
-    expect(titles(new IssueDisplay({ issue }), flags)).toEqual(expected);
+    expect(titles(shownAs({ issue }), flags)).toEqual(expected);
   });
 
   it('offers "Cancel completion" only for a recurring display done in its unit, with the red icons', () => {
     const daily = anIssue({ preset: RecurrenceSelectType.everyday });
-    expect(titles(new IssueDisplay({ issue: daily, sameRecurrenceUnitCompletedCount: 0 }))).not.toContain('Cancel completion');
-    const done = buildIssueRowMenu({ issueDisplay: new IssueDisplay({ issue: daily, sameRecurrenceUnitCompletedCount: 1 }), sortable: false, movable: false }, issueRowMenuZh);
+    expect(titles(shownAs({ issue: daily, sameRecurrenceUnitCompletedCount: 0 }))).not.toContain('Cancel completion');
+    const done = buildIssueRowMenu({ issueDisplay: shownAs({ issue: daily, sameRecurrenceUnitCompletedCount: 1 }), sortable: false, movable: false }, issueRowMenuZh);
     expect(done.slice(-2)).toEqual([
       { kind: 'entry', action: 'cancelCompletion', title: '取消完成', icon: 'icon_xmark_circle', destructive: false },
       { kind: 'entry', action: 'delete', title: '删除', icon: 'icon_trash', destructive: true },
     ]);
     // a one-off never has it, whatever its count says
-    expect(titles(new IssueDisplay({ issue: anIssue(), sameRecurrenceUnitCompletedCount: 1 }))).toEqual(['Detail', 'Copy', 'Delete']);
+    expect(titles(shownAs({ issue: anIssue(), sameRecurrenceUnitCompletedCount: 1 }))).toEqual(['Detail', 'Copy', 'Delete']);
   });
 });
 
@@ -112,7 +116,7 @@ describe('the row menu actions', () => {
   });
 
   it('moves the tree into the chosen list, refreshes, tells the list and reports "moved"', async () => {
-    const lists = ['A', 'B'].map((name) => IssueCollectionFactory.create({ name }));
+    const lists = ['A', 'B'].map((name) => IssueCollectionFactory.create({ name, userOrder: 0 }));
     for (const l of lists) await planner.collectionService.save(l);
     const top = anIssue({ collectionId: lists[0].id });
     const sub = anIssue({ collectionId: lists[0].id, parentIssueId: top.id, level: 1 });
@@ -137,7 +141,7 @@ describe('the row menu actions', () => {
   });
 
   it('a move that cannot be stored is told, keeps the stored list and the shown one, and fires nothing', async () => {
-    const list = IssueCollectionFactory.create({ name: 'A' });
+    const list = IssueCollectionFactory.create({ name: 'A', userOrder: 0 });
     const top = anIssue({ collectionId: 'old' });
     await stored(top);
     const row = target(await shown(top));
@@ -192,8 +196,8 @@ describe('the row menu actions', () => {
   });
 
   it('moves by steps through the list detail controller, with the row and its parent', async () => {
-    const parent = new IssueDisplay({ issue: anIssue() });
-    const row = target(new IssueDisplay({ issue: anIssue({ parentIssueId: parent.issue.id, level: 1 }) }), { parentDisplay: parent });
+    const parent = shownAs({ issue: anIssue() });
+    const row = target(shownAs({ issue: anIssue({ parentIssueId: parent.issue.id, level: 1 }) }), { parentDisplay: parent });
     const sorter = { sortIssueInListByOffset: vi.fn(() => Promise.resolve()) };
     await actions().sortOffsetInList(sorter, row, -10000);
     expect(sorter.sortIssueInListByOffset).toHaveBeenCalledWith(row.issueDisplay, -10000, parent);
