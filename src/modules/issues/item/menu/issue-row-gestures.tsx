@@ -37,7 +37,8 @@ const ownControl = (target: EventTarget, row: Element) => {
  */
 export function IssueRowGestures({ row, children }: { row: IssueRowHandle; children: ReactNode }) {
   const navigator = useContext(NavigatorContext);
-  const [menuOpen, setMenuOpen] = useState(false);
+  // open, and whether from the keyboard (its first entry then takes the focus)
+  const [menuOpen, setMenuOpen] = useState<false | 'pointer' | 'keyboard'>(false);
   const ref = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number; timer: () => void; long: boolean; touch: boolean } | null>(null);
   // a press that moved or ended in the menu ends in a click that must not open the issue
@@ -46,9 +47,9 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
 
   const issueId = row.issueDisplay.issue.id;
   const goDetail = () => goIssueDetail(navigator, issueId);
-  const openMenu = () => {
+  const openMenu = (by: 'pointer' | 'keyboard' = 'pointer') => {
     kitFeedback.selectionImpact();
-    setMenuOpen(true);
+    setMenuOpen(by);
   };
   const endPress = () => {
     press.current?.timer();
@@ -100,7 +101,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
     lastPointer.current = '';
     if (e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)) {
       e.preventDefault();
-      openMenu();
+      openMenu('keyboard');
       return;
     }
     if (e.target !== e.currentTarget) return;
@@ -117,10 +118,10 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       role="button"
       tabIndex={0}
       aria-haspopup="menu"
-      aria-expanded={menuOpen}
+      aria-expanded={menuOpen !== false}
       className={styles.gestures}
       data-testid="issue-row-gestures"
-      data-menu-open={menuOpen || undefined}
+      data-menu-open={menuOpen !== false || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -130,7 +131,9 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       onKeyDown={onKeyDown}
     >
       {children}
-      {menuOpen && <LazyRowMenu row={row} rowElement={ref} onClose={() => setMenuOpen(false)} goDetail={goDetail} />}
+      {menuOpen && (
+        <LazyRowMenu row={row} rowElement={ref} byKeyboard={menuOpen === 'keyboard'} onClose={() => setMenuOpen(false)} goDetail={goDetail} />
+      )}
     </div>
   );
 }
@@ -138,6 +141,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
 function LazyRowMenu(props: {
   row: IssueRowHandle;
   rowElement: React.RefObject<HTMLDivElement | null>;
+  byKeyboard: boolean;
   onClose: () => void;
   goDetail: () => void;
 }) {

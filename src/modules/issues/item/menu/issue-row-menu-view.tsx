@@ -1,5 +1,5 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { useContext, useMemo, useState, type RefObject } from 'react';
+import { useContext, useMemo, useRef, useState, type RefObject } from 'react';
 import { NavigatorContext } from '../../../../common/nav/navigator-context';
 import { useService } from '../../../../common/provider/service-provider';
 import { AppDialogHelper } from '../../../../common/sheet/app-dialog-helper';
@@ -28,11 +28,14 @@ const destructiveRed = 0xffff3b30;
 export function IssueRowMenuView({
   row,
   rowElement,
+  byKeyboard,
   onClose,
   goDetail,
 }: {
   row: IssueRowHandle;
   rowElement: RefObject<HTMLDivElement | null>;
+  /** Opened from the keyboard: the first entry takes the focus. */
+  byKeyboard: boolean;
   onClose: () => void;
   goDetail: () => void;
 }) {
@@ -43,6 +46,7 @@ export function IssueRowMenuView({
   const actions = useMemo(() => new IssueRowMenuActions(issueService, texts), [issueService, texts]);
   // built once, when the menu opens
   const [items] = useState(() => buildIssueRowMenu(row, texts));
+  const keyboardFocused = useRef(false);
 
   const run = (action: IssueRowMenuAction) => {
     switch (action) {
@@ -84,6 +88,12 @@ export function IssueRowMenuView({
           sideOffset={4}
           collisionPadding={8}
           data-testid="issue-row-menu"
+          // the menu takes the focus as it opens; from the keyboard, its first entry takes it
+          onFocus={(e) => {
+            if (!byKeyboard || e.target !== e.currentTarget || keyboardFocused.current) return;
+            keyboardFocused.current = true;
+            e.currentTarget.querySelector<HTMLElement>('[role="menuitem"]')?.focus({ preventScroll: true });
+          }}
           onCloseAutoFocus={(e) => {
             e.preventDefault();
             rowElement.current?.focus({ preventScroll: true });

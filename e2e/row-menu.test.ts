@@ -1,0 +1,182 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { enableDatabaseHook, expectLoads, haptics, hook, openDevList, recordHaptics, rows, storePreference } from './helpers';
+
+test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+test.beforeEach(async ({ context, page }) => {
+  await enableDatabaseHook(context);
+  await recordHaptics(page);
+});
+
+/** The press area of the row with this title (the first, when the title repeats). */
+const rowOf = (page: Page, title: string): Locator =>
+  page
+    .getByTestId('issue-row-gestures')
+    .filter({ has: page.locator(':scope > [data-testid="issue-row"] [data-testid="issue-row-title"]').getByText(title, { exact: true }) })
+    .first();
+
+const menu = (page: Page) => page.getByTestId('issue-row-menu');
+const entries = (page: Page) => menu(page).locator('[role="menuitem"], [role="separator"]').evaluateAll((els) => els.map((e) => (e.getAttribute('role') === 'separator' ? '—' : e.textContent)));
+
+/** Rests a finger (the mouse) on the row past the long press, then lifts it: the menu opens on release. */
+async function longPress(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.6, box.y + 14);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await expect(menu(page)).toHaveCount(0);
+  await page.mouse.up();
+  await hook(page, 'chunksSettled');
+  await page.clock.runFor(50);
+  await expect(menu(page)).toBeVisible();
+}
+
+const storedNames = async (page: Page, where: string, args: string[] = []) =>
+  (await rows(page, `SELECT name FROM app_issue WHERE ${where} ORDER BY userOrder`, args)).map((r) => r.name);
+
+test.describe('the row menu', () => {
+  test('a top-level row of a list lists detail, the moves, copy, the move to another list and delete; a sub-issue row offers detaching instead', async ({ page }) => {
+    await openDevList(page, 'menu');
+    await longPress(page, rowOf(page, 'Plan the party'));
+    expect(await entries(page)).toEqual(['Detail', '—', 'Move to top', 'Move to bottom', 'Move up', 'Move down', '—', 'Copy', '移动到其他列表', 'Delete']);
+    // the long press gave one selection haptic, on release
+    expect(await haptics(page)).toEqual([8]);
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toHaveCount(0);
+
+    await longPress(page, rowOf(page, 'Print the cards'));
+    expect(await entries(page)).toEqual(['Detail', '—', 'Move to top', 'Move to bottom', 'Move up', 'Move down', '—', 'Copy', 'Become independent task', 'Delete']);
+    await page.keyboard.press('Escape');
+
+    // a repeating task done today can take the completion back
+    await longPress(page, rowOf(page, 'Stretch'));
+    expect((await entries(page)).slice(-2)).toEqual(['Cancel completion', 'Delete']);
+  });
+
+  test('a tap opens the issue; the keyboard opens the issue and the menu', async ({ page }) => {
+    await openDevList(page, 'menu');
+    const row = rowOf(page, 'Pick up the parcel');
+    const id = await row.getByTestId('issue-row').getAttribute('data-issue-id');
+    await row.getByTestId('issue-row-title').click();
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+    await expect(page.getByText(`issueId: ${id}`)).toBeVisible();
+    await hook(page, 'back');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList']);
+
+    // the check box is the row's own: a tap on it opens nothing
+    await row.getByTestId('issue-row-check').click();
+    await page.clock.runFor(50);
+    expect(await hook(page, 'stack')).toEqual(['onboarding', 'devList']);
+
+    await row.focus();
+    await page.keyboard.press('Shift+F10');
+    await hook(page, 'chunksSettled');
+    await expect(menu(page)).toBeVisible();
+    await expect(menu(page).getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    // the focus goes back to the row on the turn after the menu is gone
+    await page.clock.runFor(10);
+    await expect(row).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+  });
+
+  test('delete asks first; cancel keeps the issue, delete removes the row with its sub-issues', async ({ page }) => {
+    const list = await openDevList(page, 'menu');
+    await longPress(page, rowOf(page, 'Plan the party'));
+    await menu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    await hook(page, 'chunksSettled');
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog.getByTestId('dialog-message')).toHaveText('Are you sure you want to delete this item?');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedNames(page, 'deleted = 0 AND collectionId = ?', ['dev-list-menu'])).toContain('Plan the party');
+
+    await longPress(page, rowOf(page, 'Plan the party'));
+    await menu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByTestId('app-dialog').getByTestId('dialog-delete').click();
+    await expect.poll(() => storedNames(page, 'deleted = 0 AND collectionId = ?', ['dev-list-menu'])).toEqual(['Stretch', 'Pick up the parcel']);
+    await page.clock.runFor(300);
+    await expectLoads(list, 2);
+    await expect(rowOf(page, 'Plan the party')).toHaveCount(0);
+    await expect(rowOf(page, 'Print the cards')).toHaveCount(0);
+  });
+
+  test('copy stores the tree again; becoming independent lifts a sub-issue to the top level', async ({ page }) => {
+    const list = await openDevList(page, 'menu');
+    await longPress(page, rowOf(page, 'Send the invitations'));
+    await menu(page).getByRole('menuitem', { name: 'Become independent task' }).click();
+    await expect.poll(async () => (await rows(page, "SELECT parentIssueId AS p, level FROM app_issue WHERE name = 'Send the invitations'"))[0]).toEqual({ p: null, level: 0 });
+    await page.clock.runFor(300);
+    await expectLoads(list, 2);
+    await expect(rowOf(page, 'Send the invitations').getByTestId('issue-row')).toHaveAttribute('data-level', '0');
+
+    await longPress(page, rowOf(page, 'Send the invitations'));
+    await menu(page).getByRole('menuitem', { name: 'Copy' }).click();
+    await expect.poll(() => storedNames(page, "deleted = 0 AND name IN ('Send the invitations', 'Print the cards')")).toHaveLength(4);
+  });
+});
+
+test.describe('the day sheet', () => {
+  const titles = (page: Page) =>
+    page.getByTestId('day-sheet-list').locator('[data-drag-id] [data-testid="issue-row"][data-level="0"] [data-testid="issue-row-title"]').allTextContents();
+
+  test('a drag of the third card to the top on orders 10, 20, 30 stores 30, 40, 50 and the custom calendar order', async ({ page }) => {
+    await storePreference(page, 'calendarSortTypeKey', 'createdAsc');
+    await openDevList(page, 'day');
+    await page.getByTestId('dev-list-day-sheet').click();
+    await hook(page, 'chunksSettled');
+    const sheet = page.getByTestId('day-sheet');
+    await expect(sheet).toHaveAttribute('data-loaded', 'true');
+    await expect(sheet.getByTestId('day-sheet-date')).toHaveText('5,Mar');
+    await expect(sheet.getByTestId('day-sheet-count')).toHaveText('🔔3 Things');
+    await expect.poll(() => titles(page)).toEqual(['Morning run', 'Write the weekly report', 'Call mum']);
+
+    const card = (title: string) => page.locator('[data-drag-id]').filter({ has: page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
+    const from = (await card('Call mum').boundingBox())!;
+    const to = (await card('Morning run').boundingBox())!;
+    const x = from.x + from.width * 0.6;
+    await page.mouse.move(x, from.y + 20);
+    await page.mouse.down();
+    await page.clock.runFor(200);
+    await page.mouse.move(x, from.y + 10);
+    for (let k = 1; k <= 10; k++) await page.mouse.move(x, from.y + 10 + ((to.y - 10 - from.y) * k) / 10);
+    await page.mouse.up();
+    await expect.poll(() => titles(page)).toEqual(['Call mum', 'Morning run', 'Write the weekly report']);
+    await expect
+      .poll(async () => (await rows(page, "SELECT name, userOrder FROM app_issue WHERE collectionId = 'dev-list-day' ORDER BY userOrder")).map((r) => `${r.name} ${r.userOrder}`))
+      .toEqual(['Call mum 30', 'Morning run 40', 'Write the weekly report 50']);
+    expect(await page.evaluate(() => localStorage.getItem('tarvo.calendarSortTypeKey'))).toBe(JSON.stringify({ t: 's', v: 'userCustom' }));
+    // the drop opened nothing
+    expect(await hook(page, 'stack')).toEqual(['onboarding', 'devList', 'sheet']);
+  });
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a finger resting on a row opens the menu when lifted; a short touch opens the issue', async ({ page }) => {
+    await openDevList(page, 'menu');
+    const box = (await rowOf(page, 'Pick up the parcel').boundingBox())!;
+    const at = { x: Math.round(box.x + box.width * 0.6), y: Math.round(box.y + 14) };
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y: at.y }] });
+
+    await touch('touchStart');
+    await page.clock.runFor(600);
+    await expect(menu(page)).toHaveCount(0);
+    await touch('touchEnd');
+    await hook(page, 'chunksSettled');
+    await page.clock.runFor(50);
+    await expect(menu(page)).toBeVisible();
+    expect(await hook(page, 'stack')).toEqual(['onboarding', 'devList']);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(10);
+
+    await touch('touchStart');
+    await page.clock.runFor(100);
+    await touch('touchEnd');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+    await expect(menu(page)).toHaveCount(0);
+  });
+});
