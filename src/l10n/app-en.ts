@@ -8,10 +8,12 @@ import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
+import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timeRecordsEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,

@@ -7,6 +7,7 @@ import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -18,6 +19,7 @@ type FeatureTexts =
   & IssueRowTexts
   & IssueRowMenuTexts
   & TimingTexts
+  & TimeRecordsTexts
   & IssuePickerTexts
   & AiGenerationTexts;
 

@@ -8,10 +8,12 @@ import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
+import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...timeRecordsZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,

@@ -116,6 +116,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   calendar_record_empty: calendarMark('#F5F4F1', '#E1D8CF'),
   timing_welldone: drawnLater(260, 86, 'wellDone'),
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
+  chart_empty: drawnLater(160, 120, 'chartEmpty'),
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

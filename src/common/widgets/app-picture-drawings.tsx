@@ -129,4 +129,21 @@ export const pictureDrawings = {
       <circle cx="38.6" cy="27.5" r="1.7" fill="#00BC0C" />
     </svg>
   ),
+  // An empty chart: a card with pale, dashed bars and a quiet "z z" above it.
+  chartEmpty: (): ReactElement => (
+    <svg viewBox="0 0 160 120">
+      <ellipse cx="80" cy="106" rx="58" ry="7" fill="#F5D9C8" />
+      <rect x="32" y="24" width="96" height="74" rx="14" fill="#FFFFFF" stroke="#E1D8CF" strokeWidth="3" />
+      <path d="M46 38v46h68" fill="none" stroke="#E9E1C6" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <g fill="#FEE5D8" stroke="#FCB7A5" strokeWidth="2.5" strokeDasharray="4 3" strokeLinejoin="round">
+        <rect x="55" y="62" width="12" height="20" rx="6" />
+        <rect x="74" y="50" width="12" height="32" rx="6" />
+        <rect x="93" y="68" width="12" height="14" rx="6" />
+      </g>
+      <g fill="none" stroke="#FF925A" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M118 8h9l-9 10h9" />
+        <path d="M134 2h6l-6 7h6" />
+      </g>
+    </svg>
+  ),
 };

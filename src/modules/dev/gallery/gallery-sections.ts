@@ -8,6 +8,7 @@ import RecordCalendarSection from './record-calendar-section';
 import AccountSection from './account-section';
 import TableCalendarSection from './table-calendar-section';
 import TimingSection from './timing-section';
+import TimeRecordsSection from './time-records-section';
 import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
@@ -39,6 +40,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
   { id: 'timing', title: ['专注页', 'Focus page'], component: TimingSection },
+  { id: 'time-records', title: ['计时记录与图表', 'Time records and charts'], component: TimeRecordsSection },
   { id: 'fields', title: ['输入框', 'Fields'], component: FieldsSection },
   { id: 'selectors', title: ['开关与选择', 'Switches and selectors'], component: SelectorsSection },
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
