@@ -17,6 +17,7 @@ import WheelsSection from './wheels-section';
 import TimelineSection from './timeline-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
+import RowMenuSection from './row-menu-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -50,4 +51,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
+  { id: 'row-menu', title: ['行菜单与当天日程', 'Row menu and day sheet'], component: RowMenuSection },
 ];

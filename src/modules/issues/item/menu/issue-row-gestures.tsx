@@ -5,6 +5,7 @@ import { NavArguments } from '../../../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../../../common/nav/nav-coordinator';
 import { NavigatorContext } from '../../../../common/nav/navigator-context';
 import { kitFeedback } from '../../../../common/widgets/kit-feedback';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
 import { appClock } from '../../../../platform/clock';
 import { lazyModule } from '../../../../utils/lazy-module';
@@ -37,6 +38,7 @@ const ownControl = (target: EventTarget, row: Element) => {
  */
 export function IssueRowGestures({ row, children }: { row: IssueRowHandle; children: ReactNode }) {
   const navigator = useContext(NavigatorContext);
+  const texts = useAppLocalizations();
   // open, and whether from the keyboard (its first entry then takes the focus)
   const [menuOpen, setMenuOpen] = useState<false | 'pointer' | 'keyboard'>(false);
   const ref = useRef<HTMLDivElement>(null);
@@ -118,6 +120,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       role="button"
       tabIndex={0}
       aria-haspopup="menu"
+      aria-description={texts.issueRowMenuHint}
       aria-expanded={menuOpen !== false}
       className={styles.gestures}
       data-testid="issue-row-gestures"
