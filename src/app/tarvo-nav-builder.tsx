@@ -55,6 +55,19 @@ const TimingPage = lazyPage(async () => {
   return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
 });
 
+const IssueDetailPage = lazyPage(async () => {
+  const { IssueDetailView } = await import('../modules/issues/detail/issue-detail-view');
+  // keyed by the id, so a detail pushed over another of a new id is a screen of its own
+  return (p: RoutePageParams) => (
+    <IssueDetailView
+      key={p.issueId ?? ''}
+      issueId={p.issueId ?? ''}
+      showNavBack
+      onNavBack={() => p.navigator.canPop && p.navigator.pop()}
+    />
+  );
+});
+
 // Help pages: small and rarely opened.
 const JoinGroupPage = lazyPage(async () => {
   const { JoinGroupView } = await import('../common/customer/join-group-view');
@@ -109,7 +122,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
-  issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
+  issueDetail: lazyRoute(IssueDetailPage, 'issueId'),
   rebindWechatAccount: lazyRoute(RebindWechatPage),
   timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },

@@ -1,8 +1,10 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
@@ -14,6 +16,7 @@ export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...timeRecordsEn,
+  ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
@@ -95,4 +98,5 @@ export const appEn: AppTexts = {
   ...layoutEn,
   ...timingEn,
   ...issuePickerEn,
+  ...issueDetailEn,
 };

@@ -15,6 +15,7 @@ import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import WheelsSection from './wheels-section';
 import TimelineSection from './timeline-section';
+import CollectionsSection from './collections-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
 import RowMenuSection from './row-menu-section';
@@ -49,6 +50,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
+  { id: 'collections', title: ['列表的创建、排序与选择', 'Lists: creation, sorting, picker'], component: CollectionsSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
   { id: 'row-menu', title: ['行菜单与当天日程', 'Row menu and day sheet'], component: RowMenuSection },
