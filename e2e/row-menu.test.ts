@@ -58,7 +58,10 @@ test.describe('the row menu', () => {
     const id = await row.getByTestId('issue-row').getAttribute('data-issue-id');
     await row.getByTestId('issue-row-title').click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
-    await expect(page.getByText(`issueId: ${id}`)).toBeVisible();
+    await hook(page, 'chunksSettled');
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+    await expect(page.getByTestId('issue-detail-title')).toHaveValue('Pick up the parcel');
+    expect(id).toBeTruthy();
     await hook(page, 'back');
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList']);
 
@@ -113,6 +116,50 @@ test.describe('the row menu', () => {
     await longPress(page, rowOf(page, 'Send the invitations'));
     await menu(page).getByRole('menuitem', { name: 'Copy' }).click();
     await expect.poll(() => storedNames(page, "deleted = 0 AND name IN ('Send the invitations', 'Print the cards')")).toHaveLength(4);
+  });
+});
+
+test.describe('moving to another list', () => {
+  const picker = (page: Page) => page.getByTestId('clt-picker');
+  const submit = (page: Page) => page.getByRole('button', { name: '移动', exact: true });
+
+  test('the picker marks the issue\'s list; a move to the other list carries the sub-issues along and closes the sheet', async ({ page }) => {
+    const list = await openDevList(page, 'menu');
+    await longPress(page, rowOf(page, 'Plan the party'));
+    await menu(page).getByRole('menuitem', { name: '移动到其他列表' }).click();
+    await hook(page, 'chunksSettled');
+    await expect(picker(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(picker(page).getByTestId('clt-picker-row-dev-list-menu')).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker(page).getByTestId('clt-picker-row-dev-list-menu-other')).toHaveAttribute('aria-pressed', 'false');
+    await picker(page).getByTestId('clt-picker-row-dev-list-menu-other').click();
+    await expect(picker(page).getByTestId('clt-picker-row-dev-list-menu-other')).toHaveAttribute('aria-pressed', 'true');
+    await submit(page).click();
+    await expect
+      .poll(() => storedNames(page, 'collectionId = ?', ['dev-list-menu-other']))
+      .toEqual(['Plan the party', 'Send the invitations', 'Print the cards']);
+    await expect(picker(page)).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expectLoads(list, 2);
+    await expect(rowOf(page, 'Plan the party')).toHaveCount(0);
+  });
+
+  test('with no list marked the submit says "请选择一个列表" and the sheet stays', async ({ page }) => {
+    await openDevList(page, 'menu');
+    // the issue's own list is archived: the picker lists only the other one, unmarked
+    await page.evaluate(async () => (await window.__tarvoDatabase!.database()).execute("UPDATE app_issue_collection SET archived = 1 WHERE id = 'dev-list-menu'"));
+    await longPress(page, rowOf(page, 'Pick up the parcel'));
+    await menu(page).getByRole('menuitem', { name: '移动到其他列表' }).click();
+    await hook(page, 'chunksSettled');
+    await expect(picker(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(picker(page).locator('[aria-pressed]')).toHaveCount(1);
+    await expect(picker(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await submit(page).click();
+    // the toaster comes with its first toast and draws it on a timer
+    await hook(page, 'chunksSettled');
+    await page.clock.runFor(100);
+    await expect(page.locator('[data-sonner-toast]')).toHaveText('请选择一个列表');
+    await expect(picker(page)).toBeVisible();
+    expect(await storedNames(page, 'collectionId = ?', ['dev-list-menu'])).toContain('Pick up the parcel');
   });
 });
 
