@@ -19,6 +19,7 @@ import CollectionsSection from './collections-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
 import RowMenuSection from './row-menu-section';
+import TodayBlocksSection from './today-blocks-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -54,4 +55,5 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
   { id: 'row-menu', title: ['行菜单与当天日程', 'Row menu and day sheet'], component: RowMenuSection },
+  { id: 'today-blocks', title: ['首页卡片', 'Dashboard blocks'], component: TodayBlocksSection },
 ];
