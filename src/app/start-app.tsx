@@ -14,6 +14,7 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
+import { provideAppointmentDateIssueBody } from '../modules/issues/appointment/appointment-date-issue-sheet';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -98,6 +99,8 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
+  // The month calendar opens the day sheet of dated issues with the issue screens' body.
+  provideAppointmentDateIssueBody();
   // Browser tests may start the app on the stand-in server's address.
   if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();

@@ -1,16 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLazyModule } from '../../../common/hooks/use-lazy-module';
 import { useCloseCurrentRoute } from '../../../common/nav/navigator-context';
 import type { NavContext } from '../../../common/nav/todo-list-navigator';
 import { useService } from '../../../common/provider/service-provider';
 import { AppSheetModalHelper } from '../../../common/sheet/app-sheet-modal-helper';
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { EventTrackingManager } from '../../../manager/event-tracking-manager';
 import type { IssueType } from '../../../models/issue/issue-enums';
 import { IssueService } from '../../../models/issue/issue-service';
 import type { DateTime } from '../../../utils/date-time';
 import { lazyModule } from '../../../utils/lazy-module';
+import { issueSheetBodies, provideIssueSheetBodies } from '../../calendar/issue-sheet-bodies';
 
 // The body, its controller and the reorderable list come with the first day sheet opened.
 const body = lazyModule(async () => {
@@ -30,7 +30,8 @@ export interface AppointmentDateIssueSheetOptions {
   issueId?: string | null;
 }
 
-function DaySheetBody({ opts }: { opts: AppointmentDateIssueSheetOptions }) {
+/** The day sheet's body, for a sheet its opener shows (the month calendar's); the list loads with the first one. */
+export function AppointmentDateIssueSheetBody({ opts }: { opts: AppointmentDateIssueSheetOptions }) {
   const close = useCloseCurrentRoute();
   const m = useLazyModule(body, (e) => {
     EventTrackingManager.get().trackEvent(String(e), 'The day sheet could not be loaded');
@@ -50,5 +51,14 @@ function DaySheetContent({ m, opts }: { m: NonNullable<(typeof body)['current']>
 
 /** The day sheet of dated issues in the kit's bottom sheet; returns at once. */
 export function showAppointmentDateIssueSheet(context: NavContext | null, opts: AppointmentDateIssueSheetOptions): void {
-  AppSheetModalHelper.showMdSheet(context, <DaySheetBody opts={opts} />);
+  // the body scrolls its own list
+  AppSheetModalHelper.showMdSheet(context, <AppointmentDateIssueSheetBody opts={opts} />, { scrollable: false });
+}
+
+/** Gives the month calendar its day sheet body (it opens the sheet itself). */
+export function provideAppointmentDateIssueBody(): void {
+  provideIssueSheetBodies({
+    ...issueSheetBodies(),
+    appointmentDateIssueView: ({ date, issueType }) => <AppointmentDateIssueSheetBody opts={{ date, issueType }} />,
+  });
 }
