@@ -16,6 +16,8 @@ export interface RoutePageParams {
   /** The page is one of the phone's tab pages: no back button, and a back action does nothing. */
   asTab: boolean;
   navigator: AppNavigator;
+  /** "ctlDetail" only: a view at the end of the list screen's bar (the habit screen's overview button). */
+  actionWidget?: ReactNode;
 }
 
 interface RouteEntry {
@@ -32,7 +34,13 @@ function lazyRoute(Page: LazyPage<RoutePageParams>, needs?: RouteEntry['needs'])
 }
 
 const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
-  <PlaceholderPage name={name} params={params} showNavBack={p.showNavBack && p.navigator.canPop} onNavBack={onNavBack} />
+  <PlaceholderPage
+    name={name}
+    params={params}
+    showNavBack={p.showNavBack && p.navigator.canPop}
+    onNavBack={onNavBack}
+    actionWidget={p.actionWidget}
+  />
 );
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
 const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
@@ -101,16 +109,20 @@ const MonthAppointmentPage = lazyPage(async () => {
   );
 });
 
+// Page 0 of the habit screen is the list screen of "@streak", built through its own route row.
+const HabitHomePage = lazyPage(async () => {
+  const { HabitHome } = await import('../modules/habit/habit-home');
+  return (p: RoutePageParams) => (
+    <HabitHome
+      showNavBack={p.showNavBack}
+      listPage={(actionWidget) => tarvoRoutes.ctlDetail.page({ ...p, collectionDisplayId: '@streak', actionWidget })}
+    />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
-// The habit statistics page on a window of its own, until the habit screen holds it.
-const HabitStatisticsDevPage = devBuild
-  ? lazyPage(async () => {
-      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
-      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
-    })
-  : null;
 const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default)) : null;
 
 /**
@@ -134,7 +146,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
-  habitHome: withBack('habitHome'),
+  habitHome: lazyRoute(HabitHomePage),
   appointment: lazyRoute(MonthAppointmentPage),
   setting: withBack('setting'),
   profile: lazyRoute(ProfilePage),
@@ -158,7 +170,6 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
-if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
 if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
 export const TarvoNavBuilder = {
