@@ -3,7 +3,7 @@ import { openGallery } from './helpers';
 
 // What a thumb or a pointer can operate: every kit control is one of these.
 const controls =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="gridcell"]:not([aria-disabled="true"])';
+  'button, a[href], input:not([type="hidden"]):not(:disabled), select, textarea:not(:disabled), [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="gridcell"]:not([aria-disabled="true"])';
 
 /**
  * The hit boxes of the visible controls in `scope`: the extent around each control's

@@ -198,6 +198,34 @@ test.describe('the day sheet', () => {
   });
 });
 
+test.describe('the day sheet\'s creation', () => {
+  test('"+" opens "Create schedule task" and creates a task dated on the sheet\'s day, which the sheet then lists', async ({ page }) => {
+    await openDevList(page, 'day');
+    await page.getByTestId('dev-list-day-sheet').click();
+    await hook(page, 'chunksSettled');
+    const sheet = page.getByTestId('day-sheet');
+    await expect(sheet).toHaveAttribute('data-loaded', 'true');
+    await sheet.getByTestId('day-sheet-add').click();
+    await hook(page, 'chunksSettled');
+    const creation = page.getByTestId('md-sheet').last();
+    await expect(creation.getByTestId('sheet-title')).toHaveText('Create schedule task');
+    await page.getByTestId('issue-creation-view').waitFor();
+    await page.clock.runFor(100);
+    await page.getByTestId('creation-title').fill('Buy flowers');
+    await creation.getByTestId('sheet-submit').click();
+    // the bus hands the submit to the form on a later turn
+    await page.clock.runFor(5);
+    // the day's local midnight, stored in UTC
+    await expect
+      .poll(async () => rows(page, "SELECT issueType, startDate, deadline FROM app_issue WHERE name = 'Buy flowers'"))
+      .toEqual([{ issueType: 'task', startDate: '2024-03-04T16:00:00.000Z', deadline: '2024-03-04T16:00:00.000Z' }]);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(1);
+    await page.clock.runFor(300);
+    await expect(sheet.getByTestId('day-sheet-count')).toHaveText('🔔4 Things');
+    await expect(sheet.getByTestId('issue-row-title').filter({ hasText: 'Buy flowers' })).toHaveCount(1);
+  });
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 

@@ -14,7 +14,6 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
-import { provideAppointmentDateIssueBody } from '../modules/issues/appointment/appointment-date-issue-sheet';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -41,6 +40,7 @@ import {
   bindTimingServices,
 } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
+import { setAppShare } from '../platform/share';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
@@ -49,6 +49,7 @@ import { bindNotificationServices, wireWebNotifications } from './notification-w
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { installPlannerTestHook } from './planner-test-hook';
+import { wireIssueSheetBodies } from './issue-sheet-wiring';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -99,8 +100,6 @@ export async function startApp(): Promise<void> {
   // Tokens at rest are sealed in IndexedDB; domain toasts (the AI rate limit) show through the kit.
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
-  // The month calendar opens the day sheet of dated issues with the issue screens' body.
-  provideAppointmentDateIssueBody();
   // Browser tests may start the app on the stand-in server's address.
   if (testHooksEnabled) applyStartServerUrl();
   bindStoreAndServerServices();
@@ -108,9 +107,13 @@ export async function startApp(): Promise<void> {
   bindPlannerServices();
   bindDashboardControllers();
   bindNotificationServices();
+  wireIssueSheetBodies();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
-  bindSyncServices({ lifecycle, share: new WebShare() });
+  // One share sheet: the data export's and the developer lab's database copy.
+  const share = new WebShare();
+  setAppShare(share);
+  bindSyncServices({ lifecycle, share });
   bindSampleDataService();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))

@@ -43,7 +43,6 @@ const placeholder = (name: string, p: RoutePageParams, params: Record<string, st
   />
 );
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
-const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
 // Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
 // pushed: the first page's JavaScript holds only the shell, the splash and what
@@ -93,6 +92,18 @@ const ProfilePage = lazyPage(async () => (await import('../modules/account/profi
 const CancelAccountPage = lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage);
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
 const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
+
+// The settings screens.
+const SettingPage = lazyPage(async () => {
+  const { SettingPage: Page } = await import('../modules/setting/setting-view');
+  return (p: RoutePageParams) => <Page showNavBack={p.showNavBack} />;
+});
+const GeneralSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).GeneralSettingPage);
+const MoreSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).MoreSettingPage);
+const TaskSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TaskSoundSettingView);
+const TimingSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TimingSoundSettingView);
+const WidgetSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).WidgetSettingView);
+const FeedbackSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).FeedbackSettingView);
 
 const TimelinePage = lazyPage(async () => {
   const { TimelineView } = await import('../modules/timeline/timeline-view');
@@ -148,7 +159,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: lazyRoute(HabitHomePage),
   appointment: lazyRoute(MonthAppointmentPage),
-  setting: withBack('setting'),
+  setting: lazyRoute(SettingPage),
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
   login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
@@ -157,16 +168,16 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   terms: plain('terms'),
   cancelAccount: lazyRoute(CancelAccountPage),
   cloud: lazyRoute(CloudSettingPage),
-  timingSoundSetting: plain('timingSoundSetting'),
-  taskSoundSetting: plain('taskSoundSetting'),
-  widgetSetting: plain('widgetSetting'),
+  timingSoundSetting: lazyRoute(TimingSoundSettingPage),
+  taskSoundSetting: lazyRoute(TaskSoundSettingPage),
+  widgetSetting: lazyRoute(WidgetSettingPage),
   customerService: lazyRoute(CustomerServicePage),
   joinGroup: lazyRoute(JoinGroupPage),
-  general: plain('general'),
-  moreSetting: plain('moreSetting'),
+  general: lazyRoute(GeneralSettingPage),
+  moreSetting: lazyRoute(MoreSettingPage),
   'sdk-information': plain('sdk-information'),
   'personal-information': plain('personal-information'),
-  feedback: plain('feedback'),
+  feedback: lazyRoute(FeedbackSettingPage),
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);

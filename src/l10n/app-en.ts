@@ -10,6 +10,7 @@ import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
+import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
@@ -21,6 +22,7 @@ export const appEn: AppTexts = {
   ...mainViewEn,
   ...issueRowEn,
   ...issueRowMenuEn,
+  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

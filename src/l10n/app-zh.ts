@@ -10,6 +10,7 @@ import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
+import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
@@ -21,6 +22,7 @@ export const appZh: AppTexts = {
   ...mainViewZh,
   ...issueRowZh,
   ...issueRowMenuZh,
+  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

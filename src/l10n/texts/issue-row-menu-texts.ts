@@ -26,7 +26,6 @@ export interface IssueRowMenuTexts {
   issueRowMenuHint: string;
   /** The day sheet's count tag; %s is the number of entries. */
   daySheetCount: string;
-  daySheetCreateTitle: string;
   daySheetCreateLabel: string;
   /** Toast: a drag in the day sheet could not be stored; the sheet shows the stored order again. */
   daySheetReorderFailed: string;
@@ -51,7 +50,6 @@ export const issueRowMenuZh: IssueRowMenuTexts = {
   issueMenuLabel: '事项菜单',
   issueRowMenuHint: '长按或按 Shift+F10 打开菜单',
   daySheetCount: '🔔%s个事项',
-  daySheetCreateTitle: '创建日程任务',
   daySheetCreateLabel: '为这一天创建任务',
   daySheetReorderFailed: '没能保存新的顺序，已恢复原来的顺序',
 };
@@ -75,7 +73,6 @@ export const issueRowMenuEn: IssueRowMenuTexts = {
   issueMenuLabel: 'Item menu',
   issueRowMenuHint: 'Long press or Shift+F10 for the menu',
   daySheetCount: '🔔%s Things',
-  daySheetCreateTitle: 'Create schedule task',
   daySheetCreateLabel: 'Create a task for this day',
   daySheetReorderFailed: "Couldn't save the new order; the old order is back",
 };

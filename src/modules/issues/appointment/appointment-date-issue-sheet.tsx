@@ -10,7 +10,6 @@ import type { IssueType } from '../../../models/issue/issue-enums';
 import { IssueService } from '../../../models/issue/issue-service';
 import type { DateTime } from '../../../utils/date-time';
 import { lazyModule } from '../../../utils/lazy-module';
-import { issueSheetBodies, provideIssueSheetBodies } from '../../calendar/issue-sheet-bodies';
 
 // The body, its controller and the reorderable list come with the first day sheet opened.
 const body = lazyModule(async () => {
@@ -55,10 +54,3 @@ export function showAppointmentDateIssueSheet(context: NavContext | null, opts: 
   AppSheetModalHelper.showMdSheet(context, <AppointmentDateIssueSheetBody opts={opts} />, { scrollable: false });
 }
 
-/** Gives the month calendar its day sheet body (it opens the sheet itself). */
-export function provideAppointmentDateIssueBody(): void {
-  provideIssueSheetBodies({
-    ...issueSheetBodies(),
-    appointmentDateIssueView: ({ date, issueType }) => <AppointmentDateIssueSheetBody opts={{ date, issueType }} />,
-  });
-}

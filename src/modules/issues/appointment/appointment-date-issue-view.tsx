@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { EventBus, ActionEvent } from '../../../common/event';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { useNavContext } from '../../../common/nav/navigator-context';
 import { KitThemeColors } from '../../../common/widgets/app-colors';
@@ -29,11 +28,7 @@ export function AppointmentDateIssueView({ controller }: { controller: Appointme
   const onRefresh = useCallback(() => void controller.loadData(), [controller]);
   useListenPopRefresh({ onRefresh });
 
-  const openCreateIssueSheet = () =>
-    openDayIssueCreationSheet(context, controller.date, texts, () => {
-      EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit);
-      onRefresh();
-    });
+  const openCreateIssueSheet = () => openDayIssueCreationSheet(context, controller.date, texts, onRefresh);
 
   return (
     <div className={styles.sheet} data-testid="day-sheet" data-loaded={controller.loaded}>

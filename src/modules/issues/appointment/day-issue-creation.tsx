@@ -1,25 +1,25 @@
 import type { NavContext } from '../../../common/nav/todo-list-navigator';
-import { AppSheetModalHelper } from '../../../common/sheet/app-sheet-modal-helper';
 import type { AppTexts } from '../../../l10n/app-texts';
 import { IssueType } from '../../../models/issue/issue-enums';
 import type { DateTime } from '../../../utils/date-time';
+import type { IssueCreationConfig } from '../creation/issue-creation-config';
+import { openIssueCreationSheet } from '../creation/open-issue-creation-sheet';
 
 /** What the day sheet's creation form starts with: a task on that date, whatever type the day sheet shows. */
-export function dayIssueCreationPresets(date: DateTime) {
-  return { showCltPicker: false, showToolbar: true, type: IssueType.task, deadline: date, startDate: date } as const;
+export function dayIssueCreationConfig(date: DateTime): IssueCreationConfig {
+  return { showListSelection: false, showToolbar: true, type: IssueType.task, deadline: date, startDate: date };
 }
 
 /**
- * The creation sheet of the day sheet's "+", titled "Create schedule task".
- * Its header's submit runs `onSubmit` (which fires the creation form's submit
- * event); the form's created callback closes the sheet.
+ * The creation sheet of the day sheet's "+", titled "Create schedule task". Its
+ * header's Submit tells the form (which creates the task and closes the sheet)
+ * and runs `onSubmitted`.
  */
-export function openDayIssueCreationSheet(context: NavContext | null, date: DateTime, texts: AppTexts, onSubmit: () => void): void {
-  const presets = dayIssueCreationPresets(date);
-  AppSheetModalHelper.showMdSheet(context, <div data-testid="day-issue-creation" data-type={presets.type} />, {
-    title: texts.daySheetCreateTitle,
-    backgroundColor: 0xfff4f1eb,
-    showActions: true,
-    onSubmit,
+export function openDayIssueCreationSheet(context: NavContext | null, date: DateTime, texts: AppTexts, onSubmitted: () => void): void {
+  openIssueCreationSheet(context, {
+    title: texts.creationCreateScheduleTask,
+    display: null,
+    config: dayIssueCreationConfig(date),
+    onSubmitted,
   });
 }

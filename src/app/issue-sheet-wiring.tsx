@@ -1,0 +1,24 @@
+import { provideIssueSheetBodies } from '../modules/calendar/issue-sheet-bodies';
+import { AppointmentDateIssueSheetBody } from '../modules/issues/appointment/appointment-date-issue-sheet';
+import { LazyIssueCreationView } from '../modules/issues/creation/open-issue-creation-sheet';
+
+/** Gives the month calendar's sheets the issue screens' bodies: the day sheet and the creation form. */
+export function wireIssueSheetBodies(): void {
+  provideIssueSheetBodies({
+    appointmentDateIssueView: ({ date, issueType }) => <AppointmentDateIssueSheetBody opts={{ date, issueType }} />,
+    issueCreationView: ({ presets, onCreated }) => (
+      <LazyIssueCreationView
+        display={null}
+        config={{
+          parent: presets.parentIssue,
+          showListSelection: presets.showCollectionPicker,
+          showToolbar: presets.showToolbar,
+          type: presets.type,
+          deadline: presets.deadline,
+          startDate: presets.startDate,
+        }}
+        onCreated={onCreated}
+      />
+    ),
+  });
+}
