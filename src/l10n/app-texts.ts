@@ -7,6 +7,7 @@ import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
+import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
@@ -20,6 +21,7 @@ type FeatureTexts =
   & LayoutTexts
   & MainViewTexts
   & IssueRowTexts
+  & IssueRowMenuTexts
   & TimingTexts
   & TimeRecordsTexts
   & IssuePickerTexts
