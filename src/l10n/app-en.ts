@@ -8,11 +8,13 @@ import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
+import { timingSummaryEn } from './texts/timing-summary-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...timeRecordsEn,
+  ...timingSummaryEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,

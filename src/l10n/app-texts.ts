@@ -7,6 +7,7 @@ import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
+import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -18,6 +19,7 @@ type FeatureTexts =
   & IssueRowTexts
   & TimingTexts
   & TimeRecordsTexts
+  & TimingSummaryTexts
   & IssuePickerTexts
   & AiGenerationTexts;
 

@@ -8,11 +8,13 @@ import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { timingZh } from './texts/timing-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
+import { timingSummaryZh } from './texts/timing-summary-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
   ...timeRecordsZh,
+  ...timingSummaryZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,

@@ -117,6 +117,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   timing_welldone: drawnLater(260, 86, 'wellDone'),
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
   chart_empty: drawnLater(160, 120, 'chartEmpty'),
+  timing_future_face: drawnLater(40, 40, 'futureFace'),
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

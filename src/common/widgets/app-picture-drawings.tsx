@@ -146,4 +146,18 @@ export const pictureDrawings = {
       </g>
     </svg>
   ),
+  // A day still to come: a small face asleep, waiting for it.
+  futureFace: (): ReactElement => (
+    <svg viewBox="0 0 40 40">
+      <circle cx="20" cy="21" r="13" fill="#FFFFFF" stroke="#E1D8CF" strokeWidth="2" />
+      <g fill="none" stroke="#B8AFA6" strokeWidth="2" strokeLinecap="round">
+        <path d="M13 20q2.5 2.2 5 0" />
+        <path d="M22 20q2.5 2.2 5 0" />
+        <path d="M18 26q2 1.4 4 0" />
+      </g>
+      <circle cx="12.5" cy="24" r="1.8" fill="#FFC5A7" opacity="0.8" />
+      <circle cx="27.5" cy="24" r="1.8" fill="#FFC5A7" opacity="0.8" />
+      <path d="M28 5h5l-5 5h5" fill="none" stroke="#FF925A" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  ),
 };

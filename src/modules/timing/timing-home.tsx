@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { RouteChangeEvent, type AppEvent } from '../../common/event';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
-import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useService } from '../../common/provider/service-provider';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
-import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { TimingService } from '../../models/timing/timing-service';
 import { preloadFocusPage } from './focus-page-route';
 import { TimingDetailView } from './timing-detail-view';
 import { TimingDetailViewController } from './timing-detail-view-controller';
+import { TimingSummaryView } from './summary/timing-summary-view';
 import styles from './timing-home.module.css';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
@@ -54,28 +53,9 @@ export function TimingHome({ showNavBack }: { showNavBack: boolean }) {
           <TimingDetailView controller={controller} showNavBack={showNavBack} onOpenSummary={() => moveTo(1)} />
         </section>
         <section className={styles.pagerPage} aria-hidden={page !== 1} inert={page !== 1}>
-          <TimingSummaryPlaceholder onBack={() => moveTo(0)} />
+          <TimingSummaryView onBack={() => moveTo(0)} />
         </section>
       </div>
-    </div>
-  );
-}
-
-/** Page 1 until the timing summary comes (`TimingSummaryView`, given the action back to page 0). */
-function TimingSummaryPlaceholder({ onBack }: { onBack: () => void }) {
-  const texts = useAppLocalizations();
-  return (
-    <div
-      className={styles.summaryPlaceholder}
-      data-testid="timing-summary-placeholder"
-      data-placeholder="TimingSummaryView"
-    >
-      {AppNavbarBuilder.buildMobileNavbar({
-        title: texts.timingOpenSummary,
-        color: 0xfff9f6ed,
-        showNavBack: true,
-        onNavBack: onBack,
-      })}
     </div>
   );
 }
