@@ -33,5 +33,9 @@ export async function openSummary(page: Page): Promise<void> {
   await openTiming(page);
   await page.getByTestId('timing-open-summary').click();
   await expect(page.getByTestId('timing-home')).toHaveAttribute('data-page', '1');
+  // the pager's smooth scroll runs on the browser's own time
+  const pager = page.getByTestId('timing-summary').locator('xpath=../..');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft >= el.clientWidth - 1)).toBe(true);
+  await expect(page.getByTestId('timing-home')).toHaveAttribute('data-page', '1');
   await page.clock.runFor(300);
 }

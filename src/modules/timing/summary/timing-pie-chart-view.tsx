@@ -129,7 +129,8 @@ function Pie({ controller, side, label }: { controller: TimingSummaryController;
       aria-label={label}
       data-touched={touchedPieIndex}
       onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        // a finger keeps reporting to the pie while it slides off the square
+        if (e.pointerType !== 'mouse') capturePointer(e);
         onPointer(e);
       }}
       onPointerMove={(e) => {
@@ -184,6 +185,14 @@ function SectionMarks({ index, section, side, angle }: { index: number; section:
       ) : null}
     </>
   );
+}
+
+function capturePointer(e: PointerEvent<HTMLElement>) {
+  try {
+    e.currentTarget.setPointerCapture(e.pointerId);
+  } catch {
+    // a pointer the browser no longer tracks: its events still arrive over the square
+  }
 }
 
 /** Draws each section at its own radius: the touched one stands out by 10. */
