@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { canvasPixel, enableDatabaseHook, haptics, hook, recordHaptics } from './helpers';
 import { startApp } from './focus-helpers';
-import { openSummary, seedMonth } from './timing-summary-helpers';
+import { openSummary, saveTimingRecord, seedMonth } from './timing-summary-helpers';
 
 // The timing summary over a seeded March 2024, on the app's fake clock (Tuesday 5 March, 10:00 in Shanghai).
 
@@ -181,6 +181,22 @@ test('an issue card opens its issue on a tap and its records of the month from "
   expect(issueId).toBeTruthy();
   await card.click();
   await expect.poll(async () => (await hook(page, 'stack')).at(-1)).toBe('issueDetail');
+});
+
+test('a time record changed elsewhere shows once a sheet above closes, about 200 ms later', async ({ page }) => {
+  await startApp(page);
+  const { gym } = await seedMonth(page);
+  await openSummary(page);
+  await day(page, '2024-03-05').click();
+  await expect(page.getByRole('dialog', { name: '2024-03-05' })).toBeVisible();
+  await saveTimingRecord(page, gym, '2024-03-05T09:00:00+08:00', 40);
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('timing-month-total')).toHaveText('7.4h');
+  await page.clock.runFor(300);
+  await expect(page.getByTestId('timing-month-total')).toHaveText('8.0h');
+  await expect(day(page, '2024-03-05')).toContainText('1.0h');
+  await expect(page.getByTestId('timing-distribution-minutes')).toHaveText(['6H:31M', '1H:11M']);
 });
 
 test.describe('in Chinese', () => {

@@ -2,7 +2,6 @@ import { type ReactNode } from 'react';
 import { AppPanel } from '../../../common/card/app-card';
 import { BlankCell, WeekdayLabelCell } from '../../../common/calendar/month-grid-cells';
 import { ChartColorsLegendView } from '../../../common/chart/chart-colors-legend-view';
-import { ViewRefreshEvent, type AppEvent } from '../../../common/event';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { useOwnedController } from '../../../common/hooks/use-owned-controller';
 import { useNavContext } from '../../../common/nav/navigator-context';
@@ -23,14 +22,12 @@ import { DateTime } from '../../../utils/date-time';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
 import { TimingCalendarController } from './timing-calendar-controller';
 import { TimingDateDetailView } from './timing-date-detail-view';
-import { timingDayLevel, timingLevelColors } from './timing-summary-rules';
+import { isTimingSummaryRefresh, timingDayLevel, timingLevelColors } from './timing-summary-rules';
 import styles from './timing-calendar-view.module.css';
 
 const calendarFirstDay = DateTime.utc(2010, 10, 16);
 const calendarLastDay = DateTime.utc(2030, 3, 14);
 const sheetGround = 0xfff4f1eb;
-
-const isTimingRefresh = (e: AppEvent) => e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.timingRefreshKey;
 
 /**
  * The month's focus minutes on a calendar: each day a circle in one of six
@@ -54,7 +51,7 @@ export function TimingCalendarView({
   );
   useNotifier(timeCalendarController);
   const onRefresh = () => reportingFailure(timeCalendarController, () => timeCalendarController.loadTimingStatistics());
-  useListenPopRefresh({ onRefresh, eventFilter: isTimingRefresh, refreshOnInit: false });
+  useListenPopRefresh({ onRefresh, eventFilter: isTimingSummaryRefresh, refreshOnInit: false });
 
   const onMonthPageSelected = (day: DateTime) => {
     const range = CalendarUtils.monthRange(day);

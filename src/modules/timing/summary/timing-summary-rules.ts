@@ -1,3 +1,4 @@
+import { RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../../../common/event';
 import type { Argb } from '../../../common/widgets/app-colors';
 import { IssueColor } from '../../../models/issue/issue-color';
 import type { TimeDistributionCollection, TimeItemDistribution } from '../../../models/timing/time-item-distribution';
@@ -11,6 +12,14 @@ export interface NamedTimeDistributionCollection extends TimeDistributionCollect
 }
 
 export type SummaryDistribution = TimeItemDistribution<NamedTimeDistributionCollection>;
+
+/**
+ * What reloads the summary and its calendar: a time record changed somewhere,
+ * or a page above closed (records deleted there fire nothing).
+ */
+export const isTimingSummaryRefresh = (e: AppEvent): boolean =>
+  (e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.timingRefreshKey) ||
+  (e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey);
 
 // --- the month's two cards
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppPanel } from '../../../common/card/app-card';
-import { ViewRefreshEvent, type AppEvent } from '../../../common/event';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { useOwnedController } from '../../../common/hooks/use-owned-controller';
 import { AppNavbarBuilder } from '../../../common/nav/app-nav-bar';
@@ -29,12 +28,10 @@ import {
 } from './timing-distribution-switchers';
 import { TimingPieChartView } from './timing-pie-chart-view';
 import { TimingSummaryController } from './timing-summary-controller';
-import { monthlySummary, type SummaryDistribution } from './timing-summary-rules';
+import { isTimingSummaryRefresh, monthlySummary, type SummaryDistribution } from './timing-summary-rules';
 import styles from './timing-summary.module.css';
 
 const pageGround = 0xfff9f6ed;
-
-const isTimingRefresh = (e: AppEvent) => e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.timingRefreshKey;
 
 /**
  * One month of tracked time, page 1 of the timing home: the calendar of the
@@ -52,7 +49,7 @@ export function TimingSummaryView({ onBack }: { onBack: () => void }) {
   useNotifier(summaryController);
   useListenPopRefresh({
     onRefresh: () => reportingFailure(summaryController, () => summaryController.initAndLoadData()),
-    eventFilter: isTimingRefresh,
+    eventFilter: isTimingSummaryRefresh,
   });
 
   const { monthRange, dailyStatistics, distributionType, distributions } = summaryController;
