@@ -6,13 +6,13 @@ import { DateTime } from '../../utils/date-time';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../table-calendar/calendar-header';
 import { TableCalendar } from '../table-calendar/table-calendar';
-import { AvailableGestures, type CalendarBuilders } from '../table-calendar/table-calendar-types';
+import { AvailableGestures } from '../table-calendar/table-calendar-types';
 import { KitThemeColors } from '../widgets/app-colors';
 import { AppImage } from '../widgets/app-image';
 import { AppStyles } from '../widgets/app-styles';
 import { kitFeedback } from '../widgets/kit-feedback';
 import { SmoothBox } from '../widgets/smooth-box';
-import { BlankCell, WeekdayLabelCell } from './month-grid-cells';
+import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from './month-grid-cells';
 import { buildGridImageName, recordCalendarStartingDay } from './month-record-calendar-rules';
 import styles from './month-record-calendar-view.module.css';
 
@@ -28,8 +28,6 @@ export interface MonthRecordCalendarViewProps {
   onTap: (day: DateTime) => void;
 }
 
-const calendarFirstDay = DateTime.utc(2010, 10, 16);
-const calendarLastDay = DateTime.utc(2030, 3, 14);
 
 /**
  * One month of a repeating issue's check-ins on the table calendar: each day
@@ -75,24 +73,17 @@ export function MonthRecordCalendarView({
     );
   };
 
-  const builders: CalendarBuilders = {
-    todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
-    defaultBuilder: (day) => buildDay(day),
-    outsideBuilder: () => <BlankCell />,
-    dowBuilder: (day) => <WeekdayLabelCell day={day} />,
-  };
-
   return (
     <TableCalendar
-      firstDay={calendarFirstDay}
-      lastDay={calendarLastDay}
+      firstDay={monthCalendarFirstDay}
+      lastDay={monthCalendarLastDay}
       focusedDay={focusedDay}
       startingDayOfWeek={recordCalendarStartingDay(weekStart)}
       availableGestures={AvailableGestures.none}
       rowHeight={46}
       daysOfWeekHeight={22}
       headerStyle={appCalendarHeaderStyle(calendarChevronGrey)}
-      calendarBuilders={builders}
+      calendarBuilders={shownMonthBuilders(buildDay)}
       onDaySelected={(day) => {
         kitFeedback.selectionImpact();
         if (CalendarUtils.isSameMonth(day, shownMonth.current)) onTap(day);

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { AppPanel } from '../../../common/card/app-card';
-import { BlankCell, WeekdayLabelCell } from '../../../common/calendar/month-grid-cells';
+import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from '../../../common/calendar/month-grid-cells';
 import { ChartColorsLegendView } from '../../../common/chart/chart-colors-legend-view';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { useOwnedController } from '../../../common/hooks/use-owned-controller';
@@ -10,7 +10,7 @@ import { useService } from '../../../common/provider/service-provider';
 import { AppSheetModalHelper } from '../../../common/sheet/app-sheet-modal-helper';
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../../../common/table-calendar/calendar-header';
 import { TableCalendar } from '../../../common/table-calendar/table-calendar';
-import { AvailableGestures, type CalendarBuilders } from '../../../common/table-calendar/table-calendar-types';
+import { AvailableGestures } from '../../../common/table-calendar/table-calendar-types';
 import { AppColors, KitThemeColors, cssColor } from '../../../common/widgets/app-colors';
 import { AppImage } from '../../../common/widgets/app-image';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
@@ -25,8 +25,6 @@ import { TimingDateDetailView } from './timing-date-detail-view';
 import { isTimingSummaryRefresh, timingDayLevel, timingLevelColors } from './timing-summary-rules';
 import styles from './timing-calendar-view.module.css';
 
-const calendarFirstDay = DateTime.utc(2010, 10, 16);
-const calendarLastDay = DateTime.utc(2030, 3, 14);
 const sheetGround = 0xfff4f1eb;
 
 /**
@@ -91,25 +89,18 @@ export function TimingCalendarView({
     );
   };
 
-  const builders: CalendarBuilders = {
-    todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
-    defaultBuilder: (day) => buildDay(day),
-    outsideBuilder: () => <BlankCell />,
-    dowBuilder: (day) => <WeekdayLabelCell day={day} />,
-  };
-
   return (
     <div data-testid="timing-calendar" data-month={DatetimeUtils.localDateIdFormat(timeCalendarController.monthRange.start).slice(0, 7)}>
       <AppPanel bgColor={KitThemeColors.white} padding={{ top: 0, right: 0, bottom: 12, left: 0 }}>
         <TableCalendar
-          firstDay={calendarFirstDay}
-          lastDay={calendarLastDay}
+          firstDay={monthCalendarFirstDay}
+          lastDay={monthCalendarLastDay}
           focusedDay={initialDate}
           availableGestures={AvailableGestures.none}
           rowHeight={60}
           daysOfWeekHeight={24}
           headerStyle={appCalendarHeaderStyle(calendarChevronGrey)}
-          calendarBuilders={builders}
+          calendarBuilders={shownMonthBuilders(buildDay)}
           onDaySelected={(day) => openTimingDateDetail(day)}
           onPageChanged={onMonthPageSelected}
         />
