@@ -129,8 +129,11 @@ test('the pie: a touched section grows by 10 and shows its name and time, one ha
   const touch = (type: string, deg: number) => pie.dispatchEvent(type, { pointerType: 'touch', pointerId: 7, isPrimary: true, buttons: type === 'pointerup' ? 0 : 1, ...at(deg) });
   const before = (await haptics(page)).length;
   await touch('pointerdown', 180);
-  await page.clock.runFor(300);
   await expect(pie).toHaveAttribute('data-touched', '0');
+  // the section grows over 150 ms
+  await page.clock.runFor(60);
+  expect((await canvasPixel(canvas, c - 148, c))[3]).toBe(0);
+  await page.clock.runFor(300);
   await expect(page.locator('[data-testid="timing-pie-title"][data-touched="true"] span')).toHaveText(['Write the report', '6H:31M']);
   expect((await rim())[3]).toBe(255);
   // sliding over to the gym's section (just above three o'clock), then on inside it

@@ -1,7 +1,7 @@
-import type { ChartConfiguration, Plugin } from 'chart.js';
+import type { ChartConfiguration } from 'chart.js';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { BmojiView } from '../../../common/bmoji/bmoji-view';
-import { ChartJsView } from '../../../common/chart/chart-js-view';
+import { ChartJsView, type ChartJsCore } from '../../../common/chart/chart-js-view';
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { cssColor } from '../../../common/widgets/app-colors';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
@@ -58,12 +58,12 @@ function Pie({ controller, side, label }: { controller: TimingSummaryController;
   const { distributions, touchedPieIndex } = controller;
   const sections = useMemo(() => buildSectionDatas(distributions, touchedPieIndex, side), [distributions, touchedPieIndex, side]);
   const angles = useMemo(() => pieAngles(sections.map((s) => s.value)), [sections]);
-  // the section radii the drawing plugin reads at each frame
+  // the section radii the chart's plugin moves its sections to
   const radii = useRef<readonly number[]>([]);
   radii.current = sections.map((s) => s.radius);
 
   const build = useCallback(
-    (): ChartConfiguration =>
+    (_width: number, core: ChartJsCore): ChartConfiguration =>
       ({
         type: 'pie',
         data: {
@@ -85,7 +85,7 @@ function Pie({ controller, side, label }: { controller: TimingSummaryController;
           animation: { duration: 150, easing: 'linear' },
           layout: { padding: 0 },
         },
-        plugins: [sectionRadiusPlugin(radii)],
+        plugins: [core.arcRadiusPlugin(radii, 150)],
       }) as ChartConfiguration,
     [sections, side],
   );
@@ -193,18 +193,4 @@ function capturePointer(e: PointerEvent<HTMLElement>) {
   } catch {
     // a pointer the browser no longer tracks: its events still arrive over the square
   }
-}
-
-/** Draws each section at its own radius: the touched one stands out by 10. */
-function sectionRadiusPlugin(radii: { readonly current: readonly number[] }): Plugin<'pie'> {
-  return {
-    id: 'sectionRadius',
-    beforeDatasetDraw(chart) {
-      const arcs = chart.getDatasetMeta(0).data as unknown as { outerRadius: number }[];
-      arcs.forEach((arc, i) => {
-        const r = radii.current[i];
-        if (r !== undefined) arc.outerRadius = r;
-      });
-    },
-  };
 }
