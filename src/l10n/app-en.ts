@@ -1,8 +1,10 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
@@ -15,6 +17,7 @@ export const appEn: AppTexts = {
   ...focusTimerEn,
   ...timeRecordsEn,
   ...timingSummaryEn,
+  ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
@@ -69,7 +72,8 @@ export const appEn: AppTexts = {
   notificationChannelName: 'Task Notification',
   notificationChannelDescription: 'Reminder',
   notificationTestTitle: 'This is a local notification from Tarvo',
-  notificationTestBody: "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
+  notificationTestBody:
+    "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
   notificationWelcomeTitle: 'Welcome to use Tarvo notification feature',
   notificationWelcomeBody: 'Please enable background notifications in settings to receive reminders',
   dbNoticeOtherTabTitle: 'Tarvo-List is open in another tab',
@@ -78,7 +82,8 @@ export const appEn: AppTexts = {
   dbNoticeReleasedBody: 'This tab let go of your planner so the other tab could use it. Nothing was lost.',
   dbNoticeUseHere: 'Use it here',
   dbNoticeWaitingForOther: 'Waiting for the other tab to let go…',
-  dbNoticeMemoryBanner: 'This browser cannot keep data for this page: your planner runs in memory, and changes are lost when the tab closes.',
+  dbNoticeMemoryBanner:
+    'This browser cannot keep data for this page: your planner runs in memory, and changes are lost when the tab closes.',
   dbNoticeFailedTitle: 'Your planner’s data could not be opened',
   dbNoticeFailedBody: 'Close other tabs of Tarvo-List, then try again.',
   dbNoticeTryAgain: 'Try again',
@@ -95,4 +100,5 @@ export const appEn: AppTexts = {
   ...layoutEn,
   ...timingEn,
   ...issuePickerEn,
+  ...issueDetailEn,
 };

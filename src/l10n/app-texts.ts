@@ -1,7 +1,9 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { CollectionTexts } from './texts/collection-texts';
 import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
@@ -13,6 +15,7 @@ import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 // prettier-ignore
 type FeatureTexts =
   & AccountTexts
+  & CollectionTexts
   & FocusTimerTexts
   & LayoutTexts
   & MainViewTexts
@@ -21,6 +24,7 @@ type FeatureTexts =
   & TimeRecordsTexts
   & TimingSummaryTexts
   & IssuePickerTexts
+  & IssueDetailTexts
   & AiGenerationTexts;
 
 /**

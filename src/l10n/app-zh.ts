@@ -1,8 +1,10 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
+import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
@@ -15,6 +17,7 @@ export const appZh: AppTexts = {
   ...focusTimerZh,
   ...timeRecordsZh,
   ...timingSummaryZh,
+  ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
@@ -93,4 +96,5 @@ export const appZh: AppTexts = {
   ...layoutZh,
   ...timingZh,
   ...issuePickerZh,
+  ...issueDetailZh,
 };

@@ -33,7 +33,14 @@ const logo: PictureAsset = {
   draw: () => (
     <svg viewBox="0 0 128 128">
       <rect width="128" height="128" fill="#FDCF4F" />
-      <path d="M36 66l18 18 38-40" fill="none" stroke="#3E3E3E" strokeWidth="12" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M36 66l18 18 38-40"
+        fill="none"
+        stroke="#3E3E3E"
+        strokeWidth="12"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ),
 };
@@ -46,7 +53,14 @@ const roundCheck = (on: boolean, ring = '#D1C9C0'): PictureAsset => ({
       {on ? (
         <>
           <circle cx="12" cy="12" r="11" fill="#326DEF" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7 12.5l3.2 3.2L17 9"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="12" cy="12" r="10" fill="none" stroke={ring} strokeWidth="2" />
@@ -117,7 +131,20 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   timing_welldone: drawnLater(260, 86, 'wellDone'),
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
   chart_empty: drawnLater(160, 120, 'chartEmpty'),
-  timing_future_face: drawnLater(40, 40, 'futureFace'),
+  // the dashboard greeting's scenes, one per day of the month (modulo 10)
+  greeting_img_1: drawnLater(100, 100, 'greeting1'),
+  greeting_img_2: drawnLater(100, 100, 'greeting2'),
+  greeting_img_3: drawnLater(100, 100, 'greeting3'),
+  greeting_img_4: drawnLater(100, 100, 'greeting4'),
+  greeting_img_5: drawnLater(100, 100, 'greeting5'),
+  greeting_img_6: drawnLater(100, 100, 'greeting6'),
+  greeting_img_7: drawnLater(100, 100, 'greeting7'),
+  greeting_img_8: drawnLater(100, 100, 'greeting8'),
+  greeting_img_9: drawnLater(100, 100, 'greeting9'),
+  greeting_img_10: drawnLater(100, 100, 'greeting10'),
+  calendar_tarvy: drawnLater(72, 64, 'calendarTarvy'),
+  timing_future_face: drawnLater(24, 24, 'timingFutureFace'),
+  crown: drawnLater(24, 16, 'crown'),
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');
