@@ -17,8 +17,8 @@ export function saveCollection(page: Page, name: string): Promise<string> {
  */
 export async function seedMonth(page: Page): Promise<{ work: string; report: string; gym: string }> {
   const work = await saveCollection(page, 'Work');
-  const report = await saveIssue(page, 'Write the report', { collectionId: work, iconName: 'work', colorId: 2 } as never);
-  const gym = await saveIssue(page, 'Gym', { colorId: 8 } as never);
+  const report = await saveIssue(page, 'Write the report', { collectionId: work, iconName: 'work', colorId: 2 });
+  const gym = await saveIssue(page, 'Gym', { colorId: 8 });
   await saveTimingRecord(page, report, '2024-03-01T09:00:00+08:00', 30);
   await saveTimingRecord(page, gym, '2024-03-02T09:00:00+08:00', 31);
   await saveTimingRecord(page, report, '2024-03-03T09:00:00+08:00', 180);
