@@ -12,11 +12,13 @@ import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
+import { timingSummaryEn } from './texts/timing-summary-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...timeRecordsEn,
+  ...timingSummaryEn,
   ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,

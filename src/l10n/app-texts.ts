@@ -11,6 +11,7 @@ import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
+import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -24,6 +25,7 @@ type FeatureTexts =
   & IssueRowMenuTexts
   & TimingTexts
   & TimeRecordsTexts
+  & TimingSummaryTexts
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts

@@ -12,11 +12,13 @@ import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
+import { timingSummaryZh } from './texts/timing-summary-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
   ...timeRecordsZh,
+  ...timingSummaryZh,
   ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
