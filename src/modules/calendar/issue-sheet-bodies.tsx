@@ -1,4 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { ActionEvent, EventBus } from '../../common/event';
+import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
+import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { BvText } from '../../common/widgets/bv-text';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
@@ -93,4 +96,33 @@ export function provideIssueSheetBodies(provided: IssueSheetBodies): void {
 
 export function issueSheetBodies(): IssueSheetBodies {
   return bodies;
+}
+
+/**
+ * The creation sheet on 0xFFF4F1EB with the header's submit, which asks the
+ * form to create; `onCreated` gets the new issue and the sheet's close.
+ */
+export function showIssueCreationSheet(opts: {
+  title: string;
+  presets: IssueCreationPresets;
+  onCreated: (issue: Issue, closeSheet: () => void) => void;
+}): void {
+  let close: () => void = () => undefined;
+  const body = issueSheetBodies().issueCreationView({
+    presets: opts.presets,
+    onCreated: (issue) => opts.onCreated(issue, () => close()),
+  });
+  AppSheetModalHelper.showMdSheet(null, <SheetCloser register={(c) => (close = c)}>{body}</SheetCloser>, {
+    title: opts.title,
+    backgroundColor: 0xfff4f1eb,
+    showActions: true,
+    onSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+  });
+}
+
+/** Hands the sheet's own close to the opener, which closes it once the issue is stored. */
+function SheetCloser({ register, children }: { register: (close: () => void) => void; children: ReactNode }) {
+  const close = useCloseCurrentRoute();
+  useEffect(() => register(close), [register, close]);
+  return <>{children}</>;
 }
