@@ -62,7 +62,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
         actionWidget: (
           <span className={styles.actions}>
             <AppIconButton
-              testId="all-clt-setting"
+              testId="all-clt-edit"
               ariaLabel={texts.allCltSettingTitle}
               icon={<AppImageIcon name="icon_edit" svg size={22} color={KitThemeColors.accentBlue} />}
               color={KitThemeColors.white}
