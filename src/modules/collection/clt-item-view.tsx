@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { bmojiPictureUrl } from '../../common/bmoji/bmoji-picture';
 import { BmojiView } from '../../common/bmoji/bmoji-view';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { useLazyModule } from '../../common/hooks/use-lazy-module';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -120,7 +122,14 @@ export function CltItemView({
     >
       {display.iconName && (
         <>
-          <BmojiView name={display.iconName} size={36} />
+          {bmojiPictureUrl(display.iconName) ? (
+            <BmojiView name={display.iconName} size={36} />
+          ) : (
+            // the built-in views' "all_tasks" is an icon of the app, not an emoji
+            <span className={styles.appIcon}>
+              <AppImageIcon name={display.iconName} svg size={24} color={0xff5b453b} />
+            </span>
+          )}
           <span style={{ width: 6, flex: 'none' }} />
         </>
       )}
