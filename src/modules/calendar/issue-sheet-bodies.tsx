@@ -2,6 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
 import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
+import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
+import { pick, useIsZh } from '../../common/widgets/text-set';
 import { BvText } from '../../common/widgets/bv-text';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
@@ -125,4 +129,20 @@ function SheetCloser({ register, children }: { register: (close: () => void) => 
   const close = useCloseCurrentRoute();
   useEffect(() => register(close), [register, close]);
   return <>{children}</>;
+}
+
+/** The round yellow "+" that opens the creation sheet of a task, floating over a page. */
+export function CreateTaskButton({ onPressed, testId }: { onPressed: () => void; testId: string }) {
+  const zh = useIsZh();
+  return (
+    <AppIconButton
+      testId={testId}
+      ariaLabel={pick(zh, '创建任务', 'Create task')}
+      icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
+      size={AppButtonSize.xlarge}
+      color={0xfffdcf4f}
+      shadow
+      onPressed={onPressed}
+    />
+  );
 }

@@ -12,13 +12,17 @@ import { cssColor } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
-import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
 import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { IssueService } from '../../models/issue/issue-service';
 import { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
-import { issueSheetBodies, monthAppointmentCreationPresets, showIssueCreationSheet } from './issue-sheet-bodies';
+import {
+  CreateTaskButton,
+  issueSheetBodies,
+  monthAppointmentCreationPresets,
+  showIssueCreationSheet,
+} from './issue-sheet-bodies';
 import { MonthAppointmentController } from './month-appointment-controller';
 import { MonthAppointmentSettingView } from './month-appointment-setting-view';
 import styles from './month-appointment.module.css';
@@ -105,15 +109,7 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         />
       </div>
       <div className={styles.fab}>
-        <AppIconButton
-          testId="month-appointment-create"
-          ariaLabel={pick(zh, '创建任务', 'Create task')}
-          icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
-          size={AppButtonSize.xlarge}
-          color={0xfffdcf4f}
-          shadow
-          onPressed={() => openCreationSheet(zh, onRefresh)}
-        />
+        <CreateTaskButton testId="month-appointment-create" onPressed={() => openCreationSheet(zh, onRefresh)} />
       </div>
     </div>
   );

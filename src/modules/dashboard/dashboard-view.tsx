@@ -5,15 +5,12 @@ import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { ChangeNotifier } from '../../common/notifier';
 import { useService } from '../../common/provider/service-provider';
-import { AppImageIcon } from '../../common/widgets/app-image-icon';
-import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
-import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
 import { pick, useIsZh } from '../../common/widgets/text-set';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
 import { BuiltinCollectionIds } from '../../models/models/collection/builtin-collection-ids';
 import { appClock } from '../../platform/clock';
-import { showIssueCreationSheet, type IssueCreationPresets } from '../calendar/issue-sheet-bodies';
+import { CreateTaskButton, showIssueCreationSheet, type IssueCreationPresets } from '../calendar/issue-sheet-bodies';
 import { GreetingBlock } from '../greeting/greeting-block';
 import type { BlockSetting } from './block-setting';
 import { CalendarBlock } from './calendar-block';
@@ -73,15 +70,7 @@ export function DashboardView() {
       <div className={styles.page} data-testid="dashboard">
         <DashboardTopBlocks />
         <div className={styles.fab}>
-          <AppIconButton
-            testId="dashboard-create"
-            ariaLabel={pick(zh, '创建任务', 'Create task')}
-            icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
-            size={AppButtonSize.xlarge}
-            color={0xfffdcf4f}
-            shadow
-            onPressed={openCreation}
-          />
+          <CreateTaskButton testId="dashboard-create" onPressed={openCreation} />
         </div>
       </div>
     </DashboardControllerContext.Provider>
