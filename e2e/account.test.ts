@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, freezeClock, hook, rows } from './helpers';
+import { enableDatabaseHook, finishOnboarding, freezeClock, hook, rows } from './helpers';
 import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 const server = useStandInServer();
@@ -16,9 +16,7 @@ const top = async (page: Page) => (await hook(page, 'stack')).at(-1);
 
 /** Through onboarding (which stores the sample list and issues), to home. */
 async function onboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  await finishOnboarding(page);
 }
 
 async function open(page: Page, route: string, testId: string): Promise<void> {

@@ -38,14 +38,19 @@ const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name,
 // pushed: the first page's JavaScript holds only the shell, the splash and what
 // "home" needs. A screen's modules, its controller's included, are imported only
 // inside its loader; a static import here would pull them into the first page.
-const OnboardingPage = lazyPage(async () => {
-  const [{ OnboardingView }, { OnboardingController }] = await Promise.all([
-    import('../modules/onboarding/onboarding-view'),
-    import('../modules/onboarding/onboarding-controller'),
-  ]);
-  // The first-run page; the habit block it will also reload is not built yet.
-  return () => <OnboardingView controller={new OnboardingController()} />;
+const OnboardingPage = lazyPage(async () => (await import('../modules/onboarding/onboarding-page')).OnboardingPage);
+
+// The agreement documents and the two fixed lists beside them.
+const TermsPage = lazyPage(async () => {
+  const { AgreementPage } = await import('../modules/agreement/agreement-view');
+  return () => <AgreementPage kind="terms" />;
 });
+const PrivacyPage = lazyPage(async () => {
+  const { AgreementPage } = await import('../modules/agreement/agreement-view');
+  return () => <AgreementPage kind="privacy" />;
+});
+const PersonalInformationPage = lazyPage(async () => (await import('../modules/agreement/information-views')).PersonalInformationView);
+const SdkInformationPage = lazyPage(async () => (await import('../modules/agreement/information-views')).SdkInformationView);
 
 const TimingPage = lazyPage(async () => {
   const { TimingHome } = await import('../modules/timing/timing-home');
@@ -104,8 +109,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
   login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
   pwlogin: lazyRoute(PasswordLoginPage),
-  privacy: plain('privacy'),
-  terms: plain('terms'),
+  privacy: lazyRoute(PrivacyPage),
+  terms: lazyRoute(TermsPage),
   cancelAccount: lazyRoute(CancelAccountPage),
   cloud: lazyRoute(CloudSettingPage),
   timingSoundSetting: plain('timingSoundSetting'),
@@ -115,8 +120,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   joinGroup: lazyRoute(JoinGroupPage),
   general: plain('general'),
   moreSetting: plain('moreSetting'),
-  'sdk-information': plain('sdk-information'),
-  'personal-information': plain('personal-information'),
+  'sdk-information': lazyRoute(SdkInformationPage),
+  'personal-information': lazyRoute(PersonalInformationPage),
   feedback: plain('feedback'),
 };
 

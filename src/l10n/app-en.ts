@@ -1,13 +1,17 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { agreementEn } from './texts/agreement-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...agreementEn,
+  ...onboardingEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -78,9 +82,6 @@ export const appEn: AppTexts = {
   recurrencePresetWeekend: 'Weekend',
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
-  onboardingWelcome: 'Welcome to Tarvo!',
-  onboardingIntro: 'We will guard your various item lists!',
-  onboardingStart: 'Get started',
   ...accountEn,
   ...layoutEn,
   ...timingEn,

@@ -1,7 +1,9 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { AgreementTexts } from './texts/agreement-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -11,7 +13,9 @@ type FeatureTexts =
   & FocusTimerTexts
   & LayoutTexts
   & TimingTexts
-  & IssuePickerTexts;
+  & IssuePickerTexts
+  & AgreementTexts
+  & OnboardingTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -102,8 +106,4 @@ export interface AppTexts extends FeatureTexts {
   recurrencePresetWeekend: string;
   recurrencePresetCustomWeekday: string;
   recurrencePresetCustomMonthDay: string;
-  // The first-run page
-  onboardingWelcome: string;
-  onboardingIntro: string;
-  onboardingStart: string;
 }

@@ -1,13 +1,17 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { agreementZh } from './texts/agreement-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
+import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...agreementZh,
+  ...onboardingZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -76,9 +80,6 @@ export const appZh: AppTexts = {
   recurrencePresetWeekend: '周末',
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
-  onboardingWelcome: '欢迎使用塔沃清单！',
-  onboardingIntro: '我们会守护你的各种事项清单!',
-  onboardingStart: '开始使用',
   ...accountZh,
   ...layoutZh,
   ...timingZh,

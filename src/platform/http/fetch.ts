@@ -21,6 +21,7 @@ export class FetchHttpClient implements PlatformHttpClient {
         credentials: 'omit',
         cache: 'no-store',
         redirect: 'follow',
+        signal: request.signal,
       });
     } catch (error) {
       throw ConnectionFailure.of(error);
