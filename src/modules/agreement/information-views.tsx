@@ -16,6 +16,7 @@ import {
   type PersonalInformationItem,
   type SdkItem,
 } from './information-lists';
+import page from './agreement.module.css';
 import styles from './information.module.css';
 
 /** A table of label and value rows with thin grey borders; the values in grey. */
@@ -71,9 +72,9 @@ export function SdkItemView({ name, company, website, sharedInformation, purpose
 
 function InformationPage({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   return (
-    <div className={styles.page} data-testid={testId}>
+    <div className={page.page} data-testid={testId}>
       {AppNavbarBuilder.buildMobileNavbar({ title, showNavBack: true, showSetting: false })}
-      <div className={styles.scroll}>
+      <div className={page.scroll}>
         <div className={styles.column}>{children}</div>
       </div>
     </div>
