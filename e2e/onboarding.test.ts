@@ -175,10 +175,17 @@ test.describe('the pager', () => {
     await page.goto('/');
     await agreeToConsent(page);
     const view = page.getByTestId('onboarding-view');
+    const swipeTo = (n: number) => page.getByTestId('onboarding-pager').evaluate((el, n) => el.scrollTo({ left: n * el.clientWidth, behavior: 'instant' }), n);
+    // back to the first page right after the arrow's move
+    await page.getByTestId('onboarding-next').click();
+    await expect(page.getByTestId('onboard-page-2')).toBeInViewport({ ratio: 1 });
+    await swipeTo(0);
+    await expect(view).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('onboard-page-1')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('onboarding-next').click();
     await page.getByTestId('onboarding-next').click();
     await expect(page.getByTestId('onboard-page-3')).toBeInViewport({ ratio: 1 });
-    await page.getByTestId('onboarding-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await swipeTo(1);
     await expect(view).toHaveAttribute('data-page', '1');
     await page.getByTestId('onboarding-next').click();
     await expect(view).toHaveAttribute('data-page', '2');

@@ -141,7 +141,7 @@ export function OnboardPage6({ onSkip }: { onSkip: () => void }) {
       text={texts.onboardingGuardSchedule}
       after={
         <div className={styles.skip}>
-          <AppButton type={AppButtonType.underline} text={texts.onboardingSkip} onPressed={onSkip} testId="onboarding-skip" />
+          <AppButton type={AppButtonType.underline} text={texts.onboardingSkip} padding={[8, 6]} onPressed={onSkip} testId="onboarding-skip" />
         </div>
       }
     >

@@ -71,7 +71,10 @@ export function OnboardingView({
   };
   const onNext = () => {
     const page = controller.onNext(steps());
-    if (page !== null) animateToNext(page);
+    if (page === null) return;
+    // the move reports no pages on its way, so a later swipe is measured from where it goes
+    reported.current = page;
+    animateToNext(page);
   };
   const onSkip = () => void controller.skip(steps());
 
@@ -146,6 +149,9 @@ export function OnboardingView({
             onWheel={() => stopMove.current()}
             onScroll={(e) => {
               const el = e.currentTarget;
+              // The arrow's own move passes pages the index has already left: reporting them would
+              // lower it for a moment, and a press in that moment would be lost.
+              if (el.dataset.moving) return;
               const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
               // like a pager's page report: only when the page at the middle changes
               if (page === reported.current) return;
