@@ -23,6 +23,8 @@ export const dstSuites = [
   'src/common/calendar/**/*.test.ts',
   'src/models/timeline/**/*.test.ts',
   'src/modules/dashboard/*-block-controller.test.ts',
+  'src/modules/habit/*-controller.test.ts',
+  'src/modules/timeline/*-controller.test.ts',
   'test/dst/**/*.test.ts',
 ];
 

@@ -1,37 +1,13 @@
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.css': 'text/css',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
+import { serve } from './static-server';
 
 /**
  * Builds one page of bench/browser, serves it on 127.0.0.1, opens it in
@@ -40,7 +16,7 @@ function serve(dir: string): Promise<Server> {
  */
 export async function runBrowserBenchPage(
   page: string,
-  opts: { viewport?: { width: number; height: number }; deviceScaleFactor?: number } = {},
+  opts: { viewport?: { width: number; height: number }; deviceScaleFactor?: number; args?: string[] } = {},
 ): Promise<Record<string, number | string>> {
   const root = fileURLToPath(new URL('./browser/', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'tarvo-bench-'));
@@ -48,6 +24,8 @@ export async function runBrowserBenchPage(
     await build({
       root,
       configFile: false,
+      // the pages that draw the app's views are React
+      plugins: [react()],
       logLevel: 'warn',
       optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
       worker: { format: 'es' },
@@ -56,7 +34,7 @@ export async function runBrowserBenchPage(
     const server = await serve(resolve(outDir));
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--no-first-run'],
+      args: ['--disable-background-networking', '--no-first-run', ...(opts.args ?? [])],
     });
     try {
       const context = await browser.newContext({ viewport: opts.viewport, deviceScaleFactor: opts.deviceScaleFactor });

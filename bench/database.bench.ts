@@ -1,7 +1,7 @@
 import { IssueShapedRepository, IssueShapedRow } from '../test/fixtures/issue-shaped-row';
 import { freshFactory } from '../test/fixtures/database';
 import { openEngineReference } from './engine-reference';
-import { line, measure, report } from './harness';
+import { line, medianMsInTurns, report, type Measurement } from './harness';
 
 const N = 10_000;
 
@@ -14,16 +14,25 @@ export default async function run(): Promise<void> {
   const { factory } = freshFactory();
   const repo = new IssueShapedRepository(factory);
   await factory.openConnection();
-  const repoInsert = await measure('repository insertAll', N, async () => {
-    await repo.deleteAll();
-    await repo.insertAll(rows);
-  });
-  const repoRead = await measure('repository getAll (parsed records)', N, () => repo.getAll());
-
   const engine = await openEngineReference(rows.map((r) => r.toObjectMap()));
-  const engineInsert = await measure('engine prepared insert', N, engine.insert);
-  const engineRead = await measure('engine prepared select (value arrays)', N, engine.read);
+  // in turns, so that other work on the machine weighs on both alike
+  const [repoInsertMs, engineInsertMs] = await medianMsInTurns(
+    [
+      async () => {
+        await repo.deleteAll();
+        await repo.insertAll(rows);
+      },
+      engine.insert,
+    ],
+    7,
+  );
+  const [repoReadMs, engineReadMs] = await medianMsInTurns([() => repo.getAll(), engine.read], 7);
   engine.close();
+  const per = (label: string, ms: number): Measurement => ({ label, ops: N, msPerOp: ms / N });
+  const repoInsert = per('repository insertAll', repoInsertMs);
+  const repoRead = per('repository getAll (parsed records)', repoReadMs);
+  const engineInsert = per('engine prepared insert', engineInsertMs);
+  const engineRead = per('engine prepared select (value arrays)', engineReadMs);
 
   report('insert 10,000 rows', repoInsert, engineInsert);
   report('read 10,000 rows', repoRead, engineRead);
@@ -33,5 +42,5 @@ export default async function run(): Promise<void> {
     msPerOp: a.msPerOp + b.msPerOp,
   });
   report('insert and read back', total(repoInsert, repoRead), total(engineInsert, engineRead));
-  line(`  (${N} rows; ${engine.columns} columns; median of 5 rounds)`);
+  line(`  (${N} rows; ${engine.columns} columns; median of 7 rounds, taken in turns)`);
 }

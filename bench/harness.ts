@@ -22,6 +22,27 @@ export async function medianMs(fn: () => unknown | Promise<unknown>, rounds = 5)
   return times[Math.floor(times.length / 2)];
 }
 
+/**
+ * Medians of several subjects measured in turns (one call of each per round,
+ * after a warm-up call of each), so that a machine busy with other work weighs
+ * on all of them alike.
+ */
+export async function medianMsInTurns(
+  fns: readonly (() => unknown | Promise<unknown>)[],
+  rounds = 15,
+): Promise<number[]> {
+  for (const fn of fns) await fn();
+  const times = fns.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) {
+    for (const [i, fn] of fns.entries()) {
+      const t0 = performance.now();
+      await fn();
+      times[i].push(performance.now() - t0);
+    }
+  }
+  return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
+}
+
 export async function measure(
   label: string,
   ops: number,
@@ -38,7 +59,8 @@ function fmt(ms: number): string {
 }
 
 export function report(name: string, subject: Measurement, reference: Measurement): void {
-  const ratio = subject.msPerOp / reference.msPerOp;
+  // a figure of nothing (no blocking at all) against nothing is a tie
+  const ratio = reference.msPerOp === 0 ? (subject.msPerOp === 0 ? 1 : Infinity) : subject.msPerOp / reference.msPerOp;
   console.log(
     `${name}: ${subject.label} ${fmt(subject.msPerOp)}/op; reference ${reference.label} ${fmt(reference.msPerOp)}/op; ratio ${ratio.toFixed(2)}`,
   );

@@ -1,12 +1,8 @@
-import { heavyUserFixture } from '../test/fixtures/heavy-user';
+import { heavyUserFixture, heavyUserFocusRecords } from '../test/fixtures/heavy-user';
 import { makePlanner } from '../test/fixtures/planner';
-import { SeededRandom } from '../test/fixtures/seeded-random';
-import { aTimingRecord } from '../test/fixtures/timing-records';
 import { DateRange } from '../src/models/models/date-range';
 import { TimelineService } from '../src/models/timeline/timeline-service';
-import { TimingRecord } from '../src/models/timing/timing-record';
 import { CalendarUtils } from '../src/utils/calendar-utils';
-import { DateTime } from '../src/utils/date-time';
 import { line, measure, report } from './harness';
 
 // The review timeline of a heavy user (2,000 issues, three years of check-ins and
@@ -17,15 +13,7 @@ import { line, measure, report } from './harness';
 export default async function run(): Promise<void> {
   const user = heavyUserFixture();
   const planner = makePlanner();
-  const rnd = new SeededRandom(29);
-  const timings: TimingRecord[] = [];
-  for (let day = user.now.addDays(-3 * 365); !day.isAfter(user.now); day = day.addDays(1)) {
-    for (let n = rnd.int(0, 6); n > 0; n--) {
-      const start = DateTime.local(day.year, day.month, day.day, rnd.int(7, 22), rnd.int(0, 59));
-      const issue = rnd.chance(0.9) ? rnd.pick(user.issues).id : null;
-      timings.push(aTimingRecord(start, { id: rnd.uuid(), issueId: issue, seconds: rnd.int(60, 3600) }));
-    }
-  }
+  const timings = heavyUserFocusRecords(user);
   await planner.issues.insertAll(user.issues);
   await planner.records.insertAll(user.records);
   await planner.timings.insertAll(timings);

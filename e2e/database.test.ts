@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
-import { enableDatabaseHook } from './helpers';
+import { enableDatabaseHook, hook } from './helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(({ context }) => enableDatabaseHook(context));
@@ -22,6 +22,9 @@ test('rows written in the browser database are still there after a reload', asyn
     await window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z');
     await window.__tarvoDatabase!.saveMark('2024-03-05T15:59:59.999999Z');
   });
+  // the first route replaces the splash 1 s after start and moves the history back: a reload
+  // caught in that move is aborted, so it waits for the first route
+  await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding']);
   await page.reload();
   await expect.poll(() => databaseState(page)).toBe('open');
   expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual([

@@ -12,8 +12,12 @@ type Hooks = {
   events(): RecordedEvent[];
   fireAppMessage(key: string): void;
   fireIssueRefresh(): void;
+  setShowMainTab(on: boolean): Promise<void>;
+  fireFocusFlash(issueId: string): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
+  paneStack(): string[];
+  pushInPane(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   setServerBasicUrl(url: string): Promise<void>;
   serverBasicUrl(): string;
   logIn(username: string, password: string): Promise<string>;
@@ -43,6 +47,40 @@ export async function enableDatabaseHook(context: BrowserContext): Promise<void>
 /** Rows of the app's own database, read through the database test hook. */
 export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
   return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
+}
+
+/** Rows written straight into the app's database (column maps as the records give them), in one transaction. */
+export function insertRows(page: Page, table: string, maps: Record<string, unknown>[]): Promise<void> {
+  return page.evaluate(
+    async ([t, m]) => {
+      const batch = (await window.__tarvoDatabase!.database()).batch();
+      for (const values of m) batch.insert(t, values as Record<string, string | number | null>);
+      await batch.commit();
+    },
+    [table, maps] as const,
+  );
+}
+
+/** Waits until the page's database hook is there (the app has started). */
+export async function databaseReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
+  await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+}
+
+/**
+ * Stores a preference before the app first loads, as the settings store keeps
+ * it (a text, a flag or a number); reloads of the page keep what the app wrote since.
+ */
+export async function storePreference(page: Page, key: string, value: string | boolean | number): Promise<void> {
+  const tagged = typeof value === 'string' ? { t: 's', v: value } : typeof value === 'boolean' ? { t: 'b', v: value } : { t: 'i', v: value };
+  await page.addInitScript(
+    ([k, v]) => {
+      if (sessionStorage.getItem(`stored-preference.${k}`)) return;
+      sessionStorage.setItem(`stored-preference.${k}`, '1');
+      localStorage.setItem(`tarvo.${k}`, v);
+    },
+    [key, JSON.stringify(tagged)] as const,
+  );
 }
 
 /** Marks onboarding as done before the app loads, as the settings store keeps it. */
@@ -138,4 +176,31 @@ export async function recordHaptics(page: Page): Promise<void> {
 /** The haptics recorded so far. */
 export function haptics(page: Page): Promise<number[]> {
   return page.evaluate(() => [...(window as unknown as { __haptics: number[] }).__haptics]);
+}
+
+/**
+ * Opens the development list of a seeded fixture (`src/modules/dev/list/dev-list-fixtures.ts`:
+ * "tasks", "habits", "blocks", "sortable", "long") on the fake clock, Tuesday 5 March 2024
+ * 10:00 in Shanghai, and waits for its first load. The fixture is stored when first opened;
+ * a reload of the page keeps what the test changed.
+ */
+export async function openDevList(page: Page, fixture: string): Promise<Locator> {
+  await openApp(page, `/dev-list/${fixture}`);
+  const list = page.getByTestId('dev-list');
+  await expectLoads(list, 1);
+  return list;
+}
+
+/** Waits until the development list has loaded at least `n` times. */
+export async function expectLoads(list: Locator, n: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (Number(await list.getAttribute('data-loads')) >= n) return;
+    await list.page().waitForTimeout(25);
+  }
+  throw new Error(`the development list did not load ${n} times`);
+}
+
+/** The card of the issue with this title in the development list. */
+export function rowOf(page: Page, title: string): Locator {
+  return page.getByTestId('issue-row').filter({ has: page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
 }

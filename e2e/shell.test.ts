@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     await storeOnboarded(page);
     await openApp(page);
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
-    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    await expect(page.getByTestId('app-main-view')).toBeVisible();
   });
 
   test('an address with a broken percent escape opens the app as at home', async ({ page }) => {
@@ -31,7 +31,7 @@ test.describe('start-up', () => {
     await page.addInitScript(() => history.replaceState(null, '', '/notes/100%zz'));
     await openApp(page);
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
-    await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+    await expect(page.getByTestId('app-main-view')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
@@ -54,7 +54,7 @@ for (const [locale, message, confirm, cancel] of [
       await dialog.getByRole('button', { name: cancel }).click();
       await expect(dialog).toHaveCount(0);
       expect(await hook(page, 'stack')).toEqual(['home']);
-      await expect(page.locator('[data-placeholder="home"]')).toBeVisible();
+      await expect(page.getByTestId('app-main-view')).toBeVisible();
       // and it asks again on the next back
       await page.goBack();
       await expect(page.getByRole('alertdialog')).toBeVisible();

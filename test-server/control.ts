@@ -1,5 +1,5 @@
 import { AccountBook, type Account, type IssuedTokens, type NewAccount } from './accounts';
-import { defaultAiReply, type AiReplyMaker } from './ai-reply';
+import { defaultAiReply, type AiReplyMaker, type AiStreamRecord } from './ai-reply';
 import { FaultSwitches, type FaultHandle, type FaultRule, type RandomFaults } from './faults';
 import { SyncStore, type SyncKind, type SyncRow } from './sync-store';
 
@@ -47,6 +47,8 @@ export class TestServerControl {
   /** null: the document is missing (404). */
   fallbackConfig: Record<string, unknown> | null = defaultFallbackConfig();
   aiReply: AiReplyMaker = defaultAiReply;
+  /** Every AI reply streamed, in order, with how far it got. */
+  readonly aiStreams: AiStreamRecord[] = [];
   /** Documents answered to a GET of their path, as the maker's content server serves them. */
   readonly documents = new Map<string, ServedDocument>();
   preflights = 0;
@@ -130,5 +132,6 @@ export class TestServerControl {
 
   clearRequests(): void {
     this.requests.length = 0;
+    this.aiStreams.length = 0;
   }
 }

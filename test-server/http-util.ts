@@ -7,6 +7,10 @@ export interface Reply {
   /** The body as written pieces; a streamed reply has several, written `pieceDelayMs` apart. */
   pieces: Buffer[];
   pieceDelayMs?: number;
+  /** Told after each piece is written. */
+  onPieceWritten?: () => void;
+  /** Told once when the exchange ends: whether the whole reply went out before the client went away. */
+  onEnd?: (finished: boolean) => void;
 }
 
 export const jsonContentType = 'application/json; charset=utf-8';
@@ -65,11 +69,17 @@ export async function writeReply(res: ServerResponse, reply: Reply): Promise<boo
   const streamed = reply.pieces.length > 1;
   const headers: Record<string, string> = { ...corsHeaders, ...reply.headers };
   if (!streamed) headers['Content-Length'] = String(total);
+  if (reply.onEnd) {
+    const onEnd = reply.onEnd;
+    res.once('close', () => onEnd(res.writableFinished));
+  }
   res.writeHead(reply.status, headers);
   for (let i = 0; i < reply.pieces.length; i++) {
     if (res.destroyed) return false;
     if (i > 0) await wait(reply.pieceDelayMs ?? 0);
+    if (res.destroyed) return false;
     await write(res, reply.pieces[i]);
+    if (!res.destroyed) reply.onPieceWritten?.();
   }
   if (res.destroyed) return false;
   res.end();

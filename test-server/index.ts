@@ -3,4 +3,15 @@ export { TestServerControl, defaultFallbackConfig, defaultRemoteConfig, type Rec
 export type { Account, IssuedTokens, NewAccount, RebindStatus } from './accounts';
 export type { FaultAction, FaultHandle, FaultRule, RandomFaults } from './faults';
 export { syncKinds, type SyncKind, type SyncRow } from './sync-store';
-export { candidateNames, defaultAiReply, type AiReply, type AiReplyMaker } from './ai-reply';
+export {
+  candidateNames,
+  candidatesJson,
+  constantAiReply,
+  cumulativeAiReply,
+  defaultAiReply,
+  recutAiReply,
+  wrappedInString,
+  type AiReply,
+  type AiReplyMaker,
+  type AiStreamRecord,
+} from './ai-reply';

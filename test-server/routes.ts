@@ -1,4 +1,5 @@
 import type { Account } from './accounts';
+import type { AiStreamRecord } from './ai-reply';
 import type { ServedDocument, TestServerControl } from './control';
 import { errorReply, jsonReply, type Reply } from './http-util';
 import { parseIsoMicros } from './iso-date';
@@ -110,11 +111,19 @@ function aiHandler(ctl: TestServerControl, req: Incoming): Reply {
   const templateId = textField(body, 'template_id');
   const content = textField(body, 'content', { allowEmpty: true });
   const reply = ctl.aiReply(content, templateId);
+  const record: AiStreamRecord = { content, templateId, totalPieces: reply.pieces.length, piecesWritten: 0, state: 'streaming' };
+  ctl.aiStreams.push(record);
   return {
     status: 200,
     headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
     pieces: reply.pieces.map((p) => (typeof p === 'string' ? Buffer.from(p, 'utf8') : Buffer.from(p))),
     pieceDelayMs: reply.delayMs ?? 0,
+    onPieceWritten: () => {
+      record.piecesWritten += 1;
+    },
+    onEnd: (finished) => {
+      record.state = finished ? 'finished' : 'aborted';
+    },
   };
 }
 

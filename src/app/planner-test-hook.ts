@@ -1,6 +1,8 @@
 import type { ServiceContainer } from '../common/provider/service-container';
 import { IssueFactory } from '../models/issue/issue-factory';
 import { IssueService } from '../models/issue/issue-service';
+import { CollectionService } from '../models/models/collection/collection-service';
+import { IssueCollectionFactory } from '../models/models/collection/issue-collection-factory';
 import { TimingRecord } from '../models/timing/timing-record';
 import { TimingRecordRepository } from '../models/timing/timing-record-repository';
 import { DateTime } from '../utils/date-time';
@@ -10,6 +12,8 @@ export interface PlannerTestHook {
   saveIssue(name: string, opts?: { parentIssueId?: string; completed?: boolean }): Promise<string>;
   /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
+  /** Saves a user list through the collection service; gives its id. */
+  saveCollection(name: string): Promise<string>;
 }
 
 declare global {
@@ -41,6 +45,11 @@ export function installPlannerTestHook(container: ServiceContainer): void {
       record.createdDate = at;
       record.updatedDate = at;
       await container.get(TimingRecordRepository).insert(record);
+    },
+    saveCollection: async (name) => {
+      const collection = IssueCollectionFactory.create({ name, userOrder: 0 });
+      await container.get(CollectionService).save(collection);
+      return collection.id;
     },
   };
 }

@@ -68,7 +68,13 @@ export async function runGroupingProbe(
     limit: input.limit,
   };
   const inline = group.toPresentsByParams(params);
-  const viaWorker = await runner.run(issueGroupPresentsTask, { group, params });
+  // the worker gets the rows, as the service hands them over, and loads them there
+  const rows = IssueGroup.fromRows(
+    { issues: input.issues, parentIssues: input.parentIssues, records: input.records },
+    group.lifeRange,
+    group.displayRange,
+  );
+  const viaWorker = await runner.run(issueGroupPresentsTask, { group: rows, params });
   return {
     inline: new IssueDisplayGroup(inline).toJson(),
     worker: new IssueDisplayGroup(viaWorker).toJson(),
@@ -120,7 +126,12 @@ export async function runMonthCalendarProbe(
     maxPerDay: input.maxPerDay,
   };
   const inline = IssueAppointmentCalendar.fromIssueGroup(params);
-  const viaWorker = await runner.run(issueAppointmentCalendarTask, params);
+  const rows = IssueGroup.fromRows(
+    { issues: input.issues, parentIssues: [], records: input.records },
+    visibleRange,
+    visibleRange,
+  );
+  const viaWorker = await runner.run(issueAppointmentCalendarTask, { ...params, issueGroup: rows });
   return { inline: calendarShape(inline), worker: calendarShape(viaWorker) };
 }
 

@@ -14,7 +14,6 @@ import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
-import { NonFinishTimingCheckView } from '../modules/timing/non-finish-timing-check-view';
 import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
@@ -23,7 +22,7 @@ import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
 import { galleryEnabled, testHooksEnabled } from './build-flags';
-import { PlaceholderPage } from './placeholder-page';
+import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
@@ -32,6 +31,7 @@ import { installTestHooks } from './test-hooks';
 import { applyStartServerUrl } from './server-test-hook';
 import { applyStartAgreementUrls } from './agreement-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
+import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
   bindDashboardControllers,
   bindPlannerServices,
@@ -129,12 +129,7 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => (
-        <>
-          <PlaceholderPage name="home" />
-          <NonFinishTimingCheckView />
-        </>
-      ),
+      home: () => <AppMainView />,
     },
     jobs: {
       initCrashReporter: () =>
@@ -166,14 +161,21 @@ export async function startApp(): Promise<void> {
     installAudioTestHook(audio);
     installPlannerTestHook(container);
   }
-  const galleryPath = /^\/dev-gallery(?:\/([\w-]+))?\/?$/.exec(window.location.pathname);
-  if (galleryEnabled && galleryPath) {
-    setGallerySectionFilter(galleryPath[1] ?? null);
+  // The development pages (gallery and seeded list) open from their own address, which names
+  // one section or fixture; the address is then reset, as for every other start.
+  const devPages = [
+    { path: /^\/dev-gallery(?:\/([\w-]+))?\/?$/, route: 'devGallery', take: setGallerySectionFilter },
+    { path: /^\/dev-list(?:\/([\w-]+))?\/?$/, route: 'devList', take: setDevListFixture },
+  ];
+  const devPage = galleryEnabled ? devPages.find((p) => p.path.test(window.location.pathname)) : undefined;
+  if (devPage) {
+    devPage.take(devPage.path.exec(window.location.pathname)?.[1] ?? null);
     window.history.replaceState(window.history.state, '', '/');
-    TarvoNavBuilder.preload('devGallery');
-    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments('devGallery')));
+    TarvoNavBuilder.preload(devPage.route);
+    void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments(devPage.route)));
   }
 
+  preloadMainView();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppWidget root={root} container={container} texts={texts} database={database} />

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments } from '../common/nav/nav-arguments';
-import { TarvoNavBuilder } from './tarvo-nav-builder';
+import { TarvoNavBuilder, type RoutePageParams } from './tarvo-nav-builder';
 
 const nav = new AppNavigator(() => null);
 
@@ -32,7 +32,6 @@ describe('TarvoNavBuilder', () => {
     ['habitHome', false],
     ['appointment', false],
     ['today', true],
-    ['timeline', true],
   ])('in the tablet pane "%s" shows its back button: %s', (name, shown) => {
     const { props } = built(name, null, { landscape: true })!;
     // a built screen takes the flag itself; a placeholder lists it among its params
@@ -43,9 +42,23 @@ describe('TarvoNavBuilder', () => {
     expect(built('timingDetail', null)!.props.showNavBack).toBe(true);
   });
 
+  it('"timeline" keeps its back button in the tablet pane', () => {
+    const page = built('timeline', null, { landscape: true })!.props as unknown as RoutePageParams;
+    expect(page.showNavBack).toBe(true);
+  });
+
   it('page routes carry no settings and unknown names give none', () => {
     expect(built('login', new NavArguments('login'))!.route.settings).toEqual({ name: null, arguments: null });
     expect(built('nowhere', null)).toBeNull();
     expect(built('toString', null)).toBeNull();
+  });
+
+  it('a tab page is built without its back button and marked as a tab; a route needing an id has none', () => {
+    const timeline = TarvoNavBuilder.buildTabPage('timeline', nav);
+    if (!isValidElement(timeline)) throw new Error('not an element');
+    expect(timeline.props).toMatchObject({ showNavBack: false, asTab: true });
+    const habit = TarvoNavBuilder.buildTabPage('habitHome', nav);
+    expect(isValidElement(habit) && (habit.props as { params: Record<string, unknown> }).params.showNavBack).toBe(false);
+    expect(TarvoNavBuilder.buildTabPage('ctlDetail', nav)).toBeNull();
   });
 });

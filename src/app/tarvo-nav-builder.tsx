@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppPageRoute, type RouteSettings } from '../common/nav/app-route';
 import type { AppNavigator } from '../common/nav/app-navigator';
 import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
+import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
 import { LoginRoute } from '../modules/account/login-route';
 import { lazyPage, type LazyPage } from './lazy-page';
@@ -10,8 +11,10 @@ import { PlaceholderPage } from './placeholder-page';
 export interface RoutePageParams {
   collectionDisplayId: string | null;
   issueId: string | null;
-  /** The page's back button: shown unless the tablet pane builds the page. */
+  /** The page's back button: shown unless the tablet pane or a phone tab builds the page. */
   showNavBack: boolean;
+  /** The page is one of the phone's tab pages: no back button, and a back action does nothing. */
+  asTab: boolean;
   navigator: AppNavigator;
 }
 
@@ -75,11 +78,25 @@ const CancelAccountPage = lazyPage(async () => (await import('../modules/account
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
 const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
 
+const TimelinePage = lazyPage(async () => {
+  const { TimelineView } = await import('../modules/timeline/timeline-view');
+  // as a phone tab its back action does nothing
+  return (p: RoutePageParams) => (
+    <TimelineView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
-const GalleryPage =
-  import.meta.env.DEV || import.meta.env.MODE === 'e2e'
-    ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default))
-    : null;
+const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
+// The habit statistics page on a window of its own, until the habit screen holds it.
+const HabitStatisticsDevPage = devBuild
+  ? lazyPage(async () => {
+      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
+      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
+    })
+  : null;
+const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default)) : null;
 
 /**
  * The named routes. A screen that is not built yet opens a placeholder page
@@ -90,11 +107,11 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
     needs: 'collectionDisplayId',
     page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
   },
-  mobileHome: plain('mobileHome'),
+  // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
+  mobileHome: { page: () => <MobileMainTabView /> },
   dashboard: plain('dashboard'),
-  timeline: {
-    page: (p) => placeholder('timeline', { ...p, showNavBack: true }, { showNavBack: true }, () => p.navigator.canPop && p.navigator.pop()),
-  },
+  // As a route the review timeline keeps its back button, in the tablet pane too; as a tab it has none.
+  timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
   issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
@@ -126,6 +143,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
+if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
+if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
 export const TarvoNavBuilder = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */
@@ -154,6 +173,19 @@ export const TarvoNavBuilder = {
     if (entry.needs === 'issueId' && !issueId) return null;
     const showNavBack = !(opts.landscape ?? false);
     // The page route carries no settings: only its page builder holds the ids.
-    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, navigator }), { debugName: name });
+    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, asTab: false, navigator }), {
+      debugName: name,
+    });
+  },
+
+  /**
+   * The page of a route that needs no id, built as a phone tab page (no back
+   * button) inside `navigator`'s page; none for an unknown name or one that needs an id.
+   */
+  buildTabPage(name: string, navigator: AppNavigator): ReactNode {
+    if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return null;
+    const entry = tarvoRoutes[name];
+    if (entry.needs) return null;
+    return entry.page({ collectionDisplayId: null, issueId: null, showNavBack: false, asTab: true, navigator });
   },
 };

@@ -1,11 +1,11 @@
-import { quoteIdentifier as quoted, type SqlDatabase, type SqlValue } from '../platform/sql';
+import { quoteIdentifier as quoted, type EncodedRows, type SqlDatabase, type SqlValue } from '../platform/sql';
 import type { DomainModel, RowMap } from '../models/models/domain-model';
 import { SyncStatus } from '../models/models/sync-status';
 import { DateTime } from '../utils/date-time';
 import { distinctChunks, placeholders } from './sql-count';
 import { localChangeStamp } from './local-change-stamp';
 import type { SqliteConnectionFactory } from './sqlite-connection-factory';
-import { StoredDateSql } from './stored-date-sql';
+import { StoredDateSql, type SqlFragment } from './stored-date-sql';
 import { TypesConverter } from './types-converter';
 
 /** How many rows one upload of a kind sends at most. */
@@ -46,7 +46,18 @@ export abstract class DomainRepository<T extends DomainModel> {
     if (models.length === 0) return;
     const db = await this.getDatabase();
     const batch = db.batch();
-    for (const m of models) batch.insert(this.getTableName(), m.toObjectMap());
+    // one statement text for the whole batch, so the engine reuses one prepared statement
+    let columns: string[] = [];
+    let sql = '';
+    for (const m of models) {
+      const map = m.toObjectMap();
+      const names = Object.keys(map);
+      if (!sameNames(names, columns)) {
+        columns = names;
+        sql = `INSERT INTO ${quoted(this.getTableName())} (${names.map(quoted).join(', ')}) VALUES (${placeholders(names.length)})`;
+      }
+      batch.rawInsert(sql, Object.values(map));
+    }
     await batch.commit();
   }
 
@@ -97,6 +108,24 @@ export abstract class DomainRepository<T extends DomainModel> {
     models.forEach((m, i) => this.applyStamp(m, (results[i] as RowMap[])[0]));
   }
 
+  /**
+   * A local change of some columns only: `set` assigns them (its text written in
+   * code, its values bound), and the row is stamped and marked pending as `update`
+   * does. Every other column keeps what is stored, so an edit of another field
+   * made meanwhile (another screen, a sync) survives. Gives the row as it now
+   * is, or none when no row has the id.
+   */
+  protected async updateColumnsStamped(id: string, set: SqlFragment): Promise<RowMap | null> {
+    const db = await this.getDatabase();
+    const stamp = localChangeStamp(DateTime.now());
+    const rows = await db.rawQuery(
+      `UPDATE ${quoted(this.getTableName())} SET ${set.sql}, "updatedDate" = ${stamp.sql}, "syncStatus" = ? ` +
+        'WHERE id = ? RETURNING *',
+      [...set.args, ...stamp.args, SyncStatus.pending, id],
+    );
+    return rows[0] ?? null;
+  }
+
   /** Soft delete: the row stays, flagged deleted, stamped and pending. */
   async softDelete(model: T): Promise<void> {
     model.softDelete(DateTime.now());
@@ -119,14 +148,18 @@ export abstract class DomainRepository<T extends DomainModel> {
 
   /** A plain query of the table; `where` and `orderBy` are written in code, values go in `whereArgs`. */
   async queryList(where: string, options: QueryListOptions = {}): Promise<T[]> {
+    return (await this.queryRows(where, options)).map((r) => this.parseModel(r));
+  }
+
+  /** `queryList` without loading the records: the rows as stored. */
+  protected async queryRows(where: string, options: QueryListOptions = {}): Promise<RowMap[]> {
     const db = await this.getDatabase();
-    const rows = await db.query(this.getTableName(), {
+    return db.query(this.getTableName(), {
       where,
       whereArgs: options.whereArgs,
       orderBy: options.orderBy,
       limit: options.limit,
     });
-    return rows.map((r) => this.parseModel(r));
   }
 
   /** Live rows, newest first. */
@@ -190,11 +223,21 @@ export abstract class DomainRepository<T extends DomainModel> {
    * order. A long list is looked up in chunks, so no statement nears SQLite's limit.
    */
   async findItemsByIds(ids: readonly string[]): Promise<T[]> {
-    const out: T[] = [];
+    return (await this.findRowsByIds(ids)).map((r) => this.parseModel(r));
+  }
+
+  private async findRowsByIds(ids: readonly string[]): Promise<RowMap[]> {
+    const out: RowMap[] = [];
     for (const chunk of distinctChunks(ids)) {
-      out.push(...(await this.queryList(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
+      out.push(...(await this.queryRows(`id IN (${placeholders(chunk.length)})`, { whereArgs: chunk })));
     }
     return out;
+  }
+
+  /** The rows of a select of this table as SQLite encoded them, for work done elsewhere (a worker). */
+  protected async queryEncoded(sql: string, args: readonly SqlValue[]): Promise<EncodedRows> {
+    const db = await this.getDatabase();
+    return db.rawQueryEncoded(sql, args);
   }
 
   /**
@@ -363,6 +406,12 @@ export abstract class DomainRepository<T extends DomainModel> {
 }
 
 const stampedColumns = new Set(['updatedDate', 'syncStatus']);
+
+function sameNames(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** The stamp expression's text is the same for every instant; only its bound values differ. */
 const stampSql = localChangeStamp(DateTime.fromMicrosecondsSinceEpoch(0, true)).sql;

@@ -1,4 +1,5 @@
 import type {
+  EncodedRows,
   SqlBatch,
   SqlBatchResult,
   SqlDatabase,
@@ -50,6 +51,9 @@ export class SharedDatabase implements SqlDatabase {
   }
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.on((db) => db.rawQuery(sql, args));
+  }
+  rawQueryEncoded(sql: string, args?: readonly SqlValue[]): Promise<EncodedRows> {
+    return this.on((db) => db.rawQueryEncoded(sql, args));
   }
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
     return this.on((db) => db.rawInsert(sql, args));

@@ -7,6 +7,7 @@ import { Migration } from './migration';
 import { SqliteAdmConnection } from './sqlite-adm-connection';
 import { SqliteConnectionFactory } from './sqlite-connection-factory';
 import { SqliteMigrationFactory } from './sqlite-migration-factory';
+import { createIndexSql, storeIndexes } from './store-indexes';
 import { IssueShapedRepository, IssueShapedRow } from '../../test/fixtures/issue-shaped-row';
 
 afterEach(() => SqliteConnectionFactory.resetForTesting());
@@ -57,11 +58,11 @@ describe('SqliteConnectionFactory', () => {
     expect(await factory.databasePath()).toBe(DB_PATH);
   });
 
-  it('creates a fresh database with the eight tables, the six indexes and user_version 21', async () => {
+  it('creates a fresh database with the eight tables, the six indexes and user_version 21, and the store indexes apart', async () => {
     const { factory } = freshFactory();
     const db = await factory.openConnection();
     expect(await db.getVersion()).toBe(21);
-    const { tables, indexes } = await describeSchema(db);
+    const { tables, indexes, storeIndexes: made } = await describeSchema(db);
     expect(Object.keys(tables).sort()).toEqual(Object.keys(expectedTables).sort());
     for (const [table, columns] of Object.entries(expectedTables)) {
       expect(
@@ -72,6 +73,19 @@ describe('SqliteConnectionFactory', () => {
       expect(tables[table].map((c) => c.pk)).toEqual(columns.map((_, i) => (i === 0 ? 1 : 0)));
     }
     expect(indexes).toEqual(expectedIndexes);
+    expect(made).toEqual(
+      Object.fromEntries(storeIndexes().map((i) => [i.name, createIndexSql(i).replace(' IF NOT EXISTS', '')])),
+    );
+  });
+
+  it('a store index missing from a stored file is made at the next open; the schema and version stay', async () => {
+    const { engine, factory } = freshFactory();
+    await writeDatabaseAtVersion(engine, 21, (db) => fillRows(db, 21));
+    const db = await factory.openConnection();
+    await db.execute('DROP INDEX idx_tarvo_record_target');
+    await factory.closeConnection();
+    expect(Object.keys((await describeSchema(db)).storeIndexes)).toContain('idx_tarvo_record_target');
+    expect(await db.getVersion()).toBe(21);
   });
 
   it.each(Array.from({ length: 20 }, (_, i) => i + 1))(

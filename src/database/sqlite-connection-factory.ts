@@ -1,8 +1,10 @@
 import { sqlEngine, type SqlBatch, type SqlDatabase, type SqlEngine } from '../platform/sql';
 import { ShareResultStatus, type SharePort } from '../platform/share';
 import { debugLog } from '../utils/debug-log';
+import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { lazyModule, type LazyModule } from '../utils/lazy-module';
 import { AsyncLock } from './async-lock';
+import { addStoreIndexes } from './store-indexes';
 import { SharedDatabase, type DatabaseHolder } from './shared-database';
 import type { Migration } from './migration';
 
@@ -88,6 +90,7 @@ export class SqliteConnectionFactory implements DatabaseHolder {
         onUpgrade: (batch, oldVersion, newVersion) => this.onUpgrade(batch, oldVersion, newVersion),
         onDowngrade: (batch, oldVersion, newVersion) => this.onDowngrade(batch, oldVersion, newVersion),
       });
+      await this.createStoreIndexes(db);
       this.shared ??= new SharedDatabase(this, path);
       this.database = db;
       return db;
@@ -133,6 +136,20 @@ export class SqliteConnectionFactory implements DatabaseHolder {
       if (result === ShareResultStatus.success) debugLog('Thank you for sharing the picture!');
     } catch (e) {
       debugLog(`Error while sharing: ${String(e)}`);
+    }
+  }
+
+  /**
+   * The indexes of the hot reads (`storeIndexes`), made when missing. They only
+   * speed reads up, so a failure leaves the database usable and is reported.
+   */
+  private async createStoreIndexes(db: SqlDatabase): Promise<void> {
+    try {
+      const batch = db.batch();
+      addStoreIndexes(batch);
+      await batch.commit();
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), 'SqliteConnectionFactory store indexes error');
     }
   }
 

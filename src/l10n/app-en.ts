@@ -1,15 +1,21 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
-import { agreementEn } from './texts/agreement-texts';
+import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
 import { layoutEn } from './texts/layout-texts';
+import { mainViewEn } from './texts/main-view-texts';
+import { issueRowEn } from './texts/issue-row-texts';
+import { agreementEn } from './texts/agreement-texts';
 import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...aiGenerationEn,
+  ...mainViewEn,
+  ...issueRowEn,
   ...agreementEn,
   ...onboardingEn,
   appName: 'Tarvo-List',

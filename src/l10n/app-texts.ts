@@ -1,8 +1,11 @@
 import type { AccountTexts } from './texts/account-texts';
-import type { AgreementTexts } from './texts/agreement-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { LayoutTexts } from './texts/layout-texts';
+import type { MainViewTexts } from './texts/main-view-texts';
+import type { IssueRowTexts } from './texts/issue-row-texts';
+import type { AgreementTexts } from './texts/agreement-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimingTexts } from './texts/timing-texts';
 
@@ -12,8 +15,11 @@ type FeatureTexts =
   & AccountTexts
   & FocusTimerTexts
   & LayoutTexts
+  & MainViewTexts
+  & IssueRowTexts
   & TimingTexts
   & IssuePickerTexts
+  & AiGenerationTexts
   & AgreementTexts
   & OnboardingTexts;
 

@@ -1,15 +1,21 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
-import { agreementZh } from './texts/agreement-texts';
+import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
 import { layoutZh } from './texts/layout-texts';
+import { mainViewZh } from './texts/main-view-texts';
+import { issueRowZh } from './texts/issue-row-texts';
+import { agreementZh } from './texts/agreement-texts';
 import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...aiGenerationZh,
+  ...mainViewZh,
+  ...issueRowZh,
   ...agreementZh,
   ...onboardingZh,
   appName: '塔沃清单',

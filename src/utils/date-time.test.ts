@@ -44,6 +44,35 @@ describe('DateTime ISO text', () => {
     },
   );
 
+  it.each([
+    ['2023-02-29T00:00:00.000Z', null],
+    ['2024-02-29T23:59:59.999999Z', '2024-02-29T23:59:59.999999Z'],
+    ['2024-04-31T00:00:00.000Z', null],
+    ['2024-00-10T00:00:00.000Z', null],
+    ['2024-01-01T24:00:00.000Z', '2024-01-02T00:00:00.000Z'],
+    ['2024-01-01T24:00:00.001Z', null],
+    ['2024-01-01T23:60:00.000Z', null],
+    ['2024-0a-01T00:00:00.000Z', null],
+    ['0099-01-01T00:00:00.000Z', '0099-01-01T00:00:00.000Z'],
+  ])('reads the stored form %s as %s', (text, iso) => {
+    expect(DateTime.tryParse(text)?.toIso8601String() ?? null).toBe(iso);
+  });
+
+  it('reads every stored form to the same instant as the general reader does', () => {
+    let seed = 17;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let i = 0; i < 2000; i++) {
+      const us = Math.floor((next() * 2 - 0.5) * 4e15) + (next() < 0.5 ? 0 : Math.floor(next() * 1000));
+      const d = DateTime.fromMicrosecondsSinceEpoch(us, true);
+      const text = d.toIso8601String();
+      // the general reader, given the same text with a zone offset written out
+      const general = DateTime.parse(text.replace(/Z$/, '+00:00'));
+      const stored = DateTime.parse(text);
+      expect(stored.microsecondsSinceEpoch, text).toBe(general.microsecondsSinceEpoch);
+      expect(stored.microsecondsSinceEpoch, text).toBe(us);
+    }
+  });
+
   it('writes the plain log form with a blank and a final Z for UTC', () => {
     expect(DateTime.utc(2024, 3, 5, 16).toString()).toBe('2024-03-05 16:00:00.000Z');
     expect(DateTime.local(2024, 3, 5, 1, 2, 3, 4, 5).toString()).toBe('2024-03-05 01:02:03.004005');

@@ -55,6 +55,60 @@ function hostMillisFromFields(
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([zZ])|([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const ZERO = 48;
+
+/** The digits of `text` from `at` for `n` characters as a number, or -1 when one is not a digit. */
+function digits(text: string, at: number, n: number): number {
+  let v = 0;
+  for (let i = at; i < at + n; i++) {
+    const c = text.charCodeAt(i) - ZERO;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
+}
+
+/**
+ * The two forms every stored date has, "YYYY-MM-DDTHH:MM:SS.mmmZ" and
+ * "…SS.mmmuuuZ", read without the general pattern: a view loads thousands of
+ * them. Undefined when the text has another form (the general parser reads it);
+ * null when it has this form but names no date.
+ */
+function parseStoredForm(text: string): DateTime | null | undefined {
+  const n = text.length;
+  if (n !== 24 && n !== 27) return undefined;
+  if (
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 || // .
+    text.charCodeAt(n - 1) !== 90 // Z
+  ) {
+    return undefined;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  const ms = digits(text, 20, 3);
+  const us = n === 27 ? digits(text, 23, 3) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || ms < 0 || us < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || hour > 24 || minute > 59 || second > 59) return null;
+  if (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0 || us !== 0)) return null;
+  const leapDay = month === 2 && day === 29;
+  if (day > (leapDay ? 29 : daysOfMonth[month - 1]) || (leapDay && !DateTime.isLeapYear(year))) return null;
+  return DateTime.fromMicrosecondsSinceEpoch(
+    hostMillisFromFields(true, year, month, day, hour, minute, second, ms) * US_PER_MS + us,
+    true,
+  );
+}
+
+const daysOfMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function pad(n: number, width: number): string {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? `-${s}` : s;
@@ -141,6 +195,8 @@ export class DateTime {
 
   static tryParse(text: string | null | undefined): DateTime | null {
     if (typeof text !== 'string') return null;
+    const stored = parseStoredForm(text);
+    if (stored !== undefined) return stored;
     const m = isoPattern.exec(text.trim());
     if (!m) return null;
     const year = Number(m[1]);

@@ -29,7 +29,8 @@ afterAll(async () => {
   rmSync(cacheDir, { recursive: true, force: true });
 });
 
-it('the component gallery renders in a development build without a React warning', async () => {
+/** What a page of the dev server says of errors and warnings until `shown` is on it, and a moment after. */
+async function complaintsOf(address: string, shown: string): Promise<string[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const complaints: string[] = [];
@@ -37,9 +38,21 @@ it('the component gallery renders in a development build without a React warning
     if (m.type() === 'error' || m.type() === 'warning') complaints.push(m.text());
   });
   page.on('pageerror', (e) => complaints.push(e.message));
-  await page.goto(`${base}/dev-gallery`);
-  await page.getByTestId('component-gallery').waitFor({ timeout: 30_000 });
+  await page.goto(`${base}${address}`);
+  await page.getByTestId(shown).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await context.close();
-  expect(complaints).toEqual([]);
+  return complaints;
+}
+
+it('the component gallery renders in a development build without a React warning', async () => {
+  expect(await complaintsOf('/dev-gallery', 'component-gallery')).toEqual([]);
 });
+
+it.each(['tasks', 'habits', 'sortable'])(
+  'the development list of %s renders its rows in a development build without a React warning',
+  async (fixture) => {
+    expect(await complaintsOf(`/dev-list/${fixture}`, 'issue-row')).toEqual([]);
+  },
+  60_000,
+);

@@ -231,4 +231,42 @@ export const sqlConformanceChecks: Record<string, (db: SqlDatabase) => Promise<v
       );
     });
   },
+
+  async 'rows come back with every value and in the order asked, blobs and odd names too'(db) {
+    await withTable(
+      db,
+      'CREATE TABLE conformance_v (id TEXT PRIMARY KEY, r REAL, i INTEGER, t TEXT, "odd ""name""" TEXT, b BLOB)',
+      'conformance_v',
+      async () => {
+        const values: [string, number | null, number | null, string | null][] = [
+          ['a', 0.1 + 0.2, 9007199254740991, 'quote " slash \\ nul \u0000 line\n 汉字 😀'],
+          ['b', 1e300, -42, ''],
+          ['c', 1.5e-7, 0, null],
+          ['d', null, null, '{"looks":"like json"}'],
+        ];
+        for (const [id, r, i, t] of values) {
+          await db.rawInsert('INSERT INTO conformance_v (id, r, i, t, "odd ""name""") VALUES (?, ?, ?, ?, ?)', [
+            id,
+            r,
+            i,
+            t,
+            t,
+          ]);
+        }
+        const rows = await db.rawQuery('SELECT id, r, i, t, "odd ""name""" FROM conformance_v ORDER BY id DESC');
+        same(
+          rows.map((row) => [row.id, row.r, row.i, row.t, row['odd "name"']]),
+          [...values].reverse().map(([id, r, i, t]) => [id, r, i, t, t]),
+          'values and order',
+        );
+        check(typeof rows[2].r === 'number' && rows[0].r === null, 'reals stay numbers, nulls null');
+        same(await db.rawQuery('SELECT 1 AS x, 2 AS x'), [{ x: 2 }], 'two columns of one name');
+        same(await db.rawQuery('SELECT id FROM conformance_v WHERE id = ?', ['none']), [], 'no rows');
+        await db.rawInsert("INSERT INTO conformance_v (id, b) VALUES (?, x'00ff')", ['e']);
+        const blob = (await db.rawQuery('SELECT b FROM conformance_v WHERE id = ?', ['e']))[0].b as unknown;
+        check(blob instanceof Uint8Array && blob.length === 2 && blob[1] === 255, 'a blob is read as bytes');
+        same(await db.rawQuery('SELECT count(*) AS n FROM conformance_v'), [{ n: 5 }], 'a count after the blob');
+      },
+    );
+  },
 };

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { AppColors, KitThemeColors, type Argb } from '../widgets/app-colors';
 import { AppStyles } from '../widgets/app-styles';
 import { SmoothBox } from '../widgets/smooth-box';
+import styles from './app-card.module.css';
 
 type Insets = number | { top?: number; right?: number; bottom?: number; left?: number };
 
@@ -11,7 +12,11 @@ export function insetsCss(i: Insets | undefined): string | undefined {
   return `${i.top ?? 0}px ${i.right ?? 0}px ${i.bottom ?? 0}px ${i.left ?? 0}px`;
 }
 
-/** A tappable card: radius 18 on the card ground, 16 at the sides, 12 plus the extra at top and bottom. */
+/**
+ * A tappable card: radius 18 on the card ground, 16 at the sides, 12 plus the
+ * extra at top and bottom. With `onTap` it is a button for the keyboard too
+ * (focusable, Enter and Space).
+ */
 export function AppCard({
   children,
   bgColor = AppColors.cardBg,
@@ -41,6 +46,16 @@ export function AppCard({
       data-testid={testId}
       data-card=""
       onClick={onTap}
+      {...(onTap && {
+        role: 'button',
+        tabIndex: 0,
+        className: styles.tappable,
+        onKeyDown: (e: KeyboardEvent) => {
+          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+          e.preventDefault();
+          onTap();
+        },
+      })}
       style={{
         padding: insetsCss(padding) ?? `${12 + extraVerticalPadding}px 16px`,
         width,

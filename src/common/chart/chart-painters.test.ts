@@ -3,7 +3,7 @@ import { RecordingCanvas } from '../../../test/fixtures/recording-canvas';
 import { cssColor } from '../widgets/app-colors';
 import { HabitLineHeatmapPainter } from './habit-line-heatmap-painter';
 import { fitText } from './paint-context';
-import { QuanProcessBarPainter } from './quan-process-bar-painter';
+import { issueProcessBarHasSegments, QuanProcessBarPainter } from './quan-process-bar-painter';
 import { RecurrenceFanProgressPainter } from './recurrence-fan-progress-painter';
 import { TimingDistributionBarPainter } from './timing-distribution-bar-painter';
 
@@ -77,6 +77,30 @@ describe('QuanProcessBarPainter', () => {
     expect(segments[0].w).toBeCloseTo(sw);
     expect(segments[1].x).toBeCloseTo(2 + sw + 2);
     expect(segments[9].x + segments[9].w).toBeCloseTo(117);
+  });
+});
+
+describe('issueProcessBarHasSegments', () => {
+  it.each([
+    [-40, false],
+    [0, false],
+    [11, false],
+    [15, false],
+    [16, true],
+    [130, true],
+  ])('a bar %i px wide: %s', (width, has) => {
+    expect(issueProcessBarHasSegments(width)).toBe(has);
+  });
+
+  it('every width it allows gives segments of a positive width, as the view paints them', () => {
+    for (let width = 0; width <= 400; width++) {
+      if (!issueProcessBarHasSegments(width)) continue;
+      const ctx = new RecordingCanvas();
+      new QuanProcessBarPainter(1, Math.trunc(width / 12), 2, 4, 0xff62a1ff).paint(ctx, width - 13, 15);
+      const [, ...segments] = ctx.rects();
+      expect(segments.length).toBeGreaterThan(0);
+      for (const seg of segments) expect(seg.w).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -38,3 +38,14 @@ export class QuanProcessBarPainter {
     }
   }
 }
+
+/**
+ * Whether an issue's progress bar of this width draws segments of a positive
+ * width: below that (a narrow row) it would divide by no segment, or draw
+ * segments of a negative width, so its owner leaves it out.
+ */
+export function issueProcessBarHasSegments(width: number): boolean {
+  const segments = Math.trunc(width / 12);
+  if (!(segments >= 1)) return false;
+  return width - 13 - 2 * (segments - 1) - 2 > 0;
+}

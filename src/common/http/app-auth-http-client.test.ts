@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startHttpFixture, type HttpFixture } from '../../../test/fixtures/http-fixture';
 import { AuthEvent } from '../event/app-event';
 import { AppHttpException } from './app-http-exception';
@@ -19,26 +19,38 @@ afterEach(async () => {
 const expiredEvents = () => fx.events.filter((e) => e instanceof AuthEvent && e.key === AuthEvent.authExpiredKey);
 const refreshes = () => fx.server.control.requestsTo('/auth/access-token/refresh', 'GET');
 
-function streamed(body: Record<string, string>) {
+/** One streamed request, recording what it hands on, in order: "status N", the pieces, "done", "error". */
+function streamed(body: Record<string, string>, signal?: AbortSignal) {
   const pieces: string[] = [];
+  const log: string[] = [];
   let doneCalls = 0;
   let errors: unknown[] = [];
+  let started: Promise<void> = Promise.resolve();
   const finished = new Promise<void>((resolve) => {
-    const started = fx.auth.ppostStreamEvent(
+    started = fx.auth.ppostStreamEvent(
       body,
-      (text) => pieces.push(text),
+      (text) => {
+        pieces.push(text);
+        log.push('piece');
+      },
       () => {
         doneCalls += 1;
+        log.push('done');
         resolve();
       },
-      (error) => {
-        errors = [...errors, error];
-        resolve();
+      {
+        signal,
+        onStatus: (status) => log.push(`status ${status}`),
+        onError: (error) => {
+          errors = [...errors, error];
+          log.push('error');
+          resolve();
+        },
       },
     );
     void started.catch(() => resolve());
   });
-  return { pieces, finished, done: () => doneCalls, errors: () => errors };
+  return { pieces, log, finished, started, done: () => doneCalls, errors: () => errors };
 }
 
 describe('headers', () => {
@@ -266,20 +278,87 @@ describe('streamed AI request', () => {
     expect(s.pieces.join('')).not.toContain('\uFFFD');
   });
 
-  it('429 shows the rate-limit toast and calls neither callback', async () => {
+  it('429 reports its status, shows the rate-limit toast and calls neither callback', async () => {
     await fx.login();
     fx.server.control.fault('/generation/user/text', { status: 429 });
     const pieces: string[] = [];
+    const statuses: number[] = [];
     let done = false;
     await fx.auth.ppostStreamEvent(
       body,
       (t) => pieces.push(t),
       () => (done = true),
+      { onStatus: (status) => statuses.push(status) },
     );
     await fx.flush();
+    expect(statuses).toEqual([429]);
     expect(fx.toast.shown).toEqual([requestTooFrequentToast]);
     expect(pieces).toEqual([]);
     expect(done).toBe(false);
+  });
+
+  it.each([200, 500])('the status %i is reported once, before the first piece of the body', async (status) => {
+    await fx.login();
+    if (status !== 200) fx.server.control.fault('/generation/user/text', { status, body: 'generator down' });
+    const s = streamed(body);
+    await s.finished;
+    expect(s.log[0]).toBe(`status ${status}`);
+    expect(s.log.filter((l) => l.startsWith('status'))).toHaveLength(1);
+    expect(s.log.at(-1)).toBe('done');
+    expect(s.log).toContain('piece');
+  });
+
+  it("after a renewal only the resent request's status is reported", async () => {
+    await fx.login();
+    fx.server.control.expireAccessTokens();
+    const s = streamed(body);
+    await s.finished;
+    expect(s.log.filter((l) => l.startsWith('status'))).toEqual(['status 200']);
+  });
+
+  it('aborting mid-reply stops the pieces, calls nothing more, and the server sees the client go', async () => {
+    await fx.login();
+    fx.server.control.aiReply = () => ({ pieces: ['[', '[{"name":"a"}', '[{"name":"a"},', '[{"name":"a"},{"name":"b"}]'], delayMs: 150 });
+    const abort = new AbortController();
+    const s = streamed(body, abort.signal);
+    await vi.waitFor(() => expect(s.pieces.length).toBeGreaterThan(0));
+    abort.abort();
+    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
+    const seen = s.pieces.length;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(s.pieces.length).toBe(seen);
+    expect(s.done()).toBe(0);
+    expect(s.errors()).toEqual([]);
+    expect(fx.server.control.aiStreams[0].piecesWritten).toBeLessThan(4);
+  });
+
+  it('aborting before the reply has started ends the call quietly, without a status', async () => {
+    await fx.login();
+    fx.server.control.fault('/generation/user/text', { delayMs: 300 });
+    const abort = new AbortController();
+    const s = streamed(body, abort.signal);
+    await vi.waitFor(() => expect(fx.server.control.requestsTo('/generation/user/text')).toHaveLength(1));
+    abort.abort();
+    await s.started;
+    await new Promise((r) => setTimeout(r, 400));
+    expect(s.log).toEqual([]);
+    expect(s.errors()).toEqual([]);
+  });
+
+  it('a signal aborted already sends nothing', async () => {
+    await fx.login();
+    const abort = new AbortController();
+    abort.abort();
+    await fx.auth.ppostStreamEvent(body, () => {}, () => {}, { signal: abort.signal });
+    expect(fx.server.control.requestsTo('/generation/user/text')).toEqual([]);
+  });
+
+  it('a whole reply is recorded as finished on the server', async () => {
+    await fx.login();
+    const s = streamed(body);
+    await s.finished;
+    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('finished'));
+    expect(fx.server.control.aiStreams[0].piecesWritten).toBe(fx.server.control.aiStreams[0].totalPieces);
   });
 
   it('500 passes the error body on as text, then calls onDone', async () => {
@@ -329,7 +408,8 @@ describe('without a server', () => {
     };
     const auth = new AppAuthHttpClient(inner, '', () => inner);
     const anon = new AppHttpClient(inner, '');
-    for (const call of [() => auth.gget('/auth/profile'), () => anon.gget('/app/config/tarvo')]) {
+    const stream = () => auth.ppostStreamEvent({ template_id: 't', content: '' }, () => {}, () => {});
+    for (const call of [() => auth.gget('/auth/profile'), () => anon.gget('/app/config/tarvo'), stream]) {
       const error = await call().then(
         () => null,
         (e: unknown) => e,

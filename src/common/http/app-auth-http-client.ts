@@ -19,6 +19,16 @@ import { redactUrl, scrubSecrets, stripQuery, withQuery } from './url-query';
 export const requestTooFrequentToast = '请求过于频繁，请稍后再试';
 
 const streamPath = '/generation/user/text';
+
+/** What the streamed request takes beside its body and its two callbacks. */
+export interface StreamEventOptions {
+  /** Aborting it cancels the request; nothing is delivered after that. */
+  signal?: AbortSignal;
+  /** The reply's status, heard once and before any piece of its body (429 included). */
+  onStatus?: (status: number) => void;
+  /** An error inside the reply's stream (a cut connection, malformed UTF-8). */
+  onError?: (error: unknown) => void;
+}
 const refreshPath = '/auth/access-token/refresh';
 
 /**
@@ -93,20 +103,26 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
   }
 
   /**
-   * The AI list generator's request. Resolves once the reply has started; each
-   * decoded text piece then goes to `onData` in arrival order and `onDone` is
-   * called at the end. Answered 429, it shows the rate-limit toast and calls
-   * neither. An error inside the stream goes to `onError` when given, else it
-   * is left to the app's handler of uncaught errors.
+   * The AI list generator's request. Resolves once the reply has started:
+   * `onStatus` hears the reply's status (after a renewal, the resent
+   * request's) before any piece of its body; each decoded text piece then goes
+   * to `onData` in arrival order and `onDone` is called at the end. Answered
+   * 429, it shows the rate-limit toast and calls neither. An error inside the
+   * stream goes to `onError` when given, else it is left to the app's handler
+   * of uncaught errors. Aborting `signal` cancels the request or the reading of
+   * its reply, and the call ends quietly: no callback is called after it.
    */
   async ppostStreamEvent(
     body: Record<string, string>,
     onData: (text: string) => void,
     onDone: () => void,
-    onError?: (error: unknown) => void,
+    options: StreamEventOptions = {},
   ): Promise<void> {
+    const { signal, onStatus, onError } = options;
     const url = this.baseUrl + streamPath;
     debugLog(`url = ${url}`);
+    this.requireServer(url);
+    if (signal?.aborted) return;
     const client = this.newPlatformClient();
     const bytes = encodeJsonBody(body);
     const build = (): HttpRequest => ({
@@ -118,6 +134,7 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
         'x-app-public-id': uuidV4(),
       },
       body: bytes,
+      signal,
     });
     let response: Response;
     try {
@@ -125,25 +142,39 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
       if (response.status === 401) {
         await discardBody(response);
         await this._refresh();
+        if (signal?.aborted) {
+          client.close();
+          return;
+        }
         response = await client.send(build());
       }
     } catch (error) {
       client.close();
+      if (signal?.aborted) return;
       throw error;
     }
+    if (signal?.aborted) {
+      await discardBody(response);
+      client.close();
+      return;
+    }
+    onStatus?.(response.status);
     if (response.status === 429) {
       await discardBody(response);
       client.close();
       appToast().show(requestTooFrequentToast);
       return;
     }
-    void readUtf8Stream(response.body, onData).then(
+    void readUtf8Stream(response.body, (text) => {
+      if (!signal?.aborted) onData(text);
+    }).then(
       () => {
         client.close();
-        onDone();
+        if (!signal?.aborted) onDone();
       },
       (error: unknown) => {
         client.close();
+        if (signal?.aborted) return;
         if (!onError) throw error;
         onError(error);
       },

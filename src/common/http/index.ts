@@ -1,5 +1,5 @@
 export { AppHttpClient } from './app-http-client';
-export { AppAuthHttpClient, requestTooFrequentToast } from './app-auth-http-client';
+export { AppAuthHttpClient, requestTooFrequentToast, type StreamEventOptions } from './app-auth-http-client';
 export { AppBaseHttpClient, jsonContentTypeUtf8, type AppHttpRequest } from './app-base-http-client';
 export { AppHttpResponse } from './app-http-response';
 export { AppHttpException } from './app-http-exception';

@@ -256,4 +256,58 @@ describe('HistoryMirror', () => {
     expect(history.position).toBe(1);
     expect(names(nav)).toEqual(['home']);
   });
+
+  describe('with a pane nested in home', () => {
+    function withPane() {
+      const m = mirrored();
+      const pane = new AppNavigator(factory, 'pane');
+      pane.push(page('dashboard'));
+      const detach = m.nav.attachNested(pane, m.nav.top!);
+      return { ...m, pane, detach };
+    }
+
+    it('counts the pane’s pushed pages and takes the back in the pane, without touching home', async () => {
+      const { nav, history, pane } = withPane();
+      let asked = 0;
+      nav.top!.onBackBlocked = () => asked++;
+      pane.push(page('ctlDetail'));
+      pane.push(page('setting'));
+      expect(history.position).toBe(3);
+      history.userBack();
+      await clock.flush();
+      expect([names(pane), names(nav), history.position, asked]).toEqual([['dashboard', 'ctlDetail'], ['home'], 2, 0]);
+      history.userBack();
+      await clock.flush();
+      expect([names(pane), history.position, asked]).toEqual([['dashboard'], 1, 0]);
+      // the pane's first page goes back to home, which asks before leaving
+      history.userBack();
+      await clock.flush();
+      expect([names(pane), asked]).toEqual([['dashboard'], 1]);
+    });
+
+    it('a page over home takes the back first; a replaced pane gives its entries back', async () => {
+      const { nav, history, pane, detach } = withPane();
+      pane.push(page('ctlDetail'));
+      nav.push(page('login'));
+      expect(history.position).toBe(3);
+      history.userBack();
+      await clock.flush();
+      expect([names(nav), names(pane)]).toEqual([['home'], ['dashboard', 'ctlDetail']]);
+      const popped = pane.routes[1].popped;
+      detach();
+      pane.discardRoutes();
+      await clock.flush();
+      expect(history.position).toBe(1);
+      await expect(popped).resolves.toBeUndefined();
+      expect(nav.backNavigator).toBe(nav);
+    });
+
+    it('a pane whose host is covered or gone adds nothing', async () => {
+      const { nav, history, pane } = withPane();
+      pane.push(page('ctlDetail'));
+      nav.pushAndRemoveUntil(page('onboarding'), () => false);
+      await clock.flush();
+      expect([nav.historyDepth, history.position, nav.backNavigator]).toEqual([1, 1, nav]);
+    });
+  });
 });

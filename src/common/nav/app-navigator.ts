@@ -11,13 +11,23 @@ export interface NavigatorObserver {
 /** Builds the route for a named push; none for a name it does not know. */
 export type RouteFactory = (settings: RouteSettings) => AppRoute | null;
 
+/** A navigator shown inside a route of another one (the tablet main pane inside "home"). */
+export interface NestedNavigator {
+  readonly navigator: AppNavigator;
+  /** The route of the outer navigator whose page holds it. */
+  readonly host: AppRoute;
+}
+
 /**
  * A stack of routes. The root navigator is mirrored into the browser history
- * (see HistoryMirror); nested ones (the tablet main pane) are not.
+ * (see HistoryMirror), and so are the pages of the navigators nested in its
+ * routes (the tablet main pane), so the back gesture reaches them too.
  */
 export class AppNavigator extends ChangeNotifier {
   private stack: AppRoute[] = [];
   private readonly observers: NavigatorObserver[] = [];
+  private nested: NestedNavigator[] = [];
+  private readonly nestingListeners = new Set<() => void>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -44,6 +54,82 @@ export class AppNavigator extends ChangeNotifier {
       const i = this.observers.indexOf(observer);
       if (i >= 0) this.observers.splice(i, 1);
     };
+  }
+
+  /** The navigators nested in this one's routes, in the order they were attached. */
+  get nestedNavigators(): readonly NestedNavigator[] {
+    return this.nested;
+  }
+
+  /**
+   * Shows `navigator` inside the page of `host`: from now on its pages count in
+   * this navigator's history depth and the back gesture reaches them while
+   * `host` is on top. Returns the detach.
+   */
+  attachNested(navigator: AppNavigator, host: AppRoute): () => void {
+    const entry: NestedNavigator = { navigator, host };
+    this.nested = [...this.nested, entry];
+    const stopListening = navigator.listenHistory(() => this.nestingChanged());
+    this.nestingChanged();
+    return () => {
+      if (!this.nested.includes(entry)) return;
+      stopListening();
+      this.nested = this.nested.filter((e) => e !== entry);
+      this.nestingChanged();
+    };
+  }
+
+  /**
+   * The routes of this stack plus the pages stacked on the first page of each
+   * nested navigator whose host is on this stack: the back presses the history
+   * should hold.
+   */
+  get historyDepth(): number {
+    let depth = this.stack.length;
+    for (const e of this.nested) {
+      if (this.stack.includes(e.host)) depth += Math.max(0, e.navigator.historyDepth - 1);
+    }
+    return depth;
+  }
+
+  /**
+   * The navigator the back gesture acts on: a navigator nested in the top route
+   * that has something to go back to (the latest attached first), else this one.
+   */
+  get backNavigator(): AppNavigator {
+    const top = this.top;
+    for (let i = this.nested.length - 1; i >= 0; i--) {
+      const e = this.nested[i];
+      if (e.host !== top) continue;
+      const inner = e.navigator.backNavigator;
+      if (inner !== e.navigator || e.navigator.canPop) return inner;
+    }
+    return this;
+  }
+
+  /** Listens to every change of `historyDepth` or `backNavigator`: this stack's and its nested navigators'. */
+  listenHistory(listener: () => void): () => void {
+    const unsubscribe = this.subscribe(listener);
+    this.nestingListeners.add(listener);
+    return () => {
+      unsubscribe();
+      this.nestingListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Completes every route still on the stack, for a navigator whose view is
+   * gone (a replaced tablet pane): whoever awaits one of its pages hears that it left.
+   */
+  discardRoutes(): void {
+    const gone = this.stack;
+    this.stack = [];
+    this.notifyListeners();
+    for (const r of [...gone].reverse()) r.complete(undefined);
+  }
+
+  private nestingChanged(): void {
+    for (const l of [...this.nestingListeners]) l();
   }
 
   /** The route the factory builds for `settings`, or none. */

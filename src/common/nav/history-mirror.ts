@@ -7,7 +7,8 @@ interface MirrorState {
 }
 
 /**
- * Mirrors the root navigator's stack into the session history, so that the
+ * Mirrors the root navigator's stack, with the pages of the navigators nested
+ * in it (the tablet main pane), into the session history, so that the
  * browser's back button is the back gesture. Entry 0 is a guard below the first
  * route, so a back on the last route still reaches the app (the shell's "home"
  * asks before leaving instead of the browser leaving the page).
@@ -34,7 +35,7 @@ export class HistoryMirror {
     this.history.replaceState(this.stateAt(0));
     this.actual = 0;
     this.stopListening = this.history.onPopState((s) => this.onPopState(s));
-    this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
+    this.unsubscribe = this.navigator.listenHistory(() => this.reconcile());
     this.reconcile();
   }
 
@@ -50,7 +51,7 @@ export class HistoryMirror {
   }
 
   private get target(): number {
-    return this.navigator.routes.length;
+    return this.navigator.historyDepth;
   }
 
   private stateAt(depth: number): MirrorState {
@@ -89,8 +90,9 @@ export class HistoryMirror {
     if (depth === null) return;
     if (depth < this.actual) {
       this.actual = depth;
-      // However far the user went back, it counts as one back gesture.
-      const handled = this.navigator.maybePop();
+      // However far the user went back, it counts as one back gesture, taken
+      // by the pane when the page on top shows one with a page to go back to.
+      const handled = this.navigator.backNavigator.maybePop();
       if (!handled && depth === 0) {
         this.onLeave();
         return;

@@ -107,6 +107,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   search_empty_img: emptyScene('empty'),
   no_habbit_img: emptyScene('no habit'),
   building_img: emptyScene('building'),
+  tarvo_loading: drawnLater(120, 96, 'loading'),
   round_check: roundCheck(true),
   round_checkbox_selected: roundCheck(true),
   round_checkbox_unselected: roundCheck(false),

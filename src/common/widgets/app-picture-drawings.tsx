@@ -18,6 +18,18 @@ export const pictureDrawings = {
       <circle cx="40" cy="36" r="3" fill="#FFB6AA" opacity="0.7" />
     </svg>
   ),
+  /** The listening mascot with three dots beside it: something is on its way, or nothing was found. */
+  loading: (): ReactElement => (
+    <svg viewBox="0 0 120 96">
+      <ellipse cx="52" cy="88" rx="32" ry="5" fill="#EAE3D9" />
+      <svg x="16" y="6" width="72" height="72">
+        {pictureDrawings.listening()}
+      </svg>
+      <circle cx="94" cy="40" r="4" fill="#D1C9C0" />
+      <circle cx="104" cy="40" r="4" fill="#D1C9C0" />
+      <circle cx="114" cy="40" r="4" fill="#D1C9C0" />
+    </svg>
+  ),
   /** Three mascots side by side: the community. */
   team: (): ReactElement => (
     <svg viewBox="0 0 240 140">

@@ -9,6 +9,9 @@ import { IssueCompleteFilter } from './issue-complete-filter';
 import { IssueDisplay } from './issue-display';
 import { IssueRecordType, type IssueRecurrence, IssueType } from './issue-enums';
 import { IssueRecord } from './issue-record';
+import { IssueFactory } from './issue-factory';
+import type { RowMap } from '../models/domain-model';
+import { decodeRows, isEncodedRows, type EncodedRows } from '../../platform/sql';
 import { type IssueGroupPresentsParams, reviveIssueGroupPresentsParams } from './issue-group-presents-params';
 import { IssueSequenceArranger } from './issue-sequence-arranger';
 import { sortIssues } from './issue-sorter';
@@ -31,18 +34,102 @@ const overduePresents = {
   guaranteed: false,
 } as const;
 
-/** The result of one issue query, from which views build their ordered, nested occurrence lists. */
+/** Stored rows: as row maps, or still as the JSON text the database wrote them in. */
+export type StoredRows = RowMap[] | EncodedRows;
+
+/** The rows one issue query read, as stored, before any of them is loaded into a record. */
+export interface IssueGroupRows {
+  issues: StoredRows;
+  parentIssues: StoredRows;
+  records: StoredRows;
+}
+
+function rowMaps(rows: StoredRows): RowMap[] {
+  return isEncodedRows(rows) ? decodeRows(rows) : rows;
+}
+
+/**
+ * The result of one issue query, from which views build their ordered, nested
+ * occurrence lists.
+ *
+ * A group made from the rows read (`fromRows`) loads its records only when they
+ * are first asked for. Handed to the background worker before that, it travels
+ * as those rows (as the one JSON text the database wrote, when so read) and is
+ * loaded there: the page neither reads thousands of dates nor copies thousands
+ * of records to the worker.
+ */
 export class IssueGroup {
+  private issueList: Issue[] | null;
+  private parentList: Issue[] | null;
+  private recordList: IssueRecord[] | null;
+  /** The rows not loaded yet; null once they are (or for a group made of records). */
+  private rows: IssueGroupRows | null = null;
+
   constructor(
-    public issues: Issue[],
-    public parentIssues: Issue[],
-    public records: IssueRecord[],
+    issues: Issue[],
+    parentIssues: Issue[],
+    records: IssueRecord[],
     public lifeRange: DateRange,
     public displayRange: DateRange | null,
-  ) {}
+  ) {
+    this.issueList = issues;
+    this.parentList = parentIssues;
+    this.recordList = records;
+  }
+
+  static fromRows(rows: IssueGroupRows, lifeRange: DateRange, displayRange: DateRange | null): IssueGroup {
+    const group = new IssueGroup([], [], [], lifeRange, displayRange);
+    group.issueList = group.parentList = group.recordList = null;
+    group.rows = rows;
+    return group;
+  }
 
   static empty(): IssueGroup {
     return new IssueGroup([], [], [], CalendarUtils.todayRange(), CalendarUtils.todayRange());
+  }
+
+  get issues(): Issue[] {
+    return (this.issueList ??= this.load().issues);
+  }
+
+  set issues(list: Issue[]) {
+    this.load();
+    this.issueList = list;
+  }
+
+  get parentIssues(): Issue[] {
+    return (this.parentList ??= this.load().parentIssues);
+  }
+
+  set parentIssues(list: Issue[]) {
+    this.load();
+    this.parentList = list;
+  }
+
+  get records(): IssueRecord[] {
+    return (this.recordList ??= this.load().records);
+  }
+
+  set records(list: IssueRecord[]) {
+    this.load();
+    this.recordList = list;
+  }
+
+  /** Whether the group still holds only the rows read (it then travels to the worker as rows). */
+  get isUnloaded(): boolean {
+    return this.rows !== null;
+  }
+
+  /** Loads every row into its record, once; afterwards the group holds records only. */
+  private load(): { issues: Issue[]; parentIssues: Issue[]; records: IssueRecord[] } {
+    const rows = this.rows;
+    if (rows) {
+      this.rows = null;
+      this.issueList = rowMaps(rows.issues).map((r) => IssueFactory.load(r));
+      this.parentList = rowMaps(rows.parentIssues).map((r) => IssueFactory.load(r));
+      this.recordList = rowMaps(rows.records).map((r) => IssueRecord.load(r));
+    }
+    return { issues: this.issueList!, parentIssues: this.parentList!, records: this.recordList! };
   }
 
   /** The presents: occurrences of every issue, nested under their parents, cut to `limit` top entries. */
@@ -135,16 +222,19 @@ export class IssueGroup {
     return withChildren ? IssueSequenceArranger.interpolateResortSubIssue(sorted) : sorted;
   }
 
-  /** Rebuilds a group from its structured-clone copy. */
+  /** Rebuilds a group from its structured-clone copy: of its rows when it had not loaded them. */
   static revive(raw: unknown): IssueGroup {
     if (raw instanceof IssueGroup) return raw;
     const o = raw as Record<string, unknown>;
+    const lifeRange = DateRange.revive(o.lifeRange);
+    const displayRange = o.displayRange ? DateRange.revive(o.displayRange) : null;
+    if (o.rows) return IssueGroup.fromRows(o.rows as IssueGroupRows, lifeRange, displayRange);
     return new IssueGroup(
-      (o.issues as unknown[]).map(Issue.revive),
-      (o.parentIssues as unknown[]).map(Issue.revive),
-      (o.records as unknown[]).map(IssueRecord.revive),
-      DateRange.revive(o.lifeRange),
-      o.displayRange ? DateRange.revive(o.displayRange) : null,
+      (o.issueList as unknown[]).map(Issue.revive),
+      (o.parentList as unknown[]).map(Issue.revive),
+      (o.recordList as unknown[]).map(IssueRecord.revive),
+      lifeRange,
+      displayRange,
     );
   }
 }

@@ -1,4 +1,7 @@
-import { StoredDateSql, type SqlFragment } from '../../database/stored-date-sql';
+import { StoredDateSql, type DateComparison, type SqlFragment } from '../../database/stored-date-sql';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import type { DateTime } from '../../utils/date-time';
+import type { DateRange } from '../models/date-range';
 import type { SqlValue } from '../../platform/sql';
 import { SortType } from '../models/sort-type';
 import { IssueCompleteFilter } from './issue-complete-filter';
@@ -68,13 +71,51 @@ export function issueQueryWhere(q: IssueQuery): SqlFragment {
   // Only the period column is tested, not the slot unit.
   if (q.recurrence === true) parts.push('recurrence IS NOT NULL');
   else if (q.recurrence === false) parts.push('recurrence IS NULL');
+  const shown = q.narrowedDisplayRange;
+  if (shown) {
+    const oneOff = oneOffShownIn(shown);
+    parts.push(`((recurrence IS NOT NULL AND recurrenceUnit IS NOT NULL) OR ${oneOff.sql})`);
+    args.push(...oneOff.args);
+  }
   return { sql: parts.join(' AND '), args };
 }
 
-/** The whole statement of `query`: rows, order, and a limit with its offset. */
-export function issueQuerySql(q: IssueQuery): SqlFragment {
+/**
+ * The one-off issues a display range can show: a deadline, and a life (start or
+ * creation to the end of the deadline's day) that overlaps the range. Tested as
+ * a superset of the overlap test of the presentation, which also holds for a
+ * life that ends before it starts: the life overlaps the range, or its start or
+ * the end of its deadline's day lies inside it.
+ */
+function oneOffShownIn(range: DateRange): SqlFragment {
+  const dayOfStart = CalendarUtils.startOfDay(range.start);
+  const lifeStart = (op: DateComparison, d: DateTime): SqlFragment => {
+    const created = StoredDateSql.compare('createdDate', op, d);
+    const started = StoredDateSql.compare('startDate', op, d);
+    return {
+      sql: `(CASE WHEN startDate IS NULL THEN ${created.sql} ELSE ${started.sql} END)`,
+      args: [...created.args, ...started.args],
+    };
+  };
+  const parts: SqlFragment[] = [
+    lifeStart('<=', range.end),
+    StoredDateSql.compare('deadline', '>=', dayOfStart),
+    lifeStart('>=', range.start),
+    lifeStart('<=', range.end),
+    StoredDateSql.compare('deadline', '>=', dayOfStart),
+    StoredDateSql.compare('deadline', '<=', range.end),
+  ];
+  const [a1, a2, b1, b2, c1, c2] = parts;
+  return {
+    sql: `(deadline IS NOT NULL AND ((${a1.sql} AND ${a2.sql}) OR (${b1.sql} AND ${b2.sql}) OR (${c1.sql} AND ${c2.sql})))`,
+    args: parts.flatMap((p) => p.args),
+  };
+}
+
+/** The whole statement of `query`: rows (or only the columns named), order, and a limit with its offset. */
+export function issueQuerySql(q: IssueQuery, columns = '*'): SqlFragment {
   const where = issueQueryWhere(q);
-  let sql = `SELECT * FROM app_issue WHERE ${where.sql} ORDER BY ${issueOrderBy(q.sortType)}`;
+  let sql = `SELECT ${columns} FROM app_issue WHERE ${where.sql} ORDER BY ${issueOrderBy(q.sortType)}`;
   const args = [...where.args];
   if (q.limit != null) {
     sql += ' LIMIT ?';

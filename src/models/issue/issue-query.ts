@@ -23,6 +23,21 @@ export interface IssueQueryFields {
   limit?: number | null;
   /** Rows to skip; only applied together with a limit. */
   offset?: number | null;
+  /**
+   * Read only what the presentation of the display range can use, for a view
+   * presented without `guaranteed` (the built-in views, the widget refresh):
+   * the check-ins of the repeating issues read, in the display range widened to
+   * whole weeks (a slot is cut to the display range, but a week issue's slot is
+   * its whole week), and of the one-off issues only those whose deadline can
+   * bring them into the range. Without a display range it changes nothing.
+   */
+  narrowToDisplay?: boolean;
+  /**
+   * Read only the check-ins of the issues the query reads. Every presentation
+   * uses only an issue's own check-ins; a figure over all check-ins of the range
+   * (the habits done on a day) needs them all. Implied by `narrowToDisplay`.
+   */
+  recordsOfIssuesOnly?: boolean;
 }
 
 export interface BuiltInCollectionQueryOptions {
@@ -33,6 +48,7 @@ export interface BuiltInCollectionQueryOptions {
   overrideLifeRange?: DateRange | null;
   recurrence?: boolean | null;
   sortType?: SortType;
+  narrowToDisplay?: boolean;
 }
 
 /** Which issues a list, block or calendar loads, in which order and how many. */
@@ -48,6 +64,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
   issueType: IssueType | null;
   limit: number | null;
   offset: number | null;
+  narrowToDisplay: boolean;
+  recordsOfIssuesOnly: boolean;
 
   constructor(f: IssueQueryFields) {
     super();
@@ -62,6 +80,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     this.issueType = f.issueType ?? null;
     this.limit = f.limit ?? null;
     this.offset = f.offset ?? null;
+    this.narrowToDisplay = f.narrowToDisplay ?? false;
+    this.recordsOfIssuesOnly = f.recordsOfIssuesOnly ?? false;
   }
 
   /**
@@ -80,6 +100,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       limit: o.limit,
       offset: o.offset,
       sortType: o.sortType ?? SortType.createdDes,
+      narrowToDisplay: o.narrowToDisplay,
     });
   }
 
@@ -125,13 +146,26 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
 
   /**
    * The check-ins that go with the query: the life range (never the display
-   * range), widened to whole weeks or whole months when the result is grouped so.
+   * range), widened to whole weeks or whole months when the result is grouped
+   * so; narrowed to the display, the display range widened to whole weeks.
    */
   get recordQueryRange(): DateRange {
+    const shown = this.narrowedDisplayRange;
+    if (shown) return shown.clone().extendHeadTailWeek();
     const r = this.overrideLifeRange.clone();
     if (this.grouping === IssueRecurrence.week) r.extendHeadTailWeek();
     else if (this.grouping === IssueRecurrence.month) r.extendHeadTailMonth();
     return r;
+  }
+
+  /** Whether the check-ins read are only those of the issues read. */
+  get readsRecordsOfIssuesOnly(): boolean {
+    return this.recordsOfIssuesOnly || this.narrowedDisplayRange !== null;
+  }
+
+  /** The display range when the query reads only what it can show, else null. */
+  get narrowedDisplayRange(): DateRange | null {
+    return this.narrowToDisplay ? this.overrideDisplayRange : null;
   }
 
   get props(): readonly unknown[] {
@@ -147,6 +181,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       this.issueType,
       this.limit,
       this.offset,
+      this.narrowToDisplay,
+      this.recordsOfIssuesOnly,
     ];
   }
 
@@ -155,7 +191,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       `IssueQuery(${this.overrideLifeRange.toString()}, collectionId: ${this.collectionId}, ` +
       `parentIssueId: ${this.parentIssueId}, ${this.sortType}, recurrence: ${this.recurrence}, ` +
       `${this.grouping}, filter: ${IssueCompleteFilter[this.completeFilter]}, type: ${this.issueType}, ` +
-      `limit: ${this.limit}, offset: ${this.offset})`
+      `limit: ${this.limit}, offset: ${this.offset}${this.narrowToDisplay ? ', narrowed to the display' : ''})`
     );
   }
 }

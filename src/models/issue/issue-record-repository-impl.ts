@@ -1,4 +1,7 @@
 import { firstInt } from '../../database/sql-count';
+import type { EncodedRows } from '../../platform/sql';
+import type { IssueQuery } from './issue-query';
+import { issueQuerySql } from './issue-query-sql';
 import { StoredDateSql } from '../../database/stored-date-sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
@@ -21,6 +24,20 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
   queryByTargetDateRange(range: DateRange): Promise<IssueRecord[]> {
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryList(`${within.sql} AND deleted = 0`, { whereArgs: within.args });
+  }
+
+  encodedByTargetDateRange(range: DateRange): Promise<EncodedRows> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryEncoded(`SELECT * FROM app_issue_record WHERE ${within.sql} AND deleted = 0`, within.args);
+  }
+
+  encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows> {
+    const read = issueQuerySql(q, 'id');
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    return this.queryEncoded(
+      `SELECT * FROM app_issue_record WHERE issueId IN (SELECT id FROM (${read.sql})) AND ${within.sql} AND deleted = 0`,
+      [...read.args, ...within.args],
+    );
   }
 
   queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]> {

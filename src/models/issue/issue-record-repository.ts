@@ -1,3 +1,5 @@
+import type { EncodedRows } from '../../platform/sql';
+import type { IssueQuery } from './issue-query';
 import { DomainRepository } from '../../database/domain-repository';
 import type { DateRange } from '../models/date-range';
 import type { IssueType } from './issue-enums';
@@ -7,6 +9,12 @@ import type { IssueRecord } from './issue-record';
 export abstract class IssueRecordRepository extends DomainRepository<IssueRecord> {
   /** Live check-ins of every issue and record type whose target date lies in the range. */
   abstract queryByTargetDateRange(range: DateRange): Promise<IssueRecord[]>;
+
+  /** `queryByTargetDateRange` as the stored rows, still encoded. */
+  abstract encodedByTargetDateRange(range: DateRange): Promise<EncodedRows>;
+
+  /** The live check-ins with the target date in the range of the issues the query reads, encoded. */
+  abstract encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows>;
 
   /** Live check-ins of issues of the type (habits when none is given) with the target date in the range. */
   abstract queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]>;

@@ -1,6 +1,6 @@
 import { firstInt } from '../../database/sql-count';
 import { StoredDateSql } from '../../database/stored-date-sql';
-import type { SqlValue } from '../../platform/sql';
+import type { EncodedRows, SqlValue } from '../../platform/sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
 import type { RowMap } from '../models/domain-model';
@@ -28,6 +28,21 @@ export class IssueRepositoryImpl extends IssueRepository {
     const { sql, args } = issueQuerySql(q);
     const db = await this.getDatabase();
     return (await db.rawQuery(sql, args)).map((r) => this.parseModel(r));
+  }
+
+  encodedRowsOf(q: IssueQuery): Promise<EncodedRows> {
+    const { sql, args } = issueQuerySql(q);
+    return this.queryEncoded(sql, args);
+  }
+
+  encodedAbsentParentsOf(q: IssueQuery): Promise<EncodedRows> {
+    const named = issueQuerySql(q, 'id, parentIssueId');
+    const read = issueQuerySql(q, 'id');
+    return this.queryEncoded(
+      `SELECT * FROM app_issue WHERE id IN (SELECT parentIssueId FROM (${named.sql})) ` +
+        `AND id NOT IN (SELECT id FROM (${read.sql}))`,
+      [...named.args, ...read.args],
+    );
   }
 
   async count(q: IssueQuery): Promise<number> {
@@ -91,6 +106,16 @@ export class IssueRepositoryImpl extends IssueRepository {
       `UPDATE app_issue SET deleted = 1, updatedDate = ${stamp.sql}, syncStatus = ? WHERE collectionId = ?`,
       [...stamp.args, SyncStatus.pending, collectionId],
     );
+  }
+
+  async updateFold(id: string, fold: boolean): Promise<Issue | null> {
+    const row = await this.updateColumnsStamped(id, { sql: '"fold" = ?', args: [fold ? 1 : 0] });
+    return row ? this.parseModel(row) : null;
+  }
+
+  async addProcess(id: string, amount: number): Promise<Issue | null> {
+    const row = await this.updateColumnsStamped(id, { sql: '"process" = COALESCE("process", 0) + ?', args: [amount] });
+    return row ? this.parseModel(row) : null;
   }
 
   countByCollection(collectionId: string): Promise<number> {

@@ -1,3 +1,4 @@
+import type { EncodedRows } from '../../platform/sql';
 import { DomainRepository } from '../../database/domain-repository';
 import type { DateRange } from '../models/date-range';
 import type { Issue } from './issue';
@@ -5,8 +6,23 @@ import type { IssueQuery } from './issue-query';
 
 /** The issue table: the base operations, the issue query and the issue lookups. */
 export abstract class IssueRepository extends DomainRepository<Issue> {
+  /** Stores the fold flag alone, as a local change; the stored issue, or none when no row has the id. */
+  abstract updateFold(id: string, fold: boolean): Promise<Issue | null>;
+
+  /**
+   * Adds the amount to the stored quantity progress alone, as a local change (no
+   * bound, as `Issue.addProgress`); the stored issue, or none when no row has the id.
+   */
+  abstract addProcess(id: string, amount: number): Promise<Issue | null>;
+
   /** The issues of a query, in its order, at most its limit. */
   abstract query(q: IssueQuery): Promise<Issue[]>;
+
+  /** `query` as the stored rows, still encoded (they are loaded where they are used), in the same order. */
+  abstract encodedRowsOf(q: IssueQuery): Promise<EncodedRows>;
+
+  /** The parents the issues of the query name that are not among them (deleted ones included), encoded. */
+  abstract encodedAbsentParentsOf(q: IssueQuery): Promise<EncodedRows>;
 
   /** How many issues the query selects (no limit applies). */
   abstract count(q: IssueQuery): Promise<number>;

@@ -19,7 +19,6 @@ import { IssueDisplayGroup } from './issue-display-group';
 import { IssueRecurrence, IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
 import { IssueGroup } from './issue-group';
-import { IssueHelper } from './issue-helper';
 import { IssueQuery } from './issue-query';
 import { IssueRecord } from './issue-record';
 import type { IssueRecordRepository } from './issue-record-repository';
@@ -106,17 +105,25 @@ export class IssueServiceImpl extends IssueService {
 
   // --- reading
 
+  /**
+   * The group of a query, made of the rows read, still encoded: its records are
+   * loaded when first asked for, or on the background worker when it is grouped
+   * there. The three reads go to the database together.
+   */
   async query(q: IssueQuery): Promise<IssueGroup> {
     const started = DateTime.now();
-    const issues = await this.issueRepository.query(q);
-    // every check-in of the range, of every issue: the grouping picks each issue's own
-    const records = await this.recordRepository.queryByTargetDateRange(q.recordQueryRange);
-    debugLog(`IssueService query records = ${records.length}`);
-    const absent = IssueHelper.findAbsentParentIds(issues);
-    const parents = absent.length ? await this.issueRepository.findByIds(absent) : [];
+    const [issues, records, parents] = await Promise.all([
+      this.issueRepository.encodedRowsOf(q),
+      // every check-in of the range, of every issue: the grouping picks each issue's own;
+      // when the query asks, only those of the issues it reads
+      q.readsRecordsOfIssuesOnly
+        ? this.recordRepository.encodedOfIssuesOf(q, q.recordQueryRange)
+        : this.recordRepository.encodedByTargetDateRange(q.recordQueryRange),
+      this.issueRepository.encodedAbsentParentsOf(q),
+    ]);
     const seconds = DateTime.now().difference(started).inMicroseconds / 1e6;
-    debugLog(`IssueService query took ${seconds}s, issues = ${issues.length}`);
-    return new IssueGroup(issues, parents, records, q.overrideLifeRange, q.overrideDisplayRange);
+    debugLog(`IssueService query took ${seconds}s, ${records.json.length} characters of check-ins`);
+    return IssueGroup.fromRows({ issues, parentIssues: parents, records }, q.overrideLifeRange, q.overrideDisplayRange);
   }
 
   findById(id: string): Promise<Issue | null> {
@@ -157,7 +164,11 @@ export class IssueServiceImpl extends IssueService {
   private async loadBuiltInView(view: CollectionDisplay, limit: number | null): Promise<IssueDisplayGroup> {
     const sortType = await this.getSortType(view);
     const group = await this.query(
-      IssueQuery.builtInCollection(view, { sortType, completeFilter: IssueCompleteFilter.uncompleted }),
+      IssueQuery.builtInCollection(view, {
+        sortType,
+        completeFilter: IssueCompleteFilter.uncompleted,
+        narrowToDisplay: true,
+      }),
     );
     const displays = await group.isolateToPresents({
       userSetting: this.userSetting(),
@@ -185,6 +196,23 @@ export class IssueServiceImpl extends IssueService {
   async save(issue: Issue): Promise<void> {
     void this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
     await this.issueRepository.save(issue);
+  }
+
+  async saveFold(issue: Issue, fold: boolean): Promise<void> {
+    issue.fold = fold;
+    const stored = await this.issueRepository.updateFold(issue.id, fold);
+    if (!stored) throw new Error('Issue not found');
+    issue.updatedDate = stored.updatedDate;
+    issue.syncStatus = stored.syncStatus;
+  }
+
+  async addProgress(issue: Issue, amount: number): Promise<void> {
+    const stored = await this.issueRepository.addProcess(issue.id, amount);
+    if (!stored) throw new Error('Issue not found');
+    // the stored sum: what another screen or a sync added meanwhile is counted too
+    issue.process = stored.process;
+    issue.updatedDate = stored.updatedDate;
+    issue.syncStatus = stored.syncStatus;
   }
 
   toggleIssueDisplayCompleted(display: IssueDisplay, completed: boolean): Promise<void> {
@@ -419,6 +447,8 @@ export class IssueServiceImpl extends IssueService {
         grouping: IssueRecurrence.month,
         completeFilter: q.completeFilter,
         issueType: q.issueType ?? null,
+        // the grid lays out each issue with its own check-ins
+        recordsOfIssuesOnly: true,
       }),
     );
     return IssueAppointmentCalendar.isolateFromIssueGroup({

@@ -1,5 +1,5 @@
 import { offlineClient } from '../../../test/fixtures/planner';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshFactory } from '../../../test/fixtures/database';
 import { aCheckIn, anIssue, d, days, endOf } from '../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../test/fixtures/timing-records';
@@ -28,6 +28,10 @@ import type { Issue } from './issue';
 import { IssueCompleteFilter } from './issue-complete-filter';
 import { IssueRecordType, IssueRecurrence, IssueType, RecurrenceSelectType } from './issue-enums';
 import { IssueQuery } from './issue-query';
+import { IssueGroup } from './issue-group';
+import { IssueRecord } from './issue-record';
+import { IssueFactory } from './issue-factory';
+import { UserSetting } from '../models/user-setting';
 import { IssueRecordRepositoryImpl } from './issue-record-repository-impl';
 import { IssueRepositoryImpl } from './issue-repository-impl';
 import { cltSortTypeKeyPrefix, IssueService } from './issue-service';
@@ -511,6 +515,46 @@ describe('saving and reminders', () => {
   });
 });
 
+describe('single-field writes: fold and quantity progress', () => {
+  it.each([
+    ['saveFold', (issue: Issue) => service.saveFold(issue, true), { fold: true, process: 3 }],
+    ['addProgress', (issue: Issue) => service.addProgress(issue, 4), { fold: false, process: 7 }],
+  ] as const)('%s writes its field alone over the stored row, stamped and pending', async (_, write, expected) => {
+    const [stale] = await stored(synced(anIssue({ name: 'old name', fold: false, process: 3, processMax: 10 })));
+    // another screen renames the issue after the list read its copy
+    const other = await row(stale.id);
+    other.name = 'new name';
+    await issues.rawUpdate(other);
+    clock.setNow(clock.nowMicros() + 60_000_000);
+
+    await write(stale);
+    const now = await row(stale.id);
+    expect({ fold: now.fold, process: now.process, name: now.name }).toEqual({ ...expected, name: 'new name' });
+    expect(now.syncStatus).toBe(SyncStatus.pending);
+    expect(now.updatedDate.isAfter(d(2024, 2, 1))).toBe(true);
+    // the caller's copy takes the stored stamp
+    expect(stale.updatedDate.equals(now.updatedDate)).toBe(true);
+    expect(stale.syncStatus).toBe(SyncStatus.pending);
+  });
+
+  it('addProgress leaves the copy holding the stored sum, counting what was added meanwhile', async () => {
+    const [issue] = await stored(anIssue({ enableQuan: true, process: 1, processMax: 100 }));
+    const elsewhere = await row(issue.id);
+    await service.addProgress(elsewhere, 5);
+    await service.addProgress(issue, 1);
+    expect(issue.process).toBe(7);
+    expect((await row(issue.id)).process).toBe(7);
+  });
+
+  it.each([
+    ['saveFold', () => service.saveFold(anIssue(), true)],
+    ['addProgress', () => service.addProgress(anIssue(), 1)],
+  ])('%s of an issue with no row fails and stores nothing', async (_, write) => {
+    await expect(write()).rejects.toThrow('Issue not found');
+    expect(await issues.getAll()).toEqual([]);
+  });
+});
+
 describe('trees', () => {
   /** A, with children B and C; B has child D; all synced. */
   async function tree(): Promise<Record<'a' | 'b' | 'c' | 'd', Issue>> {
@@ -773,4 +817,82 @@ describe('counts and the month calendar', () => {
       expect(calendar.showHeadTail).toBe(showHeadTail);
     },
   );
+});
+
+describe('grouping on the background worker', () => {
+  /** A runner that notes, for each task, whether the page had loaded any row when it handed the group over. */
+  function watchingRunner() {
+    const handed: { task: string; unloaded: boolean; pageLoads: number }[] = [];
+    const loads = vi.spyOn(IssueRecord, 'load');
+    const issueLoads = vi.spyOn(IssueFactory, 'load');
+    loads.mockClear();
+    issueLoads.mockClear();
+    const cloning = new CloningBackgroundRunner();
+    setBackgroundRunner({
+      run(task, param) {
+        const p = param as { group?: IssueGroup; issueGroup?: IssueGroup };
+        const group = p.group ?? p.issueGroup!;
+        handed.push({
+          task: task.name,
+          unloaded: group.isUnloaded,
+          pageLoads: loads.mock.calls.length + issueLoads.mock.calls.length,
+        });
+        return cloning.run(task, param);
+      },
+    });
+    return handed;
+  }
+
+  it.each([
+    ['today’s tasks', () => service.loadTodayTask(), 'issueGroupPresents'],
+    ['today’s habits', () => service.loadTodayHabit(), 'issueGroupPresents'],
+    ['a day’s habit figures', () => service.statisticsHabitOnDate(now), 'issueGroupPresents'],
+    [
+      'the month grid',
+      () =>
+        service.queryIssueMonthAppointmentCalendar({
+          now,
+          completeFilter: IssueCompleteFilter.all,
+          issueType: null,
+          maxPerDay: 3,
+          month: now,
+          showHeadTail: true,
+          showSubIssues: false,
+          sortType: SortType.createdDes,
+        }),
+      'issueAppointmentCalendar',
+    ],
+  ])('%s: the page hands the worker the rows read and loads none of them', async (_l, load, taskName) => {
+    const [habit] = await stored(aHabit(), anIssue({ deadline: endOf(2024, 3, 13) }));
+    await records.insert(aCheckIn(habit, d(2024, 3, 12)));
+    const handed = watchingRunner();
+    const result = await load();
+    expect(handed).toEqual([{ task: taskName, unloaded: true, pageLoads: 0 }]);
+    expect(result).toBeTruthy();
+  });
+
+  it('what the worker makes of the rows equals the grouping of the loaded records', async () => {
+    const [habit, task] = await stored(
+      aHabit({ name: 'Read' }),
+      anIssue({ name: 'Call', deadline: endOf(2024, 3, 13) }),
+    );
+    await records.insertAll([aCheckIn(habit, d(2024, 3, 12)), aCheckIn(habit, d(2024, 3, 13))]);
+    const view = CollectionDisplay.builtinToday();
+    const q = IssueQuery.builtInCollection(view, { narrowToDisplay: true });
+    const params = {
+      userSetting: new UserSetting(),
+      now,
+      grouping: view.grouping,
+      guaranteed: false,
+      ignoreDuplicated: false,
+      overdue: false,
+      completeFilter: IssueCompleteFilter.all,
+      limit: null,
+    };
+    const viaWorker = await (await service.query(q)).isolateToPresents(params);
+    const loaded = await service.query(q);
+    expect(loaded.issues.map((i) => i.id)).toEqual([task.id]);
+    const here = loaded.toPresentsByParams(params);
+    expect(viaWorker.map((p) => p.toJson())).toEqual(here.map((p) => p.toJson()));
+  });
 });

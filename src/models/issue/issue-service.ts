@@ -111,6 +111,19 @@ export abstract class IssueService implements SyncMember<Issue>, CollectionIssue
 
   /** Starts the reminder refresh without waiting for it, then stores the issue. */
   abstract save(issue: Issue): Promise<void>;
+  /**
+   * Sets the issue's fold flag and stores that field alone, as a local change
+   * (stamped and pending like any edit), so an edit of another field made since
+   * the caller's copy was read survives. Fails with "Issue not found" when no row
+   * has the id. Reminders are not touched.
+   */
+  abstract saveFold(issue: Issue, fold: boolean): Promise<void>;
+  /**
+   * Adds the amount to the stored quantity progress alone, as a local change;
+   * the issue then holds the stored progress. Fails with "Issue not found" when
+   * no row has the id.
+   */
+  abstract addProgress(issue: Issue, amount: number): Promise<void>;
   abstract toggleIssueDisplayCompleted(display: IssueDisplay, completed: boolean): Promise<void>;
   abstract toggleIssueCompleted(
     issue: Issue,

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { freshFactory } from '../../../test/fixtures/database';
+import { factoryPerTest } from '../../../test/fixtures/factory-per-test';
 import { d, endOf } from '../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../test/fixtures/timing-records';
-import { SqliteConnectionFactory } from '../../database/sqlite-connection-factory';
 import { RowFormatError } from '../issue/row-readers';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
@@ -194,19 +193,10 @@ describe('TimingRecord getters', () => {
 });
 
 describe('TimingRecord through SQLite', () => {
-  let factory: SqliteConnectionFactory;
-
-  beforeEach(() => {
-    ({ factory } = freshFactory());
-  });
-
-  afterEach(async () => {
-    await factory.closeConnection();
-    SqliteConnectionFactory.resetForTesting();
-  });
+  const currentFactory = factoryPerTest();
 
   it('a stored row loads as the record it came from, pause state included', async () => {
-    const repo = new TimingRecordRepository(factory);
+    const repo = new TimingRecordRepository(currentFactory());
     const r = aTimingRecord(DateTime.local(2024, 3, 5, 9, 0, 0, 0, 250), {
       ownerId: 'u1',
       pausing: true,
@@ -223,13 +213,13 @@ describe('TimingRecord through SQLite', () => {
   });
 
   it('a row written before the pause columns had values reads not paused with 0 paused seconds', async () => {
-    const db = await factory.openConnection();
+    const db = await currentFactory().openConnection();
     const now = DateTime.now().toUtc().toIso8601String();
     await db.rawInsert(
       'INSERT INTO app_timing_record (id, seconds, expectSeconds, createdDate, updatedDate, syncedDate) VALUES (?, ?, ?, ?, ?, ?)',
       ['old', 60, 60, now, now, now],
     );
-    const r = await new TimingRecordRepository(factory).findItemById('old');
+    const r = await new TimingRecordRepository(currentFactory()).findItemById('old');
     expect(r).toMatchObject({ pausing: false, pausingSeconds: 0, pausingDate: null, type: TimingRecordType.pomodoro });
   });
 });

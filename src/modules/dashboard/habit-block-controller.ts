@@ -56,6 +56,7 @@ export class HabitBlockController extends EventRefreshedController {
         grouping: IssueRecurrence.weekday,
         completeFilter: IssueCompleteFilter.uncompleted,
         issueType: IssueType.habit,
+        narrowToDisplay: true,
       }),
     );
     const rows = await group.isolateToPresents({

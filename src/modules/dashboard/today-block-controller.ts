@@ -131,7 +131,8 @@ export class TodayBlockController extends EventRefreshedController {
 
   // At most five uncompleted, overdue rows, one per issue, newest created first.
   private async loadOverdueIssues(view: CollectionDisplay): Promise<IssueDisplay[]> {
-    const group = await this.issueService.query(IssueQuery.builtInCollection(view));
+    // presented without `guaranteed`: the view reads only what it can show
+    const group = await this.issueService.query(IssueQuery.builtInCollection(view, { narrowToDisplay: true }));
     return group.isolateToOverduePresents(this.settings.getUserSetting(), DateTime.now(), view.grouping);
   }
 
@@ -173,7 +174,9 @@ export class TodayBlockController extends EventRefreshedController {
     sortType: SortType,
     completeFilter: IssueCompleteFilter,
   ): Promise<IssueDisplay[]> {
-    const group = await this.issueService.query(IssueQuery.builtInCollection(view, { sortType }));
+    const group = await this.issueService.query(
+      IssueQuery.builtInCollection(view, { sortType, narrowToDisplay: true }),
+    );
     return group.isolateToPresents({
       userSetting: this.settings.getUserSetting(),
       now: DateTime.now(),

@@ -33,9 +33,3 @@ export function useNonFinishTimingCheck(): NonFinishTimingCheck {
   }, [check]);
   return check;
 }
-
-/** The check as a view without anything to show, for the home page. */
-export function NonFinishTimingCheckView() {
-  useNonFinishTimingCheck();
-  return null;
-}

@@ -11,7 +11,7 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Absent for a request without a body. */
   readonly body?: Uint8Array<ArrayBuffer>;
-  /** Aborting it ends the request: the send, or a body still arriving, fails as a connection failure. */
+  /** Aborting it cancels the request, or the reading of its reply once that has begun. */
   readonly signal?: AbortSignal;
 }
 

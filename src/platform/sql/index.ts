@@ -1,3 +1,5 @@
+import type { EncodedRows } from './statement';
+
 /**
  * The SQLite port. Every call is asynchronous: in the browser the database lives in
  * a dedicated worker, under Node it runs in process on the same WebAssembly build.
@@ -78,6 +80,8 @@ export interface SqlDatabase {
   update(table: string, values: SqlValues, options?: SqlWhere): Promise<number>;
   delete(table: string, options?: SqlWhere): Promise<number>;
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** The rows of a select, not yet decoded: one JSON text that crosses to another worker as it is. */
+  rawQueryEncoded(sql: string, args?: readonly SqlValue[]): Promise<EncodedRows>;
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
   rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number>;
   rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number>;
@@ -112,7 +116,7 @@ export interface SqlEngine {
 }
 
 export { SqlError } from './sql-error';
-export { plainIdentifier, quoteIdentifier } from './statement';
+export { decodeRows, isEncodedRows, plainIdentifier, quoteIdentifier, type EncodedRows } from './statement';
 
 let current: SqlEngine | null = null;
 

@@ -18,7 +18,10 @@ import {
   insertStatement,
   queryStatement,
   rawStatement,
+  decodeRows,
+  isEncodedRows,
   rowObjects,
+  type EncodedRows,
   updateStatement,
   type EngineOp,
   type EngineOutcome,
@@ -28,7 +31,8 @@ import {
 } from './statement';
 
 function toBatchResult(r: StatementResult): SqlBatchResult {
-  return r !== null && typeof r === 'object' ? rowObjects(r) : r;
+  if (r === null || typeof r !== 'object') return r;
+  return isEncodedRows(r) ? decodeRows(r) : rowObjects(r);
 }
 
 function unwrap(outcome: EngineOutcome): Extract<EngineOutcome, { ok: true }> {
@@ -112,6 +116,9 @@ export class StatementDatabase implements SqlDatabase {
   }
   async rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     return rowObjects((await this.one(rawStatement(sql, args, 'rows'))) as RowSet);
+  }
+  async rawQueryEncoded(sql: string, args?: readonly SqlValue[]): Promise<EncodedRows> {
+    return (await this.one(rawStatement(sql, args, 'encoded'))) as EncodedRows;
   }
   async rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
     return (await this.one(rawStatement(sql, args, 'insertId'))) as number;

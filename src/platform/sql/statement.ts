@@ -1,8 +1,11 @@
 import type { SqlInsertOptions, SqlQueryOptions, SqlValue, SqlValues, SqlWhere } from './index';
 import type { SerializedSqlError } from './sql-error';
 
-/** What a statement hands back: its rows, the new row id, the number of changed rows, or nothing. */
-export type ResultKind = 'rows' | 'insertId' | 'changes' | 'none';
+/**
+ * What a statement hands back: its rows, its rows still encoded as one JSON
+ * text, the new row id, the number of changed rows, or nothing.
+ */
+export type ResultKind = 'rows' | 'encoded' | 'insertId' | 'changes' | 'none';
 
 /** One SQL statement with its bound values, as it travels to the engine. */
 export interface Statement {
@@ -17,7 +20,17 @@ export interface RowSet {
   values: SqlValue[][];
 }
 
-export type StatementResult = RowSet | number | null;
+/**
+ * Rows as their column names and one JSON text of their value arrays, as SQLite
+ * wrote it: it crosses a worker boundary as one string, and is decoded
+ * (`decodeRows`) only where the rows are used.
+ */
+export interface EncodedRows {
+  columns: string[];
+  json: string;
+}
+
+export type StatementResult = RowSet | EncodedRows | number | null;
 
 /** The operations the engine runs, one after the other, in the order sent. */
 export type EngineOp =
@@ -100,6 +113,15 @@ export function deleteStatement(table: string, options: SqlWhere = {}): Statemen
 
 export function rawStatement(sql: string, args: readonly SqlValue[] | undefined, result: ResultKind): Statement {
   return { sql, args: bound(args), result };
+}
+
+/** Encoded rows as plain objects, one property per column. */
+export function decodeRows(rows: EncodedRows): Record<string, SqlValue>[] {
+  return rowObjects({ columns: rows.columns, values: JSON.parse(rows.json) as SqlValue[][] });
+}
+
+export function isEncodedRows(v: unknown): v is EncodedRows {
+  return v !== null && typeof v === 'object' && typeof (v as EncodedRows).json === 'string';
 }
 
 /** Rows as plain objects, one property per column. */

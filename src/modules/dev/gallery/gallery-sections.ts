@@ -13,6 +13,9 @@ import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import WheelsSection from './wheels-section';
+import TimelineSection from './timeline-section';
+import AiListsSection from './ai-lists-section';
+import IssuePiecesSection from './issue-pieces-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -42,4 +45,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
+  { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
+  { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
+  { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
 ];

@@ -1,0 +1,346 @@
+import {
+  closestCenter,
+  DndContext,
+  MeasuringStrategy,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { kitFeedback } from '../widgets/kit-feedback';
+import { pick, useIsZh } from '../widgets/text-set';
+import { CltItemReorderableDelayedDragStartListener } from './clt-item-reorderable-delayed-drag-start-listener';
+import { DelayedDragSensor } from './delayed-drag-sensor';
+import { platformReorderIndex } from './reorder-index';
+import styles from './reorderable-list.module.css';
+
+export interface ReorderableListProps<T> {
+  items: readonly T[];
+  /** A stable id per item, unique in the list: the drag id and the React key. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * A drop or a keyboard move, in the platform's indices: `oldIndex` is the
+   * item's place before the move, `newIndex` the gap it went to counted before
+   * it is taken out (one place down reports oldIndex + 2). The list changes
+   * nothing itself: the owner reorders its items and passes them again.
+   */
+  onReorder: (oldIndex: number, newIndex: number) => void;
+  /** Whether items can be picked up (and moved by keys). Default true. */
+  enabled?: boolean;
+  /** An item's height before it is measured, in px. Default 64. */
+  estimateSize?: number;
+  /** Items built beyond those in view, on each side. Default 6. */
+  overscan?: number;
+  /** What announcements call an item; default its place ("3"). */
+  itemLabel?: (item: T, index: number) => string;
+  testId?: string;
+}
+
+// Scrolling along while an item is held near an edge: about 50 px per tick, a fifth of the view deep.
+const autoScroll = { acceleration: 50, threshold: { x: 0, y: 0.2 } };
+// Cards are measured while one is held (also those built as the list scrolls under it), never while scrolling.
+const measuring = { droppable: { strategy: MeasuringStrategy.WhileDragging } };
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const overflowY = getComputedStyle(p).overflowY;
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p;
+  }
+  return null;
+}
+
+/**
+ * A reorderable list for a scroll view: only the items in view (and a few on
+ * each side) are built, however long the list. An item is picked up by resting
+ * a finger on it for 130 ms and then moving more than 7 px; the list scrolls
+ * while it is held near an edge, and the held item stays built wherever the
+ * list scrolls. From the keyboard, Alt + Up and Alt + Down move the focused item
+ * one place. The start of a drag gives a selection haptic, its end a medium one.
+ */
+export function ReorderableList<T>({
+  items,
+  itemKey,
+  renderItem,
+  onReorder,
+  enabled = true,
+  estimateSize = 64,
+  overscan = 6,
+  itemLabel,
+  testId,
+}: ReorderableListProps<T>) {
+  const zh = useIsZh();
+  const describedBy = useId();
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const refocus = useRef<string | null>(null);
+
+  const ids = useMemo(() => items.map(itemKey), [items, itemKey]);
+  const indexOf = useMemo(() => new Map(ids.map((id, i) => [id, i])), [ids]);
+  const activeIndex = activeId === null ? -1 : (indexOf.get(activeId) ?? -1);
+  const labelOf = useCallback(
+    (id: UniqueIdentifier) => {
+      const i = indexOf.get(String(id)) ?? -1;
+      return i >= 0 && itemLabel ? itemLabel(items[i], i) : String(i + 1);
+    },
+    [indexOf, itemLabel, items],
+  );
+
+  const sensors = useSensors(useSensor(DelayedDragSensor));
+
+  const announcements: Announcements = useMemo(
+    () => ({
+      onDragStart: ({ active }) => pick(zh, `已拿起第 ${labelOf(active.id)} 项`, `Picked up item ${labelOf(active.id)}`),
+      onDragOver: ({ active, over }) =>
+        over ? pick(zh, `第 ${labelOf(active.id)} 项在第 ${labelOf(over.id)} 项上方`, `Item ${labelOf(active.id)} is over item ${labelOf(over.id)}`) : undefined,
+      onDragEnd: ({ active }) => pick(zh, `已放下第 ${labelOf(active.id)} 项`, `Dropped item ${labelOf(active.id)}`),
+      onDragCancel: ({ active }) => pick(zh, `已取消移动第 ${labelOf(active.id)} 项`, `Moving item ${labelOf(active.id)} was cancelled`),
+    }),
+    [zh, labelOf],
+  );
+
+  // The callbacks stay the same objects and read the latest list through this ref, so the drag
+  // context, and with it every built item, is not drawn again while the list scrolls.
+  const latest = useRef({ indexOf, ids, items, onReorder, zh });
+  latest.current = { indexOf, ids, items, onReorder, zh };
+
+  const onDragStart = useCallback(({ active }: DragStartEvent) => {
+    kitFeedback.selectionImpact();
+    setActiveId(String(active.id));
+  }, []);
+  const onDragEnd = useCallback(({ active, over }: DragEndEvent) => {
+    setActiveId(null);
+    kitFeedback.mediumImpact();
+    if (!over || over.id === active.id) return;
+    const { indexOf: at, onReorder: reorder } = latest.current;
+    const from = at.get(String(active.id));
+    const to = at.get(String(over.id));
+    if (from === undefined || to === undefined) return;
+    reorder(from, platformReorderIndex(from, to));
+  }, []);
+  const onDragCancel = useCallback(() => setActiveId(null), []);
+  const accessibility = useMemo(
+    () => ({
+      announcements,
+      screenReaderInstructions: {
+        draggable: pick(zh, '按住片刻后拖动即可排序。', 'Hold for a moment, then drag to reorder.'),
+      },
+    }),
+    [announcements, zh],
+  );
+  const onKeyboardMove = useCallback((index: number, by: -1 | 1) => {
+    const { ids: shown, items: all, onReorder: reorder, zh: isZh } = latest.current;
+    const target = index + by;
+    if (target < 0 || target >= all.length) return;
+    refocus.current = shown[index];
+    setAnnouncement(pick(isZh, `已移到第 ${target + 1} 位，共 ${all.length} 项`, `Moved to position ${target + 1} of ${all.length}`));
+    reorder(index, platformReorderIndex(index, target));
+  }, []);
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      measuring={measuring}
+      autoScroll={autoScroll}
+      accessibility={accessibility}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={onDragCancel}
+    >
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <VirtualSlots
+          items={items}
+          ids={ids}
+          indexOf={indexOf}
+          renderItem={renderItem}
+          enabled={enabled}
+          estimateSize={estimateSize}
+          overscan={overscan}
+          activeIndex={activeIndex}
+          describedBy={describedBy}
+          onKeyboardMove={onKeyboardMove}
+          refocus={refocus}
+          testId={testId}
+        />
+      </SortableContext>
+      <span id={describedBy} className={styles.hidden}>
+        {pick(
+          zh,
+          '按住片刻后拖动即可排序；也可按 Alt 加上下方向键移动一位。',
+          'Hold for a moment, then drag to reorder; or press Alt with the Up or Down arrow to move it one place.',
+        )}
+      </span>
+      <span className={styles.hidden} aria-live="polite" data-testid={testId && `${testId}-announcement`}>
+        {announcement}
+      </span>
+    </DndContext>
+  );
+}
+
+interface VirtualSlotsProps<T> {
+  items: readonly T[];
+  ids: readonly string[];
+  indexOf: ReadonlyMap<string, number>;
+  renderItem: (item: T, index: number) => ReactNode;
+  enabled: boolean;
+  estimateSize: number;
+  overscan: number;
+  activeIndex: number;
+  describedBy: string;
+  onKeyboardMove: (index: number, by: -1 | 1) => void;
+  refocus: { current: string | null };
+  testId?: string;
+}
+
+/** The built items and the virtualiser: the only part drawn again as the list scrolls. */
+function VirtualSlots<T>({
+  items,
+  ids,
+  indexOf,
+  renderItem,
+  enabled,
+  estimateSize,
+  overscan,
+  activeIndex,
+  describedBy,
+  onKeyboardMove,
+  refocus,
+  testId,
+}: VirtualSlotsProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  // undefined until the first layout has looked for the scroll view; null when there is none
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => setScroller(scrollParentOf(listRef.current)), []);
+  // where the list starts inside the scrolled content (a header may stand above it, and change)
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const measure = () => {
+      const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((m) => (Math.abs(margin - m) >= 1 ? margin : m));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(scroller);
+    for (const child of scroller.children) ro.observe(child);
+    return () => ro.disconnect();
+  }, [scroller]);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      // the held item stays built while the list scrolls away from it
+      if (activeIndex >= 0 && !shown.includes(activeIndex)) return [...shown, activeIndex].sort((a, b) => a - b);
+      return shown;
+    },
+    [activeIndex],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller ?? null,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin,
+    getItemKey: (i) => ids[i],
+    rangeExtractor,
+  });
+
+  // the item moved by keys keeps the keyboard focus in its new place
+  useEffect(() => {
+    const id = refocus.current;
+    if (id === null) return;
+    const index = indexOf.get(id);
+    if (index === undefined) return;
+    const el = listRef.current?.querySelector<HTMLElement>(`[data-drag-id="${CSS.escape(id)}"]`);
+    if (el) {
+      refocus.current = null;
+      if (document.activeElement !== el) el.focus({ preventScroll: true });
+      el.scrollIntoView({ block: 'nearest' });
+    } else {
+      virtualizer.scrollToIndex(index, { align: 'auto' });
+    }
+  });
+
+  const virtualItems = scroller ? virtualizer.getVirtualItems() : null;
+  const slot = (index: number, key: string, top: number | null) => (
+    <Slot
+      key={key}
+      id={key}
+      index={index}
+      size={items.length}
+      top={top}
+      measure={top === null ? undefined : virtualizer.measureElement}
+      enabled={enabled}
+      onKeyboardMove={onKeyboardMove}
+      describedBy={describedBy}
+      item={items[index]}
+      render={renderItem}
+    />
+  );
+  return (
+    <div
+      ref={listRef}
+      role="list"
+      className={styles.list}
+      data-testid={testId}
+      data-dragging={activeIndex >= 0 || undefined}
+      style={virtualItems ? { height: virtualizer.getTotalSize() } : undefined}
+    >
+      {virtualItems
+        ? virtualItems.map((v) => slot(v.index, String(v.key), v.start - scrollMargin))
+        : scroller === null
+          ? // placed in no scroll view: every item
+            items.map((_, i) => slot(i, ids[i], null))
+          : // before the first layout nothing is built: building every item only to drop it would cost most
+            null}
+    </div>
+  );
+}
+
+interface SlotProps<T> {
+  id: string;
+  index: number;
+  size: number;
+  /** Its place in the list when it is virtualised; none in a plain column. */
+  top: number | null;
+  measure?: (el: HTMLElement | null) => void;
+  enabled: boolean;
+  onKeyboardMove: (index: number, by: -1 | 1) => void;
+  describedBy: string;
+  item: T;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** One built item; drawn again only when it, its place or the drag changes, not on every scroll. */
+const Slot = memo(function Slot<T>({ id, index, size, top, measure, enabled, onKeyboardMove, describedBy, item, render }: SlotProps<T>) {
+  return (
+    <div
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={size}
+      data-index={index}
+      ref={measure}
+      className={top === null ? undefined : styles.slot}
+      style={top === null ? undefined : { transform: `translateY(${top}px)` }}
+    >
+      <CltItemReorderableDelayedDragStartListener
+        id={id}
+        index={index}
+        enabled={enabled}
+        onKeyboardMove={onKeyboardMove}
+        describedBy={describedBy}
+      >
+        {render(item, index)}
+      </CltItemReorderableDelayedDragStartListener>
+    </div>
+  );
+}) as <T>(p: SlotProps<T> & { key?: string }) => ReactNode;

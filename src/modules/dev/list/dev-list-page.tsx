@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { AppScrollPageLayout, PageContentContainer } from '../../../common/layout/page-layout';
+import { AppNavbarBuilder } from '../../../common/nav/app-nav-bar';
+import { LoadSequence } from '../../../common/notifier/load-sequence';
+import { useService } from '../../../common/provider/service-provider';
+import { BvText } from '../../../common/widgets/bv-text';
+import { pick, useIsZh } from '../../../common/widgets/text-set';
+import { useListenPopRefresh } from '../../../common/widgets/use-listen-pop-refresh';
+import { AppSettingManager } from '../../../manager/app-setting-manager';
+import { EventTrackingManager } from '../../../manager/event-tracking-manager';
+import { IssueCompleteFilter } from '../../../models/issue/issue-complete-filter';
+import type { IssueDisplay } from '../../../models/issue/issue-display';
+import { IssueRecurrence } from '../../../models/issue/issue-enums';
+import { IssueQuery } from '../../../models/issue/issue-query';
+import { IssueRecordRepository } from '../../../models/issue/issue-record-repository';
+import { IssueRepository } from '../../../models/issue/issue-repository';
+import { IssueService } from '../../../models/issue/issue-service';
+import { CollectionService } from '../../../models/models/collection/collection-service';
+import { SortType } from '../../../models/models/sort-type';
+import { DateTime } from '../../../utils/date-time';
+import { IssueDisplayListView } from '../../issues/list/issue-display-list-view';
+import { issuesInShownOrder, reorderDisplays } from '../../issues/list/display-reorder';
+import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
+import { devListFixtureId } from './dev-list-filter';
+import { devListCollectionId, devListFixtureById, devListFixtures } from './dev-list-fixtures';
+
+/**
+ * A seeded list of issue cards (development and browser-test builds only): the
+ * fixture named by the address is stored the first time it is opened, then
+ * read as a list screen reads its list and shown in the plain or the
+ * reorderable list. It reloads on every issue refresh, as the screens will;
+ * it gives the rows no change callback, so a reload shows the event's timing.
+ */
+export default function DevListPage() {
+  const zh = useIsZh();
+  const fixture = devListFixtureById(devListFixtureId());
+  const issueService = useService(IssueService);
+  const collections = useService(CollectionService);
+  const issueRows = useService(IssueRepository);
+  const recordRows = useService(IssueRecordRepository);
+  const [displays, setDisplays] = useState<IssueDisplay[] | null>(null);
+  const [loads, setLoads] = useState(0);
+  const [failure, setFailure] = useState<string | null>(null);
+  const sequence = useRef(new LoadSequence());
+  const seeding = useRef<Promise<void> | null>(null);
+
+  const collectionId = devListCollectionId(fixture.id);
+  const seedOnce = () =>
+    (seeding.current ??= (async () => {
+      if (await collections.findById(collectionId)) return;
+      const seed = fixture.seed(zh, DateTime.now());
+      await issueRows.insertAll(seed.issues);
+      await recordRows.insertAll(seed.records);
+      await collections.save(seed.collection);
+    })());
+
+  const load = async () => {
+    const current = sequence.current.begin();
+    try {
+      await seedOnce();
+      const group = await issueService.query(
+        IssueQuery.collection(collectionId, IssueRecurrence.weekday, IssueCompleteFilter.all, SortType.userCustom),
+      );
+      const shown = await group.isolateToPresents({
+        userSetting: AppSettingManager.get().getUserSetting(),
+        now: DateTime.now(),
+        grouping: IssueRecurrence.weekday,
+        guaranteed: false,
+        ignoreDuplicated: false,
+        overdue: false,
+        completeFilter: IssueCompleteFilter.all,
+        limit: null,
+      });
+      if (!current()) return;
+      setDisplays(shown);
+      setLoads((n) => n + 1);
+    } catch (e) {
+      EventTrackingManager.get().trackEvent(String(e), 'DevListPage load error');
+      if (current()) setFailure(String(e));
+    }
+  };
+  useListenPopRefresh({ onRefresh: () => void load() });
+
+  const onReorder = (oldIndex: number, newIndex: number) => {
+    if (!displays || oldIndex === newIndex) return;
+    const next = reorderDisplays(displays, oldIndex, newIndex);
+    setDisplays(next);
+    void issueService.resortIssues(issuesInShownOrder(next)).then(load, (e: unknown) => setFailure(String(e)));
+  };
+
+  return (
+    <div
+      data-testid="dev-list"
+      data-fixture={fixture.id}
+      data-loads={loads}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}
+    >
+      {AppNavbarBuilder.buildMobileNavbar({
+        title: pick(zh, `开发列表 · ${fixture.title[0]}`, `Dev list · ${fixture.title[1]}`),
+        showNavBack: true,
+      })}
+      <AppScrollPageLayout>
+        <PageContentContainer>
+          <nav style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, padding: '0 0 4px' }} aria-label={pick(zh, '示例列表', 'Fixtures')}>
+            {devListFixtures.map((f) => (
+              <a key={f.id} href={`/dev-list/${f.id}`} aria-current={f.id === fixture.id ? 'page' : undefined} style={{ fontSize: 13, color: '#326DEF', padding: '10px 0' }}>
+                {pick(zh, f.title[0], f.title[1])}
+              </a>
+            ))}
+          </nav>
+          {failure && <BvText text={failure} grey testId="dev-list-failure" />}
+          {displays === null ? null : fixture.list === 'sortable' ? (
+            <IssueSortableDisplayListView displays={displays} onReorder={onReorder} testId="dev-list-sortable" />
+          ) : (
+            <IssueDisplayListView
+              displays={displays}
+              displayType={fixture.mode}
+              alternateColor={fixture.alternateColor}
+              ellipsis={fixture.alternateColor}
+              backgroundColor={fixture.alternateColor ? 0x66d4ecfa : null}
+              alternateBackgroundColor={fixture.alternateColor ? 0xfff6fbfe : null}
+              testId="dev-list-plain"
+            />
+          )}
+          <div style={{ height: 66 }} />
+        </PageContentContainer>
+      </AppScrollPageLayout>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import type { Argb } from '../../../../common/widgets/app-colors';
+import { AppImageIcon } from '../../../../common/widgets/app-image-icon';
+import { AppIconButton } from '../../../../common/widgets/buttons/app-icon-button';
+import { AppButtonSize } from '../../../../common/widgets/buttons/button-looks';
+import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
+import { useIsZh } from '../../../../common/widgets/text-set';
+import { IssuePriority } from '../../../../models/issue/issue-enums';
+
+const priorityColors: Record<IssuePriority, Argb> = {
+  [IssuePriority.high]: 0xffffa78b,
+  [IssuePriority.medium]: 0xffffe175,
+  [IssuePriority.low]: 0xffc3e9ff,
+};
+
+/** The colour of a priority, shared by its icon and its tag. */
+export function priorityColor(priority: IssuePriority): Argb {
+  return priorityColors[priority];
+}
+
+export interface PriorityIconProps {
+  priority: IssuePriority;
+  testId?: string;
+}
+
+/**
+ * The small coloured flag of a priority, in issue rows, the priority chip and
+ * the creation toolbar's list. It takes no taps.
+ */
+export function PriorityIcon({ priority, testId }: PriorityIconProps) {
+  const zh = useIsZh();
+  return (
+    <span
+      role="img"
+      aria-label={UITextingConverter.fullTextPriority(zh, priority)}
+      data-priority={priority}
+      data-testid={testId}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
+      <AppIconButton
+        interactive={false}
+        size={AppButtonSize.small}
+        color={PriorityIcon.buildBgColor(priority)}
+        icon={<AppImageIcon name="icon_priority" svg size={10} color={0xff5b453b} />}
+      />
+    </span>
+  );
+}
+
+PriorityIcon.buildBgColor = priorityColor;

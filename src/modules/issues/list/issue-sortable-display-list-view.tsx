@@ -1,0 +1,70 @@
+import { useCallback, useMemo } from 'react';
+import { ReorderableList } from '../../../common/drag/reorderable-list';
+import type { IssueDisplay } from '../../../models/issue/issue-display';
+import { IssueViewDisplayType } from '../../../models/issue/issue-enums';
+import { displayValueKeys } from '../item/issue-display-key';
+import { IssueItemView } from '../item/issue-item-view';
+import type { IssueRowDecorator } from '../item/issue-row-decorator';
+import { useOfferedWidth } from './use-offered-width';
+
+export interface IssueSortableDisplayListViewProps {
+  /** The top-level displays, in order. */
+  displays: readonly IssueDisplay[];
+  /** Called after a change made from a row. */
+  onChanged?: (() => void) | null;
+  /**
+   * A drop (or a keyboard move) in the platform's indices: `newIndex` is the
+   * gap the card went to, counted before it is taken out, so a card moved down
+   * one place reports oldIndex + 2 (`reorderedByPlatformIndex` undoes that).
+   * The list changes nothing itself.
+   */
+  onReorder: (oldIndex: number, newIndex: number) => void;
+  /** The width the cards have; default the width the list is given. */
+  maxWidth?: number;
+  /** Wraps each row (tap to open, long-press menu); default the provided one. */
+  rowDecorator?: IssueRowDecorator | null;
+  testId?: string;
+}
+
+/**
+ * A reorderable list of issue cards in task mode with the colour bar, to be
+ * placed in a scroll view (the day sheet): cards are built as the view needs
+ * them, a card is dragged after a 130 ms rest and a 7 px move, and Alt + Up /
+ * Alt + Down move the focused card by one place.
+ */
+export function IssueSortableDisplayListView({ displays, onChanged, onReorder, maxWidth, rowDecorator, testId }: IssueSortableDisplayListViewProps) {
+  const [ref, width] = useOfferedWidth<HTMLDivElement>();
+  const keys = useMemo(() => displayValueKeys(displays), [displays]);
+  const itemKey = useCallback((_: IssueDisplay, i: number) => keys[i], [keys]);
+  const cardWidth = maxWidth ?? width;
+  const renderItem = useCallback(
+    (display: IssueDisplay) => (
+      <IssueItemView
+        issueDisplay={display}
+        displayType={IssueViewDisplayType.task}
+        onChanged={onChanged}
+        maxWidth={cardWidth}
+        showColorBar
+        alternateColor={false}
+        ellipsis={false}
+        sortable={false}
+        movable={false}
+        rowDecorator={rowDecorator}
+      />
+    ),
+    [onChanged, cardWidth, rowDecorator],
+  );
+  return (
+    <div ref={ref} data-testid={testId}>
+      <ReorderableList
+        items={displays}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        onReorder={onReorder}
+        estimateSize={57}
+        itemLabel={(d) => d.issue.name}
+        testId={testId && `${testId}-items`}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { EventBus, ViewRefreshEvent } from '../../common/event';
+import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
+import { NavArguments } from '../../common/nav/nav-arguments';
+import { NavCoordinator } from '../../common/nav/nav-coordinator';
+import { useNavContext, useNavigator } from '../../common/nav/navigator-context';
+import { LoadSequence } from '../../common/notifier';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { BvDivider } from '../../common/widgets/bv-divider';
+import { kitFeedback } from '../../common/widgets/kit-feedback';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { AppSettingManager } from '../../manager/app-setting-manager';
+import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
+import { AppLayoutHelper } from '../dashboard/app-layout-helper';
+import type { BlockSetting } from '../dashboard/block-setting';
+import { loadEnabledTabs, tabRouteNames } from './main-tabs';
+import { markMainViewReady } from './main-view-ready';
+import styles from './mobile-main-tab-view.module.css';
+
+interface Page {
+  key: string;
+  /** The route whose page it shows. */
+  route: string | null;
+  build: () => ReactNode;
+}
+
+/**
+ * The phone layout: the dashboard page and one page per enabled tab, switched
+ * by the bottom bar. A page is built the first time it is shown and then kept,
+ * hidden, so it keeps its state and scroll place while another tab is shown.
+ */
+export function MobileMainTabView() {
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const context = useNavContext();
+  const [showTab, setShowTab] = useState(() => AppSettingManager.get().showMainTab);
+  const [tabs, setTabs] = useState<BlockSetting[]>([]);
+  const [current, setCurrent] = useState({ tabId: 'home', index: 0 });
+  const loads = useRef(new LoadSequence());
+
+  const loadSetting = useCallback(async () => {
+    const isLatest = loads.current.begin();
+    const enabled = await loadEnabledTabs();
+    if (!isLatest()) return;
+    setTabs(enabled);
+    // A refresh without the selected tab (only the layout sheet refreshes, and it is reached from home) falls back to the first.
+    setCurrent((c) => {
+      const index = enabled.findIndex((t) => t.id === c.tabId);
+      return index >= 0 ? { tabId: c.tabId, index } : { tabId: enabled[0]?.id ?? 'home', index: 0 };
+    });
+    markMainViewReady();
+  }, []);
+
+  useEffect(() => {
+    void loadSetting();
+    const subscription = EventBus.get().listen((e) => {
+      if (!(e instanceof ViewRefreshEvent) || e.key !== ViewRefreshEvent.mainTabRefreshKey) return;
+      setShowTab(AppSettingManager.get().showMainTab);
+      void loadSetting();
+    });
+    return () => subscription.cancel();
+  }, [loadSetting]);
+
+  const pages = useMemo<Page[]>(() => {
+    const dashboard: Page = {
+      key: 'home',
+      route: 'dashboard',
+      build: () => (
+        <div className={styles.dashboardPage}>
+          {AppNavbarBuilder.buildMobileNavbar({
+            color: 0x00ffffff,
+            showSetting: true,
+            onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
+          })}
+          <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
+        </div>
+      ),
+    };
+    const rest = tabs.flatMap<Page>((t) => {
+      const route = tabRouteNames[t.id];
+      return route ? [{ key: t.id, route, build: () => TarvoNavBuilder.buildTabPage(route, navigator) }] : [];
+    });
+    // at least two pages, as the bar's controller always has
+    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, build: () => null }])];
+    // the navigator and its context belong to the page holding this view and never change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabs]);
+
+  const pageIndex = Math.min(current.index, pages.length - 1);
+  const showBar = showTab && tabs.length > 0;
+
+  const select = (i: number) => {
+    kitFeedback.selectionImpact();
+    setCurrent({ tabId: tabs[i].id, index: i });
+  };
+
+  return (
+    <div className={styles.view} data-testid="mobile-main-tab-view" data-current-tab={current.tabId}>
+      <TabPages pages={pages} index={pageIndex} />
+      {showBar && (
+        <TabBar
+          tabs={tabs}
+          pageKeys={pages.map((p) => p.key)}
+          index={current.index}
+          label={texts.mainTabBar}
+          onSelect={select}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The pages side by side, slid to the shown one. A page is built on its first
+ * showing and stays mounted; pages out of view are inert and hidden once the
+ * slide ends, so they keep their scroll place without being reachable.
+ */
+function TabPages({ pages, index }: { pages: Page[]; index: number }) {
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([pages[index].key]));
+  const [shownIndex, setShownIndex] = useState(index);
+  // the page the slide started from, until the slide ends
+  const [slideFrom, setSlideFrom] = useState<number | null>(null);
+  const shownKey = pages[index].key;
+  if (!built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
+  if (shownIndex !== index) {
+    setShownIndex(index);
+    setSlideFrom(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? null : shownIndex);
+  }
+  const low = Math.min(index, slideFrom ?? index);
+  const high = Math.max(index, slideFrom ?? index);
+  const endSlide = (e: { target: EventTarget; currentTarget: EventTarget }) =>
+    e.target === e.currentTarget && setSlideFrom(null);
+  return (
+    <div className={styles.viewport}>
+      <div
+        className={styles.strip}
+        style={{ transform: `translateX(${-100 * index}%)` }}
+        onTransitionEnd={endSlide}
+        onTransitionCancel={endSlide}
+      >
+        {pages.map((p, i) => (
+          <TabPage key={p.key} id={p.key} route={p.route} shown={i === index} hidden={i < low || i > high}>
+            {built.has(p.key) ? p.build() : null}
+          </TabPage>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TabPage({
+  id,
+  route,
+  shown,
+  hidden,
+  children,
+}: {
+  id: string;
+  route: string | null;
+  shown: boolean;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ref.current) ref.current.inert = !shown;
+  }, [shown]);
+  return (
+    <div
+      ref={ref}
+      role="tabpanel"
+      id={`main-tab-page-${id}`}
+      data-tab-page={id}
+      data-route={route ?? undefined}
+      aria-hidden={!shown || undefined}
+      className={styles.page}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+function TabBar({
+  tabs,
+  pageKeys,
+  index,
+  label,
+  onSelect,
+}: {
+  tabs: BlockSetting[];
+  pageKeys: string[];
+  index: number;
+  label: string;
+  onSelect: (i: number) => void;
+}) {
+  const texts = useAppLocalizations();
+  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    const to =
+      e.key === 'Home' ? 0 : e.key === 'End' ? tabs.length - 1 : step ? (index + step + tabs.length) % tabs.length : -1;
+    if (to < 0) return;
+    e.preventDefault();
+    onSelect(to);
+    buttons.current[to]?.focus();
+  };
+  return (
+    <nav className={styles.bar} aria-label={label}>
+      <BvDivider />
+      <div role="tablist" aria-label={label} className={styles.items} onKeyDown={onKeyDown}>
+        {tabs.map((t, i) => {
+          const selected = i === index;
+          const name = AppLayoutHelper.buildTabName(texts, t.id);
+          const icon = selected ? AppLayoutHelper.tabIconNameById(t.id) : AppLayoutHelper.tabUnSelectIconNameById(t.id);
+          return (
+            <button
+              key={t.id}
+              ref={(el) => void (buttons.current[i] = el)}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={pageKeys[i] ? `main-tab-page-${pageKeys[i]}` : undefined}
+              tabIndex={selected ? 0 : -1}
+              title={name}
+              data-tab={t.id}
+              className={styles.item}
+              onClick={() => onSelect(i)}
+            >
+              {icon ? <AppImageIcon name={icon} size={30} /> : <span className={styles.noIcon} />}
+              <span className={styles.label}>{name}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
