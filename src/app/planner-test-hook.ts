@@ -5,6 +5,7 @@ import { CollectionService } from '../models/models/collection/collection-servic
 import { IssueCollectionFactory } from '../models/models/collection/issue-collection-factory';
 import { TimingRecord } from '../models/timing/timing-record';
 import { TimingRecordRepository } from '../models/timing/timing-record-repository';
+import { TimingService } from '../models/timing/timing-service';
 import { DateTime } from '../utils/date-time';
 
 export interface PlannerTestHook {
@@ -12,6 +13,8 @@ export interface PlannerTestHook {
   saveIssue(name: string, opts?: { parentIssueId?: string; completed?: boolean }): Promise<string>;
   /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
+  /** The next save of a time record through the timing service fails with a database error. */
+  failNextTimingSave(): void;
   /** Saves a user list through the collection service; gives its id. */
   saveCollection(name: string): Promise<string>;
 }
@@ -45,6 +48,14 @@ export function installPlannerTestHook(container: ServiceContainer): void {
       record.createdDate = at;
       record.updatedDate = at;
       await container.get(TimingRecordRepository).insert(record);
+    },
+    failNextTimingSave: () => {
+      const service = container.get(TimingService);
+      const save = service.saveRecord.bind(service);
+      service.saveRecord = () => {
+        service.saveRecord = save;
+        return Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
+      };
     },
     saveCollection: async (name) => {
       const collection = IssueCollectionFactory.create({ name, userOrder: 0 });

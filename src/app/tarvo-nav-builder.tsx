@@ -60,6 +60,19 @@ const TimingPage = lazyPage(async () => {
   return (p: RoutePageParams) => <TimingHome showNavBack={p.showNavBack} />;
 });
 
+const IssueDetailPage = lazyPage(async () => {
+  const { IssueDetailView } = await import('../modules/issues/detail/issue-detail-view');
+  // keyed by the id, so a detail pushed over another of a new id is a screen of its own
+  return (p: RoutePageParams) => (
+    <IssueDetailView
+      key={p.issueId ?? ''}
+      issueId={p.issueId ?? ''}
+      showNavBack
+      onNavBack={() => p.navigator.canPop && p.navigator.pop()}
+    />
+  );
+});
+
 // Help pages: small and rarely opened.
 const JoinGroupPage = lazyPage(async () => {
   const { JoinGroupView } = await import('../common/customer/join-group-view');
@@ -83,6 +96,13 @@ const TimelinePage = lazyPage(async () => {
   // as a phone tab its back action does nothing
   return (p: RoutePageParams) => (
     <TimelineView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+  );
+});
+
+const MonthAppointmentPage = lazyPage(async () => {
+  const { MonthAppointmentView } = await import('../modules/calendar/month-appointment-view');
+  return (p: RoutePageParams) => (
+    <MonthAppointmentView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
   );
 });
 
@@ -114,13 +134,13 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
   clts: plain('clts'),
-  issueDetail: { needs: 'issueId', page: (p) => placeholder('issueDetail', { ...p, showNavBack: true }, { issueId: p.issueId }) },
+  issueDetail: lazyRoute(IssueDetailPage, 'issueId'),
   rebindWechatAccount: lazyRoute(RebindWechatPage),
   timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
-  appointment: withBack('appointment'),
+  appointment: lazyRoute(MonthAppointmentPage),
   setting: withBack('setting'),
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.

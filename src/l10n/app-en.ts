@@ -1,18 +1,23 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
+import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { agreementEn } from './texts/agreement-texts';
 import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
+import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
+  ...timeRecordsEn,
+  ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
@@ -92,4 +97,5 @@ export const appEn: AppTexts = {
   ...layoutEn,
   ...timingEn,
   ...issuePickerEn,
+  ...issueDetailEn,
 };

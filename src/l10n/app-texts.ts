@@ -1,24 +1,30 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { CollectionTexts } from './texts/collection-texts';
 import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { AgreementTexts } from './texts/agreement-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
 type FeatureTexts =
   & AccountTexts
+  & CollectionTexts
   & FocusTimerTexts
   & LayoutTexts
   & MainViewTexts
   & IssueRowTexts
   & TimingTexts
+  & TimeRecordsTexts
   & IssuePickerTexts
+  & IssueDetailTexts
   & AiGenerationTexts
   & AgreementTexts
   & OnboardingTexts;

@@ -1,18 +1,23 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
+import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { agreementZh } from './texts/agreement-texts';
 import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
+import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
+  ...timeRecordsZh,
+  ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
@@ -90,4 +95,5 @@ export const appZh: AppTexts = {
   ...layoutZh,
   ...timingZh,
   ...issuePickerZh,
+  ...issueDetailZh,
 };

@@ -24,9 +24,10 @@ export function monthCalendarPictureView(p: MonthCalendarPicture) {
 }
 
 /**
- * The browser's pictures: the month calendar drawn off screen. The focus
- * statistics picture draws the today card of the timing screens, which is not
- * built yet, so it is not drawn.
+ * The browser's pictures, drawn off screen: the month calendar, and the focus
+ * statistics (the timing start page's today card). The card and its chart
+ * come in a chunk of their own, fetched only for a widget that has reported a
+ * size (none has in a browser tab, so a start fetches nothing for it).
  */
 export const webWidgetViewCapture: WidgetViewCapture = {
   captureMonthCalendar: (p) =>
@@ -35,5 +36,8 @@ export const webWidgetViewCapture: WidgetViewCapture = {
       height: p.size.height,
       pixelRatio: p.devicePixelRatio,
     }),
-  captureTodayTimingStatistics: async () => null,
+  captureTodayTimingStatistics: async (p) => {
+    if (!(p.size.width > 0 && p.size.height > 0)) return null;
+    return (await import('./timing-statistics-picture')).captureTodayTimingStatistics(p);
+  },
 };

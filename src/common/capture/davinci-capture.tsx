@@ -5,6 +5,7 @@ import { appClock } from '../../platform/clock';
 import { debugLog } from '../../utils/debug-log';
 import { lazyModulesSettled } from '../../utils/lazy-module';
 import { PaintPixelRatioContext } from '../chart/painter-canvas';
+import { OffStageContext } from './off-stage-context';
 
 export interface OffStageOptions {
   /** Logical size of the picture. */
@@ -57,7 +58,11 @@ export const DavinciCapture = {
           failure ??= e;
         },
       });
-      const tree = <PaintPixelRatioContext.Provider value={pixelRatio}>{view}</PaintPixelRatioContext.Provider>;
+      const tree = (
+        <OffStageContext.Provider value>
+          <PaintPixelRatioContext.Provider value={pixelRatio}>{view}</PaintPixelRatioContext.Provider>
+        </OffStageContext.Provider>
+      );
       const build = () => flushSync(() => root!.render(tree));
       build();
       if (options.wait === undefined || options.wait === null) {

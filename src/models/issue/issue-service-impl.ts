@@ -328,6 +328,16 @@ export class IssueServiceImpl extends IssueService {
     await this.issueRepository.update(issue);
   }
 
+  async moveIssueTreeOutOfClt(issue: Issue): Promise<void> {
+    debugLog(`move issue ${issue.id} (${issue.name}) out of its collection`);
+    for (const sub of await this.issueRepository.queryRecursiveSubIssues(issue.id)) {
+      sub.collectionId = null;
+      await this.issueRepository.update(sub);
+    }
+    issue.collectionId = null;
+    await this.issueRepository.update(issue);
+  }
+
   async moveSubIssueToParent(issue: Issue): Promise<void> {
     issue.beParentIssue();
     await this.issueRepository.update(issue);

@@ -668,6 +668,18 @@ describe('trees', () => {
     expect((await row(outsider.id)).collectionId).toBe('list-1');
   });
 
+  it('taking a tree out of its list takes every issue of it out, stamped and pending', async () => {
+    const t = await tree();
+    const outsider = synced(anIssue({ collectionId: 'list-1' }));
+    await stored(outsider);
+    await service.moveIssueTreeOutOfClt(t.a);
+    for (const id of [t.a.id, t.b.id, t.c.id, t.d.id]) {
+      const moved = await row(id);
+      expect([moved.collectionId, moved.syncStatus, moved.updatedDate.equals(now)]).toEqual([null, SyncStatus.pending, true]);
+    }
+    expect((await row(outsider.id)).collectionId).toBe('list-1');
+  });
+
   it('a sub-issue moved up loses its parent and level; its own children keep theirs', async () => {
     const t = await tree();
     await service.moveSubIssueToParent(t.b);

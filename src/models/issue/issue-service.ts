@@ -138,6 +138,8 @@ export abstract class IssueService implements SyncMember<Issue>, CollectionIssue
   abstract softDeleteAllInCollection(collectionId: string): Promise<void>;
   abstract copy(issueId: string): Promise<void>;
   abstract moveIssueTreeToClt(issue: Issue, collection: IssueCollection): Promise<void>;
+  /** Takes the issue and all its sub-issues at any depth out of every list. */
+  abstract moveIssueTreeOutOfClt(issue: Issue): Promise<void>;
   abstract moveSubIssueToParent(issue: Issue): Promise<void>;
   /** The issues in the order the user now sees them; only `userOrder` changes. */
   abstract resortIssues(issues: readonly Issue[]): Promise<void>;

@@ -1,16 +1,13 @@
 import { AppPanel } from '../../common/card/app-card';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { TimingRecordStatistics } from '../../models/timing/timing-record-statistics';
+import { TimingStatisticsBarChartView } from './charts/timing-statistics-bar-chart-view';
+import { TimingTodayStatisticsView } from './charts/timing-today-statistics-view';
 import styles from './timing-home.module.css';
 
 const panelTint = 0xfffff1ea;
 
-/**
- * The start page's two statistics panels: today's focus, and the week's bars.
- * The today card and the bar chart are placeholders of their height until
- * their own views come (`TimingTodayStatisticsView`, height 200, and
- * `TimingStatisticsBarChartView` of `daily`, height 180, label interval 1).
- */
+/** The start page's two statistics panels: today's focus, and the last seven days' bars. */
 export function TimingInfosView({
   today,
   daily,
@@ -22,23 +19,11 @@ export function TimingInfosView({
   return (
     <div className={styles.infos} data-testid="timing-infos">
       <AppPanel bgColor={panelTint} padding={12}>
-        <div
-          className={`${styles.placeholder} ${styles.todayPlaceholder}`}
-          data-testid="timing-today-placeholder"
-          data-placeholder="TimingTodayStatisticsView"
-          data-minutes={today.allMins}
-        >
-          {texts.timingTodayFocus}
-        </div>
+        <TimingTodayStatisticsView statistics={today} height={200} />
       </AppPanel>
       <AppPanel bgColor={panelTint} padding={12}>
         <h2 className={styles.panelTitle}>{texts.timingWeeklyChart}</h2>
-        <div
-          className={`${styles.placeholder} ${styles.weekPlaceholder}`}
-          data-testid="timing-week-placeholder"
-          data-placeholder="TimingStatisticsBarChartView"
-          data-minutes={daily.map((d) => d.allMins).join(',')}
-        />
+        <TimingStatisticsBarChartView daily={daily} height={180} labelInterval={1} testId="timing-week-chart" />
       </AppPanel>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
 import type { Argb } from '../../common/widgets/app-colors';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
@@ -20,7 +20,9 @@ const ink = 0xff5b453b;
  * The minutes chooser of the timing sheets: the minutes between a minus and a
  * plus button, a slider from the minimum to 80, and OK, which hands the whole
  * minutes to `onConfirm` and closes the sheet. The buttons change the minutes,
- * not the thumb, which stays where it was last dragged.
+ * not the thumb, which stays where it was last dragged. When `onConfirm`
+ * returns a promise (a save), the sheet closes once it is kept; if it fails the
+ * sheet stays open for the caller to say why, and OK can be pressed again.
  */
 export function TimingSliderView({
   minutes,
@@ -30,16 +32,18 @@ export function TimingSliderView({
   /** The starting minutes. */
   minutes: number;
   color: Argb;
-  onConfirm: (minutes: number) => void;
+  onConfirm: (minutes: number) => void | Promise<unknown>;
 }) {
   const texts = useAppLocalizations();
   const close = useCloseCurrentRoute();
   const [current, setCurrent] = useState(minutes);
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
   const min = timingSliderMinMinutes(AppSettingManager.get().devMode);
   const step = (delta: 1 | -1) => setCurrent((c) => stepTimingMinutes(c, delta, min));
   const icon = (name: string) => <AppImageIcon name={name} svg size={18} color={ink} />;
   return (
-    <div className={styles.slider} data-testid="timing-slider">
+    <div className={styles.slider} data-testid="timing-slider" data-saving={saving}>
       <div className={styles.row}>
         <AppIconButton
           round
@@ -80,8 +84,19 @@ export function TimingSliderView({
         text={texts.timingSliderOk}
         testId="timing-slider-ok"
         onPressed={() => {
-          onConfirm(Math.trunc(current));
-          close();
+          // one save at a time: a second press while it runs is not a second record
+          if (running.current) return;
+          const result = onConfirm(Math.trunc(current));
+          if (!(result instanceof Promise)) {
+            close();
+            return;
+          }
+          running.current = true;
+          setSaving(true);
+          result.then(close, () => undefined).finally(() => {
+            running.current = false;
+            setSaving(false);
+          });
         }}
       />
     </div>

@@ -2,6 +2,7 @@ import type { LazyModule } from '../../utils/lazy-module';
 import type {
   LocalNotifications,
   NotificationInitSettings,
+  NotificationPermission,
   NotificationRequest,
   NotificationTap,
   PendingNotification,
@@ -39,6 +40,10 @@ export class DeferredLocalNotifications implements LocalNotifications {
 
   requestNotificationsPermission(): Promise<boolean> {
     return this.run((n) => n.requestNotificationsPermission());
+  }
+
+  permissionState(): Promise<NotificationPermission> {
+    return this.run((n) => n.permissionState());
   }
 
   requestExactAlarmsPermission(): Promise<boolean> {

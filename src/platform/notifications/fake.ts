@@ -3,6 +3,7 @@ import {
   PastNotificationError,
   type LocalNotifications,
   type NotificationInitSettings,
+  type NotificationPermission,
   type NotificationRequest,
   type NotificationTap,
   type PendingNotification,
@@ -29,6 +30,9 @@ export class RecordingLocalNotifications implements LocalNotifications {
   onTap: ((tap: NotificationTap) => void) | null = null;
   failSchedule = false;
   failCancel = false;
+  /** What `permissionState` answers; a request turns "notAsked" into `answer`. */
+  permission: NotificationPermission = 'granted';
+  answer: 'granted' | 'denied' = 'granted';
 
   async initialize(settings: NotificationInitSettings, onTap: (tap: NotificationTap) => void): Promise<boolean> {
     this.calls.push({ op: 'initialize' });
@@ -59,7 +63,12 @@ export class RecordingLocalNotifications implements LocalNotifications {
 
   async requestNotificationsPermission(): Promise<boolean> {
     this.calls.push({ op: 'requestNotificationsPermission' });
-    return true;
+    if (this.permission === 'notAsked') this.permission = this.answer;
+    return this.permission === 'granted';
+  }
+
+  async permissionState(): Promise<NotificationPermission> {
+    return this.permission;
   }
 
   async requestExactAlarmsPermission(): Promise<boolean> {

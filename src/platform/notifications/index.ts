@@ -103,6 +103,9 @@ export interface PendingNotification {
   next: DateTime;
 }
 
+/** Whether the app may post notifications: allowed, refused, or not asked yet. */
+export type NotificationPermission = 'granted' | 'denied' | 'notAsked';
+
 export interface LocalNotifications {
   initialize(settings: NotificationInitSettings, onTap: (tap: NotificationTap) => void): Promise<boolean>;
   /** Replaces any notification with the same id. A one-off request at a past instant is refused. */
@@ -112,6 +115,8 @@ export interface LocalNotifications {
   cancelAll(): Promise<void>;
   /** The permission to post notifications; platforms without such a permission answer true. */
   requestNotificationsPermission(): Promise<boolean>;
+  /** The permission to post notifications as it stands, without asking; platforms without one answer granted. */
+  permissionState(): Promise<NotificationPermission>;
   /** The permission to fire at exact times; platforms without such a permission answer true. */
   requestExactAlarmsPermission(): Promise<boolean>;
   pendingNotificationRequests(): Promise<PendingNotification[]>;

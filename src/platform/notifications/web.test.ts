@@ -194,6 +194,16 @@ describe('WebLocalNotifications', () => {
     expect(await n.requestExactAlarmsPermission()).toBe(true);
   });
 
+  it.each([
+    ['default', 'notAsked'],
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)('tells the browser permission %s as %s, without asking', async (state, told) => {
+    surface.state = state;
+    expect(await make().permissionState()).toBe(told);
+    expect(surface.asked).toBe(0);
+  });
+
   it('an unreadable table reads as empty; unreadable entries are dropped', async () => {
     storage.setItem(scheduleStorageKey, '{not json');
     const n = make();

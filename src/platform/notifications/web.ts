@@ -5,6 +5,7 @@ import {
   PastNotificationError,
   type LocalNotifications,
   type NotificationInitSettings,
+  type NotificationPermission,
   type NotificationRequest,
   type NotificationTap,
   type PendingNotification,
@@ -161,6 +162,11 @@ export class WebLocalNotifications implements LocalNotifications {
     // without a gesture the browser would refuse, or mark the site as a nuisance
     if (!this.surface.hasUserGesture()) return false;
     return (await this.surface.requestPermission()) === 'granted';
+  }
+
+  async permissionState(): Promise<NotificationPermission> {
+    const state = this.surface.permission();
+    return state === 'default' ? 'notAsked' : state;
   }
 
   async requestExactAlarmsPermission(): Promise<boolean> {

@@ -9,3 +9,4 @@ export * from './select-options-view';
 export * from './bv-slider';
 export * from './app-pop-menu-button';
 export * from './kit-toggle';
+export * from './app-pull-down-menu';

@@ -211,6 +211,17 @@ describe('timer, test and welcome notifications', () => {
     await manager.sendWelcomeNotificationOnce(appZh, settings);
     expect(ops()).toEqual(['schedule']);
   });
+
+  it.each(['denied', 'notAsked'] as const)('without the permission (%s) no welcome is sent and no flag stored', async (state) => {
+    const settings = AppSettingManager.get();
+    plugin.permission = state;
+    await manager.sendWelcomeNotificationOnce(appZh, settings);
+    expect([ops(), await settings.getShowWelcomeNotification()]).toEqual([[], false]);
+    // granted at a later opening: sent then
+    plugin.permission = 'granted';
+    await manager.sendWelcomeNotificationOnce(appZh, settings);
+    expect([ops(), await settings.getShowWelcomeNotification()]).toEqual([['schedule'], true]);
+  });
 });
 
 describe('set-up and permissions', () => {
@@ -227,6 +238,16 @@ describe('set-up and permissions', () => {
     const service = new TarvoNotificationService(() => NotificationTimeZone.setup({ log: false, zoneName: () => 'Europe/Berlin' }));
     await service.ready;
     expect(NotificationTimeZone.local).toBe('Europe/Berlin');
+  });
+
+  it.each([
+    ['notAsked', 'granted', 'granted'],
+    ['notAsked', 'denied', 'denied'],
+    ['denied', 'granted', 'denied'],
+  ] as const)('asking from %s, answered %s, tells %s', async (before, answer, after) => {
+    plugin.permission = before;
+    plugin.answer = answer;
+    expect(await manager.askNotificationPermission()).toBe(after);
   });
 
   it('asks for both permissions without waiting for the answers', () => {

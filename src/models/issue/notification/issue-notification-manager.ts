@@ -1,7 +1,12 @@
 import type { AppTexts } from '../../../l10n/app-texts';
 import { AppSettingManager } from '../../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../../manager/event-tracking-manager';
-import { localNotifications, type LocalNotifications, type ZonedDateTime } from '../../../platform/notifications';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationPermission,
+  type ZonedDateTime,
+} from '../../../platform/notifications';
 import { DateTime } from '../../../utils/date-time';
 import { debugLog } from '../../../utils/debug-log';
 import type { Issue } from '../issue';
@@ -66,6 +71,18 @@ export class IssueNotificationManager {
   requestNotificationPermission(): void {
     this.plugin.requestNotificationsPermission().catch(() => undefined);
     this.plugin.requestExactAlarmsPermission().catch(() => undefined);
+  }
+
+  /** Whether notifications may be posted, as it stands. */
+  notificationPermission(): Promise<NotificationPermission> {
+    return this.plugin.permissionState().catch((): NotificationPermission => 'notAsked');
+  }
+
+  /** Asks for the permissions and tells how the posting one stands afterwards. */
+  async askNotificationPermission(): Promise<NotificationPermission> {
+    this.plugin.requestExactAlarmsPermission().catch(() => undefined);
+    await this.plugin.requestNotificationsPermission().catch(() => false);
+    return this.notificationPermission();
   }
 
   /** Cancels every reminder id the issue can have, then schedules its reminders again. */
@@ -192,11 +209,14 @@ export class IssueNotificationManager {
   }
 
   /**
-   * What the reminder block does when the user sets a reminder: the welcome
+   * What the reminder block does when its sheet opens: the welcome
    * notification, once ever ("showWelcomeNotificationKey" turns true after it).
+   * Without the permission nothing would show, so nothing is sent and the flag
+   * stays off until a later opening finds it granted.
    */
   async sendWelcomeNotificationOnce(texts: AppTexts, settings: AppSettingManager = AppSettingManager.get()): Promise<void> {
     if (await settings.getShowWelcomeNotification()) return;
+    if ((await this.notificationPermission()) !== 'granted') return;
     await this.scheduleInstantWelcomeNotification(texts);
     await settings.setShowWelcomeNotification(true);
   }

@@ -8,14 +8,17 @@ import RecordCalendarSection from './record-calendar-section';
 import AccountSection from './account-section';
 import TableCalendarSection from './table-calendar-section';
 import TimingSection from './timing-section';
+import TimeRecordsSection from './time-records-section';
 import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
 import WheelsSection from './wheels-section';
 import TimelineSection from './timeline-section';
+import CollectionsSection from './collections-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
+import TodayBlocksSection from './today-blocks-section';
 
 export interface GallerySection {
   /** The address part: `/dev-gallery/<id>` shows this section alone. */
@@ -39,6 +42,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'table-calendar', title: ['月历', 'Table calendar'], component: TableCalendarSection },
   { id: 'focus', title: ['专注计时', 'Focus timer'], component: FocusSection },
   { id: 'timing', title: ['专注页', 'Focus page'], component: TimingSection },
+  { id: 'time-records', title: ['计时记录与图表', 'Time records and charts'], component: TimeRecordsSection },
   { id: 'fields', title: ['输入框', 'Fields'], component: FieldsSection },
   { id: 'selectors', title: ['开关与选择', 'Switches and selectors'], component: SelectorsSection },
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
@@ -46,6 +50,8 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
+  { id: 'collections', title: ['列表的创建、排序与选择', 'Lists: creation, sorting, picker'], component: CollectionsSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
+  { id: 'today-blocks', title: ['首页卡片', 'Dashboard blocks'], component: TodayBlocksSection },
 ];

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useState } from 'react';
+import { DayTimePickerController } from '../../../../common/calendar/day-time-picker-controller';
+import { showDayTimePickerSheet } from '../../../../common/calendar/day-time-picker-view';
+import { PageContentContainer } from '../../../../common/layout/page-layout';
+import { useNavContext } from '../../../../common/nav/navigator-context';
+import type { NavContext } from '../../../../common/nav/todo-list-navigator';
+import { useService } from '../../../../common/provider/service-provider';
+import { AppSheetModalHelper } from '../../../../common/sheet/app-sheet-modal-helper';
+import { AppButton } from '../../../../common/widgets/buttons/app-button';
+import { AppButtonSize, AppButtonType } from '../../../../common/widgets/buttons/button-looks';
+import { BvDivider } from '../../../../common/widgets/bv-divider';
+import { pick, useIsZh } from '../../../../common/widgets/text-set';
+import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
+import type { AppTexts } from '../../../../l10n/app-texts';
+import type { Issue } from '../../../../models/issue/issue';
+import { IssueNotificationManager } from '../../../../models/issue/notification/issue-notification-manager';
+import type { NotificationPermission } from '../../../../platform/notifications';
+import { CalendarUtils } from '../../../../utils/calendar-utils';
+import { DateTime } from '../../../../utils/date-time';
+import { DatetimeUtils } from '../../../../utils/datetime-utils';
+import type { IssueDetailController } from '../issue-detail-controller';
+import { useDetailController } from '../use-detail-controller';
+import { IssueDetailIconValueLine, IssueDetailItemView } from './issue-detail-item-view';
+import styles from './detail-blocks.module.css';
+
+/** The reminder as the block shows it: the date and time of a one-off, the time of day of a repeating issue. */
+export function reminderText(issue: Issue | null): string {
+  if (!issue?.reminderTime) return '-';
+  return issue.isRecurrence ? CalendarUtils.formatHHMM(issue.reminderTime) : CalendarUtils.formatYYYYMMDDHHMM(issue.reminderTime);
+}
+
+/** A one-off reminder whose time has passed: the manager schedules nothing for it. */
+export function reminderHasPassed(issue: Issue | null, now: DateTime): boolean {
+  return !!issue?.reminderTime && !issue.isRecurrence && !issue.reminderTime.isAfter(now);
+}
+
+function track(e: unknown, message: string): void {
+  EventTrackingManager.get().trackEvent(String(e), message);
+}
+
+/**
+ * Opens the reminder sheet: asks for the permissions (and, the first time they
+ * are granted, sends the welcome notification), then the day-time picker, with
+ * the date panel for a one-off issue and the wheels alone for a repeating one.
+ */
+export function showTimedaySelectSheet(
+  context: NavContext,
+  controller: IssueDetailController,
+  manager: IssueNotificationManager,
+  texts: AppTexts,
+  onPermission: (state: NotificationPermission) => void,
+): void {
+  void manager
+    .askNotificationPermission()
+    .then((state) => {
+      onPermission(state);
+      return manager.sendWelcomeNotificationOnce(texts);
+    })
+    .catch((e: unknown) => track(e, 'The reminder sheet could not send the welcome notification'));
+  const issue = controller.issue;
+  const picker = new DayTimePickerController({
+    timeOfDay: DatetimeUtils.extractTimeOfDayFromDate(issue?.reminderTime) ?? DatetimeUtils.extractTimeOfDayFromDate(DateTime.now())!,
+    reminderDate: issue?.reminderTime ?? null,
+    showDate: issue !== null && !issue.isRecurrence,
+    showClear: !!issue?.reminderTime,
+    submitTimeAction: (time) => {
+      void controller.saveReminderTimeOfDay(time);
+      return true;
+    },
+    submitDateTimeAction: (at) => {
+      void controller.saveReminderDateTime(at);
+      return true;
+    },
+    clearAction: () => {
+      void controller.saveReminderTimeOfDay(null);
+      return true;
+    },
+  });
+  showDayTimePickerSheet(context, picker, { extra: <ReminderHintView context={context} manager={manager} texts={texts} /> });
+}
+
+/** The hint under the wheels and its "Learn more". */
+function ReminderHintView({ context, manager, texts }: { context: NavContext; manager: IssueNotificationManager; texts: AppTexts }) {
+  return (
+    <div className={styles.reminderHint}>
+      <p className={styles.reminderHintText}>{texts.issueDetailReminderHint}</p>
+      <AppButton
+        type={AppButtonType.underline}
+        size={AppButtonSize.small}
+        textSize={12}
+        text={texts.issueDetailLearnMore}
+        testId="issue-detail-reminder-learn-more"
+        onPressed={() => showKnowMore(context, manager, texts)}
+      />
+    </div>
+  );
+}
+
+/** How to let the app post notifications on phones with strict background rules, with two test notifications. */
+export function showKnowMore(context: NavContext, manager: IssueNotificationManager, texts: AppTexts): void {
+  AppSheetModalHelper.showMdSheet(context, <KnowMoreView manager={manager} texts={texts} />);
+}
+
+function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; texts: AppTexts }) {
+  const zh = useIsZh();
+  const test = (seconds: number) =>
+    manager
+      .scheduleInstantTestNotification(texts, DateTime.now().addMicroseconds(seconds * 1_000_000))
+      .catch((e: unknown) => track(e, 'The test notification could not be scheduled'));
+  return (
+    <PageContentContainer width="100%">
+      <div className={styles.knowMore} data-testid="issue-detail-know-more">
+        <p className={styles.knowMoreText}>{texts.issueDetailReminderHint}</p>
+        <div style={{ height: 12 }} />
+        <p className={styles.knowMoreText}>
+          {pick(
+            zh,
+            '以华为机型为例：系统设置->应用启动管理->塔沃清单; 关闭自动管理，打开"允许自启动"，打开"允许后台活动"',
+            "For Huawei devices: System Settings->App Launch Management->Tarvo; Turn off auto-management, enable 'Allow auto-start', enable 'Allow background activity'",
+          )}
+        </p>
+        <div style={{ height: 12 }} />
+        <p className={styles.knowMoreText}>
+          {pick(
+            zh,
+            '以小米机型为例：1、系统设置->应用管理->塔沃清单->允许自启动; 2、智能省电->无限制。（再次强调，请放心，我们只会用后台任务来发送通知）',
+            "For Xiaomi devices: 1. System Settings->App Management->Tarvo->Allow auto-start; 2. Battery Saver->No restrictions. (Again, don't worry, we only use background tasks to send notifications)",
+          )}
+        </p>
+        <div style={{ height: 24 }} />
+        <p className={styles.knowMoreGrey}>{pick(zh, '为什么需要这么麻烦?', 'Why is it so complicated?')}</p>
+        <p className={styles.knowMoreGrey}>
+          {pick(
+            zh,
+            '众所周知，安卓推送通知各家标准非常不一致，各大远程推送SDK需要一些不必要的权限，例如读取手机应用列表，且互相唤起，造成耗电。',
+            'As is well known, Android push notification standards are very inconsistent across manufacturers. Various remote push SDKs require unnecessary permissions, such as reading the phone\'s app list, and wake each other up, causing battery drain.',
+          )}
+        </p>
+        <p className={styles.knowMoreGrey}>
+          {pick(
+            zh,
+            '所以塔沃清单采用了本地通知的方案，不需要远程调用，不需要担心隐私问题，但是需要启动后台活动和自启动权限，国内厂商因为强硬采用省电策略，所以这两个权限都是默认关闭的，需要手动开启。安卓本地通知本身就是需要这两个权限，塔沃清单不会用这些权限做其他事情，仅做通知发送，敬请放心。',
+            "Therefore, Tarvo uses local notifications, which don't require remote calls or raise privacy concerns, but do need background activity and auto-start permissions. Domestic manufacturers have adopted aggressive power-saving policies, so these two permissions are disabled by default and need to be manually enabled. Android local notifications inherently require these permissions; Tarvo will only use them for sending notifications, nothing else, so please rest assured.",
+          )}
+        </p>
+        <div style={{ height: 12 }} />
+        <BvDivider />
+        <div style={{ height: 12 }} />
+        <AppButton
+          type={AppButtonType.light}
+          size={AppButtonSize.large}
+          text={pick(zh, '测试一个即时本地通知', 'Test an immediate local notification')}
+          testId="issue-detail-test-now"
+          onPressed={() => void test(1)}
+        />
+        <p className={styles.knowMoreCaption}>{pick(zh, '这应该会马上显示一个通知', 'This should show a notification immediately')}</p>
+        <div style={{ height: 18 }} />
+        <AppButton
+          type={AppButtonType.light}
+          size={AppButtonSize.large}
+          text={pick(zh, '测试一个10分钟后的本地通知', 'Test a local notification after 10 minutes')}
+          testId="issue-detail-test-later"
+          onPressed={() => void test(600)}
+        />
+        <div style={{ height: 66 }} />
+      </div>
+    </PageContentContainer>
+  );
+}
+
+/**
+ * The reminder of the issue, changed in the day-time sheet. Under it, a line
+ * when notifications are not allowed (with a way to ask) and one when a
+ * one-off reminder's time has passed, since neither would ever show.
+ */
+export function IssueDetailReminderBlock() {
+  const texts = useAppLocalizations();
+  const zh = useIsZh();
+  const nav = useNavContext();
+  const controller = useDetailController();
+  const manager = useService(IssueNotificationManager);
+  const [permission, setPermission] = useState<NotificationPermission>('granted');
+  const readPermission = useCallback(() => {
+    void manager.notificationPermission().then(setPermission);
+  }, [manager]);
+  useEffect(readPermission, [readPermission]);
+
+  const issue = controller.issue;
+  const recurring = issue?.isRecurrence ?? false;
+  const passed = reminderHasPassed(issue, DateTime.now());
+  const ask = () => void manager.askNotificationPermission().then(setPermission);
+
+  return (
+    <IssueDetailItemView
+      name={texts.issueDetailReminder}
+      // the description exists in Chinese only
+      desc={zh ? (recurring ? '根据「重复」规则来通过手机通知提醒' : '通过手机通知提醒') : undefined}
+      action={texts.issueDetailChange}
+      onActionTap={() => showTimedaySelectSheet(nav, controller, manager, texts, setPermission)}
+      testId="issue-detail-reminder"
+    >
+      <IssueDetailIconValueLine iconName="icon_startdate" value={reminderText(issue)} testId="issue-detail-reminder-value" />
+      {passed ? (
+        <p className={styles.reminderNote} data-testid="issue-detail-reminder-passed">
+          {texts.issueDetailReminderPast}
+        </p>
+      ) : null}
+      {permission !== 'granted' ? (
+        <div className={styles.permissionLine} data-testid="issue-detail-permission-line">
+          <span className={styles.reminderNote}>
+            {permission === 'denied' ? texts.issueDetailPermissionDenied : texts.issueDetailPermissionAsk}
+          </span>
+          {permission === 'notAsked' ? (
+            <AppButton
+              type={AppButtonType.underline}
+              size={AppButtonSize.small}
+              textSize={12}
+              text={texts.issueDetailPermissionButton}
+              testId="issue-detail-permission-ask"
+              onPressed={ask}
+            />
+          ) : null}
+        </div>
+      ) : null}
+    </IssueDetailItemView>
+  );
+}
