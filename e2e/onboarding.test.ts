@@ -131,16 +131,24 @@ for (const [locale, texts] of [
       await next.click();
       await expect(shown(5)).toBeInViewport();
       await expect(shown(5).locator('p')).toHaveText(texts.list);
-      await expect(shown(5).locator('[data-issue-display-id]')).toHaveText([...texts.today]);
+      const todayRows = shown(5).getByTestId('today-block').getByTestId('issue-row-title');
+      await expect(todayRows).toHaveText([...texts.today]);
+      // the previews ignore taps: a tap on a sample row opens nothing and ticks nothing off
+      const row = (await todayRows.first().boundingBox())!;
+      await page.mouse.click(row.x + 10, row.y + row.height / 2);
+      await page.waitForTimeout(300);
+      expect(await hook(page, 'stack')).toEqual(['onboarding']);
 
       await next.click();
       await expect(shown(6)).toBeInViewport();
       await expect(shown(6).locator('p')).toHaveText(texts.schedule);
-      const calendar = shown(6).getByTestId('onboarding-calendar-preview');
+      const calendar = shown(6).getByTestId('calendar-block');
       await expect(calendar).toHaveCSS('height', '320px');
       await expect(shown(6).getByTestId('onboarding-skip')).toHaveText(texts.skip);
-      // the previews ignore taps
-      await expect(calendar.locator('xpath=ancestor::*[@inert][1]')).toHaveCount(1);
+      const month = (await calendar.boundingBox())!;
+      await page.mouse.click(month.x + month.width / 2, month.y + month.height / 2);
+      await page.waitForTimeout(300);
+      expect(await hook(page, 'stack')).toEqual(['onboarding']);
       expect(await count(page, 'app_issue')).toBe(0);
 
       await next.click();

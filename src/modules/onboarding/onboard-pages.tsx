@@ -10,16 +10,17 @@ import { useIsZh } from '../../common/widgets/text-set';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { IssueService } from '../../models/issue/issue-service';
-import { DateTime } from '../../utils/date-time';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
+import { CalendarBlock } from '../dashboard/calendar-block';
+import { TodayBlock } from '../dashboard/today-block';
 import { TodayBlockController } from '../dashboard/today-block-controller';
 import { buildCalendar, buildCollections, buildIssues } from './onboard-samples';
 import styles from './onboarding.module.css';
-import { OnboardingCalendarPreview } from './previews/onboarding-calendar-preview';
 import { OnboardingCollectionsPreview } from './previews/onboarding-collections-preview';
-import { OnboardingTodayPreview } from './previews/onboarding-today-preview';
 
 const white = 0xffffffff;
+/** The calendar block's height on the last page. */
+const onboardingCalendarHeight = 320;
 
 /** A text block of a page, in the kit's white chat bubble. */
 function Bubble({ children, wide = false, testId }: { children: ReactNode; wide?: boolean; testId?: string }) {
@@ -124,7 +125,7 @@ export function OnboardPage5() {
   const [setting] = useState(() => AppLayoutHelper.buildDefaultSettingById('today'));
   return (
     <PreviewPage testId="onboard-page-5" text={texts.onboardingCreateList}>
-      <OnboardingTodayPreview setting={setting} controller={controller} />
+      <TodayBlock setting={setting} controller={controller} showSectionHeading={false} />
     </PreviewPage>
   );
 }
@@ -133,7 +134,7 @@ export function OnboardPage5() {
 export function OnboardPage6({ onSkip }: { onSkip: () => void }) {
   const texts = useAppLocalizations();
   const zh = useIsZh();
-  const [sample] = useState(() => ({ calendar: buildCalendar(zh), today: DateTime.now() }));
+  const [calendar] = useState(() => buildCalendar(zh));
   const [setting] = useState(() => AppLayoutHelper.buildDefaultSettingById('calendar'));
   return (
     <PreviewPage
@@ -145,7 +146,7 @@ export function OnboardPage6({ onSkip }: { onSkip: () => void }) {
         </div>
       }
     >
-      <OnboardingCalendarPreview setting={setting} calendar={sample.calendar} today={sample.today} />
+      <CalendarBlock height={onboardingCalendarHeight} mockCalendar={calendar} setting={setting} showSectionHeading={false} />
     </PreviewPage>
   );
 }
