@@ -134,3 +134,35 @@ test.describe('agreements (en-US)', () => {
     expect(asked).toEqual([]);
   });
 });
+
+test.describe('from the settings home', () => {
+  test.use({ locale: 'zh-CN' });
+
+  for (const size of [
+    { name: 'phone', width: 390, height: 844 },
+    { name: 'tablet', width: 1180, height: 820 },
+  ]) {
+    test(`its four rows open the four documents, and back returns to the settings (${size.name})`, async ({ page }) => {
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await serveAgreements(page, () => 'offline');
+      await storeOnboarded(page);
+      await page.goto('/');
+      await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+      await hook(page, 'pushNamed', 'setting');
+      const settings = page.getByTestId('setting-view');
+      for (const [row, view, title] of [
+        ['setting-privacy', 'agreement-view', '隐私协议'],
+        ['setting-terms', 'agreement-view', '用户协议'],
+        ['setting-sdk-information', 'sdk-information-view', '第三方信息共享清单'],
+        ['setting-personal-information', 'personal-information-view', '个人信息收集清单'],
+      ] as const) {
+        await settings.getByTestId(row).click();
+        const page_ = page.getByTestId(view);
+        await expect(page_.getByTestId('app-nav-bar')).toContainText(title);
+        if (view === 'agreement-view') await expect(page_.getByTestId('agreement-document').locator('h1')).toContainText(title);
+        await page_.getByTestId('nav-back').click();
+        await expect(settings).toBeVisible();
+      }
+    });
+  }
+});

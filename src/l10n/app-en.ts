@@ -11,6 +11,7 @@ import { issueRowEn } from './texts/issue-row-texts';
 import { agreementEn } from './texts/agreement-texts';
 import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
+import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
@@ -23,6 +24,7 @@ export const appEn: AppTexts = {
   ...issueRowEn,
   ...agreementEn,
   ...onboardingEn,
+  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -10,6 +10,7 @@ import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { AgreementTexts } from './texts/agreement-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -27,7 +28,8 @@ type FeatureTexts =
   & IssueDetailTexts
   & AiGenerationTexts
   & AgreementTexts
-  & OnboardingTexts;
+  & OnboardingTexts
+  & IssueCreationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

@@ -11,6 +11,7 @@ import { issueRowZh } from './texts/issue-row-texts';
 import { agreementZh } from './texts/agreement-texts';
 import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
+import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
@@ -23,6 +24,7 @@ export const appZh: AppTexts = {
   ...issueRowZh,
   ...agreementZh,
   ...onboardingZh,
+  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
