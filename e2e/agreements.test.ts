@@ -17,7 +17,10 @@ const hostile = [
 ].join('\n');
 
 /** The app fetches its agreements from these addresses; the test answers them. */
-async function serveAgreements(page: Page, answer: (url: string) => { status?: number; body?: string } | 'offline'): Promise<string[]> {
+async function serveAgreements(
+  page: Page,
+  answer: (url: string) => { status?: number; body?: string } | 'offline',
+): Promise<string[]> {
   const asked: string[] = [];
   await page.addInitScript(
     ([terms, privacy]) => {
@@ -29,7 +32,12 @@ async function serveAgreements(page: Page, answer: (url: string) => { status?: n
     asked.push(route.request().url());
     const a = answer(route.request().url());
     if (a === 'offline') return route.abort('internetdisconnected');
-    return route.fulfill({ status: a.status ?? 200, body: a.body ?? '', contentType: 'text/markdown; charset=utf-8', headers: { 'access-control-allow-origin': '*' } });
+    return route.fulfill({
+      status: a.status ?? 200,
+      body: a.body ?? '',
+      contentType: 'text/markdown; charset=utf-8',
+      headers: { 'access-control-allow-origin': '*' },
+    });
   });
   return asked;
 }
@@ -39,7 +47,9 @@ const documentOf = (page: Page) => page.getByTestId('agreement-document');
 test.describe('agreements (zh-CN)', () => {
   test.use({ locale: 'zh-CN' });
 
-  test('the consent sheet opens the terms sanitised: no script and no javascript: link, an https link opened apart; back, the sheet returns', async ({ page }) => {
+  test('the consent sheet opens the terms sanitised: no script and no javascript: link, an https link opened apart; back, the sheet returns', async ({
+    page,
+  }) => {
     await serveAgreements(page, () => ({ body: hostile }));
     await page.goto('/');
     const consent = page.getByTestId('onboard-consent-view');
@@ -66,7 +76,9 @@ test.describe('agreements (zh-CN)', () => {
     await expect(consent).toBeVisible();
   });
 
-  test('the privacy policy shows the kept copy when the server cannot be reached, and an empty page for an empty reply', async ({ page }) => {
+  test('the privacy policy shows the kept copy when the server cannot be reached, and an empty page for an empty reply', async ({
+    page,
+  }) => {
     let offline = true;
     await serveAgreements(page, () => (offline ? 'offline' : { body: '' }));
     await storeOnboarded(page);
@@ -98,14 +110,22 @@ test.describe('agreements (zh-CN)', () => {
       '设备标识信息',
       '设备参数以及系统信息',
     ]);
-    await expect(info.getByTestId('personal-information-item').first().locator('th')).toHaveText(['使用目的', '使用场景以及方式', '信息范围']);
+    await expect(info.getByTestId('personal-information-item').first().locator('th')).toHaveText([
+      '使用目的',
+      '使用场景以及方式',
+      '信息范围',
+    ]);
     await page.getByTestId('nav-back').click();
 
     await hook(page, 'pushNamed', 'sdk-information');
     const sdk = page.getByTestId('sdk-information-view');
     await expect(sdk.getByTestId('app-nav-bar')).toContainText('第三方信息共享清单');
     await expect(sdk.locator('h2')).toHaveText(['Android版本包含的SDK', '使用的AI服务提供商']);
-    await expect(sdk.getByTestId('sdk-item').locator('h3')).toHaveText(['微信开放平台Android SDK', '腾讯Bugly SDK', '通义千问服务']);
+    await expect(sdk.getByTestId('sdk-item').locator('h3')).toHaveText([
+      '微信开放平台Android SDK',
+      '腾讯Bugly SDK',
+      '通义千问服务',
+    ]);
     // the address is plain text, not a link
     await expect(sdk.locator('a')).toHaveCount(0);
   });
@@ -159,7 +179,8 @@ test.describe('from the settings home', () => {
         await settings.getByTestId(row).click();
         const page_ = page.getByTestId(view);
         await expect(page_.getByTestId('app-nav-bar')).toContainText(title);
-        if (view === 'agreement-view') await expect(page_.getByTestId('agreement-document').locator('h1')).toContainText(title);
+        if (view === 'agreement-view')
+          await expect(page_.getByTestId('agreement-document').locator('h1')).toContainText(title);
         await page_.getByTestId('nav-back').click();
         await expect(settings).toBeVisible();
       }

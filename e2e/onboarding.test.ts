@@ -11,7 +11,9 @@ const count = async (page: Page, table: string) => (await rows(page, `SELECT COU
 test.describe('consent', () => {
   test.use({ locale: 'en-US' });
 
-  test('a fresh profile shows the consent sheet over page 1; a tap outside and a drag leave it, the back action brings it back', async ({ page }) => {
+  test('a fresh profile shows the consent sheet over page 1; a tap outside and a drag leave it, the back action brings it back', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('onboard-page-1')).toBeVisible();
     await expect(consent(page)).toBeVisible();
@@ -45,7 +47,9 @@ test.describe('consent', () => {
     await expect(consent(page)).toBeVisible();
   });
 
-  test('"Disagree" stores nothing and says the app needs consent; the agreements can be read again and agreed to', async ({ page }) => {
+  test('"Disagree" stores nothing and says the app needs consent; the agreements can be read again and agreed to', async ({
+    page,
+  }) => {
     await page.goto('/');
     await consent(page).getByTestId('func-cancel').click();
     const declined = page.getByTestId('consent-declined');
@@ -153,9 +157,13 @@ for (const [locale, texts] of [
 
       await next.click();
       await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
-      expect(await rows(page, 'SELECT name, iconName FROM app_issue_collection')).toEqual([{ name: '工作与学习(示例)', iconName: 'study' }]);
+      expect(await rows(page, 'SELECT name, iconName FROM app_issue_collection')).toEqual([
+        { name: '工作与学习(示例)', iconName: 'study' },
+      ]);
       expect(await count(page, 'app_issue')).toBe(4);
-      expect(await page.evaluate(() => localStorage.getItem('tarvo.onboarding'))).toBe(JSON.stringify({ t: 'b', v: true }));
+      expect(await page.evaluate(() => localStorage.getItem('tarvo.onboarding'))).toBe(
+        JSON.stringify({ t: 'b', v: true }),
+      );
 
       // onboarding is stored: the next start goes home and adds nothing
       await page.reload();
@@ -176,14 +184,19 @@ test.describe('the pager', () => {
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     expect(await count(page, 'app_issue')).toBe(0);
     expect(await count(page, 'app_issue_collection')).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem('tarvo.onboarding'))).toBe(JSON.stringify({ t: 'b', v: true }));
+    expect(await page.evaluate(() => localStorage.getItem('tarvo.onboarding'))).toBe(
+      JSON.stringify({ t: 'b', v: true }),
+    );
   });
 
   test('a swipe back from page 3 to page 2, then the arrow, shows page 3 again', async ({ page }) => {
     await page.goto('/');
     await agreeToConsent(page);
     const view = page.getByTestId('onboarding-view');
-    const swipeTo = (n: number) => page.getByTestId('onboarding-pager').evaluate((el, n) => el.scrollTo({ left: n * el.clientWidth, behavior: 'instant' }), n);
+    const swipeTo = (n: number) =>
+      page
+        .getByTestId('onboarding-pager')
+        .evaluate((el, n) => el.scrollTo({ left: n * el.clientWidth, behavior: 'instant' }), n);
     // back to the first page right after the arrow's move
     await page.getByTestId('onboarding-next').click();
     await expect(page.getByTestId('onboard-page-2')).toBeInViewport({ ratio: 1 });

@@ -42,7 +42,8 @@ export const onboardingZh: OnboardingTexts = {
   consentConfirmRules: '并确定我们对您的个人信息处理规则，尤其是',
   consentPoints:
     '(1)  《隐私协议》中关于个人设备信息的收集和使用的说明。\n(2)  《隐私协议》中第三方SDK类服务商数据共享、相关信息收集和使用说明。\n\n我们深知个人信息对您的重要性，并会全力保护您的个人信息安全可靠。',
-  consentSystemFunctions: '塔沃清单使用过程中可能会使用如下系统功能：访问网络、判断网络状态、启动语音设备、使用手机震动或提示音、读写储存卡',
+  consentSystemFunctions:
+    '塔沃清单使用过程中可能会使用如下系统功能：访问网络、判断网络状态、启动语音设备、使用手机震动或提示音、读写储存卡',
   consentNoCollection: '没有经过您的允许，我们不会收集以上信息，详情请参考《隐私协议》',
   consentDisagree: '不同意',
   consentAgree: '同意',
@@ -70,7 +71,8 @@ export const onboardingEn: OnboardingTexts = {
     "(1) The explanation in the Privacy Agreement regarding the collection and use of personal device information.\n(2) The explanation in the Privacy Agreement regarding third-party SDK service providers' data sharing, related information collection and use.\n\nWe deeply understand the importance of personal information to you and will do our utmost to protect your personal information security and reliability.",
   consentSystemFunctions:
     'Tarvo may use the following system functions during use: access network, determine network status, start voice device, use phone vibration or sound alerts, read and write to storage card',
-  consentNoCollection: 'We will not collect the above information without your permission. Please refer to the Privacy Agreement for details',
+  consentNoCollection:
+    'We will not collect the above information without your permission. Please refer to the Privacy Agreement for details',
   consentDisagree: 'Disagree',
   consentAgree: 'Agree',
   consentDeclinedTitle: 'Your consent is needed',

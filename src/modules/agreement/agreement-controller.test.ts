@@ -59,7 +59,10 @@ describe('agreement documents', () => {
     ['a 404', () => undefined],
     ['a 500', () => void server.control.fault(path, { status: 500 })],
     ['a dropped connection', () => void server.control.fault(path, { drop: true })],
-    ['a body that is not UTF-8', () => server.control.documents.set(path, { body: new Uint8Array([0x23, 0xff, 0xfe]) })],
+    [
+      'a body that is not UTF-8',
+      () => server.control.documents.set(path, { body: new Uint8Array([0x23, 0xff, 0xfe]) }),
+    ],
   ])('fall back to the kept copy on %s', async (_name, arrange) => {
     arrange();
     expect((await load(loader())).text).toBe(kept);

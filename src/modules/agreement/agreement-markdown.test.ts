@@ -16,9 +16,21 @@ describe('agreement markdown', () => {
     ['a data: link', '[点我](data:text/html,hi)', '<p>点我</p>'],
     ['a plain http link', '[官网](http://example.com)', '<p>官网</p>'],
     ['a relative link', '[本页](/terms)', '<p>本页</p>'],
-    ['an https link', '[官网](https://example.com/a?b=1&c=2)', '<p><a href="https://example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">官网</a></p>'],
-    ['a mail link', '[写信](mailto:help@example.com)', '<p><a href="mailto:help@example.com" rel="noopener noreferrer">写信</a></p>'],
-    ['a bare https address', 'https://example.com', '<p><a href="https://example.com/" target="_blank" rel="noopener noreferrer">https://example.com</a></p>'],
+    [
+      'an https link',
+      '[官网](https://example.com/a?b=1&c=2)',
+      '<p><a href="https://example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">官网</a></p>',
+    ],
+    [
+      'a mail link',
+      '[写信](mailto:help@example.com)',
+      '<p><a href="mailto:help@example.com" rel="noopener noreferrer">写信</a></p>',
+    ],
+    [
+      'a bare https address',
+      'https://example.com',
+      '<p><a href="https://example.com/" target="_blank" rel="noopener noreferrer">https://example.com</a></p>',
+    ],
     ['an image', '![示意图](https://example.com/a.png)', '<p>示意图</p>'],
   ])('%s', (_name, markdown, expected) => {
     expect(renderAgreementMarkdown(markdown).trim()).toBe(expected);

@@ -19,15 +19,41 @@ export type AgreementKind = 'terms' | 'privacy';
 export function agreementController(kind: AgreementKind, locale: AppLocale): AgreementController {
   const address = appAgreementLinks()[kind];
   const kept = kind === 'terms' ? keptTermsZh : keptPrivacyZh;
-  return new AgreementController(new AgreementLoader({ zh: kept }, address ? { zh: address } : {}, newFetchHttpClient), locale);
+  return new AgreementController(
+    new AgreementLoader({ zh: kept }, address ? { zh: address } : {}, newFetchHttpClient),
+    locale,
+  );
 }
 
 // The sanitiser's own check over the rendered document: only the elements of
 // markdown, and links only to https and mailto addresses.
 const purifyConfig = {
   ALLOWED_TAGS: [
-    'a', 'blockquote', 'br', 'code', 'del', 'em', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'li', 'ol', 'p', 'pre',
-    'strong', 'table', 'tbody', 'td', 'th', 'thead', 'tr', 'ul',
+    'a',
+    'blockquote',
+    'br',
+    'code',
+    'del',
+    'em',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'hr',
+    'li',
+    'ol',
+    'p',
+    'pre',
+    'strong',
+    'table',
+    'tbody',
+    'td',
+    'th',
+    'thead',
+    'tr',
+    'ul',
   ],
   ALLOWED_ATTR: ['href', 'target', 'rel', 'start', 'align'],
   ALLOWED_URI_REGEXP: /^(?:https:|mailto:)/i,
@@ -56,7 +82,9 @@ function sanitize(html: string): string {
 /** The document rendered: markdown without raw HTML, then sanitised; an empty page for none. */
 function AgreementDocument({ markdown }: { markdown: string }) {
   const html = useMemo(() => sanitize(renderAgreementMarkdown(markdown)), [markdown]);
-  return <div className={styles.document} data-testid="agreement-document" dangerouslySetInnerHTML={{ __html: html }} />;
+  return (
+    <div className={styles.document} data-testid="agreement-document" dangerouslySetInnerHTML={{ __html: html }} />
+  );
 }
 
 /** A read-only agreement: the top bar with its title and a back button, and the document below. */
@@ -86,5 +114,10 @@ export function AgreementPage({ kind }: { kind: AgreementKind }) {
     () => agreementController(kind, new AppLocale(texts.languageCode)),
     (c) => void c.loadAgreement(),
   );
-  return <AgreementView controller={controller} title={kind === 'terms' ? texts.agreementTermsTitle : texts.agreementPrivacyTitle} />;
+  return (
+    <AgreementView
+      controller={controller}
+      title={kind === 'terms' ? texts.agreementTermsTitle : texts.agreementPrivacyTitle}
+    />
+  );
 }

@@ -35,14 +35,29 @@ export const personalInformationSections: readonly PersonalInformationSection[] 
   {
     title: '用户使用过程数据',
     items: [
-      { item: '塔沃清单数据', scope: '任务数据，列表数据，及关联记录数据', purpose: '仅作云同步功能，仅用户自己可见', scene: '登录后且开启云同步功能' },
-      { item: '塔沃清单错误日志', scope: 'App崩溃及错误日志数据', purpose: '匿名收集，用于错误排查，优化用户体验', scene: '用户使用过程中' },
+      {
+        item: '塔沃清单数据',
+        scope: '任务数据，列表数据，及关联记录数据',
+        purpose: '仅作云同步功能，仅用户自己可见',
+        scene: '登录后且开启云同步功能',
+      },
+      {
+        item: '塔沃清单错误日志',
+        scope: 'App崩溃及错误日志数据',
+        purpose: '匿名收集，用于错误排查，优化用户体验',
+        scene: '用户使用过程中',
+      },
     ],
   },
   {
     title: '设备信息',
     items: [
-      { item: '设备标识信息', scope: 'IP地址', purpose: 'App安全运行和风控验证，基本功能服务', scene: '用户冷启动App时' },
+      {
+        item: '设备标识信息',
+        scope: 'IP地址',
+        purpose: 'App安全运行和风控验证，基本功能服务',
+        scene: '用户冷启动App时',
+      },
       {
         item: '设备参数以及系统信息',
         scope: '设备类型、设备型号、系统版本、App版本',
@@ -89,7 +104,8 @@ export const androidSdks: readonly SdkItem[] = [
   },
 ];
 
-export const aiIntroduction = '为实现AI智能规划任务事项功能，我们使用了以下AI服务提供商的服务。您输入的提示文本仅用于生成任务建议。';
+export const aiIntroduction =
+  '为实现AI智能规划任务事项功能，我们使用了以下AI服务提供商的服务。您输入的提示文本仅用于生成任务建议。';
 
 export const aiSectionTitle = '使用的AI服务提供商';
 

@@ -29,8 +29,18 @@ export function OnboardConsentView({ onAgree, onDisagree }: { onAgree: () => Pro
     <div className={styles.consent} data-testid="onboard-consent-view">
       <p className={styles.consentText}>{texts.consentThanks}</p>
       <div className={styles.consentLinks}>
-        <AppButton type={AppButtonType.underline} text={texts.consentTermsLink} onPressed={() => open('terms')} testId="consent-terms" />
-        <AppButton type={AppButtonType.underline} text={texts.consentPrivacyLink} onPressed={() => open('privacy')} testId="consent-privacy" />
+        <AppButton
+          type={AppButtonType.underline}
+          text={texts.consentTermsLink}
+          onPressed={() => open('terms')}
+          testId="consent-terms"
+        />
+        <AppButton
+          type={AppButtonType.underline}
+          text={texts.consentPrivacyLink}
+          onPressed={() => open('privacy')}
+          testId="consent-privacy"
+        />
       </div>
       <p className={styles.consentText}>{texts.consentConfirmRules}</p>
       <p className={styles.consentText}>{texts.consentPoints}</p>

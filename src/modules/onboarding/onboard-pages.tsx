@@ -79,7 +79,17 @@ export function OnboardPage2() {
 }
 
 /** The top of pages 3 to 5: the friends above a wide bubble holding the text and a preview. */
-function PreviewPage({ testId, text, children, after }: { testId: string; text: string; children: ReactNode; after?: ReactNode }) {
+function PreviewPage({
+  testId,
+  text,
+  children,
+  after,
+}: {
+  testId: string;
+  text: string;
+  children: ReactNode;
+  after?: ReactNode;
+}) {
   const tablet = useIsTablet();
   return (
     <div className={styles.scrollPage} data-testid={testId}>
@@ -119,7 +129,8 @@ export function OnboardPage5() {
   const zh = useIsZh();
   const issueService = useService(IssueService);
   const controller = useOwnedController(
-    () => new TodayBlockController(issueService, AppSettingManager.get(), { useMock: true, mockIssues: buildIssues(zh) }),
+    () =>
+      new TodayBlockController(issueService, AppSettingManager.get(), { useMock: true, mockIssues: buildIssues(zh) }),
     (c) => c.listenForRefresh(),
   );
   const [setting] = useState(() => AppLayoutHelper.buildDefaultSettingById('today'));
@@ -142,11 +153,22 @@ export function OnboardPage6({ onSkip }: { onSkip: () => void }) {
       text={texts.onboardingGuardSchedule}
       after={
         <div className={styles.skip}>
-          <AppButton type={AppButtonType.underline} text={texts.onboardingSkip} padding={[8, 6]} onPressed={onSkip} testId="onboarding-skip" />
+          <AppButton
+            type={AppButtonType.underline}
+            text={texts.onboardingSkip}
+            padding={[8, 6]}
+            onPressed={onSkip}
+            testId="onboarding-skip"
+          />
         </div>
       }
     >
-      <CalendarBlock height={onboardingCalendarHeight} mockCalendar={calendar} setting={setting} showSectionHeading={false} />
+      <CalendarBlock
+        height={onboardingCalendarHeight}
+        mockCalendar={calendar}
+        setting={setting}
+        showSectionHeading={false}
+      />
     </PreviewPage>
   );
 }

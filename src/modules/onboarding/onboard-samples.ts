@@ -55,7 +55,9 @@ export function buildIssues(zh: boolean): IssueDisplay[] {
     ['mock2', sampleNames.exam],
     ['mock3', sampleNames.clean],
   ];
-  return rows.map(([id, names]) => new IssueDisplay({ id, displayDateRange: today, issue: IssueFactory.create(nameOf(zh, names)) }));
+  return rows.map(
+    ([id, names]) => new IssueDisplay({ id, displayDateRange: today, issue: IssueFactory.create(nameOf(zh, names)) }),
+  );
 }
 
 /**

@@ -21,7 +21,12 @@ afterEach(() => bed.close());
 /** The app's steps over real services on a fresh database; home and failures are recorded. */
 function appSteps(opts: { sampleFails?: boolean } = {}) {
   const { planner } = bed;
-  const mockData = new AppMockDataService(planner.issueService, planner.collectionService, planner.issues, planner.lists);
+  const mockData = new AppMockDataService(
+    planner.issueService,
+    planner.collectionService,
+    planner.issues,
+    planner.lists,
+  );
   const habitBlock = new HabitBlockController(planner.issueService);
   const log: string[] = [];
   const steps = onboardingFinishSteps({
@@ -207,7 +212,11 @@ describe('the consent sheet', () => {
     await bed.clock.advance(10_000);
     expect({ opened: host.opened, declined: c.declined }).toEqual({ opened: 1, declined: true });
     c.askAgain();
-    expect({ opened: host.opened, declined: c.declined, open: host.isOpen }).toEqual({ opened: 2, declined: false, open: true });
+    expect({ opened: host.opened, declined: c.declined, open: host.isOpen }).toEqual({
+      opened: 2,
+      declined: false,
+      open: true,
+    });
   });
 
   it('opens nothing once the page is gone', async () => {

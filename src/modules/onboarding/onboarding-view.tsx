@@ -22,7 +22,8 @@ import { OnboardingController, onboardingFinishSteps, type ConsentSheetHost } fr
 import styles from './onboarding.module.css';
 import { animateScrollLeft } from './pager-motion';
 
-const reducedMotion = () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 // "home" becomes the only route, on the app's root navigator.
 const goHome = () => void NavCoordinator.pushNamed(new NavArguments('home'), { removeToRoot: true });
@@ -131,7 +132,13 @@ export function OnboardingView({
   useEffect(() => () => stopMove.current(), []);
 
   const index = controller.currentIndex;
-  const pages = [<OnboardPage1 key={0} />, <OnboardPage2 key={1} />, <OnboardPage3 key={2} />, <OnboardPage5 key={3} />, <OnboardPage6 key={4} onSkip={onSkip} />];
+  const pages = [
+    <OnboardPage1 key={0} />,
+    <OnboardPage2 key={1} />,
+    <OnboardPage3 key={2} />,
+    <OnboardPage5 key={3} />,
+    <OnboardPage6 key={4} onSkip={onSkip} />,
+  ];
 
   return (
     <div className={styles.screen} data-testid="onboarding-view" data-page={index}>
@@ -191,7 +198,13 @@ function ConsentDeclined({ onAskAgain }: { onAskAgain: () => void }) {
       <h2 className={styles.declinedTitle}>{texts.consentDeclinedTitle}</h2>
       <p className={styles.declinedMessage}>{texts.consentDeclinedMessage}</p>
       <div className={styles.declinedButton}>
-        <AppButton type={AppButtonType.primary} size={AppButtonSize.large} text={texts.consentDeclinedRetry} onPressed={onAskAgain} testId="consent-ask-again" />
+        <AppButton
+          type={AppButtonType.primary}
+          size={AppButtonSize.large}
+          text={texts.consentDeclinedRetry}
+          onPressed={onAskAgain}
+          testId="consent-ask-again"
+        />
       </div>
     </div>
   );
