@@ -88,9 +88,14 @@ export async function storePreference(page: Page, key: string, value: string | b
   );
 }
 
-/** Marks onboarding as done before the app loads, as the settings store keeps it. */
+/**
+ * Marks onboarding as done before the app loads, as the settings store keeps it. Only in the page itself:
+ * a frame the app makes (the widget pictures' drawing frame) would mark it again over what the app stored.
+ */
 export async function storeOnboarded(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true })));
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
+  });
 }
 
 /** Agrees on the consent sheet of a first start (it opens 300 ms after the onboarding page). */

@@ -70,7 +70,7 @@ test.describe('navigation', () => {
     await expect(page.locator('[data-placeholder="ctlDetail"]')).toBeVisible();
     await expect(page.locator('[data-param="collectionDisplayId"]')).toHaveText('@today');
     await hook(page, 'pushNamed', 'privacy');
-    await expect(page.locator('[data-placeholder="privacy"]')).toBeVisible();
+    await expect(page.getByTestId('agreement-view')).toBeVisible();
     await page.goBack();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
     await page.getByTestId('nav-back').click();
