@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, freezeClock, hook, rows } from './helpers';
+import { enableDatabaseHook, finishOnboarding, freezeClock, hook, rows } from './helpers';
 import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 const server = useStandInServer();
@@ -16,9 +16,7 @@ const top = async (page: Page) => (await hook(page, 'stack')).at(-1);
 
 /** Through onboarding (which stores the sample list and issues), to home. */
 async function onboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  await finishOnboarding(page);
 }
 
 async function open(page: Page, route: string, testId: string): Promise<void> {
@@ -225,8 +223,9 @@ test.describe('account cancellation', () => {
     await logIn(page, account);
     expect((await rows(page, 'SELECT count(*) AS n FROM app_issue'))[0].n).toBeGreaterThan(0);
     await cancelAccount(page);
-    await expect.poll(() => top(page)).toBe('onboarding');
-    await expect(page.getByTestId('onboarding-view')).toBeVisible();
+    // onboarding is pushed over the open screens; its consent sheet comes over it again, as at every showing
+    await expect(page.getByTestId('onboard-consent-view')).toBeVisible();
+    expect((await hook(page, 'stack')).slice(-2)).toEqual(['onboarding', 'sheet']);
     expect(await rows(page, 'SELECT id FROM app_user')).toEqual([]);
     for (const table of ['app_issue', 'app_issue_collection', 'app_issue_record', 'app_timing_record', 'app_sync_record']) {
       expect(await rows(page, `SELECT count(*) AS n FROM ${table}`), table).toEqual([{ n: 0 }]);

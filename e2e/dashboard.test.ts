@@ -38,7 +38,9 @@ const sectionRows = (page: Page) => listSection(page).getByTestId('clt-item');
 const allLists = (page: Page) => page.getByTestId('all-clt-list');
 const allRows = (page: Page) => allLists(page).getByTestId('clt-item');
 const blockIds = (page: Page) =>
-  dashboard(page).locator('[data-block-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block-id')));
+  dashboard(page)
+    .locator('[data-block-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-block-id')));
 const storedOrder = async (page: Page) =>
   (await rows(page, 'SELECT name, userOrder FROM app_issue_collection WHERE deleted = 0 ORDER BY userOrder')) as {
     name: string;
@@ -54,13 +56,19 @@ async function search(page: Page, text: string): Promise<void> {
   await allLists(page).getByTestId('all-clt-search').fill(text);
 }
 
-async function moveFromMenu(page: Page, rowName: string, entry: 'Move to top' | 'Move up' | 'Move down'): Promise<void> {
+async function moveFromMenu(
+  page: Page,
+  rowName: string,
+  entry: 'Move to top' | 'Move up' | 'Move down',
+): Promise<void> {
   await allRows(page).filter({ hasText: rowName }).click({ button: 'right' });
   await page.getByTestId('clt-item-menu').getByRole('menuitem', { name: entry }).click();
 }
 
 test.describe('the dashboard', () => {
-  test('an empty store shows the blocks in their default order, the list section with all tasks only', async ({ page }) => {
+  test('an empty store shows the blocks in their default order, the list section with all tasks only', async ({
+    page,
+  }) => {
     await openHome(page);
     await expect.poll(() => blockIds(page)).toEqual(['greeting', 'today', 'cltlist', 'calendar', 'streak', 'timing']);
     await expect(sectionRows(page)).toHaveText(['All Tasks']);
@@ -78,9 +86,21 @@ test.describe('the dashboard', () => {
   test('a stored layout is followed: an order moves a block, a switched-off block is gone, the list block stays', async ({
     page,
   }) => {
-    await storePreference(page, 'block_setting_timing', '{"id":"timing","position":"top","order":0,"enable":true,"canSort":true,"canToggle":true,"canTabToggle":true}');
-    await storePreference(page, 'block_setting_calendar', '{"id":"calendar","position":"top","order":4,"enable":false,"canSort":true,"canToggle":true,"canTabToggle":true}');
-    await storePreference(page, 'block_setting_cltlist', '{"id":"cltlist","position":"top","order":9,"enable":false,"canSort":true,"canToggle":false,"canTabToggle":true}');
+    await storePreference(
+      page,
+      'block_setting_timing',
+      '{"id":"timing","position":"top","order":0,"enable":true,"canSort":true,"canToggle":true,"canTabToggle":true}',
+    );
+    await storePreference(
+      page,
+      'block_setting_calendar',
+      '{"id":"calendar","position":"top","order":4,"enable":false,"canSort":true,"canToggle":true,"canTabToggle":true}',
+    );
+    await storePreference(
+      page,
+      'block_setting_cltlist',
+      '{"id":"cltlist","position":"top","order":9,"enable":false,"canSort":true,"canToggle":false,"canTabToggle":true}',
+    );
     await openHome(page);
     await expect.poll(() => blockIds(page)).toEqual(['greeting', 'timing', 'today', 'streak', 'cltlist']);
   });
@@ -103,7 +123,7 @@ test.describe('the dashboard', () => {
     await openHome(page, [{ name: 'Groceries', userOrder: 0 }]);
     await sectionRows(page).filter({ hasText: 'Groceries' }).click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
-    await expect(page.locator('[data-placeholder="ctlDetail"] [data-param="collectionDisplayId"]')).toHaveText('list-0');
+    await expect(page.getByTestId('ctl-detail').last()).toHaveAttribute('data-collection-display-id', 'list-0');
     expect(await hook(page, 'back')).toBe(true);
     await sectionRows(page).filter({ hasText: 'All Tasks' }).click({ button: 'right' });
     await expect(page.getByTestId('clt-item-menu')).toHaveCount(0);

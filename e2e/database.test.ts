@@ -24,7 +24,8 @@ test('rows written in the browser database are still there after a reload', asyn
   });
   // the first route replaces the splash 1 s after start and moves the history back: a reload
   // caught in that move is aborted, so it waits for the first route
-  await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding']);
+  // (the consent sheet may be over it by then)
+  await expect.poll(async () => (await hook(page, 'stack'))[0]).toBe('onboarding');
   await page.reload();
   await expect.poll(() => databaseState(page)).toBe('open');
   expect(await page.evaluate(() => window.__tarvoDatabase!.markDates())).toEqual([

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export interface RecordedEvent {
   name: string;
@@ -88,9 +88,31 @@ export async function storePreference(page: Page, key: string, value: string | b
   );
 }
 
-/** Marks onboarding as done before the app loads, as the settings store keeps it. */
+/**
+ * Marks onboarding as done before the app loads, as the settings store keeps it. Only in the page itself:
+ * a frame the app makes (the widget pictures' drawing frame) would mark it again over what the app stored.
+ */
 export async function storeOnboarded(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true })));
+  await page.addInitScript(() => {
+    if (window.top === window) localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
+  });
+}
+
+/** Agrees on the consent sheet of a first start (it opens 300 ms after the onboarding page). */
+export async function agreeToConsent(page: Page): Promise<void> {
+  const sheet = page.getByTestId('onboard-consent-view');
+  await sheet.waitFor();
+  await sheet.getByTestId('func-ok').click();
+  await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+}
+
+/** A first start as a new user takes it: consent, the arrow through the five pages, then home with the sample data. */
+export async function finishOnboarding(page: Page): Promise<void> {
+  await page.goto('/');
+  await agreeToConsent(page);
+  const next = page.getByTestId('onboarding-next');
+  for (let i = 0; i < 5; i++) await next.click();
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
 }
 
 const start = new Date('2024-03-05T10:00:00+08:00').getTime();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, hook, rows } from './helpers';
+import { enableDatabaseHook, finishOnboarding, hook, rows } from './helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(({ context }) => enableDatabaseHook(context));
@@ -13,9 +13,7 @@ const widgetItem = (page: Page, key: string) =>
 test("after onboarding the next start writes today's widget text, and a widget tap address completes a listed issue", async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  await finishOnboarding(page);
   const [{ id }] = await rows(page, 'SELECT id FROM app_issue WHERE name = ?', ['认真工作和学习(示例)']);
 
   // onboarded: 1 s after start the widget jobs write today's tasks
@@ -36,9 +34,7 @@ test("after onboarding the next start writes today's widget text, and a widget t
 });
 
 test('a tap address for an issue no widget shows completes nothing', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  await finishOnboarding(page);
   const [{ id }] = await rows(page, 'SELECT id FROM app_issue WHERE name = ?', ['认真工作和学习(示例)']);
   // no start since onboarding: nothing has been written for the widgets yet
   expect(await widgetItem(page, '_todayTasksListDataKey')).toBeNull();

@@ -40,7 +40,7 @@ test('an onboarded start loads no screen chunk: the first-run page comes only wi
 
 test('a screen whose chunk fails to load says so and opens when tried again', async ({ page }) => {
   let offline = true;
-  await page.route(/\/assets\/onboarding-view-[^/]*\.js$/, (route) =>
+  await page.route(/\/assets\/onboarding-page-[^/]*\.js$/, (route) =>
     offline ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.goto('/');

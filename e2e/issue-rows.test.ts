@@ -198,13 +198,13 @@ test.describe('cards', () => {
     const ground = (title: string) => rowOf(page, title).locator('> [aria-hidden="true"]').first();
     await expect(ground('Pack the books')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.6)');
     await expect(ground('Buy boxes')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.6)');
-    await expect(page.getByTestId('issue-card').first().locator('> [aria-hidden="true"]')).toHaveCSS('background-color', 'rgb(249, 246, 237)');
+    await expect(page.getByTestId('dev-list').getByTestId('issue-card').first().locator('> [aria-hidden="true"]')).toHaveCSS('background-color', 'rgb(249, 246, 237)');
 
     await page.goto('/dev-list/blocks');
     await page.getByTestId('splash-page').waitFor();
     await page.clock.runFor(1000);
     await expectLoads(page.getByTestId('dev-list'), 1);
-    await expect(page.getByTestId('issue-card').first().locator('> [aria-hidden="true"]')).toHaveCSS('background-color', 'rgb(246, 251, 254)');
+    await expect(page.getByTestId('dev-list').getByTestId('issue-card').first().locator('> [aria-hidden="true"]')).toHaveCSS('background-color', 'rgb(246, 251, 254)');
     await expect(ground('Pack the books')).toHaveCSS('background-color', 'rgba(212, 236, 250, 0.4)');
     await expect(ground('Buy boxes')).toHaveCSS('background-color', 'rgba(212, 236, 250, 0.4)');
   });

@@ -86,7 +86,7 @@ for (const form of [
       page,
     }) => {
       await openGallery(page);
-      const buttons = page.locator('[data-button-type]');
+      const buttons = page.getByTestId('component-gallery').locator('[data-button-type]');
       expect(await buttons.count()).toBeGreaterThan(24);
       for (const b of await buttons.all()) {
         const fit = await b.evaluate((el) => ({

@@ -594,7 +594,9 @@ test.describe('the developer lab', () => {
   test('"返回Onboarding" leaves onboarding alone on the stack and stores it as not done', async ({ page }) => {
     await openLab(page);
     await page.getByTestId('lab-返回Onboarding').click();
-    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding']);
+    // alone but for its consent sheet, which comes at every showing
+    await expect(page.getByTestId('onboard-consent-view')).toBeVisible();
+    expect(await hook(page, 'stack')).toEqual(['onboarding', 'sheet']);
     await expect.poll(() => pref(page, 'onboarding')).toBe(false);
   });
 

@@ -69,7 +69,7 @@ test.describe('navigation', () => {
     await hook(page, 'pushNamed', 'ctlDetail', { collectionDisplayId: '@today' });
     await expect(page.getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', '@today');
     await hook(page, 'pushNamed', 'privacy');
-    await expect(page.locator('[data-placeholder="privacy"]')).toBeVisible();
+    await expect(page.getByTestId('agreement-view')).toBeVisible();
     await page.goBack();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
     await page.getByTestId('nav-back').click();

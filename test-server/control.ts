@@ -26,6 +26,13 @@ export const defaultFallbackConfig = (): Record<string, unknown> => ({
   fallbackSeverBaseUrl: '',
 });
 
+/** A file of the content server (the agreement documents): its bytes and the type it is served as. */
+export interface ServedDocument {
+  body: string | Uint8Array;
+  /** "text/markdown; charset=utf-8" unless given. */
+  contentType?: string;
+}
+
 /**
  * What a test can see and change on the stand-in server: accounts and tokens,
  * the synced rows, the configuration documents, the AI reply, the fault
@@ -42,6 +49,8 @@ export class TestServerControl {
   aiReply: AiReplyMaker = defaultAiReply;
   /** Every AI reply streamed, in order, with how far it got. */
   readonly aiStreams: AiStreamRecord[] = [];
+  /** Documents answered to a GET of their path, as the maker's content server serves them. */
+  readonly documents = new Map<string, ServedDocument>();
   preflights = 0;
 
   constructor(nowMs: () => number, accessTokenTtlMs: number) {

@@ -1,6 +1,6 @@
 import type { Account } from './accounts';
 import type { AiStreamRecord } from './ai-reply';
-import type { TestServerControl } from './control';
+import type { ServedDocument, TestServerControl } from './control';
 import { errorReply, jsonReply, type Reply } from './http-util';
 import { parseIsoMicros } from './iso-date';
 import { syncKinds, type SyncKind } from './sync-store';
@@ -187,11 +187,18 @@ for (const [kind, paths] of Object.entries(syncKinds) as Array<[SyncKind, (typeo
 
 const configPrefix = '/app/config/';
 
+function documentReply(document: ServedDocument): Reply {
+  const body = typeof document.body === 'string' ? Buffer.from(document.body, 'utf8') : Buffer.from(document.body);
+  return { status: 200, headers: { 'Content-Type': document.contentType ?? 'text/markdown; charset=utf-8' }, pieces: [body] };
+}
+
 /** Answers one request (faults aside). */
 export function route(ctl: TestServerControl, req: Incoming): Reply {
   try {
     const handler = routes.get(`${req.method} ${req.path}`);
     if (handler) return handler(ctl, req);
+    const document = req.method === 'GET' ? ctl.documents.get(req.path) : undefined;
+    if (document) return documentReply(document);
     if (req.path.startsWith(configPrefix) && req.path.indexOf('/', configPrefix.length) < 0) {
       if (req.method !== 'GET') return errorReply(405, 'method not allowed');
       if (decodeURIComponent(req.path.slice(configPrefix.length)) !== appId) return errorReply(404, 'unknown app');

@@ -29,6 +29,7 @@ import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
 import { installTestHooks } from './test-hooks';
 import { applyStartServerUrl } from './server-test-hook';
+import { applyStartAgreementUrls } from './agreement-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
@@ -101,7 +102,10 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   // Browser tests may start the app on the stand-in server's address.
-  if (testHooksEnabled) applyStartServerUrl();
+  if (testHooksEnabled) {
+    applyStartServerUrl();
+    applyStartAgreementUrls();
+  }
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();

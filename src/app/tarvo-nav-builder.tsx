@@ -6,7 +6,6 @@ import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
 import { LoginRoute } from '../modules/account/login-route';
 import { lazyPage, type LazyPage } from './lazy-page';
-import { PlaceholderPage } from './placeholder-page';
 
 export interface RoutePageParams {
   collectionDisplayId: string | null;
@@ -33,29 +32,27 @@ function lazyRoute(Page: LazyPage<RoutePageParams>, needs?: RouteEntry['needs'])
   return { needs, page: (p) => <Page {...p} />, preload: Page.preload };
 }
 
-const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
-  <PlaceholderPage
-    name={name}
-    params={params}
-    showNavBack={p.showNavBack && p.navigator.canPop}
-    onNavBack={onNavBack}
-    actionWidget={p.actionWidget}
-  />
-);
-const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
-
 // Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
 // pushed: the first page's JavaScript holds only the shell, the splash and what
 // "home" needs. A screen's modules, its controller's included, are imported only
 // inside its loader; a static import here would pull them into the first page.
-const OnboardingPage = lazyPage(async () => {
-  const [{ OnboardingView }, { OnboardingController }] = await Promise.all([
-    import('../modules/onboarding/onboarding-view'),
-    import('../modules/onboarding/onboarding-controller'),
-  ]);
-  // The first-run page; the habit block it will also reload is not built yet.
-  return () => <OnboardingView controller={new OnboardingController()} />;
+const OnboardingPage = lazyPage(async () => (await import('../modules/onboarding/onboarding-page')).OnboardingPage);
+
+// The agreement documents and the two fixed lists beside them.
+const TermsPage = lazyPage(async () => {
+  const { AgreementPage } = await import('../modules/agreement/agreement-view');
+  return () => <AgreementPage kind="terms" />;
 });
+const PrivacyPage = lazyPage(async () => {
+  const { AgreementPage } = await import('../modules/agreement/agreement-view');
+  return () => <AgreementPage kind="privacy" />;
+});
+const PersonalInformationPage = lazyPage(
+  async () => (await import('../modules/agreement/information-views')).PersonalInformationView,
+);
+const SdkInformationPage = lazyPage(
+  async () => (await import('../modules/agreement/information-views')).SdkInformationView,
+);
 
 const TimingPage = lazyPage(async () => {
   const { TimingHome } = await import('../modules/timing/timing-home');
@@ -87,23 +84,41 @@ const CustomerServicePage = lazyPage(async () => {
 
 // The account and cloud-sync screens.
 const LoginScreen = lazyPage(async () => (await import('../modules/account/login-view')).LoginPage);
-const PasswordLoginPage = lazyPage(async () => (await import('../modules/account/password-login-view')).PasswordLoginPage);
+const PasswordLoginPage = lazyPage(
+  async () => (await import('../modules/account/password-login-view')).PasswordLoginPage,
+);
 const ProfilePage = lazyPage(async () => (await import('../modules/account/profile-view')).ProfilePage);
-const CancelAccountPage = lazyPage(async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage);
-const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
-const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
+const CancelAccountPage = lazyPage(
+  async () => (await import('../modules/account/cancel-account-view')).CancelAccountPage,
+);
+const CloudSettingPage = lazyPage(
+  async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage,
+);
+const RebindWechatPage = lazyPage(
+  async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage,
+);
 
 // The settings screens.
 const SettingPage = lazyPage(async () => {
   const { SettingPage: Page } = await import('../modules/setting/setting-view');
   return (p: RoutePageParams) => <Page showNavBack={p.showNavBack} />;
 });
-const GeneralSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).GeneralSettingPage);
+const GeneralSettingPage = lazyPage(
+  async () => (await import('../modules/setting/general-setting-view')).GeneralSettingPage,
+);
 const MoreSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).MoreSettingPage);
-const TaskSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TaskSoundSettingView);
-const TimingSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TimingSoundSettingView);
-const WidgetSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).WidgetSettingView);
-const FeedbackSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).FeedbackSettingView);
+const TaskSoundSettingPage = lazyPage(
+  async () => (await import('../modules/setting/sound-setting-views')).TaskSoundSettingView,
+);
+const TimingSoundSettingPage = lazyPage(
+  async () => (await import('../modules/setting/sound-setting-views')).TimingSoundSettingView,
+);
+const WidgetSettingPage = lazyPage(
+  async () => (await import('../modules/setting/widget-feedback-views')).WidgetSettingView,
+);
+const FeedbackSettingPage = lazyPage(
+  async () => (await import('../modules/setting/widget-feedback-views')).FeedbackSettingView,
+);
 
 const TimelinePage = lazyPage(async () => {
   const { TimelineView } = await import('../modules/timeline/timeline-view');
@@ -133,7 +148,10 @@ const ctlDetailView = (p: RoutePageParams, collectionDisplayId: string, showNavB
 const MonthAppointmentPage = lazyPage(async () => {
   const { MonthAppointmentView } = await import('../modules/calendar/month-appointment-view');
   return (p: RoutePageParams) => (
-    <MonthAppointmentView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+    <MonthAppointmentView
+      showNavBack={p.showNavBack}
+      onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()}
+    />
   );
 });
 
@@ -168,12 +186,11 @@ const AllCltListPage = lazyPage(async () => {
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
-const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default)) : null;
+const DevListPage = devBuild
+  ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default))
+  : null;
 
-/**
- * The named routes. A screen that is not built yet opens a placeholder page
- * naming its route; its row already passes what the screen will be given.
- */
+/** The named routes: each route name and the page it builds. */
 export const tarvoRoutes: Record<string, RouteEntry> = {
   ctlDetail: lazyRoute(CtlDetailPage, 'collectionDisplayId'),
   // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
@@ -196,8 +213,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
   login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
   pwlogin: lazyRoute(PasswordLoginPage),
-  privacy: plain('privacy'),
-  terms: plain('terms'),
+  privacy: lazyRoute(PrivacyPage),
+  terms: lazyRoute(TermsPage),
   cancelAccount: lazyRoute(CancelAccountPage),
   cloud: lazyRoute(CloudSettingPage),
   timingSoundSetting: lazyRoute(TimingSoundSettingPage),
@@ -207,8 +224,8 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   joinGroup: lazyRoute(JoinGroupPage),
   general: lazyRoute(GeneralSettingPage),
   moreSetting: lazyRoute(MoreSettingPage),
-  'sdk-information': plain('sdk-information'),
-  'personal-information': plain('personal-information'),
+  'sdk-information': lazyRoute(SdkInformationPage),
+  'personal-information': lazyRoute(PersonalInformationPage),
   feedback: lazyRoute(FeedbackSettingPage),
 };
 
@@ -228,7 +245,10 @@ export const TarvoNavBuilder = {
    * `args` overrides the route arguments for "ctlDetail" only; `landscape` is
    * set when the tablet pane builds the page for its own navigator.
    */
-  buildAppRoute(settings: RouteSettings, opts: { arguments?: NavArguments | null; landscape?: boolean } = {}): AppPageRoute | null {
+  buildAppRoute(
+    settings: RouteSettings,
+    opts: { arguments?: NavArguments | null; landscape?: boolean } = {},
+  ): AppPageRoute | null {
     const name = settings.name ?? '';
     debugLog(
       `buildAppRoute: ${routeArgumentsText(settings.arguments)}, RouteName: ${name}, overrider arguments: ${routeArgumentsText(opts.arguments?.toDynamic())}`,
@@ -236,15 +256,20 @@ export const TarvoNavBuilder = {
     if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return null;
     const entry = tarvoRoutes[name];
     const fromRoute = NavArguments.fromDynamic(settings.arguments);
-    const collectionDisplayId = (name === 'ctlDetail' && opts.arguments ? opts.arguments.collectionDisplayId : fromRoute?.collectionDisplayId) ?? null;
+    const collectionDisplayId =
+      (name === 'ctlDetail' && opts.arguments ? opts.arguments.collectionDisplayId : fromRoute?.collectionDisplayId) ??
+      null;
     const issueId = fromRoute?.issueId ?? null;
     if (entry.needs === 'collectionDisplayId' && !collectionDisplayId) return null;
     if (entry.needs === 'issueId' && !issueId) return null;
     const showNavBack = !(opts.landscape ?? false);
     // The page route carries no settings: only its page builder holds the ids.
-    return new AppPageRoute(({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, asTab: false, navigator }), {
-      debugName: name,
-    });
+    return new AppPageRoute(
+      ({ navigator }) => entry.page({ collectionDisplayId, issueId, showNavBack, asTab: false, navigator }),
+      {
+        debugName: name,
+      },
+    );
   },
 
   /**

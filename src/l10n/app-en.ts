@@ -9,6 +9,8 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
+import { agreementEn } from './texts/agreement-texts';
+import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
@@ -24,6 +26,8 @@ export const appEn: AppTexts = {
   ...mainViewEn,
   ...issueRowEn,
   ...issueRowMenuEn,
+  ...agreementEn,
+  ...onboardingEn,
   ...issueCreationEn,
   appName: 'Tarvo-List',
 
@@ -97,9 +101,6 @@ export const appEn: AppTexts = {
   recurrencePresetWeekend: 'Weekend',
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
-  onboardingWelcome: 'Welcome to Tarvo!',
-  onboardingIntro: 'We will guard your various item lists!',
-  onboardingStart: 'Get started',
   ...accountEn,
   ...layoutEn,
   ...timingEn,

@@ -8,6 +8,8 @@ import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
+import type { AgreementTexts } from './texts/agreement-texts';
+import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
@@ -29,6 +31,8 @@ type FeatureTexts =
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts
+  & AgreementTexts
+  & OnboardingTexts
   & IssueCreationTexts;
 
 /**
@@ -120,8 +124,4 @@ export interface AppTexts extends FeatureTexts {
   recurrencePresetWeekend: string;
   recurrencePresetCustomWeekday: string;
   recurrencePresetCustomMonthDay: string;
-  // The first-run page
-  onboardingWelcome: string;
-  onboardingIntro: string;
-  onboardingStart: string;
 }

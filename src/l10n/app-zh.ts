@@ -9,6 +9,8 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
+import { agreementZh } from './texts/agreement-texts';
+import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
@@ -24,6 +26,8 @@ export const appZh: AppTexts = {
   ...mainViewZh,
   ...issueRowZh,
   ...issueRowMenuZh,
+  ...agreementZh,
+  ...onboardingZh,
   ...issueCreationZh,
   appName: '塔沃清单',
 
@@ -93,9 +97,6 @@ export const appZh: AppTexts = {
   recurrencePresetWeekend: '周末',
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
-  onboardingWelcome: '欢迎使用塔沃清单！',
-  onboardingIntro: '我们会守护你的各种事项清单!',
-  onboardingStart: '开始使用',
   ...accountZh,
   ...layoutZh,
   ...timingZh,

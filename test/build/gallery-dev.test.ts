@@ -39,7 +39,7 @@ async function complaintsOf(address: string, shown: string): Promise<string[]> {
   });
   page.on('pageerror', (e) => complaints.push(e.message));
   await page.goto(`${base}${address}`);
-  await page.getByTestId(shown).first().waitFor({ timeout: 30_000 });
+  await page.getByTestId(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   await context.close();
   return complaints;

@@ -2,7 +2,8 @@
  * The platform's HTTP client: one operation that sends a request and resolves
  * with the reply as soon as its status and headers are in. The body stays a
  * stream, so a caller can read it whole or piece by piece as it arrives.
- * No request sets a time limit.
+ * No request sets a time limit of its own; a caller that needs one aborts the
+ * request through its signal.
  */
 export interface HttpRequest {
   readonly method: string;
