@@ -40,6 +40,7 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['test/build/**'],
           environment: 'node',
+          setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Asia/Shanghai' },
@@ -50,6 +51,7 @@ export default defineConfig({
           name: 'dst',
           include: dstSuites,
           environment: 'node',
+          setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
@@ -60,6 +62,7 @@ export default defineConfig({
           name: 'west',
           include: westSuites,
           environment: 'node',
+          setupFiles: ['test/setup/deferred-texts.ts'],
           env: { TZ: 'America/New_York' },
         },
       },
@@ -70,6 +73,7 @@ export default defineConfig({
           name: 'build',
           include: ['test/build/**/*.test.ts'],
           environment: 'node',
+          setupFiles: ['test/setup/deferred-texts.ts'],
           globalSetup: ['test/build/production-build.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,

@@ -1,33 +1,24 @@
 import type { AppTexts } from './app-texts';
-import { accountEn } from './texts/account-texts';
+import type { DeferredTexts } from './deferred-text-keys';
 import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
-import { issuePickerEn } from './texts/issue-picker-texts';
-import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
-import { agreementEn } from './texts/agreement-texts';
-import { onboardingEn } from './texts/onboarding-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
-import { timeRecordsEn } from './texts/time-records-texts';
-import { timingSummaryEn } from './texts/timing-summary-texts';
 
-export const appEn: AppTexts = {
+// The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
+export const appEn = {
   languageCode: 'en',
   ...focusTimerEn,
-  ...timeRecordsEn,
-  ...timingSummaryEn,
   ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
   ...issueRowMenuEn,
-  ...agreementEn,
-  ...onboardingEn,
   ...issueCreationEn,
   appName: 'Tarvo-List',
 
@@ -101,9 +92,6 @@ export const appEn: AppTexts = {
   recurrencePresetWeekend: 'Weekend',
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
-  ...accountEn,
   ...layoutEn,
   ...timingEn,
-  ...issuePickerEn,
-  ...issueDetailEn,
-};
+} satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

@@ -1,33 +1,24 @@
 import type { AppTexts } from './app-texts';
-import { accountZh } from './texts/account-texts';
+import type { DeferredTexts } from './deferred-text-keys';
 import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
-import { issuePickerZh } from './texts/issue-picker-texts';
-import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
-import { agreementZh } from './texts/agreement-texts';
-import { onboardingZh } from './texts/onboarding-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
-import { timeRecordsZh } from './texts/time-records-texts';
-import { timingSummaryZh } from './texts/timing-summary-texts';
 
-export const appZh: AppTexts = {
+// The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
+export const appZh = {
   languageCode: 'zh',
   ...focusTimerZh,
-  ...timeRecordsZh,
-  ...timingSummaryZh,
   ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
   ...issueRowMenuZh,
-  ...agreementZh,
-  ...onboardingZh,
   ...issueCreationZh,
   appName: '塔沃清单',
 
@@ -97,9 +88,6 @@ export const appZh: AppTexts = {
   recurrencePresetWeekend: '周末',
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
-  ...accountZh,
   ...layoutZh,
   ...timingZh,
-  ...issuePickerZh,
-  ...issueDetailZh,
-};
+} satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../common/notifier';
 import type { AccountTexts } from '../../l10n/texts/account-texts';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import type { AccountUi } from './account-ui';
+import '../../l10n/deferred-texts';
 
 export interface CancelAccountOptions {
   texts: AccountTexts;

@@ -18,6 +18,7 @@ import { CancelAccountController } from './cancel-account-controller';
 import { kitAccountUi } from './kit-account-ui';
 import styles from './account-page.module.css';
 import cancel from './cancel-account-view.module.css';
+import '../../l10n/deferred-texts';
 
 const red = AppColors.textWarningColorLight;
 
@@ -80,12 +81,23 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
           <span className={styles.grow} />
           <div className={`${styles.consent} ${cancel.confirm}`}>
             <div>
-              <Checkline value={controller.confirmed} label={texts.accountCancelConfirmCheck} onChanged={(v) => controller.setConfirmed(v)} testId="cancel-confirm" />
+              <Checkline
+                value={controller.confirmed}
+                label={texts.accountCancelConfirmCheck}
+                onChanged={(v) => controller.setConfirmed(v)}
+                testId="cancel-confirm"
+              />
             </div>
           </div>
           <span style={{ height: 12, flex: 'none' }} />
           <div className={styles.fullWidth}>
-            <AppButton type={AppButtonType.danger} size={AppButtonSize.large} text={texts.accountCancelAccount} onPressed={onCancelAccount} testId="cancel-account-submit" />
+            <AppButton
+              type={AppButtonType.danger}
+              size={AppButtonSize.large}
+              text={texts.accountCancelAccount}
+              onPressed={onCancelAccount}
+              testId="cancel-account-submit"
+            />
           </div>
           <span style={{ height: 36, flex: 'none' }} />
         </div>

@@ -25,10 +25,12 @@ import { SyncRecordCard } from './sync-record-card';
 import { unsentRowsLine } from './unsent-rows-line';
 import styles from './account-page.module.css';
 import cloud from './cloud-setting-detail-view.module.css';
+import '../../l10n/deferred-texts';
 
 // Besides opening: a sync that brought rows, a changed login, and any issue refresh.
 const refreshOn = (e: AppEvent): boolean =>
-  (e instanceof ViewRefreshEvent && (e.key === ViewRefreshEvent.issueRefreshKey || e.key === ViewRefreshEvent.syncDownSuccessKey)) ||
+  (e instanceof ViewRefreshEvent &&
+    (e.key === ViewRefreshEvent.issueRefreshKey || e.key === ViewRefreshEvent.syncDownSuccessKey)) ||
   (e instanceof AuthEvent && e.key === AuthEvent.authChangedKey);
 
 /** The periodic-sync switch, the last run, and the runs started by hand. */
@@ -82,7 +84,12 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
               <div className={cloud.loginLine}>
                 <span className={cloud.loginText}>{texts.cloudNotLoggedIn}</span>
                 <span className={styles.grow} />
-                <AppButton type={AppButtonType.secondary} text={texts.accountLogin} onPressed={openLogin} testId="cloud-login" />
+                <AppButton
+                  type={AppButtonType.secondary}
+                  text={texts.accountLogin}
+                  onPressed={openLogin}
+                  testId="cloud-login"
+                />
               </div>
             </AppCard>
           )}
@@ -102,7 +109,11 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
                 type={AppButtonType.tertiary}
                 size={AppButtonSize.large}
                 text={texts.cloudSyncNow}
-                icon={controller.syncing ? <span className={cloud.spinner} role="progressbar" aria-label={texts.cloudSyncNow} /> : undefined}
+                icon={
+                  controller.syncing ? (
+                    <span className={cloud.spinner} role="progressbar" aria-label={texts.cloudSyncNow} />
+                  ) : undefined
+                }
                 onPressed={() => void controller.syncNow(false)}
                 onLongPress={() => {
                   if (controller.syncing) return;
@@ -130,5 +141,7 @@ export function CloudSettingDetailPage() {
     if (row.kind === 'collections') return (await lists.findItemById(row.id))?.name ?? null;
     return null;
   };
-  return <CloudSettingDetailView makeController={() => new CloudSettingDetailController(auth, repo, appData, nameOf)} />;
+  return (
+    <CloudSettingDetailView makeController={() => new CloudSettingDetailController(auth, repo, appData, nameOf)} />
+  );
 }

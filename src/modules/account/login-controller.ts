@@ -17,6 +17,7 @@ import { uuidV4 } from '../../utils/uuid';
 import { errorText, TimedOverlay, type AccountUi } from './account-ui';
 import { WechatAuthSession } from './wechat-auth-session';
 import type { WechatSettings } from './wechat-settings';
+import '../../l10n/deferred-texts';
 
 export interface LoginControllerOptions {
   authService: AuthService;
@@ -52,7 +53,11 @@ export class LoginController extends ChangeNotifier {
 
   constructor(private readonly options: LoginControllerOptions) {
     super();
-    this.session = new WechatAuthSession(options.wechatSettings, (code) => void this.onWechatCode(code), options.wechat ?? wechat);
+    this.session = new WechatAuthSession(
+      options.wechatSettings,
+      (code) => void this.onWechatCode(code),
+      options.wechat ?? wechat,
+    );
     this.overlay = new TimedOverlay(options.ui, overlayMs);
   }
 
@@ -177,7 +182,9 @@ export class LoginController extends ChangeNotifier {
     }
     void this.options.appDataService
       .syncData()
-      .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'AppDataService syncData error after web login'));
+      .catch((e: unknown) =>
+        EventTrackingManager.get().trackEvent(String(e), 'AppDataService syncData error after web login'),
+      );
     this.ui.dismissLoading();
     this.options.onLoginSuccess?.();
   }

@@ -30,6 +30,7 @@ import type { WebLoginAnswers } from './web-login-answers';
 import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
 import login from './login-view.module.css';
+import '../../l10n/deferred-texts';
 
 const pageColor = 0xfff4f1eb;
 // The password login opens from this tap on the logo on.
@@ -83,7 +84,8 @@ export function LoginView({
   const taps = useRef(0);
   const onLogoTap = () => {
     taps.current += 1;
-    if (taps.current >= passwordLoginTaps) void NavCoordinator.pushNamed(new NavArguments('pwlogin'), { context: { navigator } });
+    if (taps.current >= passwordLoginTaps)
+      void NavCoordinator.pushNamed(new NavArguments('pwlogin'), { context: { navigator } });
   };
   const showMoreMenu = config.remoteConfig?.canWechatScanLogin === true;
   const showFriends = useWindowHeight() >= friendsMinHeight;
@@ -116,7 +118,13 @@ export function LoginView({
       })}
       <div className={styles.body}>
         <div className={`${styles.column} ${styles.centered}`}>
-          <button type="button" className={login.logo} onClick={onLogoTap} aria-label={texts.appName} data-testid="login-logo">
+          <button
+            type="button"
+            className={login.logo}
+            onClick={onLogoTap}
+            aria-label={texts.appName}
+            data-testid="login-logo"
+          >
             <AppImage name="splash_logo" width={120} />
           </button>
           <span style={{ height: 24, flex: 'none' }} />
@@ -126,7 +134,12 @@ export function LoginView({
           <span className={styles.grow} />
           <div className={styles.consent}>
             <div>
-              <Checkline value={controller.agreeAgreements} label={texts.accountAgreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="login-agree" />
+              <Checkline
+                value={controller.agreeAgreements}
+                label={texts.accountAgreeAgreements}
+                onChanged={(v) => controller.setAgreeAgreements(v)}
+                testId="login-agree"
+              />
             </div>
           </div>
           <AgreementLinks />
@@ -158,7 +171,14 @@ export function LoginPage({ answers }: { answers: WebLoginAnswers }) {
     <LoginView
       answers={answers}
       makeController={(onLoginSuccess) =>
-        new LoginController({ authService: auth, appDataService: appData, onLoginSuccess, texts, ui: kitAccountUi, wechatSettings: appWechatSettings() })
+        new LoginController({
+          authService: auth,
+          appDataService: appData,
+          onLoginSuccess,
+          texts,
+          ui: kitAccountUi,
+          wechatSettings: appWechatSettings(),
+        })
       }
     />
   );

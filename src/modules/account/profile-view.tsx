@@ -22,6 +22,7 @@ import { ProfileController } from './profile-controller';
 import { UserAvatar } from './user-avatar';
 import styles from './account-page.module.css';
 import profile from './profile-view.module.css';
+import '../../l10n/deferred-texts';
 
 /** Who is signed in: avatar, name, id and join date, with the way in or out and to cancellation. */
 export function ProfileView({ makeController }: { makeController: () => ProfileController }) {
@@ -59,12 +60,36 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
 
   let signButton;
   if (!auth.currentUser) {
-    signButton = <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text={texts.accountLogin} onPressed={() => open('login')} testId="profile-sign" />;
+    signButton = (
+      <AppButton
+        type={AppButtonType.secondary}
+        size={AppButtonSize.large}
+        text={texts.accountLogin}
+        onPressed={() => open('login')}
+        testId="profile-sign"
+      />
+    );
   } else if (auth.isAuthExpired) {
     // English in both text sets
-    signButton = <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="Log-in again" onPressed={() => open('login')} testId="profile-sign" />;
+    signButton = (
+      <AppButton
+        type={AppButtonType.secondary}
+        size={AppButtonSize.large}
+        text="Log-in again"
+        onPressed={() => open('login')}
+        testId="profile-sign"
+      />
+    );
   } else {
-    signButton = <AppButton type={AppButtonType.tertiary} size={AppButtonSize.large} text={texts.accountLogout} onPressed={logout} testId="profile-sign" />;
+    signButton = (
+      <AppButton
+        type={AppButtonType.tertiary}
+        size={AppButtonSize.large}
+        text={texts.accountLogout}
+        onPressed={logout}
+        testId="profile-sign"
+      />
+    );
   }
 
   return (
@@ -76,7 +101,13 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
       <div className={styles.body}>
         <div className={`${styles.column} ${styles.centered}`}>
           <div className={`${styles.endRow} ${styles.fullWidth}`}>
-            <AppButton type={AppButtonType.flat} text={texts.accountCancelAccount} textColor={AppColors.grey} onPressed={() => open('cancelAccount')} testId="profile-cancel-account" />
+            <AppButton
+              type={AppButtonType.flat}
+              text={texts.accountCancelAccount}
+              textColor={AppColors.grey}
+              onPressed={() => open('cancelAccount')}
+              testId="profile-cancel-account"
+            />
           </div>
           <UserAvatar size={98} />
           <span style={{ height: 12 }} />
@@ -85,7 +116,15 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
           </span>
           <span style={{ height: 6 }} />
           <span className={styles.tapTall}>
-            <AppButton type={AppButtonType.underline} size={AppButtonSize.small} text={texts.accountCopyUserId} textSize={12} textColor={AppColors.grey} onPressed={copyId} testId="profile-copy-id" />
+            <AppButton
+              type={AppButtonType.underline}
+              size={AppButtonSize.small}
+              text={texts.accountCopyUserId}
+              textSize={12}
+              textColor={AppColors.grey}
+              onPressed={copyId}
+              testId="profile-copy-id"
+            />
           </span>
           {joinTime !== null && (
             <>
@@ -109,7 +148,14 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
 function RebindMenu({ onRebind }: { onRebind: () => void }) {
   return (
     <AppPopMenuButton
-      icon={<AppIconButton interactive={false} color={KitThemeColors.white} size={AppButtonSize.middle} icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={22} />} />}
+      icon={
+        <AppIconButton
+          interactive={false}
+          color={KitThemeColors.white}
+          size={AppButtonSize.middle}
+          icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={22} />}
+        />
+      }
       ariaLabel="换绑微信账号"
       testId="profile-more"
       itemBuilder={() => [

@@ -7,6 +7,7 @@ import { debugLog } from '../../utils/debug-log';
 import { TimedOverlay, type AccountUi } from './account-ui';
 import { WechatAuthSession } from './wechat-auth-session';
 import type { WechatSettings } from './wechat-settings';
+import '../../l10n/deferred-texts';
 
 export const rebindConsentToast = '请先阅读并同意账号换绑微信说明';
 export const rebindSuccessToast = '换绑成功！';
@@ -54,7 +55,11 @@ export class RebindWechatConfirmController extends ChangeNotifier {
     private readonly options: RebindWechatConfirmOptions,
   ) {
     super();
-    this.session = new WechatAuthSession(options.wechatSettings, (code) => void this.onWechatCode(code), options.wechat ?? wechat);
+    this.session = new WechatAuthSession(
+      options.wechatSettings,
+      (code) => void this.onWechatCode(code),
+      options.wechat ?? wechat,
+    );
     this.overlay = new TimedOverlay(options.ui, overlayMs);
   }
 

@@ -5,6 +5,7 @@ import type { SyncRecord } from '../../models/models/sync-record/sync-record';
 import { SyncStatus } from '../../models/models/sync-status';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import styles from './sync-record-card.module.css';
+import '../../l10n/deferred-texts';
 
 export function buildStatusString(texts: AccountTexts, status: SyncStatus): string {
   switch (status) {

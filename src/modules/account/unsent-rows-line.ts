@@ -1,6 +1,7 @@
 import type { UnsentSyncRow } from '../../common/cloud/app-data-service';
 import { UnsentReason } from '../../common/cloud/sync-problems';
 import type { AccountTexts } from '../../l10n/texts/account-texts';
+import '../../l10n/deferred-texts';
 
 /** Rows named in the line; the rest are counted. */
 export const namedUnsentRows = 3;
@@ -53,7 +54,9 @@ export function unsentRowsLine(
     const name = names.get(row.id);
     const named = name ? (zh ? `「${name}」` : ` “${name}”`) : '';
     const reason = reasonText(texts, row.reason);
-    return zh ? `${kindText(texts, row.kind)}${named}（${reason}）` : `${kindText(texts, row.kind)}${named} (${reason})`;
+    return zh
+      ? `${kindText(texts, row.kind)}${named}（${reason}）`
+      : `${kindText(texts, row.kind)}${named} (${reason})`;
   });
   const rest = rows.length - items.length;
   const more = rest > 0 ? texts.cloudUnsentMore.replace('{n}', String(rest)) : '';

@@ -10,6 +10,7 @@ import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { UserAvatar } from './user-avatar';
 import styles from './user-status-card.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The card at the head of the settings: the signed-in account leading to its

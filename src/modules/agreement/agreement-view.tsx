@@ -12,6 +12,7 @@ import { keptPrivacyZh, keptTermsZh } from './agreement-documents';
 import { AgreementLoader } from './agreement-loader';
 import { allowedLinkAddress, renderAgreementMarkdown } from './agreement-markdown';
 import styles from './agreement.module.css';
+import '../../l10n/deferred-texts';
 
 export type AgreementKind = 'terms' | 'privacy';
 

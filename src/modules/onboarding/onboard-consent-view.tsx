@@ -9,6 +9,7 @@ import { AppButtonFuncType } from '../../common/widgets/buttons/app-func-button'
 import { AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import styles from './onboarding.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The consent sheet's body: what the user agrees to, the two agreements and

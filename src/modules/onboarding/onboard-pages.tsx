@@ -17,6 +17,7 @@ import { TodayBlockController } from '../dashboard/today-block-controller';
 import { buildCalendar, buildCollections, buildIssues } from './onboard-samples';
 import styles from './onboarding.module.css';
 import { OnboardingCollectionsPreview } from './previews/onboarding-collections-preview';
+import '../../l10n/deferred-texts';
 
 const white = 0xffffffff;
 /** The calendar block's height on the last page. */

@@ -21,6 +21,7 @@ import { OnboardPage1, OnboardPage2, OnboardPage3, OnboardPage5, OnboardPage6 } 
 import { OnboardingController, onboardingFinishSteps, type ConsentSheetHost } from './onboarding-controller';
 import styles from './onboarding.module.css';
 import { animateScrollLeft } from './pager-motion';
+import '../../l10n/deferred-texts';
 
 const reducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -12,6 +12,7 @@ import { preloadFocusPage } from './focus-page-route';
 import { TimingDetailView } from './timing-detail-view';
 import { TimingDetailViewController } from './timing-detail-view-controller';
 import styles from './timing-home.module.css';
+import '../../l10n/deferred-texts';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
 
@@ -80,7 +81,12 @@ function SummaryShell({ onBack }: { onBack: () => void }) {
   const texts = useAppLocalizations();
   return (
     <div className={styles.summaryShell} data-testid="timing-summary-shell">
-      {AppNavbarBuilder.buildMobileNavbar({ title: texts.timingSummaryTitle, color: 0xfff9f6ed, showNavBack: true, onNavBack: onBack })}
+      {AppNavbarBuilder.buildMobileNavbar({
+        title: texts.timingSummaryTitle,
+        color: 0xfff9f6ed,
+        showNavBack: true,
+        onNavBack: onBack,
+      })}
     </div>
   );
 }

@@ -31,6 +31,7 @@ import {
 import { IssueTitleView } from './items/issue-title-view';
 import { QuanProgressBlock } from './items/quan-progress-block';
 import styles from './issue-detail-view.module.css';
+import '../../../l10n/deferred-texts';
 
 const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 
@@ -39,7 +40,15 @@ const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} /
  * each edited in place. It owns its controller, which loads after the first
  * frame and again on every issue refresh.
  */
-export function IssueDetailView({ issueId, showNavBack, onNavBack }: { issueId: string; showNavBack: boolean; onNavBack: () => void }) {
+export function IssueDetailView({
+  issueId,
+  showNavBack,
+  onNavBack,
+}: {
+  issueId: string;
+  showNavBack: boolean;
+  onNavBack: () => void;
+}) {
   const texts = useAppLocalizations();
   const zh = useIsZh();
   const issueService = useService(IssueService);
@@ -71,13 +80,25 @@ export function IssueDetailView({ issueId, showNavBack, onNavBack }: { issueId: 
         <AppImage name="tarvo_loading" />
         <p className={styles.notFoundTitle}>{texts.issueDetailNotFound}</p>
         <p className={styles.notFoundDesc}>{texts.issueDetailNotFoundDesc}</p>
-        {showNavBack ? <AppButton type={AppButtonType.secondary} text={pick(zh, '返回', 'Back')} onPressed={back} testId="issue-detail-not-found-back" /> : null}
+        {showNavBack ? (
+          <AppButton
+            type={AppButtonType.secondary}
+            text={pick(zh, '返回', 'Back')}
+            onPressed={back}
+            testId="issue-detail-not-found-back"
+          />
+        ) : null}
       </div>
     );
   } else {
     const issue = controller.issue;
     body = (
-      <div className={styles.content} data-testid="issue-detail-content" data-loaded={controller.loaded} data-issue-id={issue?.id}>
+      <div
+        className={styles.content}
+        data-testid="issue-detail-content"
+        data-loaded={controller.loaded}
+        data-issue-id={issue?.id}
+      >
         <IssueTitleView />
         {/* made once the issue is there: the block takes the note at that moment */}
         {issue ? <IssueDetailDescBlock note={issue.note ?? ''} /> : null}

@@ -23,6 +23,7 @@ import { flattenIssueTree, type IssueNode } from './issue-node';
 import { IssuePickerSheetController } from './issue-picker-sheet-controller';
 import gaps from '../../../common/layout/gaps.module.css';
 import styles from './issue-picker.module.css';
+import '../../../l10n/deferred-texts';
 
 /** Opens the picker in the kit's bottom sheet titled "Please select task"; a tapped row is handed to `onSelected`. */
 export function showIssuePickerSheet(

@@ -7,6 +7,7 @@ import type { TimingRecordStatistics } from '../../../models/timing/timing-recor
 import { TimingLabelTag } from '../timing-tags';
 import { DayTimeLineChartView } from './day-time-line-chart-view';
 import styles from './timing-charts.module.css';
+import '../../../l10n/deferred-texts';
 
 const emptyGround = 0xfffde8dd;
 

@@ -16,6 +16,7 @@ import { TimingSliderView } from '../timing-slider-view';
 import { AddTimingRecordController } from './add-timing-record-controller';
 import gaps from '../../../common/layout/gaps.module.css';
 import styles from './time-records.module.css';
+import '../../../l10n/deferred-texts';
 
 const sliderColor = 0xff326def;
 
@@ -33,7 +34,9 @@ export function AddTimingRecordView({ issue, onDone }: { issue: Issue; onDone: (
   useEffect(() => {
     latestDone.current = onDone;
   });
-  const controller = useOwnedController(() => new AddTimingRecordController(issue, timingService, () => latestDone.current()));
+  const controller = useOwnedController(
+    () => new AddTimingRecordController(issue, timingService, () => latestDone.current()),
+  );
   useNotifier(controller);
 
   const showTimedaySelectSheet = () => {
@@ -74,7 +77,11 @@ export function AddTimingRecordView({ issue, onDone }: { issue: Issue; onDone: (
           <ErrorMsgPanel message={texts.timingSaveFailed} />
         </div>
       ) : null}
-      <TimingSliderView minutes={25} color={sliderColor} onConfirm={(minutes) => controller.createTimingRecord(minutes)} />
+      <TimingSliderView
+        minutes={25}
+        color={sliderColor}
+        onConfirm={(minutes) => controller.createTimingRecord(minutes)}
+      />
       <div className={gaps.v36} />
     </div>
   );

@@ -16,6 +16,7 @@ import { TimingService } from '../../../models/timing/timing-service';
 import { RecentTimingHistoryController } from './recent-timing-history-controller';
 import { TimingRecordItemView } from './timing-record-item-view';
 import styles from './time-records.module.css';
+import '../../../l10n/deferred-texts';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
 
@@ -49,7 +50,8 @@ export function RecentTimingHistoryView({
   // the first load is the controller's own start
   useListenPopRefresh({ onRefresh, eventFilter: isPop, refreshOnInit: false });
   useEffect(() => {
-    if (historyController.setQuery(range, issueId ?? null)) reportingFailure(historyController, () => historyController.loadRecords());
+    if (historyController.setQuery(range, issueId ?? null))
+      reportingFailure(historyController, () => historyController.loadRecords());
   }, [historyController, range, issueId]);
 
   const { records, loaded } = historyController;
@@ -126,7 +128,12 @@ function RecordColumn({
     initialRect: { width: 390, height: 800 },
   });
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="timing-records">
+    <div
+      ref={listRef}
+      className={styles.list}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="timing-records"
+    >
       {virtualizer.getVirtualItems().map((item) => {
         const record = records[item.index];
         return (

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { TimingSliderView } from '../timing-slider-view';
 import gaps from '../../../common/layout/gaps.module.css';
 import styles from './time-records.module.css';
+import '../../../l10n/deferred-texts';
 
 const sliderColor = 0xfff15b2c;
 

@@ -24,6 +24,7 @@ import { DatetimeUtils } from '../../../utils/datetime-utils';
 import { TimingTag } from '../timing-tags';
 import { TimingModifyView } from './timing-modify-view';
 import styles from './time-records.module.css';
+import '../../../l10n/deferred-texts';
 
 const trashInk = 0xff696d77;
 const trashGround = AppColors.cardBgGrey;
@@ -127,7 +128,9 @@ export function TimingRecordItemView({
       className={styles.card}
       role={issueId ? 'button' : 'group'}
       tabIndex={0}
-      aria-label={[start, issue?.name, TimingService.formatSimpleHoursMins(wholeMinutes(record))].filter(Boolean).join(', ')}
+      aria-label={[start, issue?.name, TimingService.formatSimpleHoursMins(wholeMinutes(record))]
+        .filter(Boolean)
+        .join(', ')}
       aria-description={texts.timingRecordMenuHint}
       data-testid="timing-record-card"
       data-record-id={record.id}

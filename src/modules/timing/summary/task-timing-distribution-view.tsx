@@ -17,8 +17,14 @@ import type { AppTexts } from '../../../l10n/app-texts';
 import { TimingStatisTypeDistributionSwitcherType } from '../../../manager/app-setting-ports';
 import { IssueTimingRecordsView } from '../records/issue-timing-records-view';
 import { TimingTag } from '../timing-tags';
-import { distributionColor, distributionIcon, distributionName, type SummaryDistribution } from './timing-summary-rules';
+import {
+  distributionColor,
+  distributionIcon,
+  distributionName,
+  type SummaryDistribution,
+} from './timing-summary-rules';
 import styles from './timing-summary.module.css';
+import '../../../l10n/deferred-texts';
 
 /**
  * The distribution cards, in the order given: icon, name, minutes and a bar of
@@ -74,7 +80,13 @@ export function buildMenu(
   ];
 }
 
-function DistributionCard({ distribution: d, type }: { distribution: SummaryDistribution; type: TimingStatisTypeDistributionSwitcherType }) {
+function DistributionCard({
+  distribution: d,
+  type,
+}: {
+  distribution: SummaryDistribution;
+  type: TimingStatisTypeDistributionSwitcherType;
+}) {
   const texts = useAppLocalizations();
   const nav = useNavContext();
   const cardRef = useRef<HTMLElement>(null);
@@ -87,7 +99,8 @@ function DistributionCard({ distribution: d, type }: { distribution: SummaryDist
   const onTap = () => {
     kitFeedback.selectionImpact();
     if (d.issue) void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId: d.issue.id }));
-    else if (d.collection) void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: d.collection.id }));
+    else if (d.collection)
+      void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: d.collection.id }));
   };
   const openMenu = () => {
     kitFeedback.selectionImpact();

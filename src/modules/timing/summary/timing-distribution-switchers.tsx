@@ -7,6 +7,7 @@ import { SmoothBox } from '../../../common/widgets/smooth-box';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { TimingStatisTypeDistributionSwitcherType } from '../../../manager/app-setting-ports';
 import styles from './timing-summary.module.css';
+import '../../../l10n/deferred-texts';
 
 /** What the summary's range data shows: the distribution cards or the month's records. */
 export enum TimingRecordDistributionSwitcherType {

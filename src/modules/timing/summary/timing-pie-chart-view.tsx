@@ -8,8 +8,16 @@ import { kitFeedback } from '../../../common/widgets/kit-feedback';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import fonts from '../timing-font.module.css';
 import type { TimingSummaryController } from './timing-summary-controller';
-import { buildSectionDatas, distributionName, pieAngles, pieSectionAt, pieShareText, type PieSection } from './timing-summary-rules';
+import {
+  buildSectionDatas,
+  distributionName,
+  pieAngles,
+  pieSectionAt,
+  pieShareText,
+  type PieSection,
+} from './timing-summary-rules';
 import styles from './timing-pie-chart-view.module.css';
+import '../../../l10n/deferred-texts';
 
 const areaHeight = 300;
 
@@ -56,7 +64,10 @@ export function TimingPieChartView({ controller }: { controller: TimingSummaryCo
 
 function Pie({ controller, side, label }: { controller: TimingSummaryController; side: number; label: string }) {
   const { distributions, touchedPieIndex } = controller;
-  const sections = useMemo(() => buildSectionDatas(distributions, touchedPieIndex, side), [distributions, touchedPieIndex, side]);
+  const sections = useMemo(
+    () => buildSectionDatas(distributions, touchedPieIndex, side),
+    [distributions, touchedPieIndex, side],
+  );
   const angles = useMemo(() => pieAngles(sections.map((s) => s.value)), [sections]);
   // the section radii the chart's plugin moves its sections to
   const radii = useRef<readonly number[]>([]);
@@ -155,9 +166,22 @@ function Pie({ controller, side, label }: { controller: TimingSummaryController;
 }
 
 /** The title halfway along the section's radius and its badge at 0.98 of it. */
-function SectionMarks({ index, section, side, angle }: { index: number; section: PieSection; side: number; angle: number }) {
+function SectionMarks({
+  index,
+  section,
+  side,
+  angle,
+}: {
+  index: number;
+  section: PieSection;
+  side: number;
+  angle: number;
+}) {
   const c = side / 2;
-  const at = (f: number) => ({ left: c + Math.cos(angle) * section.radius * f, top: c + Math.sin(angle) * section.radius * f });
+  const at = (f: number) => ({
+    left: c + Math.cos(angle) * section.radius * f,
+    top: c + Math.sin(angle) * section.radius * f,
+  });
   return (
     <>
       <span

@@ -30,6 +30,7 @@ import { TimingPieChartView } from './timing-pie-chart-view';
 import { TimingSummaryController } from './timing-summary-controller';
 import { isTimingSummaryRefresh, monthlySummary, type SummaryDistribution } from './timing-summary-rules';
 import styles from './timing-summary.module.css';
+import '../../../l10n/deferred-texts';
 
 const pageGround = 0xfff9f6ed;
 
@@ -65,20 +66,29 @@ export function TimingSummaryView({ onBack }: { onBack: () => void }) {
       <div className={styles.scroll} data-testid="timing-summary-scroll">
         <TimingCalendarView
           initialDate={monthRange.start}
-          onMonthChanged={(range) => reportingFailure(summaryController, () => summaryController.onMonthPageChanged(range))}
+          onMonthChanged={(range) =>
+            reportingFailure(summaryController, () => summaryController.onMonthPageChanged(range))
+          }
         />
         <div className={styles.gap12} />
         <TimingMonthlySummaryCards daily={dailyStatistics} />
         <div className={styles.gap12} />
         <AppPanel bgColor={KitThemeColors.white} padding={12}>
-          <TimingStatisticsBarChartView daily={dailyStatistics} height={120} labelInterval={4} testId="timing-month-chart" />
+          <TimingStatisticsBarChartView
+            daily={dailyStatistics}
+            height={120}
+            labelInterval={4}
+            testId="timing-month-chart"
+          />
         </AppPanel>
         <div className={styles.gap12} />
         <TimingStatisTypeDistributionSwitcher
           key={distributionType}
           type={distributionType}
           onChanged={(type) =>
-            reportingFailure(summaryController, () => summaryController.onTimingStatisTypeDistributionSwitcherTypeChanged(type))
+            reportingFailure(summaryController, () =>
+              summaryController.onTimingStatisTypeDistributionSwitcherTypeChanged(type),
+            )
           }
         />
         <TimingPieChartView key={monthKey} controller={summaryController} />
@@ -95,8 +105,16 @@ export function TimingMonthlySummaryCards({ daily }: { daily: readonly TimingRec
   const { totalMins, averageMins } = monthlySummary(daily, DateTime.now());
   return (
     <div className={styles.cards} data-testid="timing-month-cards">
-      <SummaryCard title={texts.timingMonthTotal} value={TimingService.formatMinsToHours(totalMins)} testId="timing-month-total" />
-      <SummaryCard title={texts.timingDailyAverage} value={TimingService.formatMinsToHours(averageMins)} testId="timing-month-average" />
+      <SummaryCard
+        title={texts.timingMonthTotal}
+        value={TimingService.formatMinsToHours(totalMins)}
+        testId="timing-month-total"
+      />
+      <SummaryCard
+        title={texts.timingDailyAverage}
+        value={TimingService.formatMinsToHours(averageMins)}
+        testId="timing-month-average"
+      />
     </div>
   );
 }

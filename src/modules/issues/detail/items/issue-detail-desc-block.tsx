@@ -9,6 +9,7 @@ import { SmoothBox } from '../../../../common/widgets/smooth-box';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { useDetailActions } from '../use-detail-controller';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 const brown = 0xff927d68;
 const noteStyle = { fontSize: 14, fontWeight: 500, color: '#3e3e3e' };
@@ -47,7 +48,12 @@ export function IssueDetailDescBlock({ note }: { note: string }) {
   };
 
   return (
-    <SmoothBox shape={AppStyles.buildSmoothRectangle(16)} color={0xfff9f6ed} className={styles.notes} data-testid="issue-detail-notes">
+    <SmoothBox
+      shape={AppStyles.buildSmoothRectangle(16)}
+      color={0xfff9f6ed}
+      className={styles.notes}
+      data-testid="issue-detail-notes"
+    >
       {editable ? (
         <>
           <span className={styles.notesLabel}>{texts.issueDetailNotes}</span>

@@ -24,6 +24,7 @@ import { showCltPickerSheet } from '../../creation/creation-pickers';
 import { IssueDetailIconValueLine, IssueDetailItemView } from './issue-detail-item-view';
 import { IssueTypeTagView } from './issue-type-tag-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 /** The start date: "yyyy.MM.dd", changed in the date sheet (Clear only while one is set). */
 export function IssueDetailStartDateBlock() {
@@ -47,8 +48,17 @@ export function IssueDetailStartDateBlock() {
     showDatePickerSheet(nav, picker);
   };
   return (
-    <IssueDetailItemView name={texts.issueDetailStartDate} action={texts.issueDetailChange} onActionTap={open} testId="issue-detail-start-date">
-      <IssueDetailIconValueLine iconName="icon_startdate" value={DatetimeUtils.formatWithoutTime(startDate)} testId="issue-detail-start-date-value" />
+    <IssueDetailItemView
+      name={texts.issueDetailStartDate}
+      action={texts.issueDetailChange}
+      onActionTap={open}
+      testId="issue-detail-start-date"
+    >
+      <IssueDetailIconValueLine
+        iconName="icon_startdate"
+        value={DatetimeUtils.formatWithoutTime(startDate)}
+        testId="issue-detail-start-date-value"
+      />
     </IssueDetailItemView>
   );
 }
@@ -84,8 +94,17 @@ export function IssueDetailDeadlineBlock() {
     showDatePickerSheet(nav, picker);
   };
   return (
-    <IssueDetailItemView name={texts.issueDetailDeadline} action={texts.issueDetailChange} onActionTap={open} testId="issue-detail-deadline">
-      <IssueDetailIconValueLine iconName="icon_calendar" value={DatetimeUtils.formatWithoutTime(deadline)} testId="issue-detail-deadline-value" />
+    <IssueDetailItemView
+      name={texts.issueDetailDeadline}
+      action={texts.issueDetailChange}
+      onActionTap={open}
+      testId="issue-detail-deadline"
+    >
+      <IssueDetailIconValueLine
+        iconName="icon_calendar"
+        value={DatetimeUtils.formatWithoutTime(deadline)}
+        testId="issue-detail-deadline-value"
+      />
     </IssueDetailItemView>
   );
 }
@@ -96,7 +115,10 @@ export function IssueDetailCompletedDateBlock() {
   const controller = useDetailController();
   return (
     <IssueDetailItemView name={texts.issueDetailCompleteTime} color={0xffd4ecfa} testId="issue-detail-completed-date">
-      <IssueDetailIconValueLine iconName="icon_startdate" value={DatetimeUtils.formatWithTime(controller.issue?.completedDate)} />
+      <IssueDetailIconValueLine
+        iconName="icon_startdate"
+        value={DatetimeUtils.formatWithTime(controller.issue?.completedDate)}
+      />
     </IssueDetailItemView>
   );
 }
@@ -106,7 +128,11 @@ export function IssueCreateTimeBlock() {
   const controller = useDetailController();
   return (
     <IssueDetailItemView name={texts.issueDetailCreatedDate} testId="issue-detail-created-date">
-      <IssueDetailIconValueLine iconName="icon_calendar" value={DatetimeUtils.formatWithTime(controller.issue?.createdDate)} testId="issue-detail-created-date-value" />
+      <IssueDetailIconValueLine
+        iconName="icon_calendar"
+        value={DatetimeUtils.formatWithTime(controller.issue?.createdDate)}
+        testId="issue-detail-created-date-value"
+      />
     </IssueDetailItemView>
   );
 }
@@ -164,7 +190,13 @@ export function IssueDetailColorSwitcherBlock() {
 }
 
 /** The emoji picker's body; a choice is saved by the owner and closes the sheet. */
-function IconPickerSheetBody({ selectedName, onSelected }: { selectedName: string | null; onSelected: (name: string | null) => void }) {
+function IconPickerSheetBody({
+  selectedName,
+  onSelected,
+}: {
+  selectedName: string | null;
+  onSelected: (name: string | null) => void;
+}) {
   const close = useCloseCurrentRoute();
   return (
     <BmojiPickerView
@@ -196,11 +228,18 @@ export function IssueDetailIconBlock() {
     );
   };
   return (
-    <button type="button" className={`${controls.bare} ${controls.focusRing} ${styles.cardButton}`} onClick={open} data-testid="issue-detail-icon">
+    <button
+      type="button"
+      className={`${controls.bare} ${controls.focusRing} ${styles.cardButton}`}
+      onClick={open}
+      data-testid="issue-detail-icon"
+    >
       <IssueDetailItemView>
         <div className={styles.iconRow}>
           <span className={styles.label}>{texts.issueDetailTaskIcon}</span>
-          <span className={styles.iconSlot}>{issue?.hasIcon ? BmojiView.buildCltIcon(issue.iconName, { size: 43 }) : null}</span>
+          <span className={styles.iconSlot}>
+            {issue?.hasIcon ? BmojiView.buildCltIcon(issue.iconName, { size: 43 }) : null}
+          </span>
         </div>
       </IssueDetailItemView>
     </button>
@@ -234,10 +273,17 @@ export function IssueDetailCltPickerBlock() {
       void controller.updateCltId(same ? null : (display.collection?.id ?? null));
     });
   return (
-    <button type="button" className={`${controls.bare} ${controls.focusRing} ${styles.cardButton}`} onClick={open} data-testid="issue-detail-clt">
+    <button
+      type="button"
+      className={`${controls.bare} ${controls.focusRing} ${styles.cardButton}`}
+      onClick={open}
+      data-testid="issue-detail-clt"
+    >
       <IssueDetailItemView name={texts.issueDetailBelongingList}>
         <div className={styles.cltValue}>
-          <span className={styles.cltIcon}>{selected ? BmojiView.buildCltIcon(selected.iconName, { size: 24 }) : null}</span>
+          <span className={styles.cltIcon}>
+            {selected ? BmojiView.buildCltIcon(selected.iconName, { size: 24 }) : null}
+          </span>
           <span className={styles.cltName} data-testid="issue-detail-clt-name">
             {selected ? selected.name : '-'}
           </span>

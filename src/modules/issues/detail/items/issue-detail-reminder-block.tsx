@@ -23,11 +23,14 @@ import type { IssueDetailController } from '../issue-detail-controller';
 import { useDetailController } from '../use-detail-controller';
 import { IssueDetailIconValueLine, IssueDetailItemView } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 /** The reminder as the block shows it: the date and time of a one-off, the time of day of a repeating issue. */
 export function reminderText(issue: Issue | null): string {
   if (!issue?.reminderTime) return '-';
-  return issue.isRecurrence ? CalendarUtils.formatHHMM(issue.reminderTime) : CalendarUtils.formatYYYYMMDDHHMM(issue.reminderTime);
+  return issue.isRecurrence
+    ? CalendarUtils.formatHHMM(issue.reminderTime)
+    : CalendarUtils.formatYYYYMMDDHHMM(issue.reminderTime);
 }
 
 /** A one-off reminder whose time has passed: the manager schedules nothing for it. */
@@ -60,7 +63,9 @@ export function showTimedaySelectSheet(
     .catch((e: unknown) => track(e, 'The reminder sheet could not send the welcome notification'));
   const issue = controller.issue;
   const picker = new DayTimePickerController({
-    timeOfDay: DatetimeUtils.extractTimeOfDayFromDate(issue?.reminderTime) ?? DatetimeUtils.extractTimeOfDayFromDate(DateTime.now())!,
+    timeOfDay:
+      DatetimeUtils.extractTimeOfDayFromDate(issue?.reminderTime) ??
+      DatetimeUtils.extractTimeOfDayFromDate(DateTime.now())!,
     reminderDate: issue?.reminderTime ?? null,
     showDate: issue !== null && !issue.isRecurrence,
     showClear: !!issue?.reminderTime,
@@ -77,11 +82,21 @@ export function showTimedaySelectSheet(
       return true;
     },
   });
-  showDayTimePickerSheet(context, picker, { extra: <ReminderHintView context={context} manager={manager} texts={texts} /> });
+  showDayTimePickerSheet(context, picker, {
+    extra: <ReminderHintView context={context} manager={manager} texts={texts} />,
+  });
 }
 
 /** The hint under the wheels and its "Learn more". */
-function ReminderHintView({ context, manager, texts }: { context: NavContext; manager: IssueNotificationManager; texts: AppTexts }) {
+function ReminderHintView({
+  context,
+  manager,
+  texts,
+}: {
+  context: NavContext;
+  manager: IssueNotificationManager;
+  texts: AppTexts;
+}) {
   return (
     <div className={styles.reminderHint}>
       <p className={styles.reminderHintText}>{texts.issueDetailReminderHint}</p>
@@ -134,7 +149,7 @@ function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; t
           {pick(
             zh,
             '众所周知，安卓推送通知各家标准非常不一致，各大远程推送SDK需要一些不必要的权限，例如读取手机应用列表，且互相唤起，造成耗电。',
-            'As is well known, Android push notification standards are very inconsistent across manufacturers. Various remote push SDKs require unnecessary permissions, such as reading the phone\'s app list, and wake each other up, causing battery drain.',
+            "As is well known, Android push notification standards are very inconsistent across manufacturers. Various remote push SDKs require unnecessary permissions, such as reading the phone's app list, and wake each other up, causing battery drain.",
           )}
         </p>
         <p className={styles.knowMoreGrey}>
@@ -154,7 +169,9 @@ function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; t
           testId="issue-detail-test-now"
           onPressed={() => void test(1)}
         />
-        <p className={styles.knowMoreCaption}>{pick(zh, '这应该会马上显示一个通知', 'This should show a notification immediately')}</p>
+        <p className={styles.knowMoreCaption}>
+          {pick(zh, '这应该会马上显示一个通知', 'This should show a notification immediately')}
+        </p>
         <div style={{ height: 18 }} />
         <AppButton
           type={AppButtonType.light}
@@ -200,7 +217,11 @@ export function IssueDetailReminderBlock() {
       onActionTap={() => showTimedaySelectSheet(nav, controller, manager, texts, setPermission)}
       testId="issue-detail-reminder"
     >
-      <IssueDetailIconValueLine iconName="icon_startdate" value={reminderText(issue)} testId="issue-detail-reminder-value" />
+      <IssueDetailIconValueLine
+        iconName="icon_startdate"
+        value={reminderText(issue)}
+        testId="issue-detail-reminder-value"
+      />
       {passed ? (
         <p className={styles.reminderNote} data-testid="issue-detail-reminder-passed">
           {texts.issueDetailReminderPast}

@@ -17,6 +17,7 @@ import { TimingLabelTag } from '../../../timing/timing-tags';
 import { useIssueDetailController, type IssueDetailBlockController } from '../issue-detail-controller-context';
 import { IssueDetailItemView } from './issue-detail-item-view';
 import styles from './issue-detail-timing-block.module.css';
+import '../../../../l10n/deferred-texts';
 
 const blockColor = 0xfffff1ea;
 const addGround = 0xffffaaa4;
@@ -63,7 +64,11 @@ export function IssueDetailTimingBlock() {
     <IssueDetailItemView color={blockColor} testId="issue-detail-timing-block">
       <div className={styles.row}>
         {controller.issueTiming ? (
-          <TimingLabelTag label={texts.timingIssueFocusLabel} statistics={controller.issueTiming} testId="issue-detail-timing-tag" />
+          <TimingLabelTag
+            label={texts.timingIssueFocusLabel}
+            statistics={controller.issueTiming}
+            testId="issue-detail-timing-tag"
+          />
         ) : null}
         <span className={styles.space} />
         <div className={styles.buttons}>

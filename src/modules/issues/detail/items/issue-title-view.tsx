@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-context'
 import { useDetailController } from '../use-detail-controller';
 import { IssueDetailSectionView } from './issue-detail-section-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 const titleStyle = { fontSize: 18, fontWeight: 500, color: '#3e3e3e' };
 
@@ -31,7 +32,10 @@ export function IssueTitleView() {
   }, [focus, controller]);
 
   return (
-    <IssueDetailSectionView name={texts.issueDetailTitleLabel} icon={<AppImageIcon name="icon_issue" svg size={20} color={AppColors.textSecondaryColorLight} />}>
+    <IssueDetailSectionView
+      name={texts.issueDetailTitleLabel}
+      icon={<AppImageIcon name="icon_issue" svg size={20} color={AppColors.textSecondaryColorLight} />}
+    >
       <div className={styles.titleRow}>
         <div className={styles.titleField}>
           <AppTextField

@@ -11,6 +11,7 @@ import { useOfferedWidth } from '../../list/use-offered-width';
 import { useDetailController } from '../use-detail-controller';
 import { IssueDetailItemView } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 /** The whole-number text of a stored value: truncated towards zero. */
 export const wholeText = (value: number): string => String(Math.trunc(value));
@@ -77,19 +78,32 @@ export function QuanProgressBlock() {
     <IssueDetailItemView
       name={texts.issueDetailQuanSettings}
       icon={<AppImageIcon name="icon_quan" size={28} />}
-      headingAction={<AppSwitch value={issue.enableQuan} onChanged={(on) => void toggle(on)} ariaLabel={texts.issueDetailQuanSettings} testId="issue-detail-quan-switch" />}
+      headingAction={
+        <AppSwitch
+          value={issue.enableQuan}
+          onChanged={(on) => void toggle(on)}
+          ariaLabel={texts.issueDetailQuanSettings}
+          testId="issue-detail-quan-switch"
+        />
+      }
       testId="issue-detail-quan"
     >
       {issue.enableQuan ? (
         <div className={styles.quanFields}>
+          <AppLabelField label={texts.issueDetailQuanProgress} field={<QuanBar progress={quanProgress(issue)} />} />
           <AppLabelField
-            label={texts.issueDetailQuanProgress}
-            field={<QuanBar progress={quanProgress(issue)} />}
+            label={texts.issueDetailQuanCurrent}
+            field={numberField(current, 'process', 'issue-detail-quan-current', texts.issueDetailQuanCurrent)}
           />
-          <AppLabelField label={texts.issueDetailQuanCurrent} field={numberField(current, 'process', 'issue-detail-quan-current', texts.issueDetailQuanCurrent)} />
-          <AppLabelField label={texts.issueDetailQuanTarget} field={numberField(target, 'processMax', 'issue-detail-quan-target', texts.issueDetailQuanTarget)} />
+          <AppLabelField
+            label={texts.issueDetailQuanTarget}
+            field={numberField(target, 'processMax', 'issue-detail-quan-target', texts.issueDetailQuanTarget)}
+          />
           {issue.isRecurrence ? (
-            <AppLabelField label="每次重复完成完成数" field={numberField(step, 'processAutoStep', 'issue-detail-quan-step', '每次重复完成完成数')} />
+            <AppLabelField
+              label="每次重复完成完成数"
+              field={numberField(step, 'processAutoStep', 'issue-detail-quan-step', '每次重复完成完成数')}
+            />
           ) : null}
         </div>
       ) : null}

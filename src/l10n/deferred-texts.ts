@@ -1,0 +1,37 @@
+import { appEn } from './app-en';
+import { appZh } from './app-zh';
+import { accountEn, accountZh } from './texts/account-texts';
+import { agreementEn, agreementZh } from './texts/agreement-texts';
+import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
+import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
+import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
+import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
+import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
+
+/*
+ * Importing this module completes both text sets with the sets of the screens
+ * that come in chunks of their own: every such screen loads it before it draws
+ * (`lazyPage`), and so do the off-stage pictures that draw those screens' views.
+ */
+Object.assign(
+  appZh,
+  accountZh,
+  agreementZh,
+  issueDetailZh,
+  issuePickerZh,
+  onboardingZh,
+  timeRecordsZh,
+  timingSummaryZh,
+);
+Object.assign(
+  appEn,
+  accountEn,
+  agreementEn,
+  issueDetailEn,
+  issuePickerEn,
+  onboardingEn,
+  timeRecordsEn,
+  timingSummaryEn,
+);
+
+export const deferredTextsLoaded = true;
