@@ -188,3 +188,165 @@ test.describe('the issue detail screen', () => {
     await expect(page.getByTestId('issue-detail-page')).toHaveCount(0);
   });
 });
+
+/** Runs SQL on the app's database (the rows of a test's own issue). */
+async function sql(page: Page, statement: string, args: string[]): Promise<void> {
+  await page.evaluate(async ([q, a]) => void (await window.__tarvoDatabase!.database()).rawUpdate(q, a), [statement, args] as const);
+}
+
+test.describe('the detail blocks', () => {
+  test('"Repeat" on gives daily repetition with the month calendar and the completion total', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Stretch');
+    await openDetail(page, id);
+    await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    const row = await stored(page, id);
+    expect([row.recurrence, row.recurrenceUnit, row.recurrenceUnitExpectTimes]).toEqual(['week', 'weekday', 1]);
+    await expect(page.getByTestId('issue-detail-record-calendar')).toBeVisible();
+    await expect(page.getByTestId('issue-detail-completed-total')).toHaveText('0');
+    await expect(page.getByTestId('issue-detail-recurrence-chip-everyday')).toHaveAttribute('aria-pressed', 'true');
+    // a repeating issue offers completing it as a whole
+    await expect(page.getByTestId('issue-detail-complete')).toBeVisible();
+  });
+
+  test("a weekly issue's chip is the only one, and tapping it turns the repeat off", async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Groceries');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    await settle(page);
+    // every day, made weekly in storage, as another screen would
+    await sql(page, "UPDATE app_issue SET recurrenceUnit = 'week' WHERE id = ?", [id]);
+    await hook(page, 'fireIssueRefresh');
+    await settle(page);
+    const chips = page.getByTestId('issue-detail-recurrence-switcher').getByRole('button', { pressed: true });
+    await expect(chips).toHaveCount(1);
+    await page.getByTestId('issue-detail-recurrence-chip-everyweek').click();
+    await settle(page);
+    expect((await stored(page, id)).recurrence).toBeNull();
+    await expect(page.getByTestId('issue-detail-repeat-switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
+  });
+
+  test('"删除事项" asks first, then deletes the issue with its sub-issues and closes the screen', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Old plan');
+    const sub = await saveIssue(page, 'Old step', { parentIssueId: id });
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-delete').click();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toContainText('Delete task');
+    await expect(dialog.getByTestId('dialog-message')).toHaveText('Old plan');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('issue-detail-page')).toBeVisible();
+    expect((await stored(page, id)).deleted).toBe(0);
+    const before = await refreshCount(page);
+    await page.getByTestId('issue-detail-delete').click();
+    await page.getByTestId('app-dialog').getByTestId('dialog-delete').click();
+    await expect(page.getByTestId('issue-detail-page')).toHaveCount(0);
+    expect([(await stored(page, id)).deleted, (await stored(page, sub)).deleted]).toEqual([1, 1]);
+    await settle(page, 100);
+    expect(await refreshCount(page)).toBe(before + 1);
+  });
+});
+
+/** The app at a fixed "now" whose timers still run (the wheels and sheets move on their own). */
+async function openAppAtFixedTime(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
+  await page.goto('/');
+  await page.getByTestId('splash-page').waitFor();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 5000 });
+}
+
+async function openDetailLive(page: Page, id: string): Promise<void> {
+  await hook(page, 'pushNamed', 'issueDetail', { issueId: id });
+  await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+}
+
+const wheel = (page: Page, name: 'period' | 'hour' | 'minute') => sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
+
+function lensText(page: Page, name: 'period' | 'hour' | 'minute'): Promise<string | null> {
+  return wheel(page, name).evaluate(
+    (el) => el.querySelector(`[id="${el.getAttribute('aria-activedescendant')}"]`)?.getAttribute('aria-label') ?? null,
+  );
+}
+
+function welcomeScheduled(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const table = JSON.parse(localStorage.getItem('tarvo-notification-schedule') ?? '{}') as { entries?: { title: string }[] };
+    return (table.entries ?? []).filter((e) => e.title === 'Welcome to use Tarvo notification feature').length;
+  });
+}
+
+const welcomeFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tarvo.showWelcomeNotificationKey'));
+
+test.describe('the reminder block', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test.describe('with notifications allowed', () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('a recurring reminder changed from 08:30 to 21:15 keeps its day', async ({ page }) => {
+      await openAppAtFixedTime(page);
+      const id = await saveIssue(page, 'Water the plants');
+      await openDetailLive(page, id);
+      await page.getByTestId('issue-detail-repeat-switch').click();
+      await expect(page.getByTestId('issue-detail-record-calendar')).toBeVisible();
+      await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+      await page.waitForTimeout(700);
+      await sql(page, 'UPDATE app_issue SET reminderTime = ? WHERE id = ?', ['2024-03-08T00:30:00.000Z', id]);
+      await hook(page, 'fireIssueRefresh');
+      await expect(page.getByTestId('issue-detail-reminder-value')).toHaveText('08:30');
+      await page.getByTestId('issue-detail-reminder-action').click();
+      // the wheels alone: no date panel for a repeating issue
+      await expect(wheel(page, 'hour')).toBeVisible();
+      await expect(sheet(page).getByTestId('picker-calendar-panel')).toHaveCount(0);
+      await expect.poll(() => lensText(page, 'hour')).toBe('8');
+      await wheel(page, 'period').focus();
+      await page.keyboard.press('ArrowDown');
+      await wheel(page, 'hour').focus();
+      await page.keyboard.press('ArrowDown');
+      await wheel(page, 'minute').focus();
+      for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowUp');
+      await expect.poll(() => lensText(page, 'minute')).toBe('15');
+      await sheet(page).getByTestId('func-ok').click();
+      await expect(page.getByTestId('issue-detail-reminder-value')).toHaveText('21:15');
+      await expect.poll(async () => (await stored(page, id)).reminderTime).toBe('2024-03-08T13:15:00.000Z');
+    });
+
+    test('the first reminder sheet sends the welcome notification once', async ({ page }) => {
+      await openAppAtFixedTime(page);
+      const id = await saveIssue(page, 'Call mum');
+      await openDetailLive(page, id);
+      await expect(page.getByTestId('issue-detail-permission-line')).toHaveCount(0);
+      await page.getByTestId('issue-detail-reminder-action').click();
+      await expect.poll(() => welcomeFlag(page)).toContain('true');
+      expect(await welcomeScheduled(page)).toBe(1);
+      await sheet(page).getByTestId('func-cancel').click();
+      await page.evaluate(() => localStorage.removeItem('tarvo-notification-schedule'));
+      await page.getByTestId('issue-detail-reminder-action').click();
+      await expect(sheet(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await welcomeScheduled(page)).toBe(0);
+    });
+  });
+
+  test('with notifications refused, no welcome is sent, no flag stored, and the block says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await openAppAtFixedTime(page);
+    const id = await saveIssue(page, 'Call dad');
+    await openDetailLive(page, id);
+    await expect(page.getByTestId('issue-detail-permission-line')).toContainText('Notifications are blocked');
+    await page.getByTestId('issue-detail-reminder-action').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect([await welcomeScheduled(page), await welcomeFlag(page)]).toEqual([0, null]);
+  });
+});
