@@ -223,6 +223,23 @@ test.describe('the tablet layout at 800 px', () => {
     await expect.poll(() => hook(page, 'paneStack')).toEqual(['timingDetail']);
   });
 
+  test('the lists heading’s "+" creates a list: the sidebar shows it and the pane opens it', async ({ page }) => {
+    await openHome(page);
+    const side = page.getByTestId('app-side-view');
+    await side.getByTestId('side-create-list').click();
+    const sheet = page.getByTestId('md-sheet');
+    await expect(sheet.getByTestId('sheet-title')).toHaveText('Create List');
+    await sheet.getByTestId('clt-creation-name').fill('Errands');
+    await sheet.getByTestId('clt-creation-ok').click();
+    await expect(sheet).toHaveCount(0);
+    // at -1 the new list stands above the all-tasks row
+    await expect(side.locator('[data-side-clt]')).toHaveText(['Errands', 'All Tasks']);
+    const [created] = await rows(page, 'SELECT id FROM app_issue_collection');
+    await expect(paneRoute(page, 'ctlDetail')).toBeVisible();
+    await expect(paneRoute(page, 'ctlDetail').locator('[data-param="collectionDisplayId"]')).toHaveText(String(created!.id));
+    expect(await hook(page, 'stack')).toEqual(['home']);
+  });
+
   test('the browser back goes back inside the pane, firing no route events, and then asks before leaving', async ({
     page,
   }) => {

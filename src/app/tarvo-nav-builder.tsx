@@ -94,6 +94,13 @@ const TimelinePage = lazyPage(async () => {
   );
 });
 
+const MonthAppointmentPage = lazyPage(async () => {
+  const { MonthAppointmentView } = await import('../modules/calendar/month-appointment-view');
+  return (p: RoutePageParams) => (
+    <MonthAppointmentView showNavBack={p.showNavBack} onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()} />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
@@ -128,7 +135,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
   habitHome: withBack('habitHome'),
-  appointment: withBack('appointment'),
+  appointment: lazyRoute(MonthAppointmentPage),
   setting: withBack('setting'),
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.

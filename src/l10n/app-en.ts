@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { accountEn } from './texts/account-texts';
+import { collectionEn } from './texts/collection-texts';
 import { aiGenerationEn } from './texts/ai-generation-texts';
 import { focusTimerEn } from './texts/focus-timer-texts';
 import { issuePickerEn } from './texts/issue-picker-texts';
@@ -14,6 +15,7 @@ export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...timeRecordsEn,
+  ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,

@@ -1,4 +1,5 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { CollectionTexts } from './texts/collection-texts';
 import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
@@ -13,6 +14,7 @@ import type { TimeRecordsTexts } from './texts/time-records-texts';
 // prettier-ignore
 type FeatureTexts =
   & AccountTexts
+  & CollectionTexts
   & FocusTimerTexts
   & LayoutTexts
   & MainViewTexts

@@ -1,5 +1,6 @@
 import type { AppTexts } from './app-texts';
 import { accountZh } from './texts/account-texts';
+import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
 import { focusTimerZh } from './texts/focus-timer-texts';
 import { issuePickerZh } from './texts/issue-picker-texts';
@@ -14,6 +15,7 @@ export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
   ...timeRecordsZh,
+  ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,

@@ -24,6 +24,8 @@ export interface BmojiViewProps {
   margin?: Insets;
   /** The accessible name of a tappable icon; default its name. */
   ariaLabel?: string;
+  /** For a grid that keeps one tab stop (-1 on the others); default the button's own. */
+  tabIndex?: number;
   testId?: string;
 }
 
@@ -31,7 +33,7 @@ export interface BmojiViewProps {
  * One built-in emoji icon in its smooth square of radius 10, framed in blue
  * when selected: list and issue icons, the emoji picker's tiles.
  */
-export function BmojiView({ name, size = 36, selected = false, onPress, margin, ariaLabel, testId }: BmojiViewProps) {
+export function BmojiView({ name, size = 36, selected = false, onPress, margin, ariaLabel, tabIndex, testId }: BmojiViewProps) {
   const known = bmojiPictureUrl(name) !== null;
   const face = (
     <SmoothBox
@@ -66,6 +68,7 @@ export function BmojiView({ name, size = 36, selected = false, onPress, margin, 
       aria-pressed={selected}
       aria-label={ariaLabel ?? name ?? ''}
       data-testid={testId}
+      tabIndex={tabIndex}
       className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.view}`}
       style={outer}
       onClick={() => {

@@ -127,7 +127,7 @@ export function SheetView({
           <AppSheetHeader
             title={opts.title}
             submitTitle={opts.submitTitle}
-            onSubmit={opts.onSubmit}
+            onSubmit={opts.onSubmit && (() => opts.onSubmit?.(() => !route.isGone && close()))}
             showActions={opts.showActions}
             showClose={opts.showHeaderClose ?? isDismissible}
             onClose={close}

@@ -14,7 +14,8 @@ export interface MdSheetOptions {
   showHeaderClose?: boolean;
   showActions?: boolean;
   submitTitle?: string;
-  onSubmit?: () => void;
+  /** The header's submit button; `close` closes this sheet (when it is still open). */
+  onSubmit?: (close: () => void) => void;
   onClosed?: () => void;
   backgroundColor?: Argb;
   scrollable?: boolean;

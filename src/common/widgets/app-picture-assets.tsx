@@ -117,6 +117,20 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   timing_welldone: drawnLater(260, 86, 'wellDone'),
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
   chart_empty: drawnLater(160, 120, 'chartEmpty'),
+  // the dashboard greeting's scenes, one per day of the month (modulo 10)
+  greeting_img_1: drawnLater(100, 100, 'greeting1'),
+  greeting_img_2: drawnLater(100, 100, 'greeting2'),
+  greeting_img_3: drawnLater(100, 100, 'greeting3'),
+  greeting_img_4: drawnLater(100, 100, 'greeting4'),
+  greeting_img_5: drawnLater(100, 100, 'greeting5'),
+  greeting_img_6: drawnLater(100, 100, 'greeting6'),
+  greeting_img_7: drawnLater(100, 100, 'greeting7'),
+  greeting_img_8: drawnLater(100, 100, 'greeting8'),
+  greeting_img_9: drawnLater(100, 100, 'greeting9'),
+  greeting_img_10: drawnLater(100, 100, 'greeting10'),
+  calendar_tarvy: drawnLater(72, 64, 'calendarTarvy'),
+  timing_future_face: drawnLater(24, 24, 'timingFutureFace'),
+  crown: drawnLater(24, 16, 'crown'),
 };
 
 export const fallbackPicture: PictureAsset = emptyScene('picture');

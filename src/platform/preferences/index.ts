@@ -98,11 +98,13 @@ export abstract class CachedPreferences implements PreferencesStore {
     return this.put(key, { t: 'l', v: [...value] });
   }
   async remove(key: string): Promise<boolean> {
+    const before = this.values.get(key);
     this.values.delete(key);
     try {
       await this.persist(key, null);
       return true;
     } catch {
+      if (!this.values.has(key) && before) this.values.set(key, before);
       return false;
     }
   }
@@ -116,12 +118,21 @@ export abstract class CachedPreferences implements PreferencesStore {
     }
   }
 
+  /**
+   * A write the backing store refused is taken back from memory too (unless a
+   * later write replaced it meanwhile), so reads keep saying what is stored.
+   */
   private async put(key: string, value: Tagged): Promise<boolean> {
+    const before = this.values.get(key);
     this.values.set(key, value);
     try {
       await this.persist(key, value);
       return true;
     } catch {
+      if (this.values.get(key) === value) {
+        if (before) this.values.set(key, before);
+        else this.values.delete(key);
+      }
       return false;
     }
   }

@@ -62,8 +62,9 @@ export abstract class CollectionService implements SyncMember<IssueCollection> {
     return TypesConverter.parseToCollectionSortType(name) ?? CollectionSortType.createdDes;
   }
 
-  async setCollectionSortType(sortType: CollectionSortType): Promise<void> {
-    await this.settings.setSharedPreferencesString(cltsSortTypeKey, sortType);
+  /** Stores the order of all lists; false when the preferences refused the write (the stored order stays). */
+  setCollectionSortType(sortType: CollectionSortType): Promise<boolean> {
+    return this.settings.setSharedPreferencesString(cltsSortTypeKey, sortType);
   }
 
   /** The stored filter of a list screen; `all` when none or another number is stored. */

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { AppBvCalendar } from '../../common/calendar/app-bv-calendar';
+import { ActionEvent, EventBus, ViewRefreshEvent } from '../../common/event';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
+import type { NavContext } from '../../common/nav/todo-list-navigator';
+import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
+import { useService } from '../../common/provider/service-provider';
+import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
+import { AppDeviceFeedbackService } from '../../common/device/app-device-feedback-service';
+import { cssColor } from '../../common/widgets/app-colors';
+import { AppImage } from '../../common/widgets/app-image';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
+import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
+import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { IssueService } from '../../models/issue/issue-service';
+import { DateTime } from '../../utils/date-time';
+import { formatDate } from '../../utils/date-format';
+import { issueSheetBodies, monthAppointmentCreationPresets } from './issue-sheet-bodies';
+import { MonthAppointmentController } from './month-appointment-controller';
+import { MonthAppointmentSettingView } from './month-appointment-setting-view';
+import styles from './month-appointment.module.css';
+
+/**
+ * The month calendar screen: a swipeable month grid with up to seven issue
+ * lines a day. A day opens its day sheet, "+" creates a task due tomorrow, the
+ * settings button chooses what the grid shows. Any issue refresh reloads the
+ * month shown.
+ */
+export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: boolean; onNavBack?: () => void }) {
+  const zh = useIsZh();
+  const issueService = useService(IssueService);
+  const [today] = useState(() => DateTime.now());
+  const controller = useNotifier(
+    useOwnedController(
+      () => new MonthAppointmentController(issueService),
+      (c) => void c.loadCalendarData(DateTime.now()),
+    ),
+  );
+  const onRefresh = useCallback(() => void controller.loadCalendarData(controller.currentMonth), [controller]);
+  useListenPopRefresh({
+    refreshOnInit: false,
+    eventFilter: (e) => e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.issueRefreshKey,
+    onRefresh,
+  });
+
+  const onMonthChanged = useCallback((firstDay: DateTime) => void controller.loadCalendarData(firstDay), [controller]);
+  const onDayTap = useCallback(
+    (day: DateTime) => {
+      AppDeviceFeedbackService.selectionImpact();
+      openDateDetail(null, day, controller, onRefresh);
+    },
+    [controller, onRefresh],
+  );
+
+  const month = controller.currentMonth.toLocal();
+  return (
+    <div
+      className={styles.page}
+      style={{ background: cssColor(controller.backgroundColor) }}
+      data-testid="month-appointment-page"
+    >
+      {AppNavbarBuilder.buildMobileNavbar({
+        color: controller.backgroundColor,
+        showNavBack,
+        onNavBack,
+        showSetting: false,
+        actionWidget: (
+          <AppIconButton
+            testId="month-appointment-setting-button"
+            ariaLabel={pick(zh, '月视图设置', 'Month view settings')}
+            icon={<AppImageIcon name="icon_calendar_setting" size={22} />}
+            color={0x80ffffff}
+            padding={6}
+            onPressed={() => openMonthAppointmentSetting(controller)}
+          />
+        ),
+      })}
+      <div className={styles.band}>
+        <span style={{ width: 12, flex: 'none' }} />
+        <span
+          style={{ transform: `translateX(${8 * month.month}px)` }}
+          data-testid="month-appointment-mascot"
+          data-offset={8 * month.month}
+        >
+          <AppImage name="calendar_tarvy" height={64} />
+        </span>
+        <span style={{ flex: 1 }} />
+        <span className={styles.monthTitle} data-testid="month-appointment-title">
+          {formatDate(month, 'MMM,yyyy')}
+        </span>
+        <span style={{ width: 24, flex: 'none' }} />
+      </div>
+      <div className={styles.grid}>
+        <AppBvCalendar
+          calendarSet={controller.calendarSet}
+          highlightedDay={today}
+          baseMonth={today}
+          showHeadTail={controller.showHeadTail}
+          onMonthChanged={onMonthChanged}
+          onDayTap={onDayTap}
+          testId="month-appointment-pager"
+        />
+      </div>
+      <div className={styles.fab}>
+        <AppIconButton
+          testId="month-appointment-create"
+          ariaLabel={pick(zh, '创建任务', 'Create task')}
+          icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
+          size={AppButtonSize.xlarge}
+          color={0xfffdcf4f}
+          shadow
+          onPressed={() => openCreationSheet(zh, onRefresh)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The day sheet of dated issues; closing it reloads the month. */
+function openDateDetail(
+  context: NavContext | null,
+  day: DateTime,
+  controller: MonthAppointmentController,
+  onRefresh: () => void,
+) {
+  AppSheetModalHelper.showMdSheet(
+    context,
+    issueSheetBodies().appointmentDateIssueView({ date: day, issueType: controller.issueType }),
+    {
+      scrollable: false,
+      onClosed: onRefresh,
+    },
+  );
+}
+
+/** The creation sheet of a task due in 24 hours; once the task is stored the sheet closes and the month reloads. */
+function openCreationSheet(zh: boolean, onRefresh: () => void) {
+  let close: (() => void) | null = null;
+  const body = issueSheetBodies().issueCreationView({
+    presets: monthAppointmentCreationPresets(),
+    onCreated: () => {
+      close?.();
+      onRefresh();
+    },
+  });
+  AppSheetModalHelper.showMdSheet(null, <SheetCloser register={(c) => (close = c)}>{body}</SheetCloser>, {
+    title: pick(zh, '创建任务', 'Create task'),
+    backgroundColor: 0xfff4f1eb,
+    showActions: true,
+    onSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+  });
+}
+
+/** The settings sheet, working on this screen's own controller. */
+function openMonthAppointmentSetting(controller: MonthAppointmentController) {
+  AppSheetModalHelper.showMdSheet(null, <MonthAppointmentSettingView controller={controller} />);
+}
+
+/** Hands the sheet's own close to the opener, which closes it once the issue is stored. */
+function SheetCloser({ register, children }: { register: (close: () => void) => void; children: ReactNode }) {
+  const close = useCloseCurrentRoute();
+  useEffect(() => register(close), [register, close]);
+  return <>{children}</>;
+}

@@ -1,0 +1,57 @@
+import { useReducer } from 'react';
+import { RouteChangeEvent } from '../../common/event';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
+import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { BlockContainer } from '../dashboard/block-container';
+import type { BlockSetting } from '../dashboard/block-setting';
+import { GreetingBlockController } from './greeting-block-controller';
+import { GreetingBlockControllerContext, GreetingContentView } from './greeting-content-view';
+import { GreetingSettingView } from './greeting-setting-view';
+
+export const greetingBlockColor = 0xfff9f6ed;
+
+/**
+ * The dashboard's head: today's picture, date and greeting. It redraws when a
+ * page above it closes, so the clock's greeting follows; a tap opens the sheet
+ * in which the user writes a greeting of their own.
+ */
+export function GreetingBlock(_: { setting?: BlockSetting }) {
+  const zh = useIsZh();
+  const controller = useNotifier(
+    useOwnedController(
+      () => new GreetingBlockController(),
+      (c) => void c.init(),
+    ),
+  );
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useListenPopRefresh({
+    refreshOnInit: true,
+    eventFilter: (e) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey,
+    onRefresh: redraw,
+  });
+
+  const openSetting = () =>
+    AppSheetModalHelper.showMdSheet(
+      null,
+      <GreetingBlockControllerContext.Provider value={controller}>
+        <GreetingSettingView />
+      </GreetingBlockControllerContext.Provider>,
+    );
+  return (
+    <GreetingBlockControllerContext.Provider value={controller}>
+      <BlockContainer
+        color={greetingBlockColor}
+        onTap={openSetting}
+        keyboardLabel={pick(zh, '自定义欢迎语', 'Custom welcome message')}
+        testId="greeting-block"
+      >
+        <div style={{ margin: 16 }}>
+          <GreetingContentView />
+        </div>
+      </BlockContainer>
+    </GreetingBlockControllerContext.Provider>
+  );
+}
