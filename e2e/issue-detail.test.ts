@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, hook, openApp, rows } from './helpers';
+import { enableDatabaseHook, hook, openApp, rows, storePreference } from './helpers';
 
 test.beforeEach(async ({ context }) => {
   await enableDatabaseHook(context);
@@ -251,6 +251,37 @@ test.describe('the detail blocks', () => {
     expect([(await stored(page, id)).deleted, (await stored(page, sub)).deleted]).toEqual([1, 1]);
     await settle(page, 100);
     expect(await refreshCount(page)).toBe(before + 1);
+  });
+});
+
+test.describe('the tree and the developer tools', () => {
+  test('a sub-issue shows its parent and, in developer mode, opens the parent and sets a random colour', async ({ page }) => {
+    await storePreference(page, 'dev_mode', true);
+    await openApp(page);
+    const parent = await saveIssue(page, 'Trip');
+    const child = await saveIssue(page, 'Book the train', { parentIssueId: parent });
+    await openDetail(page, child);
+    await expect(page.getByTestId('issue-detail-parent')).toContainText('Trip');
+    await expect(page.getByTestId('issue-detail-dev')).toBeVisible();
+    const before = await refreshCount(page);
+    await page.getByTestId('issue-detail-random-color').click();
+    // the parent's display takes a few more round trips to reload
+    await settle(page, 3000);
+    expect(await refreshCount(page)).toBe(before + 1);
+    await page.getByTestId('issue-detail-go-parent').click();
+    await expect(title(page).last()).toHaveValue('Trip');
+    expect((await hook(page, 'stack')).filter((r) => r.includes('issueDetail'))).toHaveLength(2);
+    // the parent lists its sub-issue, and has no parent block of its own
+    await expect(page.getByTestId('issue-detail-sub-issue-list').last()).toContainText('Book the train');
+    await expect(page.getByTestId('issue-detail-page').last().getByTestId('issue-detail-parent')).toHaveCount(0);
+  });
+
+  test('without developer mode the developer block is absent', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Plain');
+    await openDetail(page, id);
+    await expect(page.getByTestId('issue-detail-actions')).toBeVisible();
+    await expect(page.getByTestId('issue-detail-dev')).toHaveCount(0);
   });
 });
 
