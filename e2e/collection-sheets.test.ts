@@ -12,7 +12,8 @@ async function openSection(page: Page, lists: ListSeed[] = [], sortType?: string
   await storeOnboarded(page);
   if (sortType) {
     await page.addInitScript(
-      (v) => localStorage.setItem('tarvo.clts_sort_type', JSON.stringify({ t: 's', v })),
+      // not in the frames the app draws pictures in: those would put the seed back over a choice
+      (v) => window === window.top && localStorage.setItem('tarvo.clts_sort_type', JSON.stringify({ t: 's', v })),
       sortType,
     );
   }

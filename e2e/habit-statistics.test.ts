@@ -83,7 +83,7 @@ test.describe('the habit statistics page', () => {
 
     await runCard.click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'devHabitStatistics', 'issueDetail']);
-    await expect(page.locator('[data-placeholder="issueDetail"] [data-param="issueId"]')).toHaveText(run.id);
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-issue-id', run.id);
   });
 
   test('the back button leaves the page', async ({ page }) => {

@@ -13,7 +13,9 @@ const controls =
 function hitBoxes(scope: Locator): Promise<{ name: string; width: number; height: number }[]> {
   return scope.evaluate((root, selector) => {
     // the cells of a dense grid (the heat map) are drawn smaller than a thumb by design
-    const found = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[data-dense-grid]'));
+    const found = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[data-dense-grid]'))
+      // a preview drawn inert takes no taps at all
+      .filter((el) => !el.closest('[inert]'));
     if (root.matches(selector)) found.unshift(root as HTMLElement);
     return found
       .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0)

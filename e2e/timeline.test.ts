@@ -155,7 +155,7 @@ test.describe('the review timeline', () => {
 
     await page.getByTestId('timeline-card').first().click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'timeline', 'issueDetail']);
-    await expect(page.locator('[data-placeholder="issueDetail"] [data-param="issueId"]')).toHaveText(task.id);
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-issue-id', task.id);
     await page.getByTestId('nav-back').last().click();
     await expect(page.getByTestId('timeline-item')).toHaveCount(3);
     expect((await entries(page))[0]).toEqual(['专注计时', '2 minutes', '2024-03-05 08:00', 'Write the report']);

@@ -45,7 +45,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       await expect(page.getByTestId('tag-small')).toHaveCSS('padding', '2px 8px');
       await expect(page.getByTestId('tag-round')).toHaveAttribute('data-radius', '14 14 14 14');
       await expect(page.getByTestId('tag-sharp')).toHaveAttribute('data-radius', '12 12 12 0');
-      await expect(page.getByText(zh ? '查看所有' : 'View all')).toBeVisible();
+      await expect(page.getByTestId('gallery-section-kit-base').getByText(zh ? '查看所有' : 'View all')).toBeVisible();
       await expect(page.getByTestId('func-ok')).toHaveText('OK');
       await expect(page.getByTestId('func-cancel')).toHaveText(zh ? '取消' : 'Cancel');
       await page.getByTestId('btn-danger-small').click();

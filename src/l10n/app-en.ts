@@ -70,7 +70,8 @@ export const appEn: AppTexts = {
   notificationChannelName: 'Task Notification',
   notificationChannelDescription: 'Reminder',
   notificationTestTitle: 'This is a local notification from Tarvo',
-  notificationTestBody: "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
+  notificationTestBody:
+    "Don't forget to enable 'Background Activity' in settings to support notifications in the background~",
   notificationWelcomeTitle: 'Welcome to use Tarvo notification feature',
   notificationWelcomeBody: 'Please enable background notifications in settings to receive reminders',
   dbNoticeOtherTabTitle: 'Tarvo-List is open in another tab',
@@ -79,7 +80,8 @@ export const appEn: AppTexts = {
   dbNoticeReleasedBody: 'This tab let go of your planner so the other tab could use it. Nothing was lost.',
   dbNoticeUseHere: 'Use it here',
   dbNoticeWaitingForOther: 'Waiting for the other tab to let go…',
-  dbNoticeMemoryBanner: 'This browser cannot keep data for this page: your planner runs in memory, and changes are lost when the tab closes.',
+  dbNoticeMemoryBanner:
+    'This browser cannot keep data for this page: your planner runs in memory, and changes are lost when the tab closes.',
   dbNoticeFailedTitle: 'Your planner’s data could not be opened',
   dbNoticeFailedBody: 'Close other tabs of Tarvo-List, then try again.',
   dbNoticeTryAgain: 'Try again',

@@ -33,7 +33,14 @@ const logo: PictureAsset = {
   draw: () => (
     <svg viewBox="0 0 128 128">
       <rect width="128" height="128" fill="#FDCF4F" />
-      <path d="M36 66l18 18 38-40" fill="none" stroke="#3E3E3E" strokeWidth="12" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M36 66l18 18 38-40"
+        fill="none"
+        stroke="#3E3E3E"
+        strokeWidth="12"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   ),
 };
@@ -46,7 +53,14 @@ const roundCheck = (on: boolean, ring = '#D1C9C0'): PictureAsset => ({
       {on ? (
         <>
           <circle cx="12" cy="12" r="11" fill="#326DEF" />
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7 12.5l3.2 3.2L17 9"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="12" cy="12" r="10" fill="none" stroke={ring} strokeWidth="2" />

@@ -9,25 +9,128 @@ import type { ReactElement } from 'react';
 /** The props of the ten greeting scenes: the ground colour and what the mascot holds up. */
 const greetingProps: readonly { ground: string; body: string; item: () => ReactElement }[] = [
   // 1: a sun
-  { ground: '#FFE9B8', body: '#FDCF4F', item: () => <g><circle cx="78" cy="22" r="9" fill="#FFB340" /><path d="M78 7v-4M78 41v-4M63 22h-4M97 22h-4M67 11l-3-3M92 36l-3-3M67 33l-3 3M92 8l-3 3" stroke="#FFB340" strokeWidth="3" strokeLinecap="round" /></g> },
+  {
+    ground: '#FFE9B8',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <circle cx="78" cy="22" r="9" fill="#FFB340" />
+        <path
+          d="M78 7v-4M78 41v-4M63 22h-4M97 22h-4M67 11l-3-3M92 36l-3-3M67 33l-3 3M92 8l-3 3"
+          stroke="#FFB340"
+          strokeWidth="3"
+          strokeLinecap="round"
+        />
+      </g>
+    ),
+  },
   // 2: a crescent moon and a star
-  { ground: '#DCE3FA', body: '#FDCF4F', item: () => <g><path d="M84 10a12 12 0 1 0 6 22 10 10 0 1 1-6-22z" fill="#8EA3E8" /><path d="M66 12l1.5 3.5 3.5 1.5-3.5 1.5-1.5 3.5-1.5-3.5-3.5-1.5 3.5-1.5z" fill="#FDCF4F" /></g> },
+  {
+    ground: '#DCE3FA',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path d="M84 10a12 12 0 1 0 6 22 10 10 0 1 1-6-22z" fill="#8EA3E8" />
+        <path d="M66 12l1.5 3.5 3.5 1.5-3.5 1.5-1.5 3.5-1.5-3.5-3.5-1.5 3.5-1.5z" fill="#FDCF4F" />
+      </g>
+    ),
+  },
   // 3: a steaming cup
-  { ground: '#F6E2D3', body: '#FDCF4F', item: () => <g><rect x="66" y="20" width="20" height="16" rx="4" fill="#C98B5E" /><path d="M86 24h3a4 4 0 0 1 0 8h-3" fill="none" stroke="#C98B5E" strokeWidth="3" /><path d="M72 16q-3-4 0-8M80 16q-3-4 0-8" fill="none" stroke="#BFB2A6" strokeWidth="2.5" strokeLinecap="round" /></g> },
+  {
+    ground: '#F6E2D3',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <rect x="66" y="20" width="20" height="16" rx="4" fill="#C98B5E" />
+        <path d="M86 24h3a4 4 0 0 1 0 8h-3" fill="none" stroke="#C98B5E" strokeWidth="3" />
+        <path d="M72 16q-3-4 0-8M80 16q-3-4 0-8" fill="none" stroke="#BFB2A6" strokeWidth="2.5" strokeLinecap="round" />
+      </g>
+    ),
+  },
   // 4: an open book
-  { ground: '#E0F0E3', body: '#FDCF4F', item: () => <g><path d="M62 16q10-4 16 2v20q-6-6-16-2z" fill="#62C878" /><path d="M94 16q-10-4-16 2v20q6-6 16-2z" fill="#89D277" /></g> },
+  {
+    ground: '#E0F0E3',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path d="M62 16q10-4 16 2v20q-6-6-16-2z" fill="#62C878" />
+        <path d="M94 16q-10-4-16 2v20q6-6 16-2z" fill="#89D277" />
+      </g>
+    ),
+  },
   // 5: a potted plant
-  { ground: '#E5EEBE', body: '#FDCF4F', item: () => <g><path d="M70 28h16l-3 12H73z" fill="#C98B5E" /><path d="M78 28V14M78 20q-8-2-10-10 8 0 10 8M78 18q6-6 12-6-2 8-12 8" fill="#62C878" stroke="#44B683" strokeWidth="2" /></g> },
+  {
+    ground: '#E5EEBE',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path d="M70 28h16l-3 12H73z" fill="#C98B5E" />
+        <path
+          d="M78 28V14M78 20q-8-2-10-10 8 0 10 8M78 18q6-6 12-6-2 8-12 8"
+          fill="#62C878"
+          stroke="#44B683"
+          strokeWidth="2"
+        />
+      </g>
+    ),
+  },
   // 6: a balloon
-  { ground: '#FFE0DE', body: '#FDCF4F', item: () => <g><ellipse cx="80" cy="18" rx="10" ry="12" fill="#FF8A80" /><path d="M80 30q-3 6 0 12" fill="none" stroke="#9E8E84" strokeWidth="2" /></g> },
+  {
+    ground: '#FFE0DE',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <ellipse cx="80" cy="18" rx="10" ry="12" fill="#FF8A80" />
+        <path d="M80 30q-3 6 0 12" fill="none" stroke="#9E8E84" strokeWidth="2" />
+      </g>
+    ),
+  },
   // 7: a cloud with rain
-  { ground: '#D9EEF9', body: '#FDCF4F', item: () => <g><path d="M66 26a7 7 0 0 1 3-13 9 9 0 0 1 17 2 6 6 0 0 1 1 11z" fill="#FFFFFF" stroke="#9CC8E8" strokeWidth="2" /><path d="M70 32l-2 5M78 32l-2 5M86 32l-2 5" stroke="#6FB1E3" strokeWidth="2.5" strokeLinecap="round" /></g> },
+  {
+    ground: '#D9EEF9',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path
+          d="M66 26a7 7 0 0 1 3-13 9 9 0 0 1 17 2 6 6 0 0 1 1 11z"
+          fill="#FFFFFF"
+          stroke="#9CC8E8"
+          strokeWidth="2"
+        />
+        <path d="M70 32l-2 5M78 32l-2 5M86 32l-2 5" stroke="#6FB1E3" strokeWidth="2.5" strokeLinecap="round" />
+      </g>
+    ),
+  },
   // 8: a heart
-  { ground: '#FBE3EE', body: '#FDCF4F', item: () => <path d="M80 38C66 28 64 20 68 15a7 7 0 0 1 12 2 7 7 0 0 1 12-2c4 5 2 13-12 23z" fill="#F06A99" /> },
+  {
+    ground: '#FBE3EE',
+    body: '#FDCF4F',
+    item: () => <path d="M80 38C66 28 64 20 68 15a7 7 0 0 1 12 2 7 7 0 0 1 12-2c4 5 2 13-12 23z" fill="#F06A99" />,
+  },
   // 9: a note of music
-  { ground: '#EDE4F8', body: '#FDCF4F', item: () => <g><path d="M74 34V12l16-4v22" fill="none" stroke="#8C6BD1" strokeWidth="3" /><circle cx="70" cy="34" r="5" fill="#8C6BD1" /><circle cx="86" cy="30" r="5" fill="#8C6BD1" /></g> },
+  {
+    ground: '#EDE4F8',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path d="M74 34V12l16-4v22" fill="none" stroke="#8C6BD1" strokeWidth="3" />
+        <circle cx="70" cy="34" r="5" fill="#8C6BD1" />
+        <circle cx="86" cy="30" r="5" fill="#8C6BD1" />
+      </g>
+    ),
+  },
   // 10: a little flag on a peak
-  { ground: '#E8E2D8', body: '#FDCF4F', item: () => <g><path d="M62 40l12-18 8 10 5-6 9 14z" fill="#B9A99A" /><path d="M74 22V8" stroke="#5B453B" strokeWidth="2" /><path d="M74 8l10 4-10 4z" fill="#FF8A80" /></g> },
+  {
+    ground: '#E8E2D8',
+    body: '#FDCF4F',
+    item: () => (
+      <g>
+        <path d="M62 40l12-18 8 10 5-6 9 14z" fill="#B9A99A" />
+        <path d="M74 22V8" stroke="#5B453B" strokeWidth="2" />
+        <path d="M74 8l10 4-10 4z" fill="#FF8A80" />
+      </g>
+    ),
+  },
 ];
 
 /** The mascot greeting the user, holding up the prop of scene `index` (0 to 9). */
@@ -87,7 +190,13 @@ export const pictureDrawings = {
           <circle cx={x} cy={y} r={r} fill={c} />
           <circle cx={x - r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
           <circle cx={x + r * 0.32} cy={y - r * 0.12} r={r * 0.1} fill="#3E3E3E" />
-          <path d={`M${x - r * 0.3} ${y + r * 0.25}q${r * 0.3} ${r * 0.28} ${r * 0.6} 0`} fill="none" stroke="#3E3E3E" strokeWidth={r * 0.09} strokeLinecap="round" />
+          <path
+            d={`M${x - r * 0.3} ${y + r * 0.25}q${r * 0.3} ${r * 0.28} ${r * 0.6} 0`}
+            fill="none"
+            stroke="#3E3E3E"
+            strokeWidth={r * 0.09}
+            strokeLinecap="round"
+          />
         </g>
       ))}
     </svg>
@@ -103,8 +212,20 @@ export const pictureDrawings = {
         <circle cx="128" cy="8" r="3" fill="#FF925A" />
       </g>
       <path d="M14 40 h34 v30 h-34 l10 -15 z" fill="#F3C396" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
-      <path d="M246 40 h-34 v30 h34 l-10 -15 z" fill="#F3C396" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
-      <path d="M36 30 Q130 14 224 30 L224 62 Q130 46 36 62 Z" fill="#FDCF4F" stroke="#5B453B" strokeWidth="3" strokeLinejoin="round" />
+      <path
+        d="M246 40 h-34 v30 h34 l-10 -15 z"
+        fill="#F3C396"
+        stroke="#5B453B"
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M36 30 Q130 14 224 30 L224 62 Q130 46 36 62 Z"
+        fill="#FDCF4F"
+        stroke="#5B453B"
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
       {[84, 130, 176].map((x, i) => (
         <path
           key={x}
@@ -123,10 +244,19 @@ export const pictureDrawings = {
       <g stroke="#5B453B" strokeWidth="3" strokeLinejoin="round">
         <path d="M64 94 L68 72 Q70 66 76 70 L86 82 Z" fill="#FFC65C" />
         <path d="M116 94 L112 72 Q110 66 104 70 L94 82 Z" fill="#FFC65C" />
-        <path d="M90 80 C126 80 142 106 142 130 C142 154 122 164 90 164 C58 164 38 154 38 130 C38 106 54 80 90 80 Z" fill="#FFC65C" />
+        <path
+          d="M90 80 C126 80 142 106 142 130 C142 154 122 164 90 164 C58 164 38 154 38 130 C38 106 54 80 90 80 Z"
+          fill="#FFC65C"
+        />
       </g>
       <ellipse cx="90" cy="146" rx="30" ry="14" fill="#FFE3A3" />
-      <path d="M70 118 q6 -7 12 0 M98 118 q6 -7 12 0" fill="none" stroke="#5B453B" strokeWidth="3" strokeLinecap="round" />
+      <path
+        d="M70 118 q6 -7 12 0 M98 118 q6 -7 12 0"
+        fill="none"
+        stroke="#5B453B"
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
       <ellipse cx="64" cy="130" rx="7" ry="4.5" fill="#FFAAA4" opacity="0.8" />
       <ellipse cx="116" cy="130" rx="7" ry="4.5" fill="#FFAAA4" opacity="0.8" />
       <path d="M82 130 q8 10 16 0 Z" fill="#D04D03" stroke="#5B453B" strokeWidth="2.5" strokeLinejoin="round" />
@@ -148,7 +278,14 @@ export const pictureDrawings = {
   textLogo: (): ReactElement => (
     <svg viewBox="0 0 120 32">
       <rect width="32" height="32" rx="9" fill="#FDCF4F" />
-      <path d="M9 16l5 5 10-11" fill="none" stroke="#3E3E3E" strokeWidth="3.5" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M9 16l5 5 10-11"
+        fill="none"
+        stroke="#3E3E3E"
+        strokeWidth="3.5"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <text x="40" y="22" fontSize="15" fontWeight="700" fill="#3E3E3E" fontFamily="system-ui, sans-serif">
         Tarvo
       </text>
@@ -157,7 +294,16 @@ export const pictureDrawings = {
   // the app's name as written in Chinese, shown in both languages
   appNameZh: (): ReactElement => (
     <svg viewBox="0 0 150 40">
-      <text x="75" y="30" textAnchor="middle" fontSize="30" fontWeight="800" letterSpacing="4" fill="#3E3E3E" fontFamily="'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif">
+      <text
+        x="75"
+        y="30"
+        textAnchor="middle"
+        fontSize="30"
+        fontWeight="800"
+        letterSpacing="4"
+        fill="#3E3E3E"
+        fontFamily="'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
+      >
         塔沃清单
       </text>
     </svg>
@@ -165,8 +311,14 @@ export const pictureDrawings = {
   // two white speech bubbles, drawn for the green chat-login button
   chatButton: (): ReactElement => (
     <svg viewBox="0 0 48 48">
-      <path d="M19 8C10.7 8 4 13.6 4 20.5c0 3.9 2.1 7.3 5.4 9.6L8 35l5.6-2.9c1.7.5 3.5.8 5.4.8h.6a11 11 0 0 1-.6-3.6C19 22 25.9 16 34.3 16h.6C33.5 11.4 26.9 8 19 8z" fill="#fff" />
-      <path d="M34.3 19C27.5 19 22 23.6 22 29.3s5.5 10.3 12.3 10.3c1.4 0 2.8-.2 4.1-.6L43 41.4l-1.1-3.9c2.7-1.9 4.1-4.8 4.1-8.2C46 23.6 41 19 34.3 19z" fill="#fff" />
+      <path
+        d="M19 8C10.7 8 4 13.6 4 20.5c0 3.9 2.1 7.3 5.4 9.6L8 35l5.6-2.9c1.7.5 3.5.8 5.4.8h.6a11 11 0 0 1-.6-3.6C19 22 25.9 16 34.3 16h.6C33.5 11.4 26.9 8 19 8z"
+        fill="#fff"
+      />
+      <path
+        d="M34.3 19C27.5 19 22 23.6 22 29.3s5.5 10.3 12.3 10.3c1.4 0 2.8-.2 4.1-.6L43 41.4l-1.1-3.9c2.7-1.9 4.1-4.8 4.1-8.2C46 23.6 41 19 34.3 19z"
+        fill="#fff"
+      />
       <circle cx="13.5" cy="18" r="2" fill="#00BC0C" />
       <circle cx="24.5" cy="18" r="2" fill="#00BC0C" />
       <circle cx="30" cy="27.5" r="1.7" fill="#00BC0C" />
@@ -178,7 +330,14 @@ export const pictureDrawings = {
     <svg viewBox="0 0 160 120">
       <ellipse cx="80" cy="106" rx="58" ry="7" fill="#F5D9C8" />
       <rect x="32" y="24" width="96" height="74" rx="14" fill="#FFFFFF" stroke="#E1D8CF" strokeWidth="3" />
-      <path d="M46 38v46h68" fill="none" stroke="#E9E1C6" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M46 38v46h68"
+        fill="none"
+        stroke="#E9E1C6"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <g fill="#FEE5D8" stroke="#FCB7A5" strokeWidth="2.5" strokeDasharray="4 3" strokeLinejoin="round">
         <rect x="55" y="62" width="12" height="20" rx="6" />
         <rect x="74" y="50" width="12" height="32" rx="6" />
@@ -215,14 +374,26 @@ export const pictureDrawings = {
   /** A sleepy face: a day still to come. */
   timingFutureFace: (): ReactElement => (
     <svg viewBox="0 0 24 24">
-      <path d="M6.5 10.5q1.5 1.2 3 0M14.5 10.5q1.5 1.2 3 0" fill="none" stroke="#B9AFA5" strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M6.5 10.5q1.5 1.2 3 0M14.5 10.5q1.5 1.2 3 0"
+        fill="none"
+        stroke="#B9AFA5"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
       <circle cx="12" cy="15.5" r="1.6" fill="#B9AFA5" />
     </svg>
   ),
   /** A small gold crown: a day on which every habit was done. */
   crown: (): ReactElement => (
     <svg viewBox="0 0 24 16">
-      <path d="M3 14L2 4l5.5 4L12 1l4.5 7L22 4l-1 10z" fill="#FFC84A" stroke="#E39B12" strokeWidth="1.2" strokeLinejoin="round" />
+      <path
+        d="M3 14L2 4l5.5 4L12 1l4.5 7L22 4l-1 10z"
+        fill="#FFC84A"
+        stroke="#E39B12"
+        strokeWidth="1.2"
+        strokeLinejoin="round"
+      />
       <circle cx="12" cy="10" r="1.6" fill="#FF8A80" />
     </svg>
   ),

@@ -81,7 +81,7 @@ export function IssueDetailView({ issueId, showNavBack, onNavBack }: { issueId: 
   } else {
     const issue = controller.issue;
     body = (
-      <div className={styles.content} data-testid="issue-detail-content" data-loaded={controller.loaded}>
+      <div className={styles.content} data-testid="issue-detail-content" data-loaded={controller.loaded} data-issue-id={issue?.id}>
         <IssueTitleView />
         {/* made once the issue is there: the block takes the note at that moment */}
         {issue ? <IssueDetailDescBlock note={issue.note ?? ''} /> : null}
