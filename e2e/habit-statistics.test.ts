@@ -28,15 +28,21 @@ const checkIns = [
   aCheckIn(run, shanghai('2023-12-16 07:00')),
 ];
 
-async function openStatistics(page: Page, width: number): Promise<void> {
+/** Opens the habit screen on page `habitPage` (1 the overview, 2 the statistics) of a `width` px window. */
+async function openStatistics(page: Page, width: number, habitPage = 2): Promise<void> {
   await page.setViewportSize({ width, height: 800 });
   await enableDatabaseHook(page.context());
   await storeOnboarded(page);
   await openApp(page);
   await databaseReady(page);
   await seedPlanner(page, { issues: [run, read], records: checkIns });
-  await hook(page, 'pushNamed', 'devHabitStatistics');
-  await expect(page.getByTestId('habit-statistics-page')).toBeVisible();
+  await hook(page, 'pushNamed', 'habitHome');
+  const pager = page.getByTestId('habit-home');
+  await pager.waitFor();
+  // a swipe that lands on the page
+  await pager.evaluate((el, p) => (el.scrollLeft = p * el.clientWidth), habitPage);
+  await expect(pager).toHaveAttribute('data-page', String(habitPage));
+  await expect(page.getByTestId(habitPage === 2 ? 'habit-statistics-page' : 'habit-summary-page')).toBeVisible();
 }
 
 const squares = (page: Page) => page.getByTestId('streak-heatmap').locator('button[data-date]');
@@ -69,7 +75,7 @@ test.describe('the habit statistics page', () => {
   test('shows a card per open habit of the month, with its check-ins and a line of its days, and a card opens its habit', async ({
     page,
   }) => {
-    await openStatistics(page, 390);
+    await openStatistics(page, 390, 1);
     const cards = page.getByTestId('habit-month-cards').locator('[data-card]');
     await expect(cards).toHaveCount(2);
     const runCard = page.getByTestId(`habit-month-card-${run.id}`);
@@ -82,14 +88,16 @@ test.describe('the habit statistics page', () => {
     await expect(page.getByTestId(`habit-month-card-${read.id}`).getByTestId('habit-month-card-count')).toHaveText('1');
 
     await runCard.click();
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'devHabitStatistics', 'issueDetail']);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'habitHome', 'issueDetail']);
     await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-issue-id', run.id);
   });
 
-  test('the back button leaves the page', async ({ page }) => {
+  test('the back button turns the habit screen back to its list in 300 ms', async ({ page }) => {
     await openStatistics(page, 390);
     await page.getByTestId('habit-statistics-page').getByTestId('nav-back').click();
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await page.clock.runFor(320);
+    await expect(page.getByTestId('habit-home')).toHaveAttribute('data-page', '0');
+    expect(await hook(page, 'stack')).toEqual(['home', 'habitHome']);
   });
 });
 

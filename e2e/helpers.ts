@@ -14,6 +14,7 @@ type Hooks = {
   fireIssueRefresh(): void;
   setShowMainTab(on: boolean): Promise<void>;
   fireFocusFlash(issueId: string): void;
+  fireSubmit(): void;
   pushNamed(name: string, opts?: { collectionDisplayId?: string; issueId?: string }): void;
   back(): boolean;
   paneStack(): string[];
@@ -24,6 +25,10 @@ type Hooks = {
   showSheet(title: string, body: string): void;
   /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
   chunksSettled(): void;
+  setFallbackConfig(json: unknown): void;
+  setHelpLinks(links: Record<string, string>): void;
+  setServerBaseUrls(urls: { test: string; prod: string; overseaProd: string }): void;
+  dashboardBlocks(): string[];
 };
 
 /** Calls one of the app's browser-test hooks. */

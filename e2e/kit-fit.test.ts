@@ -3,7 +3,7 @@ import { openGallery } from './helpers';
 
 // What a thumb or a pointer can operate: every kit control is one of these.
 const controls =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="gridcell"]:not([aria-disabled="true"])';
+  'button, a[href], input:not([type="hidden"]):not(:disabled), select, textarea:not(:disabled), [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="slider"], [role="tab"], [role="gridcell"]:not([aria-disabled="true"])';
 
 /**
  * The hit boxes of the visible controls in `scope`: the extent around each control's
@@ -12,10 +12,11 @@ const controls =
  */
 function hitBoxes(scope: Locator): Promise<{ name: string; width: number; height: number }[]> {
   return scope.evaluate((root, selector) => {
-    // the cells of a dense grid (the heat map) are drawn smaller than a thumb by design
-    const found = [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[data-dense-grid]'))
-      // a preview drawn inert takes no taps at all
-      .filter((el) => !el.closest('[inert]'));
+    // the cells of a dense grid (the heat map) are drawn smaller than a thumb by design; an inert
+    // preview (the onboarding's blocks) takes no input at all
+    const found = [...root.querySelectorAll<HTMLElement>(selector)].filter(
+      (el) => !el.closest('[data-dense-grid]') && !el.closest('[inert]'),
+    );
     if (root.matches(selector)) found.unshift(root as HTMLElement);
     return found
       .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0)

@@ -101,11 +101,17 @@ test('a day opens its day sheet; "+" opens the creation of a task due in 24 hour
   await expect(daySheet).toBeHidden();
 
   await page.getByTestId('month-appointment-create').click();
-  const creation = page.locator('[data-placeholder="IssueCreationView"]');
+  const creation = page.getByTestId('issue-creation-view');
   await expect(page.getByTestId('sheet-title')).toHaveText('Create task');
-  await expect(creation.locator('[data-param="type"]')).toHaveText('task');
-  await expect(creation.locator('[data-param="deadline"]')).toHaveText('2024-03-06 10:00');
-  await expect(creation.locator('[data-param="startDate"]')).toHaveText('null');
+  await expect(creation.getByTestId('clt-picker')).toBeVisible();
+  await expect(creation.getByTestId('toolbar-deadline')).toHaveAttribute('data-set', 'true');
+  await expect(creation.getByTestId('toolbar-startdate')).toHaveAttribute('data-set', 'false');
+  await creation.getByTestId('creation-title').fill('call the garage');
+  await page.getByTestId('sheet-submit').click();
+  await page.clock.runFor(5);
+  await expect(creation).toBeHidden();
+  await page.clock.runFor(300);
+  await expectDay(page, '2024-03-06', /call the garage/);
 });
 
 test('an issue refresh reloads the month shown', async ({ page }) => {

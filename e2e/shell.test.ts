@@ -69,15 +69,15 @@ test.describe('navigation', () => {
     await hook(page, 'pushNamed', 'ctlDetail', { collectionDisplayId: '@today' });
     await expect(page.locator('[data-placeholder="ctlDetail"]')).toBeVisible();
     await expect(page.locator('[data-param="collectionDisplayId"]')).toHaveText('@today');
-    await hook(page, 'pushNamed', 'setting');
-    await expect(page.locator('[data-placeholder="setting"]')).toBeVisible();
+    await hook(page, 'pushNamed', 'privacy');
+    await expect(page.locator('[data-placeholder="privacy"]')).toBeVisible();
     await page.goBack();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
     await page.getByTestId('nav-back').click();
     await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
     await page.clock.runFor(1);
     const keys = (await hook(page, 'events')).filter((e) => e.name === 'RouteChangeEvent').map((e) => e.key);
-    // pushes of the first page, home, ctlDetail and setting; each pop is followed by its appear
+    // pushes of the first page, home, ctlDetail and privacy; each pop is followed by its appear
     expect(keys.filter((k) => k === 'push')).toHaveLength(4);
     expect(keys.filter((k) => k !== 'push')).toEqual(['pop', 'appear', 'pop', 'appear']);
   });

@@ -99,9 +99,10 @@ test.describe('the recent tasks block', () => {
     const group = (id: string) => block.locator(`[data-testid="today-block-group"][data-view="${id}"]`);
     const titles = (id: string) => group(id).getByTestId('issue-row-title').allTextContents();
     await expect(group('@today').getByTestId('issue-row')).toHaveCount(6);
-    expect(await titles('@overdue30')).toEqual(['late']);
-    expect(await titles('@week')).toEqual(['thursday']);
-    expect(await titles('@month')).toEqual(['next week']);
+    // the start's own load may have read some groups before the rows were stored: the refresh's load follows it
+    await expect.poll(() => titles('@overdue30')).toEqual(['late']);
+    await expect.poll(() => titles('@week')).toEqual(['thursday']);
+    await expect.poll(() => titles('@month')).toEqual(['next week']);
     await expect(block.getByTestId('today-block-empty')).toHaveCount(0);
     await expect(
       group('@today')

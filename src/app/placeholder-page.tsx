@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppNavbarBuilder } from '../common/nav/app-nav-bar';
 import { AppColors, cssColor } from '../common/widgets/app-colors';
 import { BvText } from '../common/widgets/bv-text';
@@ -10,16 +11,19 @@ export function PlaceholderPage({
   params = {},
   showNavBack = false,
   onNavBack,
+  actionWidget,
 }: {
   name: string;
   params?: Record<string, string | number | boolean | null>;
   showNavBack?: boolean;
   onNavBack?: () => void;
+  /** What the screen's bar will hold at its end. */
+  actionWidget?: ReactNode;
 }) {
   const shown = Object.entries(params);
   return (
     <div data-testid="placeholder-page" data-placeholder={name} style={{ flex: 1, display: 'flex', flexDirection: 'column', background: cssColor(AppColors.backgroundLight) }}>
-      {AppNavbarBuilder.buildMobileNavbar({ title: name, showNavBack, onNavBack, color: AppColors.backgroundLight })}
+      {AppNavbarBuilder.buildMobileNavbar({ title: name, showNavBack, onNavBack, color: AppColors.backgroundLight, actionWidget })}
       <PageContentContainer style={{ paddingTop: 24 }}>
         <BvText type={BvTextType.large} text={name} testId="placeholder-name" />
         {shown.length > 0 && (

@@ -40,6 +40,7 @@ import {
   bindTimingServices,
 } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
+import { setAppShare } from '../platform/share';
 import { WebShare } from '../platform/share/web';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
@@ -48,6 +49,7 @@ import { bindNotificationServices, wireWebNotifications } from './notification-w
 import { installNotificationTestHook } from './notification-test-hook';
 import { installAudioTestHook } from './audio-test-hook';
 import { installPlannerTestHook } from './planner-test-hook';
+import { wireIssueSheetBodies } from './issue-sheet-wiring';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
 import { setWidgetAppContext } from './home-widget/widget-context';
@@ -105,9 +107,13 @@ export async function startApp(): Promise<void> {
   bindPlannerServices();
   bindDashboardControllers();
   bindNotificationServices();
+  wireIssueSheetBodies();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
-  bindSyncServices({ lifecycle, share: new WebShare() });
+  // One share sheet: the data export's and the developer lab's database copy.
+  const share = new WebShare();
+  setAppShare(share);
+  bindSyncServices({ lifecycle, share });
   bindSampleDataService();
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))

@@ -58,7 +58,8 @@ describe('TarvoNavBuilder', () => {
     if (!isValidElement(timeline)) throw new Error('not an element');
     expect(timeline.props).toMatchObject({ showNavBack: false, asTab: true });
     const habit = TarvoNavBuilder.buildTabPage('habitHome', nav);
-    expect(isValidElement(habit) && (habit.props as { params: Record<string, unknown> }).params.showNavBack).toBe(false);
+    if (!isValidElement(habit)) throw new Error('not an element');
+    expect(habit.props).toMatchObject({ showNavBack: false, asTab: true });
     expect(TarvoNavBuilder.buildTabPage('ctlDetail', nav)).toBeNull();
   });
 });

@@ -16,6 +16,8 @@ export interface RoutePageParams {
   /** The page is one of the phone's tab pages: no back button, and a back action does nothing. */
   asTab: boolean;
   navigator: AppNavigator;
+  /** "ctlDetail" only: a view at the end of the list screen's bar (the habit screen's overview button). */
+  actionWidget?: ReactNode;
 }
 
 interface RouteEntry {
@@ -32,10 +34,15 @@ function lazyRoute(Page: LazyPage<RoutePageParams>, needs?: RouteEntry['needs'])
 }
 
 const placeholder = (name: string, p: RoutePageParams, params: Record<string, string | boolean | null> = {}, onNavBack?: () => void) => (
-  <PlaceholderPage name={name} params={params} showNavBack={p.showNavBack && p.navigator.canPop} onNavBack={onNavBack} />
+  <PlaceholderPage
+    name={name}
+    params={params}
+    showNavBack={p.showNavBack && p.navigator.canPop}
+    onNavBack={onNavBack}
+    actionWidget={p.actionWidget}
+  />
 );
 const plain = (name: string): RouteEntry => ({ page: (p) => placeholder(name, { ...p, showNavBack: true }) });
-const withBack = (name: string): RouteEntry => ({ page: (p) => placeholder(name, p, { showNavBack: p.showNavBack }) });
 
 // Every screen is a chunk of its own (`lazyPage`), loaded when its route is first
 // pushed: the first page's JavaScript holds only the shell, the splash and what
@@ -86,6 +93,18 @@ const CancelAccountPage = lazyPage(async () => (await import('../modules/account
 const CloudSettingPage = lazyPage(async () => (await import('../modules/account/cloud-setting-detail-view')).CloudSettingDetailPage);
 const RebindWechatPage = lazyPage(async () => (await import('../modules/account/rebind-wechat-account-view')).RebindWechatAccountPage);
 
+// The settings screens.
+const SettingPage = lazyPage(async () => {
+  const { SettingPage: Page } = await import('../modules/setting/setting-view');
+  return (p: RoutePageParams) => <Page showNavBack={p.showNavBack} />;
+});
+const GeneralSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).GeneralSettingPage);
+const MoreSettingPage = lazyPage(async () => (await import('../modules/setting/general-setting-view')).MoreSettingPage);
+const TaskSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TaskSoundSettingView);
+const TimingSoundSettingPage = lazyPage(async () => (await import('../modules/setting/sound-setting-views')).TimingSoundSettingView);
+const WidgetSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).WidgetSettingView);
+const FeedbackSettingPage = lazyPage(async () => (await import('../modules/setting/widget-feedback-views')).FeedbackSettingView);
+
 const TimelinePage = lazyPage(async () => {
   const { TimelineView } = await import('../modules/timeline/timeline-view');
   // as a phone tab its back action does nothing
@@ -101,16 +120,20 @@ const MonthAppointmentPage = lazyPage(async () => {
   );
 });
 
+// Page 0 of the habit screen is the list screen of "@streak", built through its own route row.
+const HabitHomePage = lazyPage(async () => {
+  const { HabitHome } = await import('../modules/habit/habit-home');
+  return (p: RoutePageParams) => (
+    <HabitHome
+      showNavBack={p.showNavBack}
+      listPage={(actionWidget) => tarvoRoutes.ctlDetail.page({ ...p, collectionDisplayId: '@streak', actionWidget })}
+    />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
-// The habit statistics page on a window of its own, until the habit screen holds it.
-const HabitStatisticsDevPage = devBuild
-  ? lazyPage(async () => {
-      const { HabitStatisticsDevPage: Page } = await import('../modules/dev/habit-statistics-dev-page');
-      return (p: RoutePageParams) => <Page onNavBack={() => p.navigator.canPop && p.navigator.pop()} />;
-    })
-  : null;
 const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-list-page').then((m) => m.default)) : null;
 
 /**
@@ -134,9 +157,9 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   timingDetail: lazyRoute(TimingPage),
   today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
   habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
-  habitHome: withBack('habitHome'),
+  habitHome: lazyRoute(HabitHomePage),
   appointment: lazyRoute(MonthAppointmentPage),
-  setting: withBack('setting'),
+  setting: lazyRoute(SettingPage),
   profile: lazyRoute(ProfilePage),
   // The route itself is small and in the first page: it hears the web-login answer while the screen loads.
   login: { page: () => <LoginRoute screen={LoginScreen} />, preload: LoginScreen.preload },
@@ -145,20 +168,19 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   terms: plain('terms'),
   cancelAccount: lazyRoute(CancelAccountPage),
   cloud: lazyRoute(CloudSettingPage),
-  timingSoundSetting: plain('timingSoundSetting'),
-  taskSoundSetting: plain('taskSoundSetting'),
-  widgetSetting: plain('widgetSetting'),
+  timingSoundSetting: lazyRoute(TimingSoundSettingPage),
+  taskSoundSetting: lazyRoute(TaskSoundSettingPage),
+  widgetSetting: lazyRoute(WidgetSettingPage),
   customerService: lazyRoute(CustomerServicePage),
   joinGroup: lazyRoute(JoinGroupPage),
-  general: plain('general'),
-  moreSetting: plain('moreSetting'),
+  general: lazyRoute(GeneralSettingPage),
+  moreSetting: lazyRoute(MoreSettingPage),
   'sdk-information': plain('sdk-information'),
   'personal-information': plain('personal-information'),
-  feedback: plain('feedback'),
+  feedback: lazyRoute(FeedbackSettingPage),
 };
 
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
-if (HabitStatisticsDevPage) tarvoRoutes.devHabitStatistics = lazyRoute(HabitStatisticsDevPage);
 if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
 export const TarvoNavBuilder = {

@@ -8,6 +8,7 @@ import { lazyModulesSettled } from '../utils/lazy-module';
 import type { ServiceContainer } from '../common/provider/service-container';
 import type { AppRoot } from './app-root';
 import { serverTestHook } from './server-test-hook';
+import { settingsTestHook } from './settings-test-hook';
 
 export interface RecordedEvent {
   name: string;
@@ -63,5 +64,6 @@ export function installTestHooks(root: AppRoot, container: ServiceContainer): vo
       });
     },
     ...serverTestHook(container),
+    ...settingsTestHook(container),
   };
 }

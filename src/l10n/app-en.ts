@@ -9,6 +9,7 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { timingEn } from './texts/timing-texts';
+import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
 
 export const appEn: AppTexts = {
@@ -19,6 +20,7 @@ export const appEn: AppTexts = {
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
+  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

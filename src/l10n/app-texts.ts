@@ -8,6 +8,7 @@ import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
 import type { TimingTexts } from './texts/timing-texts';
+import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 
 // One line per feature, so features added side by side merge cleanly.
@@ -23,7 +24,8 @@ type FeatureTexts =
   & TimeRecordsTexts
   & IssuePickerTexts
   & IssueDetailTexts
-  & AiGenerationTexts;
+  & AiGenerationTexts
+  & IssueCreationTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

@@ -9,6 +9,7 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { timingZh } from './texts/timing-texts';
+import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
 
 export const appZh: AppTexts = {
@@ -19,6 +20,7 @@ export const appZh: AppTexts = {
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
+  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

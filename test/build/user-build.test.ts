@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 
 /** Every text file a build writes, by its path under the output folder. */
@@ -20,27 +20,30 @@ function outputTexts(dir: string): Map<string, string> {
 
 describe("a user's build", () => {
   const dir = mkdtempSync(join(tmpdir(), 'tarvo-user-build-'));
+  let texts: Map<string, string>;
+  beforeAll(async () => {
+    // The test runner's NODE_ENV ("test") would make it a development build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'production', logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    texts = outputTexts(dir);
+  }, 120_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it(
-    'carries none of the browser tests’ hooks, whatever a page sets before it starts',
-    { timeout: 120_000 },
-    async () => {
-      // The test runner's NODE_ENV ("test") would make it a development build.
-      const nodeEnv = process.env.NODE_ENV;
-      process.env.NODE_ENV = 'production';
-      try {
-        await build({ mode: 'production', logLevel: 'silent', build: { outDir: dir, emptyOutDir: true } });
-      } finally {
-        process.env.NODE_ENV = nodeEnv;
-      }
-      const texts = outputTexts(dir);
-      expect(texts.size).toBeGreaterThan(0);
-      const hooks = ['__tarvoDatabase', '__tarvoEnableTestHook', '__tarvoTest', '__tarvoNotifications', '__tarvoProbe', '__tarvoServerBasicUrl'];
-      const found = [...texts].flatMap(([file, text]) =>
-        hooks.filter((h) => text.includes(h)).map((h) => `${file}: ${h}`),
-      );
-      expect(found).toEqual([]);
-    },
-  );
+  const found = (needles: string[]) =>
+    [...texts].flatMap(([file, text]) => needles.filter((h) => text.includes(h)).map((h) => `${file}: ${h}`));
+
+  it('carries none of the browser tests’ hooks, whatever a page sets before it starts', () => {
+    expect(texts.size).toBeGreaterThan(0);
+    expect(found(['__tarvoDatabase', '__tarvoEnableTestHook', '__tarvoTest', '__tarvoNotifications', '__tarvoProbe', '__tarvoServerBasicUrl'])).toEqual([]);
+  });
+
+  it('has the developer lab but not its token tools: neither copying the access token nor placeholder tokens', () => {
+    expect(found(['Developer Lab']).length).toBeGreaterThan(0);
+    expect(found(['复制AccessToken', '保持一份假的登录凭证', 'develop-lab-token-tools'])).toEqual([]);
+  });
 });

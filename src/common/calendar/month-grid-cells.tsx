@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { CalendarBuilders } from '../table-calendar/table-calendar-types';
+import { CalendarUtils } from '../../utils/calendar-utils';
 import { AppColors } from '../widgets/app-colors';
 import { BvText } from '../widgets/bv-text';
 import { DatetimeUtils } from '../../utils/datetime-utils';
@@ -18,4 +21,18 @@ export function WeekdayLabelCell({ day }: { day: DateTime }) {
 /** A day outside the shown month: an empty cell of the cell's size. */
 export function BlankCell() {
   return <span style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
+
+/**
+ * The builders of a month grid that draws only the shown month's days (today
+ * included) with `buildDay`, blank cells for the neighbouring months' days and
+ * the app's weekday labels.
+ */
+export function monthOnlyBuilders(buildDay: (day: DateTime) => ReactNode): CalendarBuilders {
+  return {
+    todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
+    defaultBuilder: (day) => buildDay(day),
+    outsideBuilder: () => <BlankCell />,
+    dowBuilder: (day) => <WeekdayLabelCell day={day} />,
+  };
 }

@@ -6,13 +6,13 @@ import { DateTime } from '../../utils/date-time';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../table-calendar/calendar-header';
 import { TableCalendar } from '../table-calendar/table-calendar';
-import { AvailableGestures, type CalendarBuilders } from '../table-calendar/table-calendar-types';
+import { AvailableGestures } from '../table-calendar/table-calendar-types';
 import { KitThemeColors } from '../widgets/app-colors';
 import { AppImage } from '../widgets/app-image';
 import { AppStyles } from '../widgets/app-styles';
 import { kitFeedback } from '../widgets/kit-feedback';
 import { SmoothBox } from '../widgets/smooth-box';
-import { BlankCell, WeekdayLabelCell } from './month-grid-cells';
+import { monthOnlyBuilders } from './month-grid-cells';
 import { buildGridImageName, recordCalendarStartingDay } from './month-record-calendar-rules';
 import styles from './month-record-calendar-view.module.css';
 
@@ -75,12 +75,7 @@ export function MonthRecordCalendarView({
     );
   };
 
-  const builders: CalendarBuilders = {
-    todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
-    defaultBuilder: (day) => buildDay(day),
-    outsideBuilder: () => <BlankCell />,
-    dowBuilder: (day) => <WeekdayLabelCell day={day} />,
-  };
+  const builders = monthOnlyBuilders(buildDay);
 
   return (
     <TableCalendar

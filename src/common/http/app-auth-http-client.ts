@@ -254,3 +254,13 @@ export class AppAuthHttpClient extends AppBaseHttpClient {
     }
   }
 }
+
+/**
+ * The access token a client holds now ("" when none). The token never leaves
+ * the client otherwise: only the developer lab's copy tool calls this, from a
+ * module that exists in development builds alone, so a user's build carries
+ * no reader of it.
+ */
+export function readHeldAccessTokenForDevTools(client: AppAuthHttpClient): string {
+  return client['accessToken'] ?? '';
+}

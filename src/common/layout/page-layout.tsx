@@ -8,6 +8,8 @@ import { AppColors, KitThemeColors } from '../widgets/app-colors';
 import { KitTextStyles } from '../widgets/app-text-styles';
 import { kitTextCss } from '../widgets/bv-text';
 import { kitFeedback } from '../widgets/kit-feedback';
+import hit from '../widgets/buttons/hit-area.module.css';
+import styles from './page-layout.module.css';
 
 /** Pads a page body 13 px on the left and right, to line content up with the page edges. */
 export function PageContentContainer({
@@ -66,12 +68,29 @@ export function SectionView({
             role="heading"
             aria-level={2}
             style={{ ...kitTextCss(KitTextStyles.textSecondaryHeadingStyle), cursor: 'default' }}
-            onClick={() => {
-              kitFeedback.selectionImpact();
-              onSectionNamePress?.();
-            }}
+            onClick={
+              onSectionNamePress
+                ? undefined
+                : () => {
+                    kitFeedback.selectionImpact();
+                  }
+            }
           >
-            {sectionName}
+            {onSectionNamePress ? (
+              // a name that leads somewhere is a button for the keyboard too
+              <button
+                type="button"
+                className={`${hit.hitArea} ${styles.nameButton}`}
+                onClick={() => {
+                  kitFeedback.selectionImpact();
+                  onSectionNamePress();
+                }}
+              >
+                {sectionName}
+              </button>
+            ) : (
+              sectionName
+            )}
           </span>
           {showAddButton && (
             <>

@@ -23,14 +23,39 @@ const frameMs = 16;
  * so a test's clock drives it. Gives back the way to stop it where it is.
  */
 export function animateScrollTop(el: HTMLElement, top: number, ms: number): () => void {
+  return animateScroll(el, 'scrollTop', top, ms);
+}
+
+/**
+ * `animateScrollTop` sideways (a pager's page turn). Snapping is held off while
+ * it runs, or each step would snap back to the page it left.
+ */
+export function animateScrollLeft(el: HTMLElement, left: number, ms: number): () => void {
+  const snap = el.style.scrollSnapType;
+  el.style.scrollSnapType = 'none';
+  const stop = animateScroll(el, 'scrollLeft', left, ms, () => (el.style.scrollSnapType = snap));
+  return () => {
+    stop();
+    el.style.scrollSnapType = snap;
+  };
+}
+
+function animateScroll(
+  el: HTMLElement,
+  axis: 'scrollTop' | 'scrollLeft',
+  to: number,
+  ms: number,
+  onDone?: () => void,
+): () => void {
   const clock = appClock();
-  const from = el.scrollTop;
+  const from = el[axis];
   const begin = clock.nowMicros();
   let timer: TimerHandle | null = null;
   const step = () => {
     const t = ms <= 0 ? 1 : (clock.nowMicros() - begin) / 1000 / ms;
-    el.scrollTop = from + (top - from) * easeInOutAt(t);
+    el[axis] = from + (to - from) * easeInOutAt(t);
     timer = t < 1 ? clock.setTimeout(step, frameMs) : null;
+    if (!timer) onDone?.();
   };
   step();
   return () => clock.clearTimeout(timer);

@@ -109,6 +109,7 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   splash_logo: logo,
   small_logo: { ...logo, width: 40, height: 40 },
   littletarvo_text_logo: drawnLater(120, 32, 'textLogo'),
+  brisvels_reading: drawnLater(150, 100, 'reading'),
   // the app's name as written in Chinese, shown in both languages
   app_name_zh: drawnLater(150, 40, 'appNameZh'),
   // the login screen's greeting: the same friends

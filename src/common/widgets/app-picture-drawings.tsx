@@ -275,6 +275,34 @@ export const pictureDrawings = {
       <circle cx="122" cy="62" r="8" fill="#FFC65C" stroke="#5B453B" strokeWidth="3" />
     </svg>
   ),
+  // The community card: Pelzo reading an open book, a few notes floating up.
+  reading: (): ReactElement => (
+    <svg viewBox="0 0 150 100">
+      <ellipse cx="75" cy="92" rx="52" ry="6" fill="#EAE3D9" />
+      <g stroke="#5B453B" strokeWidth="2.5" strokeLinejoin="round">
+        <path d="M52 40 L55 24 Q57 19 62 22 L70 32 Z" fill="#FFC65C" />
+        <path d="M98 40 L95 24 Q93 19 88 22 L80 32 Z" fill="#FFC65C" />
+        <path d="M75 30 C102 30 114 50 114 68 C114 86 98 92 75 92 C52 92 36 86 36 68 C36 50 48 30 75 30 Z" fill="#FFC65C" />
+      </g>
+      <path d="M60 52 q5 4 10 0 M80 52 q5 4 10 0" fill="none" stroke="#5B453B" strokeWidth="2.5" strokeLinecap="round" />
+      <ellipse cx="55" cy="60" rx="5" ry="3.2" fill="#FFAAA4" opacity="0.8" />
+      <ellipse cx="95" cy="60" rx="5" ry="3.2" fill="#FFAAA4" opacity="0.8" />
+      <g stroke="#5B453B" strokeWidth="2.5" strokeLinejoin="round">
+        <path d="M75 70 C66 64 52 64 44 68 L44 90 C52 86 66 86 75 92 Z" fill="#FFFFFF" />
+        <path d="M75 70 C84 64 98 64 106 68 L106 90 C98 86 84 86 75 92 Z" fill="#FFF1EA" />
+        <path d="M75 70 V92" />
+      </g>
+      <path d="M52 74 h14 M52 80 h12 M84 74 h14 M86 80 h12" stroke="#D1C9C0" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="40" cy="86" r="6" fill="#FFC65C" stroke="#5B453B" strokeWidth="2.5" />
+      <circle cx="110" cy="86" r="6" fill="#FFC65C" stroke="#5B453B" strokeWidth="2.5" />
+      <g fill="#326DEF">
+        <path d="M120 22 v12 a4 4 0 1 1 -2 -3.4 V20 l8 -2 v3 z" />
+        <path d="M132 8 v9 a3.2 3.2 0 1 1 -1.6 -2.8 V6 l6 -1.5 v2.5 z" opacity="0.7" />
+      </g>
+      <circle cx="24" cy="26" r="3" fill="#FDCF4F" />
+      <circle cx="16" cy="40" r="2" fill="#FF925A" />
+    </svg>
+  ),
   textLogo: (): ReactElement => (
     <svg viewBox="0 0 120 32">
       <rect width="32" height="32" rx="9" fill="#FDCF4F" />

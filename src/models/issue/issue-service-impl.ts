@@ -355,10 +355,21 @@ export class IssueServiceImpl extends IssueService {
     for (const issue of changed) await this.issueRepository.update(issue);
   }
 
-  async refreshAllNotification(): Promise<void> {
+  async refreshAllNotification(): Promise<boolean> {
     const all = await this.issueRepository.getAll();
-    for (const issue of all) await this.reminders(issue, (r) => r.refreshScheduleNotification(issue));
+    let allSet = true;
+    for (const issue of all) {
+      await this.reminders(issue, async (r) => {
+        try {
+          if (!(await r.refreshScheduleNotification(issue))) allSet = false;
+        } catch (e) {
+          allSet = false;
+          throw e;
+        }
+      });
+    }
     debugLog(`刷新了${all.length}个Issues的通知`);
+    return allSet;
   }
 
   /** Resolves once every reminder job started so far has run. */
@@ -372,11 +383,13 @@ export class IssueServiceImpl extends IssueService {
    * right after a save could cancel first and the save's refresh schedule a
    * reminder of the deleted issue afterwards. Failures stay here.
    */
-  private reminders(issue: Issue, job: (r: IssueNotificationManager) => Promise<void>): Promise<void> {
+  private reminders(issue: Issue, job: (r: IssueNotificationManager) => Promise<unknown>): Promise<void> {
     const id = issue.id;
     const before = this.reminderChains.get(id) ?? Promise.resolve();
-    const next = before
-      .then(() => job(this.notificationManager))
+    const next: Promise<void> = before
+      .then(async () => {
+        await job(this.notificationManager);
+      })
       .catch((e: unknown) => {
         EventTrackingManager.get().trackEvent(String(e), 'issue reminder error', { data: { issueId: id } });
       });

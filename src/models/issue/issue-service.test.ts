@@ -509,9 +509,21 @@ describe('saving and reminders', () => {
       anIssue({ reminderTime: tomorrowAtNine, deleted: true }),
       anIssue({ reminderTime: tomorrowAtNine, completed: true }),
     );
-    await service.refreshAllNotification();
+    await expect(service.refreshAllNotification()).resolves.toBe(true);
     expect([...plugin.scheduled.keys()]).toEqual([idOf(live)]);
     for (const issue of [live, gone, done]) expect(plugin.cancelledIds).toContain(idOf(issue));
+  });
+
+  it.each([
+    ['scheduling', 'failSchedule'],
+    ['cancelling', 'failCancel'],
+  ] as const)('refreshAllNotification answers false when %s a reminder failed, and still refreshes the rest', async (_step, flag) => {
+    const [first, second] = await stored(anIssue({ reminderTime: tomorrowAtNine }), anIssue({ reminderTime: tomorrowAtNine }));
+    plugin[flag] = true;
+    await expect(service.refreshAllNotification()).resolves.toBe(false);
+    plugin[flag] = false;
+    await expect(service.refreshAllNotification()).resolves.toBe(true);
+    expect([...plugin.scheduled.keys()].sort()).toEqual([idOf(first), idOf(second)].sort());
   });
 });
 

@@ -143,7 +143,8 @@ export abstract class IssueService implements SyncMember<Issue>, CollectionIssue
   abstract moveSubIssueToParent(issue: Issue): Promise<void>;
   /** The issues in the order the user now sees them; only `userOrder` changes. */
   abstract resortIssues(issues: readonly Issue[]): Promise<void>;
-  abstract refreshAllNotification(): Promise<void>;
+  /** Schedules every issue's reminders again; false when any of them could not be set. */
+  abstract refreshAllNotification(): Promise<boolean>;
 
   // --- habit statistics and the month grid
 

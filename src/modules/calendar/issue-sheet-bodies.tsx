@@ -86,9 +86,9 @@ const placeholderBodies: IssueSheetBodies = {
 
 let bodies: IssueSheetBodies = placeholderBodies;
 
-/** Installs the issue screens' sheet bodies (once they exist). */
-export function provideIssueSheetBodies(provided: IssueSheetBodies): void {
-  bodies = provided;
+/** Installs the issue screens' sheet bodies (once they exist); each screen may give its own. */
+export function provideIssueSheetBodies(provided: Partial<IssueSheetBodies>): void {
+  bodies = { ...bodies, ...provided };
 }
 
 export function issueSheetBodies(): IssueSheetBodies {

@@ -23,3 +23,18 @@ export enum ShareResultStatus {
 export interface SharePort {
   shareFiles(files: ShareFile[], options?: ShareOptions): Promise<ShareResultStatus>;
 }
+
+const nowhere: SharePort = { shareFiles: () => Promise.resolve(ShareResultStatus.unavailable) };
+let current: SharePort = nowhere;
+
+/** The share sheet of the process (none, answering unavailable, until the app wires the platform's). */
+export function appShare(): SharePort {
+  return current;
+}
+
+/** Replaces the share sheet in use; returns the previous one. */
+export function setAppShare(port: SharePort): SharePort {
+  const previous = current;
+  current = port;
+  return previous;
+}

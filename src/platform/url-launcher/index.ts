@@ -1,6 +1,7 @@
 /**
- * Opening a web page outside the app (the system browser). Only http and https
- * addresses can be opened; anything else is refused, never handed on.
+ * Opening a web page outside the app (the system browser), or a mail link in
+ * the mail program. Only http and https addresses and "mailto:" links to one
+ * mail address can be opened; anything else is refused, never handed on.
  */
 import { RecordingUrlLauncher } from './fake';
 
@@ -29,6 +30,32 @@ export function webAddress(text: string | null | undefined): string | null {
   } catch {
     return null;
   }
+}
+
+// One address, no spaces or further colons, then an optional query: what a mail link of the app holds.
+const mailPath = /^[^\s@:?#/]+@[^\s@:?#/]+\.[^\s@:?#/]+$/;
+
+/** The "mailto:" link of the text when it names one mail address (with an optional query), or none. */
+export function mailLink(text: string | null | undefined): string | null {
+  if (!text) return null;
+  const trimmed = text.trim();
+  if (!/^mailto:/i.test(trimmed)) return null;
+  const rest = trimmed.slice('mailto:'.length);
+  const q = rest.indexOf('?');
+  const path = q < 0 ? rest : rest.slice(0, q);
+  if (rest.includes('#')) return null;
+  let address: string;
+  try {
+    address = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  return mailPath.test(address) ? `mailto:${rest}` : null;
+}
+
+/** What a launcher may open: a web address or a mail link, as it will be opened; none for anything else. */
+export function launchableAddress(text: string | null | undefined): string | null {
+  return webAddress(text) ?? mailLink(text);
 }
 
 let current: UrlLauncher | null = null;

@@ -27,6 +27,8 @@ export interface AppButtonProps {
   round?: boolean;
   testId?: string;
   ariaLabel?: string;
+  /** Dimmed and not pressable. */
+  disabled?: boolean;
 }
 
 // over the frame's own inline position (it places the stroke of a side)
@@ -37,6 +39,7 @@ export function AppButton(props: AppButtonProps) {
   const look = resolveButtonLook(props);
   const press = usePress(
     () => {
+      if (props.disabled) return;
       kitFeedback.selectionImpact();
       props.onPressed?.();
     },
@@ -59,7 +62,8 @@ export function AppButton(props: AppButtonProps) {
     alignItems: 'center',
     justifyContent: 'center',
     boxSizing: 'border-box',
-    cursor: 'pointer',
+    cursor: props.disabled ? 'default' : 'pointer',
+    opacity: props.disabled ? 0.4 : undefined,
     font: 'inherit',
     userSelect: 'none',
     WebkitTapHighlightColor: 'transparent',
@@ -73,6 +77,7 @@ export function AppButton(props: AppButtonProps) {
       data-testid={props.testId}
       data-button-type={props.type ?? AppButtonType.primary}
       aria-label={props.ariaLabel}
+      disabled={props.disabled}
       style={style}
       {...press}
     >

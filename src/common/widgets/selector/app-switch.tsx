@@ -11,11 +11,13 @@ export interface AppSwitchProps {
   ariaLabel?: string;
   /** The id of the element that names the switch. */
   ariaLabelledBy?: string;
+  /** Greyed, taking no taps. */
+  disabled?: boolean;
   testId?: string;
 }
 
 /** An on/off switch in a 38 × 28 box: blue track when on, white thumb always. */
-export function AppSwitch({ value, onChanged, ariaLabel, ariaLabelledBy, testId }: AppSwitchProps) {
+export function AppSwitch({ value, onChanged, ariaLabel, ariaLabelledBy, disabled, testId }: AppSwitchProps) {
   return (
     <KitToggle
       role="switch"
@@ -24,6 +26,7 @@ export function AppSwitch({ value, onChanged, ariaLabel, ariaLabelledBy, testId 
       haptic="selection"
       ariaLabel={ariaLabel}
       ariaLabelledBy={ariaLabelledBy}
+      disabled={disabled}
       testId={testId}
       className={`${styles.switch} ${value ? styles.on : ''}`}
     >

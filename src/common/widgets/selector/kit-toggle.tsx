@@ -15,6 +15,8 @@ export interface KitToggleProps {
   ariaLabelledBy?: string;
   testId?: string;
   className?: string;
+  /** Shown as it is, taking no taps. */
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function KitToggle({
   ariaLabelledBy,
   testId,
   className,
+  disabled,
   children,
 }: KitToggleProps) {
   return (
@@ -41,6 +44,7 @@ export function KitToggle({
       aria-label={ariaLabel}
       aria-labelledby={ariaLabelledBy}
       data-testid={testId}
+      disabled={disabled}
       className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${className ?? ''}`}
       onClick={() => {
         if (haptic === 'medium') kitFeedback.mediumImpact();

@@ -20,6 +20,11 @@ export interface SettingNavItemViewProps {
   bottom?: ReactNode;
   /** A tap anywhere else on the card, after a selection haptic. */
   onTap: () => void;
+  /**
+   * Greyed and taking no taps: a row that means nothing here. Its `desc` says
+   * why; a trailing control should be disabled by its owner too.
+   */
+  disabled?: boolean;
   testId?: string;
 }
 
@@ -36,11 +41,12 @@ export function SettingNavItemView({
   trailing,
   bottom,
   onTap,
+  disabled = false,
   testId,
 }: SettingNavItemViewProps) {
   const id = useId();
   return (
-    <div className={styles.outer} data-testid={testId}>
+    <div className={`${styles.outer} ${disabled ? styles.disabled : ''}`} data-testid={testId} data-disabled={disabled || undefined}>
       <div className={styles.card}>
         <button
           type="button"
@@ -48,6 +54,7 @@ export function SettingNavItemView({
           aria-labelledby={`${id}-title`}
           aria-describedby={desc !== undefined ? `${id}-desc` : undefined}
           data-testid={testId && `${testId}-button`}
+          disabled={disabled}
           onClick={() => {
             kitFeedback.selectionImpact();
             onTap();

@@ -91,7 +91,7 @@ describe('IssueNotificationManager reminders', () => {
   it('a rule value that is a letter schedules nothing of the issue and is tracked', async () => {
     const issue = anIssue({ preset: S.customWeekday, presetDays: [1], reminderTime: d(2024, 3, 6, 8) });
     issue.recurrenceRules = [...issue.recurrenceRules, new RecurrenceRule(R.weekday, 'a')];
-    await expect(manager.scheduleNotification(issue)).resolves.toBeUndefined();
+    await expect(manager.scheduleNotification(issue)).resolves.toBe(false);
     expect(plugin.requests).toEqual([]);
     const [report] = await tracked();
     expect(report.message).toBe('scheduleNotification错误');
@@ -102,8 +102,8 @@ describe('IssueNotificationManager reminders', () => {
     const issue = anIssue({ id: 'f', reminderTime: d(2024, 3, 6, 8) });
     plugin.failCancel = true;
     plugin.failSchedule = true;
-    await expect(manager.refreshScheduleNotification(issue)).resolves.toBeUndefined();
-    await expect(manager.cancelAllNotification()).resolves.toBeUndefined();
+    await expect(manager.refreshScheduleNotification(issue)).resolves.toBe(false);
+    await expect(manager.cancelAllNotification()).resolves.toBe(false);
     // the cancel loop stops at its first failure
     expect(ops()).toEqual(['cancel', 'schedule', 'cancelAll']);
     expect((await tracked()).map((r) => [r.message, r.data])).toEqual([

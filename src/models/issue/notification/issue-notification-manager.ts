@@ -85,10 +85,14 @@ export class IssueNotificationManager {
     return this.notificationPermission();
   }
 
-  /** Cancels every reminder id the issue can have, then schedules its reminders again. */
-  async refreshScheduleNotification(issue: Issue): Promise<void> {
-    await this.cancelNotification(issue);
-    await this.scheduleNotification(issue);
+  /**
+   * Cancels every reminder id the issue can have, then schedules its reminders
+   * again; false when either step failed (each failure is tracked where it happened).
+   */
+  async refreshScheduleNotification(issue: Issue): Promise<boolean> {
+    const cancelled = await this.cancelNotification(issue);
+    const scheduled = await this.scheduleNotification(issue);
+    return cancelled && scheduled;
   }
 
   /**
@@ -102,8 +106,9 @@ export class IssueNotificationManager {
     await this.refreshScheduleNotification(issue);
   }
 
-  async scheduleNotification(issue: Issue): Promise<void> {
-    if (!issue.reminderTime || issue.completed || issue.deleted) return;
+  /** False when scheduling failed (tracked); true also when the issue has no reminder to schedule. */
+  async scheduleNotification(issue: Issue): Promise<boolean> {
+    if (!issue.reminderTime || issue.completed || issue.deleted) return true;
     try {
       // the zone the reminders are matched in must be the device's
       await NotificationTimeZone.whenReady();
@@ -118,24 +123,32 @@ export class IssueNotificationManager {
           match: d.dateTimeComponents,
         });
       }
+      return true;
     } catch (e) {
       EventTrackingManager.get().trackEvent(String(e), 'scheduleNotification错误');
+      return false;
     }
   }
 
-  async cancelNotification(issue: Issue): Promise<void> {
+  /** False when cancelling failed (tracked). */
+  async cancelNotification(issue: Issue): Promise<boolean> {
     try {
       for (const id of issue.notificationScheduler().generatePossibleIds()) await this.plugin.cancel(id);
+      return true;
     } catch (e) {
       EventTrackingManager.get().trackEvent(String(e), '取消Issue通知错误', { data: { issueId: issue.id } });
+      return false;
     }
   }
 
-  async cancelAllNotification(): Promise<void> {
+  /** False when the platform refused (tracked as "CancelAllNotification error"). */
+  async cancelAllNotification(): Promise<boolean> {
     try {
       await this.plugin.cancelAll();
+      return true;
     } catch (e) {
       EventTrackingManager.get().trackEvent(String(e), 'CancelAllNotification error');
+      return false;
     }
   }
 

@@ -13,11 +13,13 @@ import BmojiSection from './bmoji-section';
 import FieldsSection from './fields-section';
 import SelectorsSection from './selectors-section';
 import SettingRowsSection from './setting-rows-section';
+import SettingsSection from './settings-section';
 import WheelsSection from './wheels-section';
 import TimelineSection from './timeline-section';
 import CollectionsSection from './collections-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
+import CreationSection from './creation-section';
 import TodayBlocksSection from './today-blocks-section';
 
 export interface GallerySection {
@@ -48,10 +50,12 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'wheels', title: ['滚轮与列表选择', 'Wheels and list picker'], component: WheelsSection },
   { id: 'bmoji', title: ['表情图标', 'Emoji icons'], component: BmojiSection },
   { id: 'setting-rows', title: ['设置行', 'Settings rows'], component: SettingRowsSection },
+  { id: 'settings', title: ['设置页组件', 'Settings pieces'], component: SettingsSection },
   { id: 'account', title: ['帐号', 'Account'], component: AccountSection },
   { id: 'timeline', title: ['回顾与习惯统计', 'Timeline and habit statistics'], component: TimelineSection },
   { id: 'collections', title: ['列表的创建、排序与选择', 'Lists: creation, sorting, picker'], component: CollectionsSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
+  { id: 'creation', title: ['创建事项', 'Creating issues'], component: CreationSection },
   { id: 'today-blocks', title: ['首页卡片', 'Dashboard blocks'], component: TodayBlocksSection },
 ];

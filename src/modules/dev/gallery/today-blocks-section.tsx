@@ -8,6 +8,8 @@ import { IssueDisplay } from '../../../models/issue/issue-display';
 import { IssueFactory } from '../../../models/issue/issue-factory';
 import { IssueService } from '../../../models/issue/issue-service';
 import { CalendarBlock } from '../../dashboard/calendar-block';
+import { HabitBlock } from '../../dashboard/habit-block';
+import { HabitBlockController } from '../../dashboard/habit-block-controller';
 import { TodayBlock } from '../../dashboard/today-block';
 import { TodayBlockController } from '../../dashboard/today-block-controller';
 import { GreetingBlock } from '../../greeting/greeting-block';
@@ -44,19 +46,21 @@ function MockTodayBlock() {
 }
 
 /**
- * The dashboard blocks of the greeting, recent tasks and month plan, on the
+ * The dashboard blocks of the greeting, recent tasks, month plan and habits, on the
  * app's own data (the container's long-lived controllers), and the previews
  * that onboarding shows (made-up rows and calendar).
  */
 export default function TodayBlocksSection() {
   const zh = useIsZh();
   const today = useService(TodayBlockController);
+  const habits = useService(HabitBlockController);
   const [mockCalendar] = useState(() => galleryMonthCalendar(zh));
   return (
     <div>
       {slot('gallery-greeting-block', <GreetingBlock />)}
       {slot('gallery-today-block', <TodayBlock controller={today} showSectionHeading />)}
       {slot('gallery-calendar-block', <CalendarBlock height={320} showSectionHeading />)}
+      {slot('gallery-habit-block', <HabitBlock controller={habits} />)}
       <BvText grey text={pick(zh, '引导页的预览（虚构数据）', 'Onboarding previews (made-up data)')} />
       <div style={{ height: 8 }} />
       {slot('gallery-today-block-mock', <MockTodayBlock />)}

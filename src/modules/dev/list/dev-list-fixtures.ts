@@ -210,6 +210,11 @@ function seedLong(zh: boolean, now: DateTime, fixtureId: string): DevListSeed {
   return b.seed();
 }
 
+/** A list with no issues yet: where the first created issue goes. */
+function seedEmpty(zh: boolean, now: DateTime, fixtureId: string): DevListSeed {
+  return builder(fixtureId, zh ? '开发列表：空列表' : 'Dev list: empty', now).seed();
+}
+
 export const devListFixtures: readonly DevListFixture[] = [
   { id: 'tasks', title: ['任务', 'Tasks'], list: 'plain', mode: IssueViewDisplayType.task, seed: (zh, now) => seedTasks(zh, now, 'tasks') },
   { id: 'habits', title: ['习惯', 'Habits'], list: 'plain', mode: IssueViewDisplayType.habit, seed: (zh, now) => seedHabits(zh, now, 'habits') },
@@ -223,6 +228,7 @@ export const devListFixtures: readonly DevListFixture[] = [
   },
   { id: 'sortable', title: ['拖动排序', 'Sorting'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedSortable(zh, now, 'sortable') },
   { id: 'long', title: ['长列表', 'Long list'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedLong(zh, now, 'long') },
+  { id: 'empty', title: ['空列表', 'Empty'], list: 'plain', mode: IssueViewDisplayType.task, seed: (zh, now) => seedEmpty(zh, now, 'empty') },
 ];
 
 export function devListFixtureById(id: string | null): DevListFixture {

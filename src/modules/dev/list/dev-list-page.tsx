@@ -16,11 +16,14 @@ import { IssueRecordRepository } from '../../../models/issue/issue-record-reposi
 import { IssueRepository } from '../../../models/issue/issue-repository';
 import { IssueService } from '../../../models/issue/issue-service';
 import { CollectionService } from '../../../models/models/collection/collection-service';
+import { CollectionDisplay } from '../../../models/models/collection/collection-display';
 import { SortType } from '../../../models/models/sort-type';
 import { DateTime } from '../../../utils/date-time';
 import { IssueDisplayListView } from '../../issues/list/issue-display-list-view';
 import { issuesInShownOrder, reorderDisplays } from '../../issues/list/display-reorder';
 import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
+import { FloatToolbarView } from '../../issues/creation/float/float-toolbar-view';
+import { collectionCreationConfig } from '../../issues/creation/issue-creation-config';
 import { devListFixtureId } from './dev-list-filter';
 import { devListCollectionId, devListFixtureById, devListFixtures } from './dev-list-fixtures';
 
@@ -41,6 +44,7 @@ export default function DevListPage() {
   const [displays, setDisplays] = useState<IssueDisplay[] | null>(null);
   const [loads, setLoads] = useState(0);
   const [failure, setFailure] = useState<string | null>(null);
+  const [display, setDisplay] = useState<CollectionDisplay | null>(null);
   const sequence = useRef(new LoadSequence());
   const seeding = useRef<Promise<void> | null>(null);
 
@@ -58,6 +62,7 @@ export default function DevListPage() {
     const current = sequence.current.begin();
     try {
       await seedOnce();
+      const list = await collections.findById(collectionId);
       const group = await issueService.query(
         IssueQuery.collection(collectionId, IssueRecurrence.weekday, IssueCompleteFilter.all, SortType.userCustom),
       );
@@ -72,6 +77,7 @@ export default function DevListPage() {
         limit: null,
       });
       if (!current()) return;
+      if (list) setDisplay((d) => d ?? CollectionDisplay.fromCollection(list));
       setDisplays(shown);
       setLoads((n) => n + 1);
     } catch (e) {
@@ -93,7 +99,7 @@ export default function DevListPage() {
       data-testid="dev-list"
       data-fixture={fixture.id}
       data-loads={loads}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB' }}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#F4F1EB', position: 'relative' }}
     >
       {AppNavbarBuilder.buildMobileNavbar({
         title: pick(zh, `开发列表 · ${fixture.title[0]}`, `Dev list · ${fixture.title[1]}`),
@@ -122,9 +128,10 @@ export default function DevListPage() {
               testId="dev-list-plain"
             />
           )}
-          <div style={{ height: 66 }} />
+          <div style={{ height: 124 }} />
         </PageContentContainer>
       </AppScrollPageLayout>
+      {display && <FloatToolbarView display={display} config={collectionCreationConfig(display)} />}
     </div>
   );
 }

@@ -20,7 +20,7 @@ import { PrioritySwitcher } from '../../creation/priority/priority-switcher';
 import { PrioritySwitcherController } from '../../creation/priority/priority-switcher-controller';
 import { IssueColorSwitcher } from '../../issue-color-switcher';
 import { useDetailController } from '../use-detail-controller';
-import { openDetailCltPicker } from './detail-clt-picker-sheet';
+import { showCltPickerSheet } from '../../creation/creation-pickers';
 import { IssueDetailIconValueLine, IssueDetailItemView } from './issue-detail-item-view';
 import { IssueTypeTagView } from './issue-type-tag-view';
 import styles from './detail-blocks.module.css';
@@ -229,7 +229,7 @@ export function IssueDetailCltPickerBlock() {
   }, [collectionService, controller]);
   const selected = controller.selectedClt;
   const open = () =>
-    openDetailCltPicker(nav, collections, selected, (display) => {
+    showCltPickerSheet(nav, collections, selected, (display) => {
       const same = display.id === (selected?.id ?? null);
       void controller.updateCltId(same ? null : (display.collection?.id ?? null));
     });

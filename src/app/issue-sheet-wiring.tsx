@@ -1,0 +1,22 @@
+import { provideIssueSheetBodies } from '../modules/calendar/issue-sheet-bodies';
+import { LazyIssueCreationView } from '../modules/issues/creation/open-issue-creation-sheet';
+
+/** Gives the month calendar's sheets the issue screens' bodies that exist: the creation form. */
+export function wireIssueSheetBodies(): void {
+  provideIssueSheetBodies({
+    issueCreationView: ({ presets, onCreated }) => (
+      <LazyIssueCreationView
+        display={null}
+        config={{
+          parent: presets.parentIssue,
+          showListSelection: presets.showCollectionPicker,
+          showToolbar: presets.showToolbar,
+          type: presets.type,
+          deadline: presets.deadline,
+          startDate: presets.startDate,
+        }}
+        onCreated={onCreated}
+      />
+    ),
+  });
+}

@@ -1,0 +1,31 @@
+import { AppConfigService } from '../common/cloud/app-config-service';
+import { AppFallbackConfig } from '../common/cloud/app-fallback-config';
+import { setAppHelpLinks, type AppHelpLinks } from '../common/constants/app-help-links';
+import { AppConstants, type ServerBaseUrls } from '../common/constants/app-constants';
+import type { ServiceContainer } from '../common/provider/service-container';
+import { DashboardBlockController } from '../modules/dashboard/dashboard-block-controller';
+
+/** What the browser tests of the settings arrange and read (test builds only). */
+export interface SettingsTestHook {
+  /** Takes a fallback document as if it had been fetched. */
+  setFallbackConfig(json: unknown): void;
+  /** Stands in the maker's addresses of this build. */
+  setHelpLinks(links: Partial<Omit<AppHelpLinks, 'customerServicePictures'>>): void;
+  /** Gives each server code its own base URL. */
+  setServerBaseUrls(urls: ServerBaseUrls): void;
+  /** The ids of the blocks the dashboard shows now, in order (the container's layout controller). */
+  dashboardBlocks(): string[];
+}
+
+export function settingsTestHook(container: ServiceContainer): SettingsTestHook {
+  return {
+    setFallbackConfig: (json) => {
+      const config = container.get(AppConfigService);
+      config.fallbackConfig = AppFallbackConfig.fromJson(json);
+      config.notifyListeners();
+    },
+    setHelpLinks: (links) => setAppHelpLinks(links),
+    setServerBaseUrls: (urls) => AppConstants.setServerBaseUrls(urls),
+    dashboardBlocks: () => container.get(DashboardBlockController).blockSettings.map((s) => s.id),
+  };
+}

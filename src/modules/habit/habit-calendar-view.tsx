@@ -1,0 +1,124 @@
+import { useCallback } from 'react';
+import { ChartColorsLegendView } from '../../common/chart/chart-colors-legend-view';
+import { AppPanel } from '../../common/card/app-card';
+import { monthOnlyBuilders } from '../../common/calendar/month-grid-cells';
+import { RouteChangeEvent } from '../../common/event';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import { useService } from '../../common/provider/service-provider';
+import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
+import { appCalendarHeaderStyle, calendarChevronGrey } from '../../common/table-calendar/calendar-header';
+import { TableCalendar } from '../../common/table-calendar/table-calendar';
+import { AvailableGestures } from '../../common/table-calendar/table-calendar-types';
+import { AppColors, KitThemeColors, cssColor } from '../../common/widgets/app-colors';
+import { AppImage } from '../../common/widgets/app-image';
+import { kitFeedback } from '../../common/widgets/kit-feedback';
+import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { IssueService } from '../../models/issue/issue-service';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import { DateTime } from '../../utils/date-time';
+import { DatetimeUtils } from '../../utils/datetime-utils';
+import { HabitCalendarController, formatLocalizeTimes, habitCalendarPalette, habitDayColor } from './habit-calendar-controller';
+import { HabitDateDetailView } from './habit-date-detail-view';
+import styles from './habit-calendar.module.css';
+
+const calendarFirstDay = DateTime.utc(2010, 10, 16);
+const calendarLastDay = DateTime.utc(2030, 3, 14);
+
+/**
+ * The habit overview's month: one disc per day, greener with the day's
+ * check-ins, a crown on a day on which every habit was done, a face on days
+ * still to come. A day opens its sheet of habits. It reloads when a page or
+ * sheet above closes; months change only with the header's arrows.
+ */
+export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: DateTime) => void }) {
+  const zh = useIsZh();
+  const issueService = useService(IssueService);
+  const controller = useNotifier(useOwnedController(() => new HabitCalendarController(issueService)));
+  const reload = useCallback(() => void controller.loadHabitStatistics().catch(() => undefined), [controller]);
+  useListenPopRefresh({
+    refreshOnInit: true,
+    eventFilter: (e) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey,
+    onRefresh: reload,
+  });
+
+  const buildDay = (day: DateTime) => {
+    const future = CalendarUtils.startOfDay(day).isAfter(DateTime.now());
+    const perfect = controller.isPerfectDay(day);
+    const count = controller.getHabitCompleteCount(day);
+    const text = formatLocalizeTimes(count, zh ? 'zh' : 'en');
+    return (
+      <div
+        className={styles.cell}
+        data-habit-day={DatetimeUtils.localDateIdFormat(day)}
+        data-count={count}
+        data-perfect={perfect ? '' : undefined}
+        data-future={future ? '' : undefined}
+        aria-label={`${DatetimeUtils.localDateIdFormat(day)}: ${future ? '-' : text}${perfect ? pick(zh, '，全部完成', ', all done') : ''}`}
+      >
+        <span className={styles.disc} style={{ background: cssColor(habitDayColor(count)) }}>
+          {future ? (
+            <AppImage name="timing_future_face" width={24} />
+          ) : (
+            <span
+              className={styles.count}
+              style={{ color: cssColor(count === 0 ? AppColors.textTertiaryColorLight : AppColors.textPrimaryColorLight) }}
+            >
+              {text}
+            </span>
+          )}
+          {perfect && (
+            <span className={styles.crown} data-crown="">
+              <AppImage name="crown" width={20} />
+            </span>
+          )}
+        </span>
+        <span className={styles.dayNumber}>{day.day}</span>
+      </div>
+    );
+  };
+
+  const builders = monthOnlyBuilders(buildDay);
+
+  const openHabitDateDetail = (day: DateTime) =>
+    AppSheetModalHelper.showMdSheet(null, <HabitDateDetailView day={day} />, {
+      title: DatetimeUtils.localDateIdFormat(day),
+      backgroundColor: AppColors.backgroundLight,
+    });
+
+  return (
+    <AppPanel bgColor={KitThemeColors.white} padding={{ bottom: 12 }}>
+      <div data-testid="habit-calendar" data-month={DatetimeUtils.localMonthIdFormat(controller.month.start)}>
+        <TableCalendar
+          firstDay={calendarFirstDay}
+          lastDay={calendarLastDay}
+          focusedDay={DateTime.now()}
+          availableGestures={AvailableGestures.none}
+          rowHeight={60}
+          daysOfWeekHeight={24}
+          headerStyle={appCalendarHeaderStyle(calendarChevronGrey)}
+          calendarBuilders={builders}
+          onDaySelected={(day) => {
+            kitFeedback.selectionImpact();
+            openHabitDateDetail(day);
+          }}
+          onPageChanged={(day) => {
+            void controller.showMonthOf(day).catch(() => undefined);
+            onMonthChanged(day);
+          }}
+        />
+        <div style={{ height: 18 }} />
+        <div className={styles.legendRow}>
+          <span style={{ flex: 1 }} />
+          <ChartColorsLegendView
+            colors={[...habitCalendarPalette]}
+            labels={[pick(zh, '少', 'Less'), pick(zh, '多', 'More')]}
+            testId="habit-calendar-legend"
+          />
+          <span style={{ width: 8 }} />
+        </div>
+      </div>
+    </AppPanel>
+  );
+}

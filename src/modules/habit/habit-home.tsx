@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { EventBus, RouteChangeEvent } from '../../common/event';
+import { animateScrollLeft } from '../../common/widgets/animate-scroll';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
+import { pick, useIsZh } from '../../common/widgets/text-set';
+import { HabitStatisticsView } from './habit-statistics-view';
+import { HabitSummaryView } from './habit-summary-view';
+import styles from './habit-home.module.css';
+
+/** A page turn started by a button takes this long, along ease-in-out. */
+export const habitHomePageTurnMs = 300;
+
+export const habitHomeListRouteName = 'habitHomeListRouteName';
+export const habitHomeSummaryRouteName = 'habitHomeSummaryRouteName';
+
+/**
+ * The habit screen: a pager of today's habit list (the "@streak" list screen),
+ * the habit overview and the habit statistics. Swipes move between
+ * neighbouring pages; the list's habit button and the back buttons turn pages.
+ * `listPage` builds page 0 with the given action view in its bar.
+ */
+export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actionWidget: ReactNode) => ReactNode }) {
+  const zh = useIsZh();
+  const pager = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const stopTurn = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopTurn.current?.(), []);
+
+  const handlePageViewChanged = useCallback((page: number) => {
+    indexRef.current = page;
+    setIndex(page);
+    if (page === 0) EventBus.get().fire(RouteChangeEvent.appear(habitHomeListRouteName));
+    else if (page === 1) EventBus.get().fire(RouteChangeEvent.appear(habitHomeSummaryRouteName));
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    // a page counts as come once it fills the view, not half-way through a turn
+    if (page === indexRef.current || Math.abs(el.scrollLeft - page * el.clientWidth) > 1) return;
+    handlePageViewChanged(page);
+  };
+
+  const animateToPage = (page: number) => {
+    const el = pager.current;
+    if (!el) return;
+    stopTurn.current?.();
+    stopTurn.current = animateScrollLeft(el, page * el.clientWidth, habitHomePageTurnMs);
+  };
+
+  const pages = [
+    listPage(
+      <div style={{ display: 'flex' }}>
+        <AppIconButton
+          testId="habit-home-summary-button"
+          ariaLabel={pick(zh, '习惯总览', 'Habit overview')}
+          icon={<AppImageIcon name="icon_habit" size={26} />}
+          color={0x00ffffff}
+          padding={2}
+          onPressed={() => animateToPage(1)}
+        />
+      </div>,
+    ),
+    <HabitSummaryView key="summary" onNavBack={() => animateToPage(0)} />,
+    <HabitStatisticsView key="statistics" onNavBack={() => animateToPage(0)} />,
+  ];
+  return (
+    <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="habit-home" data-page={index}>
+      {pages.map((page, i) => (
+        <div key={i} className={styles.pagerPage} inert={i !== index} data-habit-page={i}>
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

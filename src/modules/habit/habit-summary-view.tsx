@@ -1,0 +1,76 @@
+import { useCallback } from 'react';
+import { ViewRefreshEvent } from '../../common/event';
+import { useNotifier } from '../../common/hooks/use-notifier';
+import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import { PageContentContainer, SectionView } from '../../common/layout/page-layout';
+import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
+import { useService } from '../../common/provider/service-provider';
+import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import type { IssueGroup } from '../../models/issue/issue-group';
+import { IssueService } from '../../models/issue/issue-service';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import type { DateTime } from '../../utils/date-time';
+import { HabitCalendarView } from './habit-calendar-view';
+import { HabitStatisticsItemView } from './habit-statistics-item-view';
+import { HabitSummaryController } from './habit-summary-controller';
+import styles from './habit-home.module.css';
+
+export const habitSummaryColor = 0xfff9f6ed;
+
+/**
+ * The habit overview: the month calendar of check-ins above one card per open
+ * habit of the same month. Every issue refresh reloads the cards.
+ */
+export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
+  const zh = useIsZh();
+  const issueService = useService(IssueService);
+  const controller = useNotifier(useOwnedController(() => new HabitSummaryController(issueService)));
+  const onRefresh = useCallback(() => void controller.loadHabits().catch(() => undefined), [controller]);
+  useListenPopRefresh({
+    refreshOnInit: true,
+    eventFilter: (e) => e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.issueRefreshKey,
+    onRefresh,
+  });
+  const onMonthChanged = useCallback((day: DateTime) => void controller.onMonthPageChanged(day), [controller]);
+  return (
+    <div className={styles.page} style={{ background: '#F9F6ED' }} data-testid="habit-summary-page">
+      {AppNavbarBuilder.buildMobileNavbar({
+        title: pick(zh, '习惯总览', 'Habit overview'),
+        color: habitSummaryColor,
+        showNavBack: true,
+        onNavBack,
+        showSetting: false,
+      })}
+      <div className={styles.scroll}>
+        <PageContentContainer>
+          <HabitCalendarView onMonthChanged={onMonthChanged} />
+        </PageContentContainer>
+        <div style={{ height: 24 }} />
+        <PageContentContainer>
+          <SectionView sectionName={pick(zh, '习惯月热力', 'Habit monthly heatmap')}>
+            <HabitFlatListView habitGroup={controller.habitGroup} date={controller.month.start} />
+          </SectionView>
+        </PageContentContainer>
+        <div style={{ height: 66 }} />
+      </div>
+    </div>
+  );
+}
+
+/** One card per habit of the group, in its order, each with its check-ins of the month of `date`. */
+export function HabitFlatListView({ habitGroup, date }: { habitGroup: IssueGroup; date: DateTime }) {
+  const month = CalendarUtils.monthRange(date);
+  return (
+    <div data-testid="habit-month-cards">
+      {habitGroup.issues.map((issue) => (
+        <HabitStatisticsItemView
+          key={issue.id}
+          issue={issue}
+          records={habitGroup.getRecordsByIssue(issue.id)}
+          dateRange={month}
+        />
+      ))}
+    </div>
+  );
+}
