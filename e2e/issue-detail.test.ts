@@ -232,6 +232,28 @@ test.describe('the detail blocks', () => {
     await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
   });
 
+  test('"More" opens the repeat picker on the stored repeat; custom weekdays are saved and shown as their own chip', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Gym');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-recurrence-more').click();
+    const picker = page.getByTestId('md-sheet');
+    await expect(picker.getByTestId('sheet-title')).toHaveText('Select repeat type');
+    await picker.getByTestId('recurrence-presets-row-4').click();
+    for (const day of [1, 3, 5]) await picker.getByTestId(`recurrence-weekday-${day}`).click();
+    await picker.getByTestId('recurrence-ok').click();
+    await settle(page);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    const row = await stored(page, id);
+    expect([row.recurrence, row.recurrenceUnit, row.recurrenceRules]).toEqual(['week', 'weekday', 'weekday:1,weekday:3,weekday:5']);
+    const chip = page.getByTestId('issue-detail-recurrence-chip-customWeekday');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    // the picker opens again on what is stored
+    await page.getByTestId('issue-detail-recurrence-more').click();
+    await expect(picker.getByTestId('recurrence-presets-row-4')).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker.getByTestId('recurrence-weekday-3')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('"删除事项" asks first, then deletes the issue with its sub-issues and closes the screen', async ({ page }) => {
     await openApp(page);
     const id = await saveIssue(page, 'Old plan');
@@ -255,6 +277,30 @@ test.describe('the detail blocks', () => {
 });
 
 test.describe('the tree and the developer tools', () => {
+  test('"子任务" opens "创建子任务" with the parent\'s type and repeat; the new sub-issue is listed', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'] }));
+    await openApp(page);
+    const id = await saveIssue(page, '晨跑');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-type-habit').click();
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page, 1200);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    await page.getByTestId('issue-detail-add-sub-issue').click();
+    const creation = page.getByTestId('md-sheet').last();
+    await expect(creation.getByTestId('sheet-title')).toHaveText('创建子任务');
+    await expect(creation.getByTestId('creation-chip-repeat')).toHaveText('每天');
+    await expect(creation.getByTestId('clt-picker')).toHaveCount(0);
+    await expect(creation.getByTestId('creation-toolbar')).toBeVisible();
+    await page.getByTestId('creation-title').fill('热身');
+    await creation.getByTestId('sheet-submit').click();
+    await settle(page, 1200);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('issue-detail-sub-issue-list')).toContainText('热身');
+    const [sub] = await rows(page, 'SELECT * FROM app_issue WHERE parentIssueId = ?', [id]);
+    expect([sub.name, sub.issueType, sub.recurrence, sub.recurrenceUnit]).toEqual(['热身', 'habit', 'week', 'weekday']);
+  });
+
   test('a sub-issue shows its parent and, in developer mode, opens the parent and sets a random colour', async ({ page }) => {
     await storePreference(page, 'dev_mode', true);
     await openApp(page);

@@ -22,7 +22,9 @@ import type { IssueDetailController } from '../issue-detail-controller';
 import { RecurrenceBlockController } from '../recurrence-block-controller';
 import { packOfChoice, RecurrenceSwitcherController } from '../recurrence-switcher-controller';
 import { useDetailController } from '../use-detail-controller';
-import { openRecurrenceDayDetail, openDetailRecurrencePicker, RecurrenceChip } from './recurrence-hand-over';
+import { showRecurrencePickerSheet } from '../../recurrence/recurrence-picker-view';
+import { RecurrenceTagView } from '../../recurrence/recurrence-tag-view';
+import { openRecurrenceDayDetail } from './recurrence-hand-over';
 import { IssueDetailItemContainer } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
 
@@ -31,7 +33,7 @@ function RecurrenceSwitcher({ controller, nav, texts }: { controller: IssueDetai
   const issue = controller.issue;
   const switcher = new RecurrenceSwitcherController(issue?.packRecurrence() ?? RecurrencePack.createEmpty(), (pack) => void controller.updateRecurrence(pack));
   const openPicker = () =>
-    openDetailRecurrencePicker(
+    showRecurrencePickerSheet(
       nav,
       {
         selectType: switcher.selectType,
@@ -47,7 +49,7 @@ function RecurrenceSwitcher({ controller, nav, texts }: { controller: IssueDetai
     <div className={styles.switcherRow} data-testid="issue-detail-recurrence-switcher">
       <div className={styles.chips}>
         {switcher.chips().map((chip) => (
-          <RecurrenceChip
+          <RecurrenceTagView
             key={chip.type}
             type={chip.type}
             selected={chip.selected}
