@@ -106,6 +106,30 @@ test.describe('opening', () => {
     await expect(detail.getByTestId('clt-detail-float')).toHaveCount(0);
   });
 
+  test('the floating "+" creates a task in the list shown, and "@streak"’s creates an everyday habit', async ({
+    page,
+  }) => {
+    await start(page, five);
+    const detail = await openDetail(page, listId);
+    await detail.getByTestId('creation-float-button').click();
+    await sheet(page).last().getByTestId('creation-title').fill('Foxtrot');
+    await sheet(page).last().getByTestId('sheet-submit').click();
+    await expect.poll(async () => (await page.clock.runFor(100), sheet(page).count())).toBe(0);
+    await expectTitles(page, detail, ['Foxtrot', 'Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo']);
+    expect(await storedOrder(page)).toEqual(['Foxtrot', 'Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo']);
+
+    const streak = await openDetail(page, '@streak');
+    await streak.getByTestId('creation-float-button').click();
+    await expect(sheet(page).last().getByTestId('creation-toolbar')).toHaveCount(0);
+    await sheet(page).last().getByTestId('creation-title').fill('Stretch');
+    await sheet(page).last().getByTestId('sheet-submit').click();
+    await expect.poll(async () => (await page.clock.runFor(100), sheet(page).count())).toBe(0);
+    const stored = await rows(page, 'SELECT issueType, recurrence FROM app_issue WHERE name = ?', ['Stretch']);
+    expect(stored).toHaveLength(1);
+    expect(stored[0].issueType).toBe('habit');
+    expect(stored[0].recurrence).toBeTruthy();
+  });
+
   test('"@streak"’s week strip shows the rows of the tapped day, and today’s again', async ({ page }) => {
     await start(page, [habit('Stretch', RecurrenceSelectType.everyday), habit('Hike', RecurrenceSelectType.weekend)]);
     const detail = await openDetail(page, '@streak');

@@ -38,7 +38,7 @@ import { CtlDetailControllerProvider } from '../../issues/item/menu/ctl-detail-c
 import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
 import { showCltSortSheet } from '../collection-sheets';
 import { buildCltDetailCreationPresets, routeAfterCltDetailCreation } from './clt-detail-creation';
-import { useCltDetailFloatToolbar } from './clt-detail-float-toolbar-context';
+import { FloatToolbarView } from '../../issues/creation/float/float-toolbar-view';
 import { chooseSortType } from './clt-detail-sort';
 import { CltDetailTopFeatureView } from './clt-detail-top-feature-view';
 import { CltSettingSheetBody } from './clt-setting-view';
@@ -110,7 +110,6 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
     });
 
   const display = controller.cltDisplay;
-  const FloatToolbar = useCltDetailFloatToolbar();
   const onCreated = (issue: Issue) =>
     appClock().setTimeout(() => {
       const next = routeAfterCltDetailCreation(collectionDisplayId, issue);
@@ -137,9 +136,13 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
           <CltDetailInfo context={context} texts={texts} />
           <BvDivider />
           <CtlDetailContent />
-          {display && FloatToolbar && (
+          {display && (
             <div className={styles.float} data-testid="clt-detail-float">
-              <FloatToolbar display={display} presets={buildCltDetailCreationPresets(display)} onCreated={onCreated} />
+              <FloatToolbarView
+                display={display}
+                config={buildCltDetailCreationPresets(display)}
+                onCreated={onCreated}
+              />
             </div>
           )}
         </div>
