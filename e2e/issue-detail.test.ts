@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, hook, openApp, rows, storePreference } from './helpers';
+import { enableDatabaseHook, hook, openApp, openDevList, rows, storePreference } from './helpers';
 
 test.beforeEach(async ({ context }) => {
   await enableDatabaseHook(context);
@@ -49,6 +49,16 @@ test.describe('the issue detail screen', () => {
     await expect(page.getByTestId('issue-detail-start-date-value')).toHaveText('-');
     await expect(page.getByTestId('issue-detail-clt-name')).toHaveText('-');
     await expect(page.getByTestId('issue-detail-type-task')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('tapping a row opens its "Detail"', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const rowTitle = page.getByTestId('issue-row-title').first();
+    const name = (await rowTitle.textContent())!;
+    await rowTitle.click();
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+    await expect(page.getByTestId('app-nav-bar').last()).toContainText('Detail');
+    await expect(title(page)).toHaveValue(name);
   });
 
   test('type, priority, colour, icon and start date each save and fire exactly one refresh', async ({ page }) => {
@@ -252,6 +262,34 @@ test.describe('the detail blocks', () => {
     await page.getByTestId('issue-detail-recurrence-more').click();
     await expect(picker.getByTestId('recurrence-presets-row-4')).toHaveAttribute('aria-pressed', 'true');
     await expect(picker.getByTestId('recurrence-weekday-3')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test("a calendar day opens that day's tree, and a check-in there shows in the calendar", async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Read');
+    await saveIssue(page, 'Chapter one', { parentIssueId: id });
+    const other = await saveIssue(page, 'Other habit');
+    await sql(page, "UPDATE app_issue SET recurrence = 'week', recurrenceUnit = 'weekday', recurrenceRules = 'pass:' WHERE id = ?", [other]);
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    const calendar = page.getByTestId('issue-detail-record-calendar');
+    const today = calendar.locator('[data-page-index]:not([aria-hidden])').locator('[data-day="2024-03-05"]');
+    await expect(today.locator('[data-picture]')).toHaveAttribute('data-picture', 'calendar_record_undone');
+    await today.click();
+    const daySheet = page.getByTestId('day-sheet');
+    await expect(daySheet).toHaveAttribute('data-loaded', 'true');
+    await expect(daySheet.getByTestId('day-sheet-list')).toContainText('Read');
+    await expect(daySheet.getByTestId('day-sheet-list')).not.toContainText('Other habit');
+    await daySheet.getByTestId('issue-row').filter({ hasText: 'Read' }).first().getByTestId('issue-row-check').click();
+    await settle(page, 1000);
+    await expect.poll(async () => (await rows(page, 'SELECT id FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id])).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await settle(page, 600);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expect(today.locator('[data-picture]')).toHaveAttribute('data-picture', 'calendar_record_done');
+    await expect(page.getByTestId('issue-detail-completed-total')).toHaveText('1');
   });
 
   test('"删除事项" asks first, then deletes the issue with its sub-issues and closes the screen', async ({ page }) => {

@@ -24,7 +24,7 @@ import { packOfChoice, RecurrenceSwitcherController } from '../recurrence-switch
 import { useDetailController } from '../use-detail-controller';
 import { showRecurrencePickerSheet } from '../../recurrence/recurrence-picker-view';
 import { RecurrenceTagView } from '../../recurrence/recurrence-tag-view';
-import { openRecurrenceDayDetail } from './recurrence-hand-over';
+import { showAppointmentDateIssueSheet } from '../../appointment/appointment-date-issue-sheet';
 import { IssueDetailItemContainer } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
 
@@ -83,14 +83,10 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
   const recurring = controller.showMonthRecordBlock();
   const openDateDetail = (day: DateTime) => {
     kitFeedback.selectionImpact();
-    openRecurrenceDayDetail(nav, {
-      date: day,
-      issueService,
-      issueType: issue?.issueType ?? IssueType.task,
-      issueId,
-      // check-ins made or undone in the sheet show in the calendar
-      onClosed: () => reportingFailure(block, () => block.loadRecordMap()),
-    });
+    // only the tree that holds this issue; check-ins made or undone in the sheet show in the calendar
+    showAppointmentDateIssueSheet(nav, { date: day, issueType: issue?.issueType ?? IssueType.task, issueId }, () =>
+      reportingFailure(block, () => block.loadRecordMap()),
+    );
   };
 
   return (
