@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, hook, openApp, rows } from './helpers';
+import { enableDatabaseHook, hook, openApp, openDevList, rows, storePreference } from './helpers';
 
 test.beforeEach(async ({ context }) => {
   await enableDatabaseHook(context);
@@ -49,6 +49,16 @@ test.describe('the issue detail screen', () => {
     await expect(page.getByTestId('issue-detail-start-date-value')).toHaveText('-');
     await expect(page.getByTestId('issue-detail-clt-name')).toHaveText('-');
     await expect(page.getByTestId('issue-detail-type-task')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('tapping a row opens its "Detail"', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const rowTitle = page.getByTestId('issue-row-title').first();
+    const name = (await rowTitle.textContent())!;
+    await rowTitle.click();
+    await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+    await expect(page.getByTestId('app-nav-bar').last()).toContainText('Detail');
+    await expect(title(page)).toHaveValue(name);
   });
 
   test('type, priority, colour, icon and start date each save and fire exactly one refresh', async ({ page }) => {
@@ -186,5 +196,272 @@ test.describe('the issue detail screen', () => {
     await expect(page.getByTestId('issue-detail-not-found')).toContainText('This item could not be found');
     await page.getByTestId('issue-detail-not-found-back').click();
     await expect(page.getByTestId('issue-detail-page')).toHaveCount(0);
+  });
+});
+
+/** Runs SQL on the app's database (the rows of a test's own issue). */
+async function sql(page: Page, statement: string, args: string[]): Promise<void> {
+  await page.evaluate(async ([q, a]) => void (await window.__tarvoDatabase!.database()).rawUpdate(q, a), [statement, args] as const);
+}
+
+test.describe('the detail blocks', () => {
+  test('"Repeat" on gives daily repetition with the month calendar and the completion total', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Stretch');
+    await openDetail(page, id);
+    await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    const row = await stored(page, id);
+    expect([row.recurrence, row.recurrenceUnit, row.recurrenceUnitExpectTimes]).toEqual(['week', 'weekday', 1]);
+    await expect(page.getByTestId('issue-detail-record-calendar')).toBeVisible();
+    await expect(page.getByTestId('issue-detail-completed-total')).toHaveText('0');
+    await expect(page.getByTestId('issue-detail-recurrence-chip-everyday')).toHaveAttribute('aria-pressed', 'true');
+    // a repeating issue offers completing it as a whole
+    await expect(page.getByTestId('issue-detail-complete')).toBeVisible();
+  });
+
+  test("a weekly issue's chip is the only one, and tapping it turns the repeat off", async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Groceries');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    await settle(page);
+    // every day, made weekly in storage, as another screen would
+    await sql(page, "UPDATE app_issue SET recurrenceUnit = 'week' WHERE id = ?", [id]);
+    await hook(page, 'fireIssueRefresh');
+    await settle(page);
+    const chips = page.getByTestId('issue-detail-recurrence-switcher').getByRole('button', { pressed: true });
+    await expect(chips).toHaveCount(1);
+    await page.getByTestId('issue-detail-recurrence-chip-everyweek').click();
+    await settle(page);
+    expect((await stored(page, id)).recurrence).toBeNull();
+    await expect(page.getByTestId('issue-detail-repeat-switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
+  });
+
+  test('"More" opens the repeat picker on the stored repeat; custom weekdays are saved and shown as their own chip', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Gym');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-recurrence-more').click();
+    const picker = page.getByTestId('md-sheet');
+    await expect(picker.getByTestId('sheet-title')).toHaveText('Select repeat type');
+    await picker.getByTestId('recurrence-presets-row-4').click();
+    for (const day of [1, 3, 5]) await picker.getByTestId(`recurrence-weekday-${day}`).click();
+    await picker.getByTestId('recurrence-ok').click();
+    await settle(page);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    const row = await stored(page, id);
+    expect([row.recurrence, row.recurrenceUnit, row.recurrenceRules]).toEqual(['week', 'weekday', 'weekday:1,weekday:3,weekday:5']);
+    const chip = page.getByTestId('issue-detail-recurrence-chip-customWeekday');
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    // the picker opens again on what is stored
+    await page.getByTestId('issue-detail-recurrence-more').click();
+    await expect(picker.getByTestId('recurrence-presets-row-4')).toHaveAttribute('aria-pressed', 'true');
+    await expect(picker.getByTestId('recurrence-weekday-3')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test("a calendar day opens that day's tree, and a check-in there shows in the calendar", async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Read');
+    await saveIssue(page, 'Chapter one', { parentIssueId: id });
+    const other = await saveIssue(page, 'Other habit');
+    await sql(page, "UPDATE app_issue SET recurrence = 'week', recurrenceUnit = 'weekday', recurrenceRules = 'pass:' WHERE id = ?", [other]);
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    const calendar = page.getByTestId('issue-detail-record-calendar');
+    const today = calendar.locator('[data-page-index]:not([aria-hidden])').locator('[data-day="2024-03-05"]');
+    await expect(today.locator('[data-picture]')).toHaveAttribute('data-picture', 'calendar_record_undone');
+    await today.click();
+    const daySheet = page.getByTestId('day-sheet');
+    await expect(daySheet).toHaveAttribute('data-loaded', 'true');
+    await expect(daySheet.getByTestId('day-sheet-list')).toContainText('Read');
+    await expect(daySheet.getByTestId('day-sheet-list')).not.toContainText('Other habit');
+    await daySheet.getByTestId('issue-row').filter({ hasText: 'Read' }).first().getByTestId('issue-row-check').click();
+    await settle(page, 1000);
+    await expect.poll(async () => (await rows(page, 'SELECT id FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id])).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await settle(page, 600);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expect(today.locator('[data-picture]')).toHaveAttribute('data-picture', 'calendar_record_done');
+    await expect(page.getByTestId('issue-detail-completed-total')).toHaveText('1');
+  });
+
+  test('"删除事项" asks first, then deletes the issue with its sub-issues and closes the screen', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Old plan');
+    const sub = await saveIssue(page, 'Old step', { parentIssueId: id });
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-delete').click();
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toContainText('Delete task');
+    await expect(dialog.getByTestId('dialog-message')).toHaveText('Old plan');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(page.getByTestId('issue-detail-page')).toBeVisible();
+    expect((await stored(page, id)).deleted).toBe(0);
+    const before = await refreshCount(page);
+    await page.getByTestId('issue-detail-delete').click();
+    await page.getByTestId('app-dialog').getByTestId('dialog-delete').click();
+    await expect(page.getByTestId('issue-detail-page')).toHaveCount(0);
+    expect([(await stored(page, id)).deleted, (await stored(page, sub)).deleted]).toEqual([1, 1]);
+    await settle(page, 100);
+    expect(await refreshCount(page)).toBe(before + 1);
+  });
+});
+
+test.describe('the tree and the developer tools', () => {
+  test('"子任务" opens "创建子任务" with the parent\'s type and repeat; the new sub-issue is listed', async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'] }));
+    await openApp(page);
+    const id = await saveIssue(page, '晨跑');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-type-habit').click();
+    await page.getByTestId('issue-detail-repeat-switch').click();
+    await settle(page, 1200);
+    await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+    await page.getByTestId('issue-detail-add-sub-issue').click();
+    const creation = page.getByTestId('md-sheet').last();
+    await expect(creation.getByTestId('sheet-title')).toHaveText('创建子任务');
+    await expect(creation.getByTestId('creation-chip-repeat')).toHaveText('每天');
+    await expect(creation.getByTestId('clt-picker')).toHaveCount(0);
+    await expect(creation.getByTestId('creation-toolbar')).toBeVisible();
+    await page.getByTestId('creation-title').fill('热身');
+    await creation.getByTestId('sheet-submit').click();
+    await settle(page, 1200);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('issue-detail-sub-issue-list')).toContainText('热身');
+    const [sub] = await rows(page, 'SELECT * FROM app_issue WHERE parentIssueId = ?', [id]);
+    expect([sub.name, sub.issueType, sub.recurrence, sub.recurrenceUnit]).toEqual(['热身', 'habit', 'week', 'weekday']);
+  });
+
+  test('a sub-issue shows its parent and, in developer mode, opens the parent and sets a random colour', async ({ page }) => {
+    await storePreference(page, 'dev_mode', true);
+    await openApp(page);
+    const parent = await saveIssue(page, 'Trip');
+    const child = await saveIssue(page, 'Book the train', { parentIssueId: parent });
+    await openDetail(page, child);
+    await expect(page.getByTestId('issue-detail-parent')).toContainText('Trip');
+    await expect(page.getByTestId('issue-detail-dev')).toBeVisible();
+    const before = await refreshCount(page);
+    await page.getByTestId('issue-detail-random-color').click();
+    // the parent's display takes a few more round trips to reload
+    await settle(page, 3000);
+    expect(await refreshCount(page)).toBe(before + 1);
+    await page.getByTestId('issue-detail-go-parent').click();
+    await expect(title(page).last()).toHaveValue('Trip');
+    expect((await hook(page, 'stack')).filter((r) => r.includes('issueDetail'))).toHaveLength(2);
+    // the parent lists its sub-issue, and has no parent block of its own
+    await expect(page.getByTestId('issue-detail-sub-issue-list').last()).toContainText('Book the train');
+    await expect(page.getByTestId('issue-detail-page').last().getByTestId('issue-detail-parent')).toHaveCount(0);
+  });
+
+  test('without developer mode the developer block is absent', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Plain');
+    await openDetail(page, id);
+    await expect(page.getByTestId('issue-detail-actions')).toBeVisible();
+    await expect(page.getByTestId('issue-detail-dev')).toHaveCount(0);
+  });
+});
+
+/** The app at a fixed "now" whose timers still run (the wheels and sheets move on their own). */
+async function openAppAtFixedTime(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00+08:00'));
+  await page.goto('/');
+  await page.getByTestId('splash-page').waitFor();
+  await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 5000 });
+}
+
+async function openDetailLive(page: Page, id: string): Promise<void> {
+  await hook(page, 'pushNamed', 'issueDetail', { issueId: id });
+  await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+}
+
+const wheel = (page: Page, name: 'period' | 'hour' | 'minute') => sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
+
+function lensText(page: Page, name: 'period' | 'hour' | 'minute'): Promise<string | null> {
+  return wheel(page, name).evaluate(
+    (el) => el.querySelector(`[id="${el.getAttribute('aria-activedescendant')}"]`)?.getAttribute('aria-label') ?? null,
+  );
+}
+
+function welcomeScheduled(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const table = JSON.parse(localStorage.getItem('tarvo-notification-schedule') ?? '{}') as { entries?: { title: string }[] };
+    return (table.entries ?? []).filter((e) => e.title === 'Welcome to use Tarvo notification feature').length;
+  });
+}
+
+const welcomeFlag = (page: Page) => page.evaluate(() => localStorage.getItem('tarvo.showWelcomeNotificationKey'));
+
+test.describe('the reminder block', () => {
+  test.use({ timezoneId: 'Asia/Shanghai' });
+
+  test.describe('with notifications allowed', () => {
+    test.use({ permissions: ['notifications'] });
+
+    test('a recurring reminder changed from 08:30 to 21:15 keeps its day', async ({ page }) => {
+      await openAppAtFixedTime(page);
+      const id = await saveIssue(page, 'Water the plants');
+      await openDetailLive(page, id);
+      await page.getByTestId('issue-detail-repeat-switch').click();
+      await expect(page.getByTestId('issue-detail-record-calendar')).toBeVisible();
+      await expect.poll(async () => (await stored(page, id)).recurrence).toBe('week');
+      await page.waitForTimeout(700);
+      await sql(page, 'UPDATE app_issue SET reminderTime = ? WHERE id = ?', ['2024-03-08T00:30:00.000Z', id]);
+      await hook(page, 'fireIssueRefresh');
+      await expect(page.getByTestId('issue-detail-reminder-value')).toHaveText('08:30');
+      await page.getByTestId('issue-detail-reminder-action').click();
+      // the wheels alone: no date panel for a repeating issue
+      await expect(wheel(page, 'hour')).toBeVisible();
+      await expect(sheet(page).getByTestId('picker-calendar-panel')).toHaveCount(0);
+      await expect.poll(() => lensText(page, 'hour')).toBe('8');
+      await wheel(page, 'period').focus();
+      await page.keyboard.press('ArrowDown');
+      await wheel(page, 'hour').focus();
+      await page.keyboard.press('ArrowDown');
+      await wheel(page, 'minute').focus();
+      for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowUp');
+      await expect.poll(() => lensText(page, 'minute')).toBe('15');
+      await sheet(page).getByTestId('func-ok').click();
+      await expect(page.getByTestId('issue-detail-reminder-value')).toHaveText('21:15');
+      await expect.poll(async () => (await stored(page, id)).reminderTime).toBe('2024-03-08T13:15:00.000Z');
+    });
+
+    test('the first reminder sheet sends the welcome notification once', async ({ page }) => {
+      await openAppAtFixedTime(page);
+      const id = await saveIssue(page, 'Call mum');
+      await openDetailLive(page, id);
+      await expect(page.getByTestId('issue-detail-permission-line')).toHaveCount(0);
+      await page.getByTestId('issue-detail-reminder-action').click();
+      await expect.poll(() => welcomeFlag(page)).toContain('true');
+      expect(await welcomeScheduled(page)).toBe(1);
+      await sheet(page).getByTestId('func-cancel').click();
+      await page.evaluate(() => localStorage.removeItem('tarvo-notification-schedule'));
+      await page.getByTestId('issue-detail-reminder-action').click();
+      await expect(sheet(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await welcomeScheduled(page)).toBe(0);
+    });
+  });
+
+  test('with notifications refused, no welcome is sent, no flag stored, and the block says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = () => Promise.resolve('denied');
+    });
+    await openAppAtFixedTime(page);
+    const id = await saveIssue(page, 'Call dad');
+    await openDetailLive(page, id);
+    await expect(page.getByTestId('issue-detail-permission-line')).toContainText('Notifications are blocked');
+    await page.getByTestId('issue-detail-reminder-action').click();
+    await expect(sheet(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    expect([await welcomeScheduled(page), await welcomeFlag(page)]).toEqual([0, null]);
   });
 });

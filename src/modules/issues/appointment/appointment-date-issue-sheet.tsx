@@ -48,9 +48,9 @@ function DaySheetContent({ m, opts }: { m: NonNullable<(typeof body)['current']>
   return <m.AppointmentDateIssueView controller={controller} />;
 }
 
-/** The day sheet of dated issues in the kit's bottom sheet; returns at once. */
-export function showAppointmentDateIssueSheet(context: NavContext | null, opts: AppointmentDateIssueSheetOptions): void {
+/** The day sheet of dated issues in the kit's bottom sheet; returns at once. `onClosed` runs when it has closed. */
+export function showAppointmentDateIssueSheet(context: NavContext | null, opts: AppointmentDateIssueSheetOptions, onClosed?: () => void): void {
   // the body scrolls its own list
-  AppSheetModalHelper.showMdSheet(context, <AppointmentDateIssueSheetBody opts={opts} />, { scrollable: false });
+  AppSheetModalHelper.showMdSheet(context, <AppointmentDateIssueSheetBody opts={opts} />, { scrollable: false, onClosed });
 }
 

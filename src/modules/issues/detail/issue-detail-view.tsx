@@ -28,7 +28,11 @@ import {
   IssueDetailStartDateBlock,
   IssueTypeBlock,
 } from './items/issue-detail-property-blocks';
+import { IssueDetailReminderBlock } from './items/issue-detail-reminder-block';
+import { IssueDetailTimingBlock } from './items/issue-detail-timing-block';
+import { devModeOn, IssueDetailActionsBlock, IssueDetailDevInfoBlock, ParentIssueBlock, SubIssuesView } from './items/issue-detail-tree-blocks';
 import { IssueTitleView } from './items/issue-title-view';
+import { RecurrenceBlock } from './items/recurrence-block';
 import { QuanProgressBlock } from './items/quan-progress-block';
 import styles from './issue-detail-view.module.css';
 import '../../../l10n/deferred-texts';
@@ -102,10 +106,22 @@ export function IssueDetailView({
         <IssueTitleView />
         {/* made once the issue is there: the block takes the note at that moment */}
         {issue ? <IssueDetailDescBlock note={issue.note ?? ''} /> : null}
+        {controller.parentIssue ? (
+          <>
+            <Gap h={24} />
+            <ParentIssueBlock />
+          </>
+        ) : null}
+        <Gap h={24} />
+        <SubIssuesView />
         <Gap h={24} />
         <IssueDetailIconBlock />
         <Gap h={12} />
         <IssueDetailCltPickerBlock />
+        <Gap h={12} />
+        <RecurrenceBlock issueId={issueId} />
+        <Gap h={12} />
+        <IssueDetailTimingBlock />
         <Gap h={12} />
         {issue ? (
           <>
@@ -127,9 +143,19 @@ export function IssueDetailView({
         <Gap h={12} />
         <IssueDetailDeadlineBlock />
         <Gap h={12} />
+        <IssueDetailReminderBlock />
+        <Gap h={12} />
         <IssueDetailColorSwitcherBlock />
         <Gap h={12} />
         <IssueTypeBlock />
+        <Gap h={12} />
+        <IssueDetailActionsBlock />
+        {devModeOn() ? (
+          <>
+            <Gap h={12} />
+            <IssueDetailDevInfoBlock />
+          </>
+        ) : null}
         <Gap h={66} />
       </div>
     );
