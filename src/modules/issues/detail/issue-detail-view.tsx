@@ -30,7 +30,13 @@ import {
 } from './items/issue-detail-property-blocks';
 import { IssueDetailReminderBlock } from './items/issue-detail-reminder-block';
 import { IssueDetailTimingBlock } from './items/issue-detail-timing-block';
-import { devModeOn, IssueDetailActionsBlock, IssueDetailDevInfoBlock, ParentIssueBlock, SubIssuesView } from './items/issue-detail-tree-blocks';
+import {
+  devModeOn,
+  IssueDetailActionsBlock,
+  IssueDetailDevInfoBlock,
+  ParentIssueBlock,
+  SubIssuesView,
+} from './items/issue-detail-tree-blocks';
 import { IssueTitleView } from './items/issue-title-view';
 import { RecurrenceBlock } from './items/recurrence-block';
 import { QuanProgressBlock } from './items/quan-progress-block';

@@ -21,6 +21,7 @@ import { useDetailController } from '../use-detail-controller';
 import { openCreateSubIssueSheet } from './sub-issue-creation';
 import { IssueDetailSectionView } from './issue-detail-section-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 const subtaskIcon = <AppImageIcon name="icon_subtask" svg size={20} color={AppColors.textSecondaryColorLight} />;
 
@@ -49,7 +50,11 @@ export function SubIssuesView() {
     <IssueDetailSectionView name={texts.issueDetailSubTasks} icon={subtaskIcon} testId="issue-detail-sub-issues">
       <div className={styles.subIssues}>
         {controller.subIssues.length > 0 ? (
-          <IssueDisplayListView displays={controller.subIssues} displayType={IssueViewDisplayType.task} testId="issue-detail-sub-issue-list" />
+          <IssueDisplayListView
+            displays={controller.subIssues}
+            displayType={IssueViewDisplayType.task}
+            testId="issue-detail-sub-issue-list"
+          />
         ) : null}
         <AppButton
           type={AppButtonType.light}
@@ -119,7 +124,13 @@ export function IssueDetailActionsBlock() {
         />
       ) : null}
       <div style={{ height: 8 }} />
-      <AppButton type={AppButtonType.danger} size={AppButtonSize.large} text={texts.issueDetailDelete} testId="issue-detail-delete" onPressed={confirmDelete} />
+      <AppButton
+        type={AppButtonType.danger}
+        size={AppButtonSize.large}
+        text={texts.issueDetailDelete}
+        testId="issue-detail-delete"
+        onPressed={confirmDelete}
+      />
     </div>
   );
 }
@@ -143,7 +154,9 @@ export function IssueDetailDevInfoBlock() {
           size={AppButtonSize.large}
           text={texts.issueDetailGoParent}
           testId="issue-detail-go-parent"
-          onPressed={() => void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId: parentId }), { context: nav })}
+          onPressed={() =>
+            void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId: parentId }), { context: nav })
+          }
         />
       ) : null}
       <div style={{ height: 6 }} />

@@ -27,11 +27,23 @@ import { RecurrenceTagView } from '../../recurrence/recurrence-tag-view';
 import { showAppointmentDateIssueSheet } from '../../appointment/appointment-date-issue-sheet';
 import { IssueDetailItemContainer } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
+import '../../../../l10n/deferred-texts';
 
 /** The quick chips and "More", over a switcher made from the stored repeat. */
-function RecurrenceSwitcher({ controller, nav, texts }: { controller: IssueDetailController; nav: NavContext; texts: AppTexts }) {
+function RecurrenceSwitcher({
+  controller,
+  nav,
+  texts,
+}: {
+  controller: IssueDetailController;
+  nav: NavContext;
+  texts: AppTexts;
+}) {
   const issue = controller.issue;
-  const switcher = new RecurrenceSwitcherController(issue?.packRecurrence() ?? RecurrencePack.createEmpty(), (pack) => void controller.updateRecurrence(pack));
+  const switcher = new RecurrenceSwitcherController(
+    issue?.packRecurrence() ?? RecurrencePack.createEmpty(),
+    (pack) => void controller.updateRecurrence(pack),
+  );
   const openPicker = () =>
     showRecurrencePickerSheet(
       nav,
@@ -42,7 +54,8 @@ function RecurrenceSwitcher({ controller, nav, texts }: { controller: IssueDetai
       },
       {
         title: texts.issueDetailSelectRepeat,
-        onApply: (choice) => void controller.updateRecurrence(packOfChoice(choice.selectType, choice.unitExpectTimes, choice.days)),
+        onApply: (choice) =>
+          void controller.updateRecurrence(packOfChoice(choice.selectType, choice.unitExpectTimes, choice.days)),
       },
     );
   return (
@@ -59,7 +72,13 @@ function RecurrenceSwitcher({ controller, nav, texts }: { controller: IssueDetai
         ))}
       </div>
       <span className={styles.flex} />
-      <AppButton type={AppButtonType.secondary} size={AppButtonSize.small} text={texts.issueDetailMore} testId="issue-detail-recurrence-more" onPressed={openPicker} />
+      <AppButton
+        type={AppButtonType.secondary}
+        size={AppButtonSize.small}
+        text={texts.issueDetailMore}
+        testId="issue-detail-recurrence-more"
+        onPressed={openPicker}
+      />
     </div>
   );
 }
@@ -96,7 +115,9 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
           label={texts.issueDetailRepeat}
           value={recurring}
           testId="issue-detail-repeat"
-          onChanged={(on) => void controller.updateRecurrence(on ? RecurrencePack.createEveryday() : RecurrencePack.createEmpty())}
+          onChanged={(on) =>
+            void controller.updateRecurrence(on ? RecurrencePack.createEveryday() : RecurrencePack.createEmpty())
+          }
         />
         <div style={{ height: 6 }} />
         <RecurrenceSwitcher controller={controller} nav={nav} texts={texts} />
@@ -104,7 +125,12 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
           <>
             <div style={{ height: 6 }} />
             {/* Chinese only */}
-            <AppTagWidget size={AppTagSize.middle} margin="0" text={`重复次数: ${issue.recurrenceUnitExpectTimes}`} testId="issue-detail-expect-times" />
+            <AppTagWidget
+              size={AppTagSize.middle}
+              margin="0"
+              text={`重复次数: ${issue.recurrenceUnitExpectTimes}`}
+              testId="issue-detail-expect-times"
+            />
           </>
         ) : null}
       </div>
@@ -116,7 +142,9 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
               focusedDay={block.currentDate}
               issue={issue}
               records={block.records}
-              onPageChanged={(start, end, first) => reportingFailure(block, () => block.setCurrentMonthDate(start, end, first))}
+              onPageChanged={(start, end, first) =>
+                reportingFailure(block, () => block.setCurrentMonthDate(start, end, first))
+              }
               onTap={openDateDetail}
             />
           </div>

@@ -4,6 +4,7 @@ import type { AppTexts } from '../../../../l10n/app-texts';
 import { IssueType } from '../../../../models/issue/issue-enums';
 import { openIssueCreationSheet } from '../../creation/open-issue-creation-sheet';
 import type { IssueDetailController } from '../issue-detail-controller';
+import '../../../../l10n/deferred-texts';
 
 /**
  * Opens "创建子任务" / "Create Sub-task": the creation form with the issue as
