@@ -51,7 +51,9 @@ async function openDetail(page: Page, id: string): Promise<Locator> {
 /** The titles of the top-level rows, in shown order. */
 const titles = (detail: Locator) =>
   detail
-    .locator('[data-drag-id] > [data-testid="issue-card"] > [data-testid="issue-row"] [data-testid="issue-row-title"]')
+    .locator(
+      '[data-drag-id] > [data-testid="issue-card"] > [data-testid="issue-row-gestures"] > [data-testid="issue-row"] [data-testid="issue-row-title"]',
+    )
     .allTextContents();
 const storedOrder = async (page: Page) =>
   (
