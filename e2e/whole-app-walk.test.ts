@@ -1,0 +1,226 @@
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { appEn } from '../src/l10n/app-en';
+import { appZh } from '../src/l10n/app-zh';
+import type { AppTexts } from '../src/l10n/app-texts';
+import { enableDatabaseHook, freezeClock, rows } from './helpers';
+import { passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
+
+// A new user's first day with the app, at a phone and a tablet size, in English and in Chinese:
+// every step through the screens as they are drawn (taps and typing only). Test hooks serve only
+// the clock, the stand-in server's address and reads of the database that confirm a step.
+
+const server = useStandInServer();
+
+const sizes = {
+  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
+  tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
+} as const;
+
+const languages = {
+  en: { locale: 'en-US', texts: appEn, list: 'Errands', task: 'Buy stamps' },
+  zh: { locale: 'zh-CN', texts: appZh, list: '杂事', task: '买邮票' },
+} as const;
+
+type Size = keyof typeof sizes;
+
+/** One run's way through the app: its size decides how a finger (or a mouse) reaches things. */
+class Walk {
+  private shots = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly size: Size,
+    readonly t: AppTexts,
+    private readonly info: TestInfo,
+  ) {}
+
+  get phone(): boolean {
+    return this.size === 'phone';
+  }
+
+  /** A tap on a phone, a click on a tablet; then the app's short animations run out on the fake clock. */
+  async press(target: Locator): Promise<void> {
+    await expect(target).toBeVisible();
+    if (this.phone) await target.tap();
+    else await target.click();
+    await this.pass(400);
+  }
+
+  /** Lets `ms` of app time pass, a little at a time, giving the database worker real time between. */
+  async pass(ms: number): Promise<void> {
+    for (let done = 0; done < ms; done += 100) {
+      await this.page.clock.runFor(Math.min(100, ms - done));
+      await this.page.waitForTimeout(10);
+    }
+  }
+
+  /** Pumps the fake clock until `target` shows (database work and loads take real time). */
+  async until(target: Locator, timeout = 10_000): Promise<void> {
+    const end = Date.now() + timeout;
+    while (!(await target.isVisible())) {
+      if (Date.now() > end) await expect(target).toBeVisible({ timeout: 1 });
+      await this.page.clock.runFor(100);
+      await this.page.waitForTimeout(30);
+    }
+  }
+
+  async shot(name: string): Promise<void> {
+    const n = String(++this.shots).padStart(2, '0');
+    await this.page.screenshot({ path: this.info.outputPath(`${n}-${name}.png`) });
+  }
+
+  /** A page of the app: a tab on the phone, an entry of the sidebar on the tablet. */
+  async open(tab: string, route: string): Promise<void> {
+    if (this.phone) await this.press(this.page.getByRole('tablist').getByRole('tab', { name: tab, exact: true }));
+    else await this.press(this.page.getByTestId(`side-entry-${route}`));
+  }
+
+  /** The top sheet: pickers stack their own sheets over a form. */
+  topSheet(): Locator {
+    return this.page.getByTestId('md-sheet').last();
+  }
+}
+
+for (const size of Object.keys(sizes) as Size[]) {
+  for (const lang of Object.keys(languages) as (keyof typeof languages)[]) {
+    const { locale, texts: t, list, task } = languages[lang];
+    test.describe(`${size}, ${lang}`, () => {
+      test.use({ ...sizes[size], locale, timezoneId: 'Asia/Shanghai' });
+
+      test('a new user starts, plans, focuses, reads the statistics, logs in and syncs', async ({ page, context }, info) => {
+        test.setTimeout(120_000);
+        await enableDatabaseHook(context);
+        await pointAppAtServer(page, server());
+        const walk = new Walk(page, size, t, info);
+
+        // the first start: onboarding, then home
+        await freezeClock(page);
+        await page.goto('/');
+        await walk.until(page.getByTestId('onboarding-view'));
+        await expect(page.getByTestId('onboarding-welcome')).toHaveText(t.onboardingWelcome);
+        await walk.shot('onboarding');
+        await walk.press(page.getByRole('button', { name: t.onboardingStart }));
+        const home = walk.phone ? page.getByRole('tablist') : page.getByTestId('app-side-view');
+        await walk.until(home);
+        await walk.shot('home');
+
+        // a list of one's own (the tablet's sidebar; the phone reaches lists through the dashboard)
+        let listId: string | null = null;
+        if (!walk.phone) {
+          await walk.press(page.getByTestId('side-create-list'));
+          const sheet = walk.topSheet();
+          await expect(sheet.getByTestId('sheet-title')).toHaveText(t.cltCreationTitle);
+          await sheet.getByTestId('clt-creation-name').fill(list);
+          await walk.shot('create-list');
+          await walk.press(sheet.getByTestId('clt-creation-ok'));
+          await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+          await expect(page.getByTestId('app-side-view').locator('[data-side-clt]').filter({ hasText: list })).toBeVisible();
+          const [created] = await rows(page, 'SELECT id FROM app_issue_collection WHERE name = ?', [list]);
+          listId = String(created!.id);
+        }
+
+        // a task, from the month calendar's "+", into that list
+        await walk.open(t.layoutTabSchedule, 'appointment');
+        await walk.until(page.getByTestId('month-appointment-page'));
+        await walk.press(page.getByTestId('month-appointment-create'));
+        await expect(page.getByTestId('issue-creation-view')).toBeVisible();
+        await walk.pass(100);
+        await page.getByTestId('creation-title').pressSequentially(task);
+        if (listId) {
+          await walk.press(page.getByTestId('issue-creation-view').getByRole('button', { name: t.creationSelectList }));
+          await walk.press(walk.topSheet().getByRole('button', { name: list, exact: true }));
+        }
+        await walk.shot('create-task');
+        await walk.press(walk.topSheet().getByTestId('sheet-submit'));
+        await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+        const [stored] = await rows(page, 'SELECT id, collectionId, issueType FROM app_issue WHERE name = ?', [task]);
+        expect(stored).toMatchObject({ issueType: 'task' });
+        if (listId) expect(String(stored!.collectionId)).toBe(listId);
+        const taskId = String(stored!.id);
+        await walk.until(page.getByRole('button', { name: new RegExp(task) }).first());
+        await walk.shot('month-with-task');
+
+        // a short focus on that task: the slider's shortest length, run out on the fake clock
+        await walk.open(t.layoutTabFocus, 'timingDetail');
+        await walk.until(page.getByTestId('timing-detail-view'));
+        await walk.press(page.getByTestId('timing-time'));
+        await page.getByTestId('timing-slider-input').focus();
+        await page.keyboard.press('Home');
+        const [minutes, seconds] = (await page.getByTestId('timing-slider-text').innerText()).split(':').map(Number);
+        await walk.press(page.getByTestId('timing-slider-ok'));
+        await walk.press(page.getByTestId('issue-picker-selector'));
+        await walk.press(page.getByTestId(`issue-picker-row-${taskId}`));
+        await expect(page.getByTestId('issue-picker-sheet')).toHaveCount(0);
+        await walk.shot('focus-ready');
+        await walk.press(page.getByTestId('timing-start'));
+        await expect(page.getByTestId('timing-focus-view')).toHaveAttribute('data-running', 'true');
+        await expect(page.getByTestId('focus-issue-name')).toHaveText(task);
+        await walk.shot('focusing');
+        await page.clock.runFor((minutes * 60 + seconds) * 1000 + 1500);
+        await walk.until(page.getByTestId('focus-finished-minutes'));
+        await expect(page.getByTestId('focus-finished-minutes')).toHaveText(String(minutes));
+        await walk.shot('focus-finished');
+        await walk.press(page.getByTestId('focus-ok'));
+        await walk.until(page.getByTestId('timing-detail-view'));
+        expect(await rows(page, 'SELECT issueId, seconds, completed FROM app_timing_record WHERE deleted = 0')).toEqual([
+          { issueId: taskId, seconds: minutes * 60 + seconds, completed: 1 },
+        ]);
+
+        // the statistics: today's focus on the timing page, then the habit pages
+        await walk.pass(500);
+        await expect(page.getByTestId('timing-detail-view')).toContainText(String(minutes));
+        await walk.shot('timing-statistics');
+        await walk.open(t.layoutTabHabit, 'habitHome');
+        await walk.until(page.getByTestId('habit-home'));
+        await walk.shot('habit-home');
+
+        // the hidden password login, then "Sync now" on the cloud screen
+        const account = passwordAccount(server());
+        if (walk.phone) {
+          await walk.open(t.layoutTabHome, '');
+          await walk.press(page.getByRole('tabpanel').getByTestId('nav-setting'));
+        } else {
+          await walk.press(page.getByTestId('side-entry-setting'));
+        }
+        await walk.until(page.getByTestId('setting-view'));
+        await walk.shot('settings');
+        await walk.press(page.getByTestId('user-status-card'));
+        await walk.until(page.getByTestId('login-view'));
+        await walk.shot('login');
+        for (let i = 0; i < 17; i++) {
+          if (walk.phone) await page.getByTestId('login-logo').tap();
+          else await page.getByTestId('login-logo').click();
+        }
+        await walk.until(page.getByTestId('password-login-view'));
+        await walk.press(page.getByTestId('pwlogin-username'));
+        await page.keyboard.type(account.username);
+        await walk.press(page.getByTestId('pwlogin-password'));
+        await page.keyboard.type(account.password);
+        await walk.shot('password-login');
+        await walk.press(page.getByTestId('pwlogin-submit'));
+        await expect.poll(() => rows(page, 'SELECT id FROM app_user')).toEqual([{ id: account.id }]);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+        // the password screen stays after a login, and so does the login screen under it: back twice
+        for (const screen of ['password-login-view', 'login-view']) {
+          await walk.press(page.getByTestId(screen).getByTestId('nav-back'));
+          await expect(page.getByTestId(screen)).toHaveCount(0);
+        }
+        await walk.until(page.getByTestId('setting-view'));
+        await expect(page.getByTestId('user-status-name')).toHaveText(account.username);
+        await walk.press(page.getByTestId('setting-cloud'));
+        await walk.until(page.getByTestId('cloud-setting-view'));
+        await walk.press(page.getByTestId('cloud-sync-now'));
+        await walk.until(page.getByTestId('sync-record-status'));
+        await expect(page.getByTestId('sync-record-status')).toHaveText(t.cloudSyncSuccess);
+        await walk.shot('synced');
+        const held = (table: string) =>
+          server()
+            .control.rows(account.id, table)
+            .map((r) => r.name);
+        expect(held('issue')).toContain(task);
+        if (listId) expect(held('collection')).toContain(list);
+        expect(server().control.rows(account.id, 'timing')).toHaveLength(1);
+      });
+    });
+  }
+}
