@@ -213,7 +213,7 @@ for (const size of Object.keys(sizes) as Size[]) {
         await walk.until(page.getByTestId('sync-record-status'));
         await expect(page.getByTestId('sync-record-status')).toHaveText(t.cloudSyncSuccess);
         await walk.shot('synced');
-        const held = (table: string) =>
+        const held = (table: 'issue' | 'collection') =>
           server()
             .control.rows(account.id, table)
             .map((r) => r.name);
