@@ -1,15 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { heavyUserFixture, heavyUserFocusRecords } from '../test/fixtures/heavy-user';
-import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { chromiumPath } from '../scripts/chromium-path';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { line, report, type Measurement } from './harness';
-import { serve } from './static-server';
+import { seedHeavyUser, withBuiltApp } from './browser-app';
 
 // The start of the app to an interactive main view, in Chromium, on the database
 // of a heavy user (2,000 issues in 12 lists, three years of check-ins and focus
@@ -44,35 +35,6 @@ const layouts: Layout[] = [
     },
   },
 ];
-
-async function seedHeavyUser(page: Page): Promise<string> {
-  const user = heavyUserFixture();
-  const lists = Array.from({ length: 12 }, (_, i) => {
-    const c = IssueCollectionFactory.create({ name: `List ${i + 1}`, userOrder: i * 10 });
-    c.id = `list-${i + 1}`;
-    return c;
-  });
-  const focus = heavyUserFocusRecords(user);
-  const tables: [string, Record<string, unknown>[]][] = [
-    ['app_issue_collection', lists.map((c) => c.toObjectMap())],
-    ['app_issue', user.issues.map((i) => i.toObjectMap())],
-    ['app_issue_record', user.records.map((r) => r.toObjectMap())],
-    ['app_timing_record', focus.map((r) => r.toObjectMap())],
-  ];
-  for (const [table, maps] of tables) {
-    for (let i = 0; i < maps.length; i += 5000) {
-      await page.evaluate(
-        async ([t, m]) => {
-          const batch = (await window.__tarvoDatabase!.database()).batch();
-          for (const values of m) batch.insert(t, values as Record<string, string | number | null>);
-          await batch.commit();
-        },
-        [table, maps.slice(i, i + 5000)] as const,
-      );
-    }
-  }
-  return `${user.issues.length} issues, ${user.records.length} check-ins, ${focus.length} focus records, ${lists.length} lists`;
-}
 
 /**
  * One start in a new page of the context (its database stays in OPFS): open the
@@ -136,46 +98,26 @@ async function measureStarts(
 }
 
 export default async function run(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'tarvo-bench-app-'));
-  try {
-    await build({
-      root: fileURLToPath(new URL('..', import.meta.url)),
-      mode: 'e2e',
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, sourcemap: false },
-    });
-    const server = await serve(resolve(outDir));
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--no-first-run'],
-    });
-    try {
-      for (const layout of layouts) {
-        const empty = await measureStarts(browser, origin, layout, false);
-        const heavy = await measureStarts(browser, origin, layout, true);
-        if (layout === layouts[0]) line(`  (heavy user: ${heavy.fixture})`);
-        const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
-        report(
-          `${layout.name} start to the main view's data`,
-          m('heavy user', heavy.ready),
-          m('empty database', empty.ready),
-        );
-        report(
-          `${layout.name} start to the answer of a first tap`,
-          m('heavy user', heavy.tapped),
-          m('empty database', empty.tapped),
-        );
-        line(
-          `  ${layout.name}, after the splash page's 1 s: heavy ${(heavy.ready - 1000).toFixed(0)} ms, empty ${(empty.ready - 1000).toFixed(0)} ms`,
-        );
-      }
-      line(`  (Chromium; median of ${rounds} starts after a warm-up)`);
-    } finally {
-      await browser.close();
-      server.close();
+  await withBuiltApp(async (browser, origin) => {
+    for (const layout of layouts) {
+      const empty = await measureStarts(browser, origin, layout, false);
+      const heavy = await measureStarts(browser, origin, layout, true);
+      if (layout === layouts[0]) line(`  (heavy user: ${heavy.fixture})`);
+      const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
+      report(
+        `${layout.name} start to the main view's data`,
+        m('heavy user', heavy.ready),
+        m('empty database', empty.ready),
+      );
+      report(
+        `${layout.name} start to the answer of a first tap`,
+        m('heavy user', heavy.tapped),
+        m('empty database', empty.tapped),
+      );
+      line(
+        `  ${layout.name}, after the splash page's 1 s: heavy ${(heavy.ready - 1000).toFixed(0)} ms, empty ${(empty.ready - 1000).toFixed(0)} ms`,
+      );
     }
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+    line(`  (Chromium; median of ${rounds} starts after a warm-up)`);
+  });
 }

@@ -33,7 +33,7 @@ async function openSection(page: Page, lists: ListSeed[] = [], sortType?: string
 }
 
 const sheet = (page: Page) => page.getByTestId('md-sheet');
-const detail = (page: Page) => page.locator('[data-placeholder="ctlDetail"]');
+const detail = (page: Page) => page.getByTestId('ctl-detail');
 const storedLists = (page: Page) =>
   rows(page, 'SELECT id, name, iconName, userOrder, colorId, deleted FROM app_issue_collection ORDER BY createdDate');
 
@@ -99,7 +99,7 @@ test.describe('list creation', () => {
       expect(made).toMatchObject({ name: '旅行', iconName: 'airplane', userOrder: -1, deleted: 0 });
       expect(made.colorId).toBeGreaterThanOrEqual(0);
       expect(made.colorId).toBeLessThan(15);
-      await expect(detail(page).locator('[data-param="collectionDisplayId"]')).toHaveText(String(made.id));
+      await expect(detail(page)).toHaveAttribute('data-collection-display-id', String(made.id));
       await expect(sheet(page)).toHaveCount(0);
     });
   });

@@ -81,8 +81,8 @@ test('"habitHome" pages through the list, the overview and the statistics, marki
   const pager = habitPager(page);
   await expect(pager).toHaveAttribute('data-page', '0');
   // page 0 is the "@streak" list screen, with a back button as a route of its own
-  const list = pager.locator('[data-habit-page="0"] [data-placeholder="ctlDetail"]');
-  await expect(list.locator('[data-param="collectionDisplayId"]')).toHaveText('@streak');
+  const list = pager.locator('[data-habit-page="0"] [data-testid="ctl-detail"]');
+  await expect(list).toHaveAttribute('data-collection-display-id', '@streak');
   await expect(list.getByTestId('nav-back')).toBeVisible();
   const appears = async () =>
     (await hook(page, 'events')).filter((e) => e.key === 'appear').map((e) => e.params.appearName);

@@ -178,7 +178,6 @@ test.describe('the tablet layout at 800 px', () => {
     // all tasks, then the lists by user order; a row shows its open issues
     await expect(rowsOf).toHaveText(['All Tasks3', 'Work2', 'Home1', 'Garden']);
 
-    const pane = page.getByTestId('tablet-pane');
     await expect(paneRoute(page, 'dashboard')).toBeVisible();
     await expect(side.getByTestId('side-entry-dashboard')).toHaveAttribute('data-selected', 'true');
 
@@ -198,7 +197,7 @@ test.describe('the tablet layout at 800 px', () => {
       await choose();
       await expect(paneRoute(page, route)).toBeVisible();
       expect(await hook(page, 'paneStack')).toEqual([route]);
-      if (list) await expect(pane.locator('[data-param="collectionDisplayId"]')).toHaveText(list);
+      if (list) await expect(paneRoute(page, route).getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', list);
     }
     expect(await hook(page, 'stack')).toEqual(['home']);
     // the tapped list stays marked while another entry is shown; the setting entry is never marked
@@ -236,7 +235,10 @@ test.describe('the tablet layout at 800 px', () => {
     await expect(side.locator('[data-side-clt]')).toHaveText(['Errands', 'All Tasks']);
     const [created] = await rows(page, 'SELECT id FROM app_issue_collection');
     await expect(paneRoute(page, 'ctlDetail')).toBeVisible();
-    await expect(paneRoute(page, 'ctlDetail').locator('[data-param="collectionDisplayId"]')).toHaveText(String(created!.id));
+    await expect(paneRoute(page, 'ctlDetail').getByTestId('ctl-detail')).toHaveAttribute(
+      'data-collection-display-id',
+      String(created!.id),
+    );
     expect(await hook(page, 'stack')).toEqual(['home']);
   });
 

@@ -67,8 +67,7 @@ test.describe('navigation', () => {
     await storeOnboarded(page);
     await openApp(page);
     await hook(page, 'pushNamed', 'ctlDetail', { collectionDisplayId: '@today' });
-    await expect(page.locator('[data-placeholder="ctlDetail"]')).toBeVisible();
-    await expect(page.locator('[data-param="collectionDisplayId"]')).toHaveText('@today');
+    await expect(page.getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', '@today');
     await hook(page, 'pushNamed', 'privacy');
     await expect(page.locator('[data-placeholder="privacy"]')).toBeVisible();
     await page.goBack();

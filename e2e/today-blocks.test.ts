@@ -112,7 +112,7 @@ test.describe('the recent tasks block', () => {
 
     await group('@week').getByTestId('today-block-view-all').click();
     await expect.poll(() => hook(page, 'stack').then((s) => s.at(-1))).toBe('ctlDetail');
-    await expect(page.locator('[data-placeholder="ctlDetail"] [data-param="collectionDisplayId"]')).toHaveText('@week');
+    await expect(page.getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', '@week');
   });
 
   test('with nothing to do: the empty picture, then the headings of today, week and month; overdue off: no picture', async ({

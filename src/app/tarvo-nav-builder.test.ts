@@ -18,7 +18,14 @@ function built(name: string, args: NavArguments | null, opts: { arguments?: NavA
 describe('TarvoNavBuilder', () => {
   it('"ctlDetail" takes the override record over the route arguments', () => {
     const r = built('ctlDetail', NavArguments.named('ctlDetail', { collectionDisplayId: 'c1' }), { arguments: NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }) });
-    expect(r!.props.params.collectionDisplayId).toBe('@all');
+    expect((r!.props as unknown as RoutePageParams).collectionDisplayId).toBe('@all');
+  });
+
+  it.each([
+    ['today', '@today'],
+    ['habit', '@streak'],
+  ])('"%s" shows the list detail of "%s"', (name, id) => {
+    expect((built(name, null)!.props as unknown as RoutePageParams).collectionDisplayId).toBe(id);
   });
 
   it('"issueDetail" reads only the route arguments, never the override', () => {

@@ -113,6 +113,23 @@ const TimelinePage = lazyPage(async () => {
   );
 });
 
+// The list detail: a user list or a built-in view; "today" and "habit" are two of its views.
+const CtlDetailPage = lazyPage(async () => {
+  const { CtlDetailView } = await import('../modules/collection/detail/ctl-detail-view');
+  // a new id is a new screen, with its own controller
+  return (p: RoutePageParams) => (
+    <CtlDetailView
+      key={p.collectionDisplayId}
+      collectionDisplayId={p.collectionDisplayId ?? '@all'}
+      showNavBack={p.showNavBack}
+      actionWidget={p.actionWidget}
+    />
+  );
+});
+const ctlDetailView = (p: RoutePageParams, collectionDisplayId: string, showNavBack: boolean) => (
+  <CtlDetailPage {...p} collectionDisplayId={collectionDisplayId} showNavBack={showNavBack} />
+);
+
 const MonthAppointmentPage = lazyPage(async () => {
   const { MonthAppointmentView } = await import('../modules/calendar/month-appointment-view');
   return (p: RoutePageParams) => (
@@ -141,10 +158,7 @@ const DevListPage = devBuild ? lazyPage(() => import('../modules/dev/list/dev-li
  * naming its route; its row already passes what the screen will be given.
  */
 export const tarvoRoutes: Record<string, RouteEntry> = {
-  ctlDetail: {
-    needs: 'collectionDisplayId',
-    page: (p) => placeholder('ctlDetail', p, { collectionDisplayId: p.collectionDisplayId, showNavBack: p.showNavBack }),
-  },
+  ctlDetail: lazyRoute(CtlDetailPage, 'collectionDisplayId'),
   // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
   mobileHome: { page: () => <MobileMainTabView /> },
   dashboard: plain('dashboard'),
@@ -155,8 +169,9 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   issueDetail: lazyRoute(IssueDetailPage, 'issueId'),
   rebindWechatAccount: lazyRoute(RebindWechatPage),
   timingDetail: lazyRoute(TimingPage),
-  today: { page: (p) => placeholder('today', { ...p, showNavBack: true }, { collectionDisplayId: '@today', showNavBack: true }) },
-  habit: { page: (p) => placeholder('habit', p, { collectionDisplayId: '@streak', showNavBack: p.showNavBack }) },
+  // "@today" keeps its back button, in the tablet pane too
+  today: { page: (p) => ctlDetailView(p, '@today', true), preload: CtlDetailPage.preload },
+  habit: { page: (p) => ctlDetailView(p, '@streak', p.showNavBack), preload: CtlDetailPage.preload },
   habitHome: lazyRoute(HabitHomePage),
   appointment: lazyRoute(MonthAppointmentPage),
   setting: lazyRoute(SettingPage),

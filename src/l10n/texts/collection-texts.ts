@@ -1,4 +1,4 @@
-/** Texts of the list creation sheet, the settings and sort sheets of all lists, and the list picker. */
+/** Texts of the list creation sheet, the settings and sort sheets of all lists, the list picker, and the list detail with its settings. */
 export interface CollectionTexts {
   cltCreationTitle: string;
   /** The name a new list starts with. */
@@ -16,6 +16,18 @@ export interface CollectionTexts {
   cltSortStoreFailed: string;
   /** The check mark of the chosen list, read by screen readers. */
   cltPickerChosen: string;
+  /** The list detail's empty state: a large line, then a grey one. The cyclists are one emoji each (a joiner between bike and sign). */
+  cltDetailEmpty: string;
+  cltDetailEmptyHint: string;
+  cltDetailSortLabel: string;
+  cltDetailSettingLabel: string;
+  /** Told when a reorder could not be stored; the stored order is shown again. */
+  cltDetailReorderFailed: string;
+  cltSettingColor: string;
+  cltSettingShowCompleted: string;
+  cltSettingDeleteConfirm: string;
+  /** Told when a change of the list could not be stored. */
+  cltSettingSaveFailed: string;
 }
 
 export const collectionZh: CollectionTexts = {
@@ -30,6 +42,15 @@ export const collectionZh: CollectionTexts = {
   cltSortComplete: '完成',
   cltSortStoreFailed: '排序没有保存，请再试一次',
   cltPickerChosen: '已选择',
+  cltDetailEmpty: '🚴\u200d♀️ 无事项 🚴\u200d♀️',
+  cltDetailEmptyHint: '快来创建一个任务吧',
+  cltDetailSortLabel: '排序',
+  cltDetailSettingLabel: '列表设置',
+  cltDetailReorderFailed: '顺序没有保存，已恢复原状',
+  cltSettingColor: '颜色',
+  cltSettingShowCompleted: '显示完成任务',
+  cltSettingDeleteConfirm: '确定删除此列表和列表中所有任务吗?',
+  cltSettingSaveFailed: '列表没有保存，请再试一次',
 };
 
 export const collectionEn: CollectionTexts = {
@@ -44,4 +65,13 @@ export const collectionEn: CollectionTexts = {
   cltSortComplete: 'Complete',
   cltSortStoreFailed: 'The order was not saved. Please try again.',
   cltPickerChosen: 'Chosen',
+  cltDetailEmpty: '🚴\u200d♀️ Nothing to do 🚴\u200d♀️',
+  cltDetailEmptyHint: "Let's create a task quickly",
+  cltDetailSortLabel: 'Sort',
+  cltDetailSettingLabel: 'List Setting',
+  cltDetailReorderFailed: 'The new order was not saved; it was undone.',
+  cltSettingColor: 'Color',
+  cltSettingShowCompleted: 'Show completed tasks',
+  cltSettingDeleteConfirm: 'Are you sure you want to delete this list and all tasks in it?',
+  cltSettingSaveFailed: 'The list was not saved. Please try again.',
 };

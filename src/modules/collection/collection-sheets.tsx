@@ -64,6 +64,8 @@ export interface CltSortSheetOptions {
   title?: string;
   /** Every tap's order (the sheet stores nothing; the opener stores it). */
   onChanged: (sortType: SortType) => void;
+  /** After the submit button closed the sheet (not after another way of closing it). */
+  onSubmitted?: () => void;
   onClosed?: () => void;
 }
 
@@ -76,7 +78,10 @@ export function showCltSortSheet(context: NavContext | null, opts: CltSortSheetO
       title: opts.title,
       showActions: true,
       submitTitle: opts.submitTitle,
-      onSubmit: (close) => close(),
+      onSubmit: (close) => {
+        close();
+        opts.onSubmitted?.();
+      },
       onClosed: opts.onClosed,
     },
   );

@@ -23,6 +23,17 @@ export interface IssueSortableDisplayListViewProps {
   maxWidth?: number;
   /** Wraps each row (tap to open, long-press menu); default the provided one. */
   rowDecorator?: IssueRowDecorator | null;
+  /** How the cards show their issue; default task mode. */
+  displayType?: IssueViewDisplayType;
+  /** The colour bar before each icon; default shown. */
+  showColorBar?: boolean;
+  /** The row menu's moves inside the list, and its move to another list; default neither. */
+  sortable?: boolean;
+  movable?: boolean;
+  /** Milliseconds before `onChanged` after a completion on a card; default none. */
+  refreshDelay?: number | null;
+  /** Cards built beyond those in view, on each side; the list's default when not given. */
+  overscan?: number;
   testId?: string;
 }
 
@@ -32,7 +43,20 @@ export interface IssueSortableDisplayListViewProps {
  * them, a card is dragged after a 130 ms rest and a 7 px move, and Alt + Up /
  * Alt + Down move the focused card by one place.
  */
-export function IssueSortableDisplayListView({ displays, onChanged, onReorder, maxWidth, rowDecorator, testId }: IssueSortableDisplayListViewProps) {
+export function IssueSortableDisplayListView({
+  displays,
+  onChanged,
+  onReorder,
+  maxWidth,
+  rowDecorator,
+  displayType = IssueViewDisplayType.task,
+  showColorBar = true,
+  sortable = false,
+  movable = false,
+  refreshDelay,
+  overscan,
+  testId,
+}: IssueSortableDisplayListViewProps) {
   const [ref, width] = useOfferedWidth<HTMLDivElement>();
   const keys = useMemo(() => displayValueKeys(displays), [displays]);
   const itemKey = useCallback((_: IssueDisplay, i: number) => keys[i], [keys]);
@@ -41,18 +65,19 @@ export function IssueSortableDisplayListView({ displays, onChanged, onReorder, m
     (display: IssueDisplay) => (
       <IssueItemView
         issueDisplay={display}
-        displayType={IssueViewDisplayType.task}
+        displayType={displayType}
         onChanged={onChanged}
         maxWidth={cardWidth}
-        showColorBar
+        showColorBar={showColorBar}
         alternateColor={false}
         ellipsis={false}
-        sortable={false}
-        movable={false}
+        refreshDelay={refreshDelay}
+        sortable={sortable}
+        movable={movable}
         rowDecorator={rowDecorator}
       />
     ),
-    [onChanged, cardWidth, rowDecorator],
+    [onChanged, cardWidth, rowDecorator, displayType, showColorBar, sortable, movable, refreshDelay],
   );
   return (
     <div ref={ref} data-testid={testId}>
@@ -62,6 +87,7 @@ export function IssueSortableDisplayListView({ displays, onChanged, onReorder, m
         renderItem={renderItem}
         onReorder={onReorder}
         estimateSize={57}
+        overscan={overscan}
         itemLabel={(d) => d.issue.name}
         testId={testId && `${testId}-items`}
       />
