@@ -17,8 +17,15 @@ const sizes = {
 } as const;
 
 const languages = {
-  en: { locale: 'en-US', texts: appEn, list: 'Errands', task: 'Buy stamps' },
-  zh: { locale: 'zh-CN', texts: appZh, list: '杂事', task: '买邮票' },
+  en: {
+    locale: 'en-US',
+    texts: appEn,
+    list: 'Errands',
+    task: 'Buy stamps',
+    listTask: 'Post the letter',
+    habit: 'Read ten pages',
+  },
+  zh: { locale: 'zh-CN', texts: appZh, list: '杂事', task: '买邮票', listTask: '寄信', habit: '读十页书' },
 } as const;
 
 type Size = keyof typeof sizes;
@@ -75,6 +82,25 @@ class Walk {
     else await this.press(this.page.getByTestId(`side-entry-${route}`));
   }
 
+  /** Types a title into the creation sheet that `within`'s "+" opens, and submits it. */
+  async create(within: Locator, title: string): Promise<void> {
+    await this.press(within.getByTestId('creation-float-button'));
+    await expect(this.page.getByTestId('issue-creation-view')).toBeVisible();
+    await this.pass(100);
+    await expect(this.page.getByTestId('creation-title')).toBeFocused();
+    await this.page.keyboard.type(title);
+    await this.shot(`create-${title}`);
+    await this.press(this.topSheet().getByTestId('sheet-submit'));
+    await expect(this.page.getByTestId('md-sheet')).toHaveCount(0);
+  }
+
+  /** The row of the issue titled `title`. */
+  row(within: Locator, title: string): Locator {
+    return within
+      .getByTestId('issue-row')
+      .filter({ has: this.page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
+  }
+
   /** The top sheet: pickers stack their own sheets over a form. */
   topSheet(): Locator {
     return this.page.getByTestId('md-sheet').last();
@@ -83,11 +109,14 @@ class Walk {
 
 for (const size of Object.keys(sizes) as Size[]) {
   for (const lang of Object.keys(languages) as (keyof typeof languages)[]) {
-    const { locale, texts: t, list, task } = languages[lang];
+    const { locale, texts: t, list, task, listTask, habit } = languages[lang];
     test.describe(`${size}, ${lang}`, () => {
       test.use({ ...sizes[size], locale, timezoneId: 'Asia/Shanghai' });
 
-      test('a new user starts, plans, focuses, reads the statistics, logs in and syncs', async ({ page, context }, info) => {
+      test('a new user starts, plans, focuses, reads the statistics, logs in and syncs', async ({
+        page,
+        context,
+      }, info) => {
         test.setTimeout(120_000);
         await enableDatabaseHook(context);
         await pointAppAtServer(page, server());
@@ -114,9 +143,27 @@ for (const size of Object.keys(sizes) as Size[]) {
           await walk.shot('create-list');
           await walk.press(sheet.getByTestId('clt-creation-ok'));
           await expect(page.getByTestId('md-sheet')).toHaveCount(0);
-          await expect(page.getByTestId('app-side-view').locator('[data-side-clt]').filter({ hasText: list })).toBeVisible();
+          await expect(
+            page.getByTestId('app-side-view').locator('[data-side-clt]').filter({ hasText: list }),
+          ).toBeVisible();
           const [created] = await rows(page, 'SELECT id FROM app_issue_collection WHERE name = ?', [list]);
           listId = String(created!.id);
+
+          // the pane opens the new list; its "+" adds a task there, and its box completes it
+          const detail = page.getByTestId('tablet-pane').getByTestId('ctl-detail');
+          await walk.until(detail);
+          await expect(detail.getByTestId('clt-detail-name')).toHaveText(list);
+          await walk.create(detail, listTask);
+          const [inList] = await rows(page, 'SELECT collectionId, issueType FROM app_issue WHERE name = ?', [listTask]);
+          expect(inList).toEqual({ collectionId: listId, issueType: 'task' });
+          const row = walk.row(detail, listTask);
+          await walk.until(row);
+          await walk.shot('list-with-task');
+          await walk.press(row.getByTestId('issue-row-check'));
+          await expect
+            .poll(() => rows(page, 'SELECT completed FROM app_issue WHERE name = ?', [listTask]))
+            .toEqual([{ completed: 1 }]);
+          await walk.shot('task-completed');
         }
 
         // a task, from the month calendar's "+", into that list
@@ -140,6 +187,27 @@ for (const size of Object.keys(sizes) as Size[]) {
         await walk.until(page.getByRole('button', { name: new RegExp(task) }).first());
         await walk.shot('month-with-task');
 
+        // a habit, from the habit page's list of habits, checked in for today
+        await walk.open(t.layoutTabHabit, 'habitHome');
+        const habits = page.getByTestId('ctl-detail').filter({ visible: true });
+        await walk.until(habits);
+        await walk.create(habits, habit);
+        const [storedHabit] = await rows(page, 'SELECT id, issueType, recurrence FROM app_issue WHERE name = ?', [
+          habit,
+        ]);
+        expect(storedHabit).toMatchObject({ issueType: 'habit' });
+        const habitCheck = habits.getByRole('checkbox', { name: habit, exact: true });
+        await walk.until(habitCheck);
+        await walk.press(habitCheck);
+        await expect
+          .poll(() =>
+            rows(page, 'SELECT COUNT(*) AS n FROM app_issue_record WHERE issueId = ? AND deleted = 0', [
+              String(storedHabit!.id),
+            ]),
+          )
+          .toEqual([{ n: 1 }]);
+        await walk.shot('habit-checked-in');
+
         // a short focus on that task: the slider's shortest length, run out on the fake clock
         await walk.open(t.layoutTabFocus, 'timingDetail');
         await walk.until(page.getByTestId('timing-detail-view'));
@@ -162,17 +230,20 @@ for (const size of Object.keys(sizes) as Size[]) {
         await walk.shot('focus-finished');
         await walk.press(page.getByTestId('focus-ok'));
         await walk.until(page.getByTestId('timing-detail-view'));
-        expect(await rows(page, 'SELECT issueId, seconds, completed FROM app_timing_record WHERE deleted = 0')).toEqual([
-          { issueId: taskId, seconds: minutes * 60 + seconds, completed: 1 },
-        ]);
+        expect(await rows(page, 'SELECT issueId, seconds, completed FROM app_timing_record WHERE deleted = 0')).toEqual(
+          [{ issueId: taskId, seconds: minutes * 60 + seconds, completed: 1 }],
+        );
 
-        // the statistics: today's focus on the timing page, then the habit pages
-        await walk.pass(500);
-        await expect(page.getByTestId('timing-detail-view')).toContainText(String(minutes));
-        await walk.shot('timing-statistics');
+        // the statistics: the habit pages with today's check-in, then today's focus on the timing page
         await walk.open(t.layoutTabHabit, 'habitHome');
         await walk.until(page.getByTestId('habit-home'));
         await walk.shot('habit-home');
+        await walk.open(t.layoutTabFocus, 'timingDetail');
+        await walk.until(page.getByTestId('timing-today-statistics'));
+        await walk.pass(500);
+        await expect(page.getByTestId('timing-today-statistics')).toHaveAttribute('data-minutes', String(minutes));
+        await expect(page.getByTestId('timing-today-statistics-empty')).toHaveCount(0);
+        await walk.shot('timing-statistics');
 
         // the hidden password login, then "Sync now" on the cloud screen
         const account = passwordAccount(server());
@@ -217,8 +288,13 @@ for (const size of Object.keys(sizes) as Size[]) {
           server()
             .control.rows(account.id, table)
             .map((r) => r.name);
-        expect(held('issue')).toContain(task);
+        expect(held('issue')).toEqual(expect.arrayContaining(listId ? [task, habit, listTask] : [task, habit]));
         if (listId) expect(held('collection')).toContain(list);
+        expect(
+          server()
+            .control.rows(account.id, 'record')
+            .map((r) => r.issueId),
+        ).toContain(String(storedHabit!.id));
         expect(server().control.rows(account.id, 'timing')).toHaveLength(1);
       });
     });
