@@ -45,9 +45,25 @@ class Walk {
     return this.size === 'phone';
   }
 
-  /** A tap on a phone, a click on a tablet; then the app's short animations run out on the fake clock. */
+  /** Waits for the page slides and fades, CSS animations on the real clock (the endless ones of a running focus aside). */
+  async settled(): Promise<void> {
+    const sliding = () =>
+      this.page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      );
+    for (let i = 0; i < 40 && (await sliding()) > 0; i++) await this.page.waitForTimeout(50);
+  }
+
+  /**
+   * A tap on a phone, a click on a tablet, once nothing slides (a target still sliding in would be
+   * scrolled into view, turning a pager); then the app's short animations run out on the fake clock.
+   */
   async press(target: Locator): Promise<void> {
     await expect(target).toBeVisible();
+    await this.settled();
     if (this.phone) await target.tap();
     else await target.click();
     await this.pass(400);
@@ -72,6 +88,7 @@ class Walk {
   }
 
   async shot(name: string): Promise<void> {
+    await this.settled();
     const n = String(++this.shots).padStart(2, '0');
     await this.page.screenshot({ path: this.info.outputPath(`${n}-${name}.png`) });
   }
@@ -236,8 +253,14 @@ for (const size of Object.keys(sizes) as Size[]) {
 
         // the statistics: the habit pages with today's check-in, then today's focus on the timing page
         await walk.open(t.layoutTabHabit, 'habitHome');
-        await walk.until(page.getByTestId('habit-home'));
-        await walk.shot('habit-home');
+        const habitPager = page.getByTestId('habit-home').filter({ visible: true });
+        await walk.until(habitPager);
+        await walk.press(habitPager.getByTestId('habit-home-summary-button'));
+        await expect(habitPager).toHaveAttribute('data-page', '1');
+        const today = habitPager.getByTestId('habit-calendar').locator('[data-habit-day="2024-03-05"]');
+        await walk.until(today);
+        await expect(today).toHaveAttribute('data-count', '1');
+        await walk.shot('habit-overview');
         await walk.open(t.layoutTabFocus, 'timingDetail');
         await walk.until(page.getByTestId('timing-today-statistics'));
         await walk.pass(500);
