@@ -23,7 +23,7 @@ const layouts: Layout[] = [
     viewport: { width: 1180, height: 820 },
     tap: async (page) => {
       await page.getByTestId('side-entry-appointment').getByRole('button').click();
-      await page.locator('[data-testid="tablet-pane"] [data-placeholder="appointment"]').waitFor();
+      await page.locator('[data-testid="tablet-pane"] [data-testid="month-appointment-page"]').waitFor();
     },
   },
   {
@@ -31,7 +31,7 @@ const layouts: Layout[] = [
     viewport: { width: 390, height: 844 },
     tap: async (page) => {
       await page.getByRole('tab').nth(1).click();
-      await page.locator('[data-tab-page="calendar"] [data-placeholder="appointment"]').waitFor();
+      await page.locator('[data-tab-page="calendar"] [data-testid="month-appointment-page"]').waitFor();
     },
   },
 ];

@@ -6,7 +6,7 @@ import { hook, openApp, storeOnboarded } from './helpers';
 export const focusView = (page: Page) => page.getByTestId('timing-focus-view');
 export const timer = (page: Page) => page.getByTestId('focus-timer');
 
-export async function saveIssue(page: Page, name: string, opts: { parentIssueId?: string; completed?: boolean } = {}) {
+export async function saveIssue(page: Page, name: string, opts: Parameters<NonNullable<Window['__tarvoPlanner']>['saveIssue']>[1] = {}) {
   return page.evaluate(([n, o]) => window.__tarvoPlanner!.saveIssue(n, o), [name, opts] as const);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { enableDatabaseHook, expectLoads, haptics, openDevList, recordHaptics, rows } from './helpers';
+import { enableDatabaseHook, expectLoads, haptics, hook, openDevList, recordHaptics, rows } from './helpers';
 
 test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 test.beforeEach(async ({ context, page }) => {
@@ -8,7 +8,7 @@ test.beforeEach(async ({ context, page }) => {
 });
 
 const titles = (page: Page) =>
-  page.getByTestId('dev-list-sortable').locator('[data-drag-id] > [data-testid="issue-card"] > [data-testid="issue-row"] [data-testid="issue-row-title"]').allTextContents();
+  page.getByTestId('dev-list-sortable').locator('[data-drag-id] > [data-testid="issue-card"] [data-testid="issue-row"][data-level="0"] [data-testid="issue-row-title"]').allTextContents();
 const storedOrder = async (page: Page, collectionId: string) =>
   (await rows(page, 'SELECT name FROM app_issue WHERE collectionId = ? AND parentIssueId IS NULL ORDER BY userOrder, createdDate', [collectionId])).map((r) => r.name);
 const handleOf = (page: Page, title: string): Locator =>
@@ -37,13 +37,16 @@ test.describe('the reorderable list', () => {
     await expect(sortable).not.toHaveAttribute('data-dragging');
     await page.mouse.up();
 
-    // a rest, then exactly 7 px: still nothing
+    // a rest, then exactly 7 px: no drag; let go, it is a tap, which opens the issue
     at = await press(page, handleOf(page, 'Buy groceries'));
     await page.clock.runFor(200);
     await page.mouse.move(at.x, at.y + 7);
     await expect(sortable).not.toHaveAttribute('data-dragging');
     await page.mouse.up();
-    expect(await haptics(page)).toEqual([]);
+    expect(await haptics(page)).toEqual([8]);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+    await hook(page, 'back');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList']);
 
     // a rest, then 10 px: picked up (a selection haptic), carried past two cards, dropped (a medium one)
     at = await press(page, handleOf(page, 'Buy groceries'));
@@ -57,7 +60,7 @@ test.describe('the reorderable list', () => {
     await expect.poll(() => titles(page)).toEqual(['Do the laundry', 'Pay the bills', 'Buy groceries', ...six.slice(3)]);
     await expect.poll(() => storedOrder(page, 'dev-list-sortable')).toEqual(['Do the laundry', 'Pay the bills', 'Buy groceries', ...six.slice(3)]);
     await expectLoads(list, 2);
-    expect(await haptics(page)).toEqual([8, 25]);
+    expect(await haptics(page)).toEqual([8, 8, 25]);
   });
 
   test('a move before the rest is over does not reject the pointer: the first move after it starts the drag', async ({ page }) => {

@@ -94,9 +94,11 @@ test('opens on this month and pages months; three fast pages land on the last on
 test('a day opens its day sheet; "+" opens the creation of a task due in 24 hours', async ({ page }) => {
   await openMonthCalendar(page);
   await day(page, '2024-03-14').click();
-  const daySheet = page.locator('[data-placeholder="AppointmentDateIssueView"]');
-  await expect(daySheet.locator('[data-param="date"]')).toHaveText('2024-03-14 00:00');
-  await expect(daySheet.locator('[data-param="issueType"]')).toHaveText('task');
+  await hook(page, 'chunksSettled');
+  const daySheet = page.getByTestId('day-sheet');
+  await expect(daySheet.getByTestId('day-sheet-date')).toHaveText('14,Mar');
+  // the calendar's type: the tasks of the day, not the everyday habit
+  await expect(daySheet.getByTestId('issue-row-title')).toHaveText(['dentist']);
   await page.keyboard.press('Escape');
   await expect(daySheet).toBeHidden();
 
@@ -146,7 +148,8 @@ test('the settings sheet’s switches are stored and change the grid behind it',
   // the day sheet lists every type now
   await page.keyboard.press('Escape');
   await day(page, '2024-03-14').click();
-  await expect(page.locator('[data-placeholder="AppointmentDateIssueView"] [data-param="issueType"]')).toHaveText(
-    'all',
-  );
+  await hook(page, 'chunksSettled');
+  await expect
+    .poll(async () => (await page.getByTestId('day-sheet').getByTestId('issue-row-title').allTextContents()).sort())
+    .toEqual(['dentist', 'run']);
 });

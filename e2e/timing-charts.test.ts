@@ -240,6 +240,8 @@ test.describe('in Chinese', () => {
     const hours = await chartCanvas(page, 'gallery-today-full-chart');
     // 90 minutes from 10:20: 40 in hour 10, 50 in hour 11
     await expect(hours.chart).toHaveAttribute('aria-label', /^10:00 - 11:00 40 分钟, 11:00 - 12:00 50 分钟, 14:00 - 15:00 25 分钟/);
+    // the chart scrolled into view ends its entry movement first
+    await page.clock.runFor(300);
     await hours.canvas.hover({ position: { x: hourX(hours.box, 11), y: hours.box.height / 2 } });
     await page.clock.runFor(50);
     await expect(page.getByTestId('gallery-today-full-chart-tooltip').locator('span')).toHaveText(['11:00 - 12:00', '50 分钟']);

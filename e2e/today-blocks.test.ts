@@ -27,6 +27,8 @@ async function openBlocks(page: Page, issues: Issue[] = [], at = '2024-03-05 10:
 }
 
 const blocksAddress = '/dev-gallery/today-blocks';
+// the gallery's own: home's dashboard under the gallery page has one too
+const greetingBlock = (page: Page) => page.getByTestId('gallery-greeting-block').getByTestId('greeting-block');
 
 /** Opens the section again in the same page: the stored preferences and rows stay. */
 async function reopen(page: Page): Promise<void> {
@@ -45,7 +47,7 @@ test.describe('the greeting block', () => {
   ] as const) {
     test(`greets with "${greeting}" at ${at.slice(11)}`, async ({ page }) => {
       await openBlocks(page, [], at);
-      const block = page.getByTestId('greeting-block');
+      const block = greetingBlock(page);
       await expect(block.getByTestId('greeting-text')).toHaveText(greeting);
       await expect(block.getByTestId('greeting-date')).toHaveText('03-05');
       await expect(block.getByTestId('greeting-weekday')).toHaveText('Tuesday');
@@ -56,7 +58,7 @@ test.describe('the greeting block', () => {
     page,
   }) => {
     await openBlocks(page);
-    const block = page.getByTestId('greeting-block');
+    const block = greetingBlock(page);
     await block.click();
     const sheet = page.getByTestId('greeting-setting');
     await expect(sheet.getByText('💡Tips: Custom welcome message is only saved locally')).toBeVisible();
@@ -69,12 +71,12 @@ test.describe('the greeting block', () => {
     expect(await page.evaluate(() => localStorage.getItem('tarvo.custom_greeting'))).toContain('Hello, Ann');
 
     await reopen(page);
-    await expect(page.getByTestId('greeting-block').getByTestId('greeting-text')).toHaveText('Hello, Ann');
+    await expect(greetingBlock(page).getByTestId('greeting-text')).toHaveText('Hello, Ann');
 
-    await page.getByTestId('greeting-block').click();
+    await greetingBlock(page).click();
     await page.getByTestId('greeting-field').fill('');
     await page.clock.runFor(150);
-    await expect(page.getByTestId('greeting-block').getByTestId('greeting-text')).toHaveText('Good Morning');
+    await expect(greetingBlock(page).getByTestId('greeting-text')).toHaveText('Good Morning');
   });
 });
 

@@ -5,6 +5,8 @@ import { ServiceProvider } from '../common/provider/service-provider';
 import { AppToastHost } from '../common/sheet/app-toast-helper';
 import { LoadingOverlayHost } from '../common/widgets/loading-overlay';
 import { AppLocalizationsProvider } from '../l10n/app-localizations-context';
+import { IssueRowDecoratorProvider } from '../modules/issues/item/issue-row-decorator';
+import { issueRowMenuDecorator } from '../modules/issues/item/menu/issue-row-gestures';
 import type { AppTexts } from '../l10n/app-texts';
 import { DatabaseNotice } from '../platform/sql/database-notice';
 import type { DatabaseBoot } from './database-boot';
@@ -13,7 +15,8 @@ import { readSafeAreaTop, resolveTopInset } from './top-inset';
 
 /**
  * The root view, the only child of the service container: the text sets, the
- * navigator under the loading overlay, and the toasts.
+ * navigator under the loading overlay (its issue rows with their gestures),
+ * and the toasts.
  */
 export function AppWidget({ root, container, texts, database }: { root: AppRoot; container: ServiceContainer; texts: AppTexts; database: DatabaseBoot }) {
   const shell = useRef<HTMLDivElement>(null);
@@ -31,7 +34,10 @@ export function AppWidget({ root, container, texts, database }: { root: AppRoot;
       <AppLocalizationsProvider texts={texts}>
         <div ref={shell} className="app-shell" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <LoadingOverlayHost>
-            <NavigatorView navigator={root.navigator} testId="root-navigator" />
+            {/* every issue row opens its issue on a tap and its menu on a long press */}
+            <IssueRowDecoratorProvider decorator={issueRowMenuDecorator}>
+              <NavigatorView navigator={root.navigator} testId="root-navigator" />
+            </IssueRowDecoratorProvider>
           </LoadingOverlayHost>
           <AppToastHost />
           <DatabaseNotice ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />

@@ -1,9 +1,11 @@
 import { provideIssueSheetBodies } from '../modules/calendar/issue-sheet-bodies';
+import { AppointmentDateIssueSheetBody } from '../modules/issues/appointment/appointment-date-issue-sheet';
 import { LazyIssueCreationView } from '../modules/issues/creation/open-issue-creation-sheet';
 
-/** Gives the month calendar's sheets the issue screens' bodies that exist: the creation form. */
+/** Gives the month calendar's sheets the issue screens' bodies: the day sheet and the creation form. */
 export function wireIssueSheetBodies(): void {
   provideIssueSheetBodies({
+    appointmentDateIssueView: ({ date, issueType }) => <AppointmentDateIssueSheetBody opts={{ date, issueType }} />,
     issueCreationView: ({ presets, onCreated }) => (
       <LazyIssueCreationView
         display={null}

@@ -10,11 +10,16 @@ import { DateTime } from '../utils/date-time';
 
 export interface PlannerTestHook {
   /** Saves an issue through the issue service; gives its id. */
-  saveIssue(name: string, opts?: { parentIssueId?: string; completed?: boolean }): Promise<string>;
+  saveIssue(
+    name: string,
+    opts?: { parentIssueId?: string; completed?: boolean; collectionId?: string; iconName?: string; colorId?: number },
+  ): Promise<string>;
   /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
   /** The next save of a time record through the timing service fails with a database error. */
   failNextTimingSave(): void;
+  /** A finished record of `minutes` from `isoStart`, of the issue (or none), saved through the timing service. */
+  saveTimingRecord(issueId: string | null, isoStart: string, minutes: number): Promise<void>;
   /** Saves a user list through the collection service; gives its id. */
   saveCollection(name: string): Promise<string>;
 }
@@ -32,6 +37,9 @@ export function installPlannerTestHook(container: ServiceContainer): void {
       const issue = IssueFactory.create(name);
       issue.parentIssueId = opts.parentIssueId ?? null;
       issue.completed = opts.completed ?? false;
+      if (opts.collectionId !== undefined) issue.collectionId = opts.collectionId;
+      if (opts.iconName !== undefined) issue.iconName = opts.iconName;
+      if (opts.colorId !== undefined) issue.colorId = opts.colorId;
       await container.get(IssueService).save(issue);
       return issue.id;
     },
@@ -56,6 +64,18 @@ export function installPlannerTestHook(container: ServiceContainer): void {
         service.saveRecord = save;
         return Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
       };
+    },
+    saveTimingRecord: async (issueId, isoStart, minutes) => {
+      const start = DateTime.parse(isoStart).toLocal();
+      const record = TimingRecord.create({
+        issueId,
+        startDate: start,
+        endDate: start.addMicroseconds(minutes * 60_000_000),
+        expectSeconds: minutes * 60,
+        seconds: minutes * 60,
+        completed: true,
+      });
+      await container.get(TimingService).saveRecord(record);
     },
     saveCollection: async (name) => {
       const collection = IssueCollectionFactory.create({ name, userOrder: 0 });

@@ -148,6 +148,23 @@ const HabitHomePage = lazyPage(async () => {
   );
 });
 
+// The dashboard is what home shows first: its chunk is fetched during the splash.
+const DashboardPage = lazyPage(async () => {
+  const { DashboardView } = await import('../modules/dashboard/dashboard-view');
+  return () => <DashboardView />;
+});
+
+// As a phone tab the list of lists has no back button, and its back action does nothing.
+const AllCltListPage = lazyPage(async () => {
+  const { AllCltListView } = await import('../modules/collection/all-clt-list-view');
+  return (p: RoutePageParams) => (
+    <AllCltListView
+      showNavBack={p.showNavBack && !p.asTab}
+      onNavBack={() => !p.asTab && p.navigator.canPop && p.navigator.pop()}
+    />
+  );
+});
+
 // Written out here (not through build-flags) so a user's build drops the gallery's code entirely.
 const devBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const GalleryPage = devBuild ? lazyPage(() => import('../modules/dev/component-gallery').then((m) => m.default)) : null;
@@ -161,11 +178,11 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
   ctlDetail: lazyRoute(CtlDetailPage, 'collectionDisplayId'),
   // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
   mobileHome: { page: () => <MobileMainTabView /> },
-  dashboard: plain('dashboard'),
+  dashboard: lazyRoute(DashboardPage),
   // As a route the review timeline keeps its back button, in the tablet pane too; as a tab it has none.
   timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
   onboarding: lazyRoute(OnboardingPage),
-  clts: plain('clts'),
+  clts: lazyRoute(AllCltListPage),
   issueDetail: lazyRoute(IssueDetailPage, 'issueId'),
   rebindWechatAccount: lazyRoute(RebindWechatPage),
   timingDetail: lazyRoute(TimingPage),

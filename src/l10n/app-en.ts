@@ -8,18 +8,22 @@ import { issueDetailEn } from './texts/issue-detail-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
 import { timeRecordsEn } from './texts/time-records-texts';
+import { timingSummaryEn } from './texts/timing-summary-texts';
 
 export const appEn: AppTexts = {
   languageCode: 'en',
   ...focusTimerEn,
   ...timeRecordsEn,
+  ...timingSummaryEn,
   ...collectionEn,
   ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
+  ...issueRowMenuEn,
   ...issueCreationEn,
   appName: 'Tarvo-List',
 

@@ -7,9 +7,11 @@ import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { LayoutTexts } from './texts/layout-texts';
 import type { MainViewTexts } from './texts/main-view-texts';
 import type { IssueRowTexts } from './texts/issue-row-texts';
+import type { IssueRowMenuTexts } from './texts/issue-row-menu-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
+import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -20,8 +22,10 @@ type FeatureTexts =
   & LayoutTexts
   & MainViewTexts
   & IssueRowTexts
+  & IssueRowMenuTexts
   & TimingTexts
   & TimeRecordsTexts
+  & TimingSummaryTexts
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts

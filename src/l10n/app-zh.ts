@@ -8,18 +8,22 @@ import { issueDetailZh } from './texts/issue-detail-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
 import { timeRecordsZh } from './texts/time-records-texts';
+import { timingSummaryZh } from './texts/timing-summary-texts';
 
 export const appZh: AppTexts = {
   languageCode: 'zh',
   ...focusTimerZh,
   ...timeRecordsZh,
+  ...timingSummaryZh,
   ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
+  ...issueRowMenuZh,
   ...issueCreationZh,
   appName: '塔沃清单',
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { CalendarBuilders } from '../table-calendar/table-calendar-types';
-import { CalendarUtils } from '../../utils/calendar-utils';
 import { AppColors } from '../widgets/app-colors';
 import { BvText } from '../widgets/bv-text';
 import { DatetimeUtils } from '../../utils/datetime-utils';
-import type { DateTime } from '../../utils/date-time';
+import { CalendarUtils } from '../../utils/calendar-utils';
+import { DateTime } from '../../utils/date-time';
 
 /** The weekday label of the app's month grids: the short weekday name, 10 px, grey, centred. */
 export function WeekdayLabelCell({ day }: { day: DateTime }) {
@@ -23,12 +23,12 @@ export function BlankCell() {
   return <span style={{ display: 'block', width: '100%', height: '100%' }} />;
 }
 
-/**
- * The builders of a month grid that draws only the shown month's days (today
- * included) with `buildDay`, blank cells for the neighbouring months' days and
- * the app's weekday labels.
- */
-export function monthOnlyBuilders(buildDay: (day: DateTime) => ReactNode): CalendarBuilders {
+/** The days the app's month calendars can show: October 2010 to March 2030. */
+export const monthCalendarFirstDay = DateTime.utc(2010, 10, 16);
+export const monthCalendarLastDay = DateTime.utc(2030, 3, 14);
+
+/** Cells of a month grid that draws only the shown month's days: blanks for the neighbouring months' days, the app's weekday labels. */
+export function shownMonthBuilders(buildDay: (day: DateTime) => ReactNode): CalendarBuilders {
   return {
     todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
     defaultBuilder: (day) => buildDay(day),

@@ -12,7 +12,7 @@ import { AppImage } from '../widgets/app-image';
 import { AppStyles } from '../widgets/app-styles';
 import { kitFeedback } from '../widgets/kit-feedback';
 import { SmoothBox } from '../widgets/smooth-box';
-import { monthOnlyBuilders } from './month-grid-cells';
+import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from './month-grid-cells';
 import { buildGridImageName, recordCalendarStartingDay } from './month-record-calendar-rules';
 import styles from './month-record-calendar-view.module.css';
 
@@ -28,8 +28,6 @@ export interface MonthRecordCalendarViewProps {
   onTap: (day: DateTime) => void;
 }
 
-const calendarFirstDay = DateTime.utc(2010, 10, 16);
-const calendarLastDay = DateTime.utc(2030, 3, 14);
 
 /**
  * One month of a repeating issue's check-ins on the table calendar: each day
@@ -75,19 +73,17 @@ export function MonthRecordCalendarView({
     );
   };
 
-  const builders = monthOnlyBuilders(buildDay);
-
   return (
     <TableCalendar
-      firstDay={calendarFirstDay}
-      lastDay={calendarLastDay}
+      firstDay={monthCalendarFirstDay}
+      lastDay={monthCalendarLastDay}
       focusedDay={focusedDay}
       startingDayOfWeek={recordCalendarStartingDay(weekStart)}
       availableGestures={AvailableGestures.none}
       rowHeight={46}
       daysOfWeekHeight={22}
       headerStyle={appCalendarHeaderStyle(calendarChevronGrey)}
-      calendarBuilders={builders}
+      calendarBuilders={shownMonthBuilders(buildDay)}
       onDaySelected={(day) => {
         kitFeedback.selectionImpact();
         if (CalendarUtils.isSameMonth(day, shownMonth.current)) onTap(day);

@@ -9,6 +9,8 @@ import styles from './chart-js-view.module.css';
 // chart.js comes with the first chart shown, never with the first page.
 const chartJs = lazyModule(() => import('./chart-js-core'));
 
+export type ChartJsCore = typeof import('./chart-js-core');
+
 /** One item under the finger (or the keyboard's choice): its dataset, its index and where it stands on the canvas. */
 export interface ChartJsItem {
   datasetIndex: number;
@@ -29,8 +31,11 @@ export interface ChartJsTooltip {
 }
 
 export interface ChartJsViewProps {
-  /** The chart for a canvas `width` CSS pixels wide; called again when given anew or when the width changes. */
-  build: (width: number) => ChartConfiguration;
+  /**
+   * The chart for a canvas `width` CSS pixels wide; called again when given anew or when the width changes.
+   * `core` is the loaded chart.js chunk, for a chart that needs more of it than its configuration.
+   */
+  build: (width: number, core: ChartJsCore) => ChartConfiguration;
   /** CSS pixels; none fills the parent's height (give the box a height through `className`). */
   height?: number;
   /** The chart's figures as text, for screen readers. */
@@ -70,7 +75,7 @@ export function ChartJsView({ build, height, label, tooltip, className, testId }
   // What the view adds to every configuration: sizing, the HTML tooltip, no legend, the motion rule.
   const configure = useRef((width: number): ChartConfiguration => {
     const { build: b, tooltip: t, still: s, ratio: r } = latest.current;
-    const config = b(width);
+    const config = b(width, chartJs.current!);
     const options = config.options ?? {};
     return {
       ...config,

@@ -96,6 +96,8 @@ export interface IconAsset {
 const dark = cssColor(AppColors.textPrimaryColorLight);
 
 export const appIconAssets: Readonly<Record<string, IconAsset>> = {
+  // the built-in day, week and month views' icon (the dashboard's recent-task headings)
+  all_tasks: { icon: ListChecks },
   icon_back: { icon: ArrowLeft },
   icon_setting: { icon: Settings },
   icon_setting_round: { icon: Settings2 },

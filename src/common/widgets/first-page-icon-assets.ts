@@ -8,6 +8,7 @@ import {
   CalendarX,
   ChevronRight,
   ChevronsRight,
+  ListChecks,
   CircleCheck,
   CircleCheckBig,
   Clock,
@@ -49,6 +50,8 @@ export const habit = (icon: LucideIcon, color: string, fill?: string): IconAsset
  * draws it.
  */
 export const firstPageIconAssets: Readonly<Record<string, IconAsset>> = {
+  // the built-in day, week and month views' icon (the dashboard's recent-task headings)
+  all_tasks: { icon: ListChecks },
   icon_back: { icon: ArrowLeft },
   icon_setting: { icon: Settings },
   icon_setting_round: { icon: Settings2 },

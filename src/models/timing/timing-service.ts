@@ -103,7 +103,11 @@ export class TimingService implements SyncParticipant<TimingRecord> {
    * seven distinct days.
    */
   async queryDailyStatisticsByRange(range: DateRange): Promise<TimingRecordStatistics[]> {
-    const records = await this.repository.findBetween(range);
+    return TimingService.dailyStatisticsOf(await this.repository.findBetween(range), range);
+  }
+
+  /** One value per local day of the range from records already read, each by its start. */
+  static dailyStatisticsOf(records: readonly TimingRecord[], range: DateRange): TimingRecordStatistics[] {
     return range.splitByDay().map((day) =>
       TimingRecordStatistics.fromRecords(
         records.filter((r) => day.inside(r.startDate)),

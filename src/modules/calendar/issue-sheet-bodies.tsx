@@ -1,4 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { ActionEvent, EventBus } from '../../common/event';
+import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
+import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
+import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
+import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
+import { pick, useIsZh } from '../../common/widgets/text-set';
 import { BvText } from '../../common/widgets/bv-text';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
@@ -93,4 +100,49 @@ export function provideIssueSheetBodies(provided: Partial<IssueSheetBodies>): vo
 
 export function issueSheetBodies(): IssueSheetBodies {
   return bodies;
+}
+
+/**
+ * The creation sheet on 0xFFF4F1EB with the header's submit, which asks the
+ * form to create; `onCreated` gets the new issue and the sheet's close.
+ */
+export function showIssueCreationSheet(opts: {
+  title: string;
+  presets: IssueCreationPresets;
+  onCreated: (issue: Issue, closeSheet: () => void) => void;
+}): void {
+  let close: () => void = () => undefined;
+  const body = issueSheetBodies().issueCreationView({
+    presets: opts.presets,
+    onCreated: (issue) => opts.onCreated(issue, () => close()),
+  });
+  AppSheetModalHelper.showMdSheet(null, <SheetCloser register={(c) => (close = c)}>{body}</SheetCloser>, {
+    title: opts.title,
+    backgroundColor: 0xfff4f1eb,
+    showActions: true,
+    onSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+  });
+}
+
+/** Hands the sheet's own close to the opener, which closes it once the issue is stored. */
+function SheetCloser({ register, children }: { register: (close: () => void) => void; children: ReactNode }) {
+  const close = useCloseCurrentRoute();
+  useEffect(() => register(close), [register, close]);
+  return <>{children}</>;
+}
+
+/** The round yellow "+" that opens the creation sheet of a task, floating over a page. */
+export function CreateTaskButton({ onPressed, testId }: { onPressed: () => void; testId: string }) {
+  const zh = useIsZh();
+  return (
+    <AppIconButton
+      testId={testId}
+      ariaLabel={pick(zh, '创建任务', 'Create task')}
+      icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
+      size={AppButtonSize.xlarge}
+      color={0xfffdcf4f}
+      shadow
+      onPressed={onPressed}
+    />
+  );
 }

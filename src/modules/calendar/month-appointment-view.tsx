@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { AppBvCalendar } from '../../common/calendar/app-bv-calendar';
-import { ActionEvent, EventBus, ViewRefreshEvent } from '../../common/event';
+import { ViewRefreshEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import type { NavContext } from '../../common/nav/todo-list-navigator';
-import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { AppDeviceFeedbackService } from '../../common/device/app-device-feedback-service';
@@ -13,13 +12,17 @@ import { cssColor } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
-import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
 import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { IssueService } from '../../models/issue/issue-service';
 import { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
-import { issueSheetBodies, monthAppointmentCreationPresets } from './issue-sheet-bodies';
+import {
+  CreateTaskButton,
+  issueSheetBodies,
+  monthAppointmentCreationPresets,
+  showIssueCreationSheet,
+} from './issue-sheet-bodies';
 import { MonthAppointmentController } from './month-appointment-controller';
 import { MonthAppointmentSettingView } from './month-appointment-setting-view';
 import styles from './month-appointment.module.css';
@@ -106,15 +109,7 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         />
       </div>
       <div className={styles.fab}>
-        <AppIconButton
-          testId="month-appointment-create"
-          ariaLabel={pick(zh, '创建任务', 'Create task')}
-          icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
-          size={AppButtonSize.xlarge}
-          color={0xfffdcf4f}
-          shadow
-          onPressed={() => openCreationSheet(zh, onRefresh)}
-        />
+        <CreateTaskButton testId="month-appointment-create" onPressed={() => openCreationSheet(zh, onRefresh)} />
       </div>
     </div>
   );
@@ -139,30 +134,17 @@ function openDateDetail(
 
 /** The creation sheet of a task due in 24 hours; once the task is stored the sheet closes and the month reloads. */
 function openCreationSheet(zh: boolean, onRefresh: () => void) {
-  let close: (() => void) | null = null;
-  const body = issueSheetBodies().issueCreationView({
+  showIssueCreationSheet({
+    title: pick(zh, '创建任务', 'Create task'),
     presets: monthAppointmentCreationPresets(),
-    onCreated: () => {
-      close?.();
+    onCreated: (_issue, close) => {
+      close();
       onRefresh();
     },
-  });
-  AppSheetModalHelper.showMdSheet(null, <SheetCloser register={(c) => (close = c)}>{body}</SheetCloser>, {
-    title: pick(zh, '创建任务', 'Create task'),
-    backgroundColor: 0xfff4f1eb,
-    showActions: true,
-    onSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
   });
 }
 
 /** The settings sheet, working on this screen's own controller. */
 function openMonthAppointmentSetting(controller: MonthAppointmentController) {
   AppSheetModalHelper.showMdSheet(null, <MonthAppointmentSettingView controller={controller} />);
-}
-
-/** Hands the sheet's own close to the opener, which closes it once the issue is stored. */
-function SheetCloser({ register, children }: { register: (close: () => void) => void; children: ReactNode }) {
-  const close = useCloseCurrentRoute();
-  useEffect(() => register(close), [register, close]);
-  return <>{children}</>;
 }

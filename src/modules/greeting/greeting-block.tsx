@@ -9,9 +9,18 @@ import { BlockContainer } from '../dashboard/block-container';
 import type { BlockSetting } from '../dashboard/block-setting';
 import { GreetingBlockController } from './greeting-block-controller';
 import { GreetingBlockControllerContext, GreetingContentView } from './greeting-content-view';
-import { GreetingSettingView } from './greeting-setting-view';
+import { useLazyModule } from '../../common/hooks/use-lazy-module';
+import { lazyModule } from '../../utils/lazy-module';
 
 export const greetingBlockColor = 0xfff9f6ed;
+
+// the sheet's form (a text field) comes with the first tap: home draws only the block
+const settingView = lazyModule(() => import('./greeting-setting-view'));
+
+function LazyGreetingSettingView() {
+  const m = useLazyModule(settingView);
+  return m ? <m.GreetingSettingView /> : null;
+}
 
 /**
  * The dashboard's head: today's picture, date and greeting. It redraws when a
@@ -37,7 +46,7 @@ export function GreetingBlock(_: { setting?: BlockSetting }) {
     AppSheetModalHelper.showMdSheet(
       null,
       <GreetingBlockControllerContext.Provider value={controller}>
-        <GreetingSettingView />
+        <LazyGreetingSettingView />
       </GreetingBlockControllerContext.Provider>,
     );
   return (

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ChartColorsLegendView } from '../../common/chart/chart-colors-legend-view';
 import { AppPanel } from '../../common/card/app-card';
-import { monthOnlyBuilders } from '../../common/calendar/month-grid-cells';
+import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from '../../common/calendar/month-grid-cells';
 import { RouteChangeEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
@@ -23,8 +23,6 @@ import { HabitCalendarController, formatLocalizeTimes, habitCalendarPalette, hab
 import { HabitDateDetailView } from './habit-date-detail-view';
 import styles from './habit-calendar.module.css';
 
-const calendarFirstDay = DateTime.utc(2010, 10, 16);
-const calendarLastDay = DateTime.utc(2030, 3, 14);
 
 /**
  * The habit overview's month: one disc per day, greener with the day's
@@ -79,7 +77,7 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
     );
   };
 
-  const builders = monthOnlyBuilders(buildDay);
+  const builders = shownMonthBuilders(buildDay);
 
   const openHabitDateDetail = (day: DateTime) =>
     AppSheetModalHelper.showMdSheet(null, <HabitDateDetailView day={day} />, {
@@ -91,8 +89,8 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
     <AppPanel bgColor={KitThemeColors.white} padding={{ bottom: 12 }}>
       <div data-testid="habit-calendar" data-month={DatetimeUtils.localMonthIdFormat(controller.month.start)}>
         <TableCalendar
-          firstDay={calendarFirstDay}
-          lastDay={calendarLastDay}
+          firstDay={monthCalendarFirstDay}
+          lastDay={monthCalendarLastDay}
           focusedDay={DateTime.now()}
           availableGestures={AvailableGestures.none}
           rowHeight={60}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
 import { isTabletNow, useIsTablet } from '../../common/widgets/form-factor';
 import { lazyPage } from '../../app/lazy-page';
+import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
 import { useNonFinishTimingCheck } from '../timing/non-finish-timing-check-view';
 import styles from './app-main-view.module.css';
 import { MobileMainTabView } from './mobile-main-tab-view';
@@ -9,10 +10,12 @@ import { MobileMainTabView } from './mobile-main-tab-view';
 // The sidebar with its drag and menu code is a chunk of its own: a phone never loads it.
 const TabletLayout = lazyPage(() => import('./tablet-layout').then((m) => m.TabletLayout));
 
-/** Starts loading the tablet layout during the splash second when the window is a tablet's. */
+/** Starts loading the dashboard, and the tablet layout when the window is a tablet's, during the splash second. */
 export function preloadMainView(): void {
   // a failure shows in the layout itself, which loads again when it opens
   if (isTabletNow()) void TabletLayout.preload().catch(() => undefined);
+  // both layouts show the dashboard first
+  TarvoNavBuilder.preload('dashboard');
 }
 
 /**

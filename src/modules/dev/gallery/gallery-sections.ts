@@ -19,6 +19,7 @@ import TimelineSection from './timeline-section';
 import CollectionsSection from './collections-section';
 import AiListsSection from './ai-lists-section';
 import IssuePiecesSection from './issue-pieces-section';
+import RowMenuSection from './row-menu-section';
 import CreationSection from './creation-section';
 import TodayBlocksSection from './today-blocks-section';
 
@@ -56,6 +57,7 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'collections', title: ['列表的创建、排序与选择', 'Lists: creation, sorting, picker'], component: CollectionsSection },
   { id: 'ai-lists', title: ['AI 生成清单', 'AI lists'], component: AiListsSection },
   { id: 'issue-pieces', title: ['事项小部件', 'Issue pieces'], component: IssuePiecesSection },
+  { id: 'row-menu', title: ['行菜单与当天日程', 'Row menu and day sheet'], component: RowMenuSection },
   { id: 'creation', title: ['创建事项', 'Creating issues'], component: CreationSection },
   { id: 'today-blocks', title: ['首页卡片', 'Dashboard blocks'], component: TodayBlocksSection },
 ];

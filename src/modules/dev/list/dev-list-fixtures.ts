@@ -18,6 +18,8 @@ import { Duration } from '../../../utils/duration';
 
 export interface DevListSeed {
   collection: IssueCollection;
+  /** More lists, stored beside the fixture's own (where the row menu moves issues to). */
+  otherCollections?: IssueCollection[];
   issues: Issue[];
   records: IssueRecord[];
 }
@@ -30,6 +32,10 @@ export interface DevListFixture {
   mode: IssueViewDisplayType;
   /** The plain list in the dashboard's alternate colours. */
   alternateColor?: boolean;
+  /** The cards' menus offer the moves inside the list and the move to another list, as on a list's screen. */
+  rowMenu?: boolean;
+  /** The page offers the day sheet of today. */
+  daySheet?: boolean;
   seed(zh: boolean, now: DateTime): DevListSeed;
 }
 
@@ -190,6 +196,41 @@ function seedSortable(zh: boolean, now: DateTime, fixtureId: string): DevListSee
   return b.seed();
 }
 
+/** Rows for the row menu: a tree three deep, a repeating task done today, a plain one; a second list to move to. */
+function seedMenu(zh: boolean, now: DateTime, fixtureId: string): DevListSeed {
+  const t = (cn: string, en: string) => (zh ? cn : en);
+  const today = CalendarUtils.startOfDay(now);
+  const b = builder(fixtureId, t('开发列表：菜单', 'Dev list: menu'), now);
+  const party = b.issue(t('筹备聚会', 'Plan the party'), (i) => (i.deadline = at(today.addDays(4), 19)));
+  const invite = b.issue(t('发邀请', 'Send the invitations'), () => {}, party);
+  b.issue(t('打印贺卡', 'Print the cards'), () => {}, invite);
+  const stretch = b.issue(t('拉伸', 'Stretch'), (i) => i.setRecurrenceBySelectType(RecurrenceSelectType.everyday));
+  b.checkIn(stretch, today);
+  b.issue(t('取快递', 'Pick up the parcel'), (i) => (i.deadline = at(today, 18)));
+  const other = IssueCollectionFactory.create({ name: t('开发列表：另一个', 'Dev list: another'), userOrder: 1, iconName: 'life' });
+  other.id = `${devListCollectionId(fixtureId)}-other`;
+  return { ...b.seed(), otherCollections: [other] };
+}
+
+/** Three tasks due today with orders 10, 20, 30, for the day sheet. */
+function seedDay(zh: boolean, now: DateTime, fixtureId: string): DevListSeed {
+  const t = (cn: string, en: string) => (zh ? cn : en);
+  const today = CalendarUtils.startOfDay(now);
+  const b = builder(fixtureId, t('开发列表：当天', 'Dev list: the day'), now);
+  const names: [string, string][] = [
+    ['晨跑', 'Morning run'],
+    ['写周报', 'Write the weekly report'],
+    ['给妈妈打电话', 'Call mum'],
+  ];
+  names.forEach(([cn, en], k) =>
+    b.issue(t(cn, en), (i) => {
+      i.startDate = at(today, 8 + k);
+      i.deadline = at(today, 20);
+    }),
+  );
+  return b.seed();
+}
+
 /** 5,000 tasks, for virtualisation and the frame-time benchmark. */
 export const longListSize = 5000;
 function seedLong(zh: boolean, now: DateTime, fixtureId: string): DevListSeed {
@@ -227,6 +268,8 @@ export const devListFixtures: readonly DevListFixture[] = [
     seed: (zh, now) => seedTasks(zh, now, 'blocks'),
   },
   { id: 'sortable', title: ['拖动排序', 'Sorting'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedSortable(zh, now, 'sortable') },
+  { id: 'menu', title: ['行菜单', 'Row menu'], list: 'plain', mode: IssueViewDisplayType.task, rowMenu: true, seed: (zh, now) => seedMenu(zh, now, 'menu') },
+  { id: 'day', title: ['当天', 'The day'], list: 'plain', mode: IssueViewDisplayType.task, daySheet: true, seed: (zh, now) => seedDay(zh, now, 'day') },
   { id: 'long', title: ['长列表', 'Long list'], list: 'sortable', mode: IssueViewDisplayType.task, seed: (zh, now) => seedLong(zh, now, 'long') },
   { id: 'empty', title: ['空列表', 'Empty'], list: 'plain', mode: IssueViewDisplayType.task, seed: (zh, now) => seedEmpty(zh, now, 'empty') },
 ];

@@ -19,6 +19,12 @@ import { CollectionService } from '../../../models/models/collection/collection-
 import { CollectionDisplay } from '../../../models/models/collection/collection-display';
 import { SortType } from '../../../models/models/sort-type';
 import { DateTime } from '../../../utils/date-time';
+import { AppButton } from '../../../common/widgets/buttons/app-button';
+import { useNavContext } from '../../../common/nav/navigator-context';
+import { CalendarUtils } from '../../../utils/calendar-utils';
+import { showAppointmentDateIssueSheet } from '../../issues/appointment/appointment-date-issue-sheet';
+import { IssueItemView } from '../../issues/item/issue-item-view';
+import { useOfferedWidth } from '../../issues/list/use-offered-width';
 import { IssueDisplayListView } from '../../issues/list/issue-display-list-view';
 import { issuesInShownOrder, reorderDisplays } from '../../issues/list/display-reorder';
 import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
@@ -46,6 +52,8 @@ export default function DevListPage() {
   const [failure, setFailure] = useState<string | null>(null);
   const [display, setDisplay] = useState<CollectionDisplay | null>(null);
   const sequence = useRef(new LoadSequence());
+  const navContext = useNavContext();
+  const [widthRef, width] = useOfferedWidth<HTMLDivElement>();
   const seeding = useRef<Promise<void> | null>(null);
 
   const collectionId = devListCollectionId(fixture.id);
@@ -55,6 +63,7 @@ export default function DevListPage() {
       const seed = fixture.seed(zh, DateTime.now());
       await issueRows.insertAll(seed.issues);
       await recordRows.insertAll(seed.records);
+      for (const other of seed.otherCollections ?? []) await collections.save(other);
       await collections.save(seed.collection);
     })());
 
@@ -107,6 +116,7 @@ export default function DevListPage() {
       })}
       <AppScrollPageLayout>
         <PageContentContainer>
+          <div ref={widthRef} />
           <nav style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, padding: '0 0 4px' }} aria-label={pick(zh, '示例列表', 'Fixtures')}>
             {devListFixtures.map((f) => (
               <a key={f.id} href={`/dev-list/${f.id}`} aria-current={f.id === fixture.id ? 'page' : undefined} style={{ fontSize: 13, color: '#326DEF', padding: '10px 0' }}>
@@ -115,7 +125,24 @@ export default function DevListPage() {
             ))}
           </nav>
           {failure && <BvText text={failure} grey testId="dev-list-failure" />}
-          {displays === null ? null : fixture.list === 'sortable' ? (
+          {fixture.daySheet && (
+            <AppButton
+              text={pick(zh, '打开今天的日程', "Open today's day sheet")}
+              testId="dev-list-day-sheet"
+              onPressed={() =>
+                showAppointmentDateIssueSheet(navContext, { date: CalendarUtils.startOfDay(DateTime.now()), issueType: null })
+              }
+            />
+          )}
+          {displays === null ? null : fixture.rowMenu ? (
+            <div data-testid="dev-list-plain">
+              {displays.map((display, i) => (
+                <div key={display.id} style={{ marginBottom: 8 }}>
+                  <IssueItemView issueDisplay={display} displayType={fixture.mode} maxWidth={width} sortable movable testId={`dev-list-card-${i}`} />
+                </div>
+              ))}
+            </div>
+          ) : fixture.list === 'sortable' ? (
             <IssueSortableDisplayListView displays={displays} onReorder={onReorder} testId="dev-list-sortable" />
           ) : (
             <IssueDisplayListView

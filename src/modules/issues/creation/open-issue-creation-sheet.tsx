@@ -23,6 +23,8 @@ export interface IssueCreationSheetOptions {
    */
   onCreated?: (issue: Issue) => boolean | void;
   showHeaderClose?: boolean;
+  /** Runs at each press of the header's Submit, right after the form is told (the day sheet reloads there). */
+  onSubmitted?: () => void;
 }
 
 /**
@@ -71,6 +73,9 @@ export function openIssueCreationSheet(context: NavContext | null, opts: IssueCr
     backgroundColor: AppColors.backgroundLight,
     showActions: true,
     showHeaderClose: opts.showHeaderClose,
-    onSubmit: () => EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit),
+    onSubmit: () => {
+      EventBus.get().fire(ActionEvent.issueCreationHeaderSubmit);
+      opts.onSubmitted?.();
+    },
   });
 }

@@ -46,7 +46,8 @@ export function RecentTimingHistoryView({
   );
   useNotifier(historyController);
   const onRefresh = () => reportingFailure(historyController, () => historyController.loadRecords());
-  useListenPopRefresh({ onRefresh, eventFilter: isPop });
+  // the first load is the controller's own start
+  useListenPopRefresh({ onRefresh, eventFilter: isPop, refreshOnInit: false });
   useEffect(() => {
     if (historyController.setQuery(range, issueId ?? null)) reportingFailure(historyController, () => historyController.loadRecords());
   }, [historyController, range, issueId]);
