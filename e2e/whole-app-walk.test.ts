@@ -150,37 +150,50 @@ for (const size of Object.keys(sizes) as Size[]) {
         await walk.until(home);
         await walk.shot('home');
 
-        // a list of one's own (the tablet's sidebar; the phone reaches lists through the dashboard)
-        let listId: string | null = null;
+        // a list of one's own: the dashboard's list section on the phone, the sidebar on the tablet
+        const listSection = page
+          .getByTestId('clt-list-section')
+          .locator('xpath=ancestor::*[.//button[@aria-label="add"]][1]');
+        await walk.press(
+          walk.phone
+            ? listSection.getByRole('button', { name: 'add', exact: true })
+            : page.getByTestId('side-create-list'),
+        );
+        const sheet = walk.topSheet();
+        await expect(sheet.getByTestId('sheet-title')).toHaveText(t.cltCreationTitle);
+        await sheet.getByTestId('clt-creation-name').fill(list);
+        await walk.shot('create-list');
+        await walk.press(sheet.getByTestId('clt-creation-ok'));
+        await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+        const [created] = await rows(page, 'SELECT id FROM app_issue_collection WHERE name = ?', [list]);
+        const listId = String(created!.id);
+
+        // the new list opens; its "+" adds a task there, and the task's box completes it
         if (!walk.phone) {
-          await walk.press(page.getByTestId('side-create-list'));
-          const sheet = walk.topSheet();
-          await expect(sheet.getByTestId('sheet-title')).toHaveText(t.cltCreationTitle);
-          await sheet.getByTestId('clt-creation-name').fill(list);
-          await walk.shot('create-list');
-          await walk.press(sheet.getByTestId('clt-creation-ok'));
-          await expect(page.getByTestId('md-sheet')).toHaveCount(0);
           await expect(
             page.getByTestId('app-side-view').locator('[data-side-clt]').filter({ hasText: list }),
           ).toBeVisible();
-          const [created] = await rows(page, 'SELECT id FROM app_issue_collection WHERE name = ?', [list]);
-          listId = String(created!.id);
-
-          // the pane opens the new list; its "+" adds a task there, and its box completes it
-          const detail = page.getByTestId('tablet-pane').getByTestId('ctl-detail');
-          await walk.until(detail);
-          await expect(detail.getByTestId('clt-detail-name')).toHaveText(list);
-          await walk.create(detail, listTask);
-          const [inList] = await rows(page, 'SELECT collectionId, issueType FROM app_issue WHERE name = ?', [listTask]);
-          expect(inList).toEqual({ collectionId: listId, issueType: 'task' });
-          const row = walk.row(detail, listTask);
-          await walk.until(row);
-          await walk.shot('list-with-task');
-          await walk.press(row.getByTestId('issue-row-check'));
-          await expect
-            .poll(() => rows(page, 'SELECT completed FROM app_issue WHERE name = ?', [listTask]))
-            .toEqual([{ completed: 1 }]);
-          await walk.shot('task-completed');
+        }
+        const detail = page.locator(`[data-testid="ctl-detail"][data-collection-display-id="${listId}"]`);
+        await walk.until(detail);
+        await expect(detail.getByTestId('clt-detail-name')).toHaveText(list);
+        await walk.create(detail, listTask);
+        const [inList] = await rows(page, 'SELECT collectionId, issueType FROM app_issue WHERE name = ?', [listTask]);
+        expect(inList).toEqual({ collectionId: listId, issueType: 'task' });
+        const row = walk.row(detail, listTask);
+        await walk.until(row);
+        await walk.shot('list-with-task');
+        await walk.press(row.getByTestId('issue-row-check'));
+        await expect
+          .poll(() => rows(page, 'SELECT completed FROM app_issue WHERE name = ?', [listTask]))
+          .toEqual([{ completed: 1 }]);
+        await walk.shot('task-completed');
+        if (walk.phone) {
+          await walk.press(detail.getByTestId('nav-back'));
+          await expect(detail).toHaveCount(0);
+          // the dashboard's section lists it, with its open tasks: none left
+          const listRow = page.getByTestId('clt-list-section').getByTestId('clt-item').filter({ hasText: list });
+          await walk.until(listRow.filter({ hasNot: page.getByTestId('clt-item-count') }));
         }
 
         // a task, from the month calendar's "+", into that list
@@ -190,16 +203,14 @@ for (const size of Object.keys(sizes) as Size[]) {
         await expect(page.getByTestId('issue-creation-view')).toBeVisible();
         await walk.pass(100);
         await page.getByTestId('creation-title').pressSequentially(task);
-        if (listId) {
-          await walk.press(page.getByTestId('issue-creation-view').getByRole('button', { name: t.creationSelectList }));
-          await walk.press(walk.topSheet().getByRole('button', { name: list, exact: true }));
-        }
+        await walk.press(page.getByTestId('issue-creation-view').getByRole('button', { name: t.creationSelectList }));
+        await walk.press(walk.topSheet().getByRole('button', { name: list, exact: true }));
         await walk.shot('create-task');
         await walk.press(walk.topSheet().getByTestId('sheet-submit'));
         await expect(page.getByTestId('md-sheet')).toHaveCount(0);
         const [stored] = await rows(page, 'SELECT id, collectionId, issueType FROM app_issue WHERE name = ?', [task]);
         expect(stored).toMatchObject({ issueType: 'task' });
-        if (listId) expect(String(stored!.collectionId)).toBe(listId);
+        expect(String(stored!.collectionId)).toBe(listId);
         const taskId = String(stored!.id);
         await walk.until(page.getByRole('button', { name: new RegExp(task) }).first());
         await walk.shot('month-with-task');
@@ -311,8 +322,8 @@ for (const size of Object.keys(sizes) as Size[]) {
           server()
             .control.rows(account.id, table)
             .map((r) => r.name);
-        expect(held('issue')).toEqual(expect.arrayContaining(listId ? [task, habit, listTask] : [task, habit]));
-        if (listId) expect(held('collection')).toContain(list);
+        expect(held('issue')).toEqual(expect.arrayContaining([task, habit, listTask]));
+        expect(held('collection')).toContain(list);
         expect(
           server()
             .control.rows(account.id, 'record')
