@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type TestInfo } from '@playwrigh
 import { appEn } from '../src/l10n/app-en';
 import { appZh } from '../src/l10n/app-zh';
 import type { AppTexts } from '../src/l10n/app-texts';
+import { TimingService } from '../src/models/timing/timing-service';
 import { enableDatabaseHook, freezeClock, rows } from './helpers';
 import { passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
@@ -278,6 +279,12 @@ for (const size of Object.keys(sizes) as Size[]) {
         await expect(page.getByTestId('timing-today-statistics')).toHaveAttribute('data-minutes', String(minutes));
         await expect(page.getByTestId('timing-today-statistics-empty')).toHaveCount(0);
         await walk.shot('timing-statistics');
+        await walk.press(page.getByTestId('timing-open-summary'));
+        const summary = page.getByTestId('timing-summary');
+        await walk.until(summary);
+        await walk.pass(500);
+        await expect(summary.getByTestId('timing-month-total')).toHaveText(TimingService.formatMinsToHours(minutes));
+        await walk.shot('timing-summary');
 
         // the hidden password login, then "Sync now" on the cloud screen
         const account = passwordAccount(server());
