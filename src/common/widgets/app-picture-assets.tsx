@@ -27,6 +27,20 @@ const drawnLater = (width: number, height: number, name: DrawingName): PictureAs
   draw: () => <LaterDrawing name={name} />,
 });
 
+const greetings = lazyModule(() => import('./greeting-drawings'));
+type GreetingName = keyof (typeof import('./greeting-drawings'))['greetingDrawings'];
+
+function GreetingDrawing({ name }: { name: GreetingName }) {
+  const loaded = useLazyModule(greetings);
+  return loaded ? loaded.greetingDrawings[name]() : null;
+}
+
+const greetingScene = (name: GreetingName): PictureAsset => ({
+  width: 100,
+  height: 100,
+  draw: () => <GreetingDrawing name={name} />,
+});
+
 const logo: PictureAsset = {
   width: 130,
   height: 130,
@@ -133,16 +147,16 @@ export const appPictureAssets: Readonly<Record<string, PictureAsset>> = {
   pelzo_with_timer: drawnLater(180, 180, 'pelzoWithTimer'),
   chart_empty: drawnLater(160, 120, 'chartEmpty'),
   // the dashboard greeting's scenes, one per day of the month (modulo 10)
-  greeting_img_1: drawnLater(100, 100, 'greeting1'),
-  greeting_img_2: drawnLater(100, 100, 'greeting2'),
-  greeting_img_3: drawnLater(100, 100, 'greeting3'),
-  greeting_img_4: drawnLater(100, 100, 'greeting4'),
-  greeting_img_5: drawnLater(100, 100, 'greeting5'),
-  greeting_img_6: drawnLater(100, 100, 'greeting6'),
-  greeting_img_7: drawnLater(100, 100, 'greeting7'),
-  greeting_img_8: drawnLater(100, 100, 'greeting8'),
-  greeting_img_9: drawnLater(100, 100, 'greeting9'),
-  greeting_img_10: drawnLater(100, 100, 'greeting10'),
+  greeting_img_1: greetingScene('greeting1'),
+  greeting_img_2: greetingScene('greeting2'),
+  greeting_img_3: greetingScene('greeting3'),
+  greeting_img_4: greetingScene('greeting4'),
+  greeting_img_5: greetingScene('greeting5'),
+  greeting_img_6: greetingScene('greeting6'),
+  greeting_img_7: greetingScene('greeting7'),
+  greeting_img_8: greetingScene('greeting8'),
+  greeting_img_9: greetingScene('greeting9'),
+  greeting_img_10: greetingScene('greeting10'),
   calendar_tarvy: drawnLater(72, 64, 'calendarTarvy'),
   timing_future_face: drawnLater(24, 24, 'timingFutureFace'),
   crown: drawnLater(24, 16, 'crown'),
