@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { appEn } from '../src/l10n/app-en';
+import '../src/l10n/deferred-texts';
 import { appZh } from '../src/l10n/app-zh';
 import type { AppTexts } from '../src/l10n/app-texts';
 import { TimingService } from '../src/models/timing/timing-service';
@@ -143,10 +144,14 @@ for (const size of Object.keys(sizes) as Size[]) {
         // the first start: onboarding, then home
         await freezeClock(page);
         await page.goto('/');
-        await walk.until(page.getByTestId('onboarding-view'));
-        await expect(page.getByTestId('onboarding-welcome')).toHaveText(t.onboardingWelcome);
+        await walk.until(page.getByTestId('onboard-consent-view'));
+        await walk.shot('consent');
+        await walk.press(page.getByTestId('onboard-consent-view').getByTestId('func-ok'));
+        await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+        // the five pages, then "Skip" on the last: the walk makes its own lists
+        for (let i = 0; i < 4; i++) await walk.press(page.getByTestId('onboarding-next'));
         await walk.shot('onboarding');
-        await walk.press(page.getByRole('button', { name: t.onboardingStart }));
+        await walk.press(page.getByTestId('onboarding-skip'));
         const home = walk.phone ? page.getByRole('tablist') : page.getByTestId('app-side-view');
         await walk.until(home);
         await walk.shot('home');
