@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { RouteChangeEvent, type AppEvent } from '../../common/event';
+import { RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../../common/event';
 import { useLazyModule } from '../../common/hooks/use-lazy-module';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
@@ -14,7 +14,10 @@ import { TimingDetailViewController } from './timing-detail-view-controller';
 import styles from './timing-home.module.css';
 import '../../l10n/deferred-texts';
 
-const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
+// a pop, and a stored focus: on a tablet the focus page can end without a pop above this screen
+const isPopOrTiming = (e: AppEvent) =>
+  (e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey) ||
+  (e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.timingRefreshKey);
 
 // The summary, its calendar and its pie come with the first move to page 1.
 const summaryModule = lazyModule(() => import('./summary/timing-summary-view'));
@@ -23,7 +26,8 @@ const summaryModule = lazyModule(() => import('./summary/timing-summary-view'));
  * The time-tracking screen: a pager of the focus start page and the timing
  * summary. Its controller lives as long as the screen, so the chosen issue and
  * length survive a focus and a move between the pages. The statistics load
- * after the first frame and again whenever a page or sheet above closes.
+ * after the first frame and again whenever a page or sheet above closes or a
+ * focus record is stored.
  */
 export function TimingHome({ showNavBack }: { showNavBack: boolean }) {
   const timingService = useService(TimingService);
@@ -38,7 +42,7 @@ export function TimingHome({ showNavBack }: { showNavBack: boolean }) {
     void preloadFocusPage().catch(() => undefined);
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  useListenPopRefresh({ onRefresh: () => void controller.loadStatistics(), eventFilter: isPop });
+  useListenPopRefresh({ onRefresh: () => void controller.loadStatistics(), eventFilter: isPopOrTiming });
 
   const moveTo = (index: number) => {
     const el = pager.current;
