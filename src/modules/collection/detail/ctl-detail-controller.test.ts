@@ -15,7 +15,8 @@ import { IssueCollectionFactory } from '../../../models/models/collection/issue-
 import { DateRange } from '../../../models/models/date-range';
 import { SortType } from '../../../models/models/sort-type';
 import { UserSetting } from '../../../models/models/user-setting';
-import { buildCltDetailCreationPresets, routeAfterCltDetailCreation } from './clt-detail-creation';
+import { collectionCreationConfig } from '../../issues/creation/issue-creation-config';
+import { routeAfterCltDetailCreation } from './clt-detail-creation';
 import { CltSettingController } from './clt-setting-controller';
 import { CtlDetailController, moveToBottomOffset, moveToTopOffset } from './ctl-detail-controller';
 
@@ -378,18 +379,18 @@ describe('creation presets', () => {
       '@week': CollectionDisplay.builtinWeek,
       '@streak': CollectionDisplay.builtinHabit,
     }[id]!;
-    const p = buildCltDetailCreationPresets(builtIn());
-    expect([p.showListSelection, p.showToolbar, p.type, p.deadline !== null]).toEqual([
+    const p = collectionCreationConfig(builtIn());
+    expect([p.showListSelection, p.showToolbar, p.type, p.deadline != null]).toEqual([
       listSelection,
       toolbar,
       type,
       hasDeadline,
     ]);
-    expect(p.pack).toEqual(id === '@streak' ? RecurrencePack.createEveryday() : null);
+    expect(p.pack ?? null).toEqual(id === '@streak' ? RecurrencePack.createEveryday() : null);
   });
 
   it('"@week" creates tasks due at the end of this week', () => {
-    expect(buildCltDetailCreationPresets(CollectionDisplay.builtinWeek()).deadline).toEqual(endOf(2024, 3, 17));
+    expect(collectionCreationConfig(CollectionDisplay.builtinWeek()).deadline).toEqual(endOf(2024, 3, 17));
   });
 
   it.each([

@@ -37,7 +37,8 @@ import { debugLog } from '../../../utils/debug-log';
 import { CtlDetailControllerProvider } from '../../issues/item/menu/ctl-detail-controller-context';
 import { IssueSortableDisplayListView } from '../../issues/list/issue-sortable-display-list-view';
 import { showCltSortSheet } from '../collection-sheets';
-import { buildCltDetailCreationPresets, routeAfterCltDetailCreation } from './clt-detail-creation';
+import { routeAfterCltDetailCreation } from './clt-detail-creation';
+import { collectionCreationConfig } from '../../issues/creation/issue-creation-config';
 import { FloatToolbarView } from '../../issues/creation/float/float-toolbar-view';
 import { chooseSortType } from './clt-detail-sort';
 import { CltDetailTopFeatureView } from './clt-detail-top-feature-view';
@@ -138,11 +139,7 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
           <CtlDetailContent />
           {display && (
             <div className={styles.float} data-testid="clt-detail-float">
-              <FloatToolbarView
-                display={display}
-                config={buildCltDetailCreationPresets(display)}
-                onCreated={onCreated}
-              />
+              <FloatToolbarView display={display} config={collectionCreationConfig(display)} onCreated={onCreated} />
             </div>
           )}
         </div>
