@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, hook, openApp, openDevList, rows, storePreference } from './helpers';
+import { enableDatabaseHook, hook, openApp, openDevList, rows, storePreference, storeOnboarded } from './helpers';
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ context, page }) => {
   await enableDatabaseHook(context);
+  // past onboarding: a first start's consent sheet would hold the pages pushed over it
+  await storeOnboarded(page);
 });
 
 const sheet = (page: Page) => page.getByTestId('md-sheet');
@@ -52,8 +54,8 @@ test.describe('the issue detail screen', () => {
   });
 
   test('tapping a row opens its "Detail"', async ({ page }) => {
-    await openDevList(page, 'tasks');
-    const rowTitle = page.getByTestId('issue-row-title').first();
+    const list = await openDevList(page, 'tasks');
+    const rowTitle = list.getByTestId('issue-row-title').first();
     const name = (await rowTitle.textContent())!;
     await rowTitle.click();
     await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
@@ -67,7 +69,11 @@ test.describe('the issue detail screen', () => {
     await openDetail(page, id);
     const changes: [string, () => Promise<void>, (row: Record<string, unknown>) => void][] = [
       ['type', () => page.getByTestId('issue-detail-type-habit').click(), (r) => expect(r.issueType).toBe('habit')],
-      ['priority', () => page.getByTestId('issue-detail-priority-switcher-high').click(), (r) => expect(r.priority).toBe('high')],
+      [
+        'priority',
+        () => page.getByTestId('issue-detail-priority-switcher-high').click(),
+        (r) => expect(r.priority).toBe('high'),
+      ],
       ['colour', () => page.getByTestId('issue-detail-color-switcher-7').click(), (r) => expect(r.colorId).toBe(7)],
       [
         'icon',
@@ -201,7 +207,10 @@ test.describe('the issue detail screen', () => {
 
 /** Runs SQL on the app's database (the rows of a test's own issue). */
 async function sql(page: Page, statement: string, args: string[]): Promise<void> {
-  await page.evaluate(async ([q, a]) => void (await window.__tarvoDatabase!.database()).rawUpdate(q, a), [statement, args] as const);
+  await page.evaluate(async ([q, a]) => void (await window.__tarvoDatabase!.database()).rawUpdate(q, a), [
+    statement,
+    args,
+  ] as const);
 }
 
 test.describe('the detail blocks', () => {
@@ -242,7 +251,9 @@ test.describe('the detail blocks', () => {
     await expect(page.getByTestId('issue-detail-record-calendar')).toHaveCount(0);
   });
 
-  test('"More" opens the repeat picker on the stored repeat; custom weekdays are saved and shown as their own chip', async ({ page }) => {
+  test('"More" opens the repeat picker on the stored repeat; custom weekdays are saved and shown as their own chip', async ({
+    page,
+  }) => {
     await openApp(page);
     const id = await saveIssue(page, 'Gym');
     await openDetail(page, id);
@@ -255,7 +266,11 @@ test.describe('the detail blocks', () => {
     await settle(page);
     await expect(page.getByTestId('md-sheet')).toHaveCount(0);
     const row = await stored(page, id);
-    expect([row.recurrence, row.recurrenceUnit, row.recurrenceRules]).toEqual(['week', 'weekday', 'weekday:1,weekday:3,weekday:5']);
+    expect([row.recurrence, row.recurrenceUnit, row.recurrenceRules]).toEqual([
+      'week',
+      'weekday',
+      'weekday:1,weekday:3,weekday:5',
+    ]);
     const chip = page.getByTestId('issue-detail-recurrence-chip-customWeekday');
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
     // the picker opens again on what is stored
@@ -269,7 +284,11 @@ test.describe('the detail blocks', () => {
     const id = await saveIssue(page, 'Read');
     await saveIssue(page, 'Chapter one', { parentIssueId: id });
     const other = await saveIssue(page, 'Other habit');
-    await sql(page, "UPDATE app_issue SET recurrence = 'week', recurrenceUnit = 'weekday', recurrenceRules = 'pass:' WHERE id = ?", [other]);
+    await sql(
+      page,
+      "UPDATE app_issue SET recurrence = 'week', recurrenceUnit = 'weekday', recurrenceRules = 'pass:' WHERE id = ?",
+      [other],
+    );
     await openDetail(page, id);
     await page.getByTestId('issue-detail-repeat-switch').click();
     await settle(page);
@@ -284,7 +303,12 @@ test.describe('the detail blocks', () => {
     await expect(daySheet.getByTestId('day-sheet-list')).not.toContainText('Other habit');
     await daySheet.getByTestId('issue-row').filter({ hasText: 'Read' }).first().getByTestId('issue-row-check').click();
     await settle(page, 1000);
-    await expect.poll(async () => (await rows(page, 'SELECT id FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id])).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await rows(page, 'SELECT id FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id])).length,
+      )
+      .toBe(1);
     await page.keyboard.press('Escape');
     await settle(page, 600);
     await expect(page.getByTestId('md-sheet')).toHaveCount(0);
@@ -315,7 +339,9 @@ test.describe('the detail blocks', () => {
 });
 
 test.describe('the tree and the developer tools', () => {
-  test('"子任务" opens "创建子任务" with the parent\'s type and repeat; the new sub-issue is listed', async ({ page }) => {
+  test('"子任务" opens "创建子任务" with the parent\'s type and repeat; the new sub-issue is listed', async ({
+    page,
+  }) => {
     await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['zh-CN'] }));
     await openApp(page);
     const id = await saveIssue(page, '晨跑');
@@ -339,7 +365,9 @@ test.describe('the tree and the developer tools', () => {
     expect([sub.name, sub.issueType, sub.recurrence, sub.recurrenceUnit]).toEqual(['热身', 'habit', 'week', 'weekday']);
   });
 
-  test('a sub-issue shows its parent and, in developer mode, opens the parent and sets a random colour', async ({ page }) => {
+  test('a sub-issue shows its parent and, in developer mode, opens the parent and sets a random colour', async ({
+    page,
+  }) => {
     await storePreference(page, 'dev_mode', true);
     await openApp(page);
     const parent = await saveIssue(page, 'Trip');
@@ -382,7 +410,8 @@ async function openDetailLive(page: Page, id: string): Promise<void> {
   await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
 }
 
-const wheel = (page: Page, name: 'period' | 'hour' | 'minute') => sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
+const wheel = (page: Page, name: 'period' | 'hour' | 'minute') =>
+  sheet(page).getByTestId(`day-time-wheels-${name}-scroller`);
 
 function lensText(page: Page, name: 'period' | 'hour' | 'minute'): Promise<string | null> {
   return wheel(page, name).evaluate(
@@ -392,7 +421,9 @@ function lensText(page: Page, name: 'period' | 'hour' | 'minute'): Promise<strin
 
 function welcomeScheduled(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const table = JSON.parse(localStorage.getItem('tarvo-notification-schedule') ?? '{}') as { entries?: { title: string }[] };
+    const table = JSON.parse(localStorage.getItem('tarvo-notification-schedule') ?? '{}') as {
+      entries?: { title: string }[];
+    };
     return (table.entries ?? []).filter((e) => e.title === 'Welcome to use Tarvo notification feature').length;
   });
 }
