@@ -59,8 +59,8 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
     const max = DatasetsUtil.getMaxValue(datasets);
     const byInstant = valuesByInstant(datasets);
     const base = colorsets.values().next().value;
-    const specs = heatMapColumns(startDate, endDate);
-    const cols = specs.map(({ firstDay, dayCount }) =>
+    const columnPlans = heatMapColumns(startDate, endDate);
+    const cols = columnPlans.map(({ firstDay, dayCount }) =>
       Array.from({ length: dayCount }, (_, i): Square => {
         const date = DateUtil.changeDay(firstDay, i);
         const value = byInstant.get(date.microsecondsSinceEpoch) ?? null;
@@ -69,7 +69,7 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
         return { date, value, color: coloured ? base : null, opacity: coloured ? value / max : 0 };
       }),
     );
-    return { columns: cols, labels: heatMapMonthLabels(specs.map((s) => s.firstDay.month)) };
+    return { columns: cols, labels: heatMapMonthLabels(columnPlans.map((s) => s.firstDay.month)) };
   }, [startDate, endDate, datasets, colorsets]);
 
   const flat = useMemo(() => columns.flat(), [columns]);
