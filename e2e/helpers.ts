@@ -32,7 +32,11 @@ type Hooks = {
 };
 
 /** Calls one of the app's browser-test hooks. */
-export function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+export function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
   return page.evaluate(
     ([n, a]) => {
       const hooks = (window as unknown as { __tarvoTest: Record<string, (...x: unknown[]) => unknown> }).__tarvoTest;
@@ -51,7 +55,10 @@ export async function enableDatabaseHook(context: BrowserContext): Promise<void>
 
 /** Rows of the app's own database, read through the database test hook. */
 export function rows(page: Page, sql: string, args: string[] = []): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [sql, args] as const);
+  return page.evaluate(async ([q, a]) => (await window.__tarvoDatabase!.database()).rawQuery(q, a), [
+    sql,
+    args,
+  ] as const);
 }
 
 /** Rows written straight into the app's database (column maps as the records give them), in one transaction. */
@@ -77,7 +84,12 @@ export async function databaseReady(page: Page): Promise<void> {
  * it (a text, a flag or a number); reloads of the page keep what the app wrote since.
  */
 export async function storePreference(page: Page, key: string, value: string | boolean | number): Promise<void> {
-  const tagged = typeof value === 'string' ? { t: 's', v: value } : typeof value === 'boolean' ? { t: 'b', v: value } : { t: 'i', v: value };
+  const tagged =
+    typeof value === 'string'
+      ? { t: 's', v: value }
+      : typeof value === 'boolean'
+        ? { t: 'b', v: value }
+        : { t: 'i', v: value };
   await page.addInitScript(
     ([k, v]) => {
       if (sessionStorage.getItem(`stored-preference.${k}`)) return;
@@ -212,5 +224,9 @@ export async function expectLoads(list: Locator, n: number): Promise<void> {
 
 /** The card of the issue with this title in the development list. */
 export function rowOf(page: Page, title: string): Locator {
-  return page.getByTestId('issue-row').filter({ has: page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
+  // the pages under the top one (home's dashboard lists today's issues too) are hidden
+  return page
+    .getByTestId('issue-row')
+    .filter({ visible: true })
+    .filter({ has: page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
 }
