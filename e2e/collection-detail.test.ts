@@ -4,7 +4,7 @@ import type { Issue } from '../src/models/issue/issue';
 import { IssueType, RecurrenceSelectType } from '../src/models/issue/issue-enums';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { SortType } from '../src/models/models/sort-type';
-import { databaseReady, enableDatabaseHook, hook, insertRows, rows, storeOnboarded } from './helpers';
+import { databaseReady, enableDatabaseHook, freezeClock, hook, insertRows, rows, storeOnboarded } from './helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
 // Tuesday 2024-03-05 10:00 in Shanghai: "@week" shows Wednesday the 6th to Sunday the 10th.
@@ -24,8 +24,7 @@ async function start(page: Page, issues: Issue[], sortType: SortType = SortType.
   await enableDatabaseHook(page.context());
   await storeOnboarded(page);
   const at = shanghai('2024-03-05 10:00').toDate().getTime();
-  await page.clock.install({ time: at });
-  await page.clock.pauseAt(at + 1);
+  await freezeClock(page, at);
   await page.goto('/');
   await page.getByTestId('splash-page').waitFor();
   await databaseReady(page);

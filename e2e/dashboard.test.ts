@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { aTimingRecord } from '../test/fixtures/timing-records';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { databaseReady, enableDatabaseHook, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
+import { databaseReady, enableDatabaseHook, freezeClock, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
 import { chooseIssue, chooseTwoMinutes, focusView, openTiming, saveIssue, start as startFocus } from './focus-helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
@@ -134,8 +134,7 @@ test.describe('the dashboard', () => {
     await storeOnboarded(page);
     await page.addInitScript(() => localStorage.setItem('tarvo.dev_mode', JSON.stringify({ t: 'b', v: true })));
     const now = shanghai('2024-03-05 10:00').toDate().getTime();
-    await page.clock.install({ time: now });
-    await page.clock.pauseAt(now + 1);
+    await freezeClock(page, now);
     await page.goto('/');
     await page.getByTestId('splash-page').waitFor();
     await databaseReady(page);

@@ -4,7 +4,7 @@ import { IssueType, RecurrenceSelectType } from '../src/models/issue/issue-enums
 import type { Issue } from '../src/models/issue/issue';
 import type { IssueRecord } from '../src/models/issue/issue-record';
 import { EventNode } from '../src/models/models/event-node/event-node';
-import { databaseReady, enableDatabaseHook, hook, insertRows, rows, storeOnboarded } from './helpers';
+import { databaseReady, enableDatabaseHook, freezeClock, hook, insertRows, rows, storeOnboarded } from './helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
 // The page's clock stands at Tuesday 2024-03-05 10:00 in Shanghai.
@@ -29,8 +29,7 @@ async function settleUntil(page: Page, check: () => Promise<void>): Promise<void
 async function start(page: Page, seed: { issues: Issue[]; records?: IssueRecord[]; perfect?: string[] }, path = '/'): Promise<void> {
   await enableDatabaseHook(page.context());
   await storeOnboarded(page);
-  await page.clock.install({ time: shanghai('2024-03-05 10:00').toDate().getTime() });
-  await page.clock.pauseAt(shanghai('2024-03-05 10:00').toDate().getTime() + 1);
+  await freezeClock(page, shanghai('2024-03-05 10:00').toDate().getTime());
   await page.goto(path);
   await page.getByTestId('splash-page').waitFor();
   await databaseReady(page);

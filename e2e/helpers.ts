@@ -129,10 +129,11 @@ export async function finishOnboarding(page: Page): Promise<void> {
 
 const start = new Date('2024-03-05T10:00:00+08:00').getTime();
 
-/** Puts the page on a fake clock that moves only when the test moves it. */
-export async function freezeClock(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+/** Puts the page on a fake clock that moves only when the test moves it, 1 ms past `at`. */
+export async function freezeClock(page: Page, at = start): Promise<void> {
+  // the installed clock runs on until paused, so it starts early enough for a loaded machine
+  await page.clock.install({ time: at - 5000 });
+  await page.clock.pauseAt(at + 1);
 }
 
 /** Loads the app on a fake clock and lets the first route replace the splash page. */

@@ -96,6 +96,8 @@ test('paging moves the whole page, also three months at once; a day opens its sh
   await expect(page.getByTestId('timing-records').getByTestId('timing-record-card')).toHaveCount(5);
   await expect(page.getByTestId('timing-record-issue').first()).toHaveText('Write the report');
 
+  // the page turn is a transition on the browser's own time; a click while it runs would scroll the pager
+  await expect(day(page, '2024-03-03')).toBeInViewport({ ratio: 1 });
   await day(page, '2024-03-03').click();
   const sheet = page.getByRole('dialog', { name: '2024-03-03' });
   await expect(sheet.getByTestId('timing-distribution-name')).toHaveText(['Write the report']);

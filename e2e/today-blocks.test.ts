@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { anIssue } from '../test/fixtures/issues';
 import { IssueType, RecurrenceSelectType } from '../src/models/issue/issue-enums';
 import type { Issue } from '../src/models/issue/issue';
-import { databaseReady, enableDatabaseHook, hook, storeOnboarded } from './helpers';
+import { databaseReady, enableDatabaseHook, freezeClock, hook, storeOnboarded } from './helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
 // Tuesday 2024-03-05 in Shanghai: this week runs to Sunday the 10th, this month's view from the 11th to the 31st.
@@ -16,8 +16,7 @@ async function openBlocks(page: Page, issues: Issue[] = [], at = '2024-03-05 10:
   await enableDatabaseHook(page.context());
   await storeOnboarded(page);
   const start = shanghai(at).toDate().getTime();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1);
+  await freezeClock(page, start);
   await page.goto(blocksAddress);
   await page.getByTestId('splash-page').waitFor();
   await databaseReady(page);
