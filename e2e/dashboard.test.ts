@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { aTimingRecord } from '../test/fixtures/timing-records';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { databaseReady, enableDatabaseHook, freezeClock, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
+import { databaseReady, enableDatabaseHook, finishOnboarding, freezeClock, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
 import { chooseIssue, chooseTwoMinutes, focusView, openTiming, saveIssue, start as startFocus } from './focus-helpers';
 import { seedPlanner, shanghai } from './seed-planner';
 
@@ -167,6 +167,20 @@ test.describe('the dashboard', () => {
       await page.clock.runFor(100);
       await expect(minutes).toHaveText('37', { timeout: 200 });
     }).toPass({ timeout: 8000 });
+  });
+});
+
+test.describe('the dashboard in Chinese, on a tablet', () => {
+  test.use({ locale: 'zh-CN', viewport: { width: 1180, height: 820 } });
+
+  test('after onboarding the recent tasks are grouped under 今天, 本周 and 本月', async ({ page }) => {
+    await finishOnboarding(page);
+    // the block's controller is made before the app has chosen its language
+    const groups = dashboard(page).getByTestId('today-block').getByTestId('today-block-group');
+    await expect(groups).toHaveCount(3);
+    await expect
+      .poll(() => groups.evaluateAll((els) => els.map((e) => e.querySelector('button')?.textContent)))
+      .toEqual(['今天', '本周', '本月']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ViewRefreshEvent, type AppEvent } from '../../common/event';
 import { LoadSequence } from '../../common/notifier';
 import type { AppSettingManager } from '../../manager/app-setting-manager';
+import type { AppTexts } from '../../l10n/app-texts';
 import { IssueCompleteFilter } from '../../models/issue/issue-complete-filter';
 import type { IssueDisplay } from '../../models/issue/issue-display';
 import { IssueQuery } from '../../models/issue/issue-query';
@@ -69,13 +70,19 @@ export class TodayBlockController extends EventRefreshedController {
     return this.loadIssueGroups();
   }
 
-  /** Rebuilds the four built-in views, so their ranges follow the current day; the block calls it when it is created. */
-  reloadCltDisplay(): void {
+  /**
+   * Rebuilds the four built-in views, so their ranges follow the current day
+   * and their names the text set shown (by default the settings store's); the
+   * block calls it when it is created. The controller is made before the app
+   * has chosen its language, so the headings shown are redrawn with the new names.
+   */
+  reloadCltDisplay(texts?: AppTexts): void {
     this.viewsBuiltAt = DateTime.now();
-    this.overdueView = CollectionDisplay.builtinOverdue30();
-    this.todayView = CollectionDisplay.builtinToday();
-    this.weekView = CollectionDisplay.builtinWeek();
-    this.monthView = CollectionDisplay.builtinMonth();
+    this.overdueView = CollectionDisplay.builtinOverdue30(texts);
+    this.todayView = CollectionDisplay.builtinToday(texts);
+    this.weekView = CollectionDisplay.builtinWeek(texts);
+    this.monthView = CollectionDisplay.builtinMonth(texts);
+    if (!this.isDisposed) this.notifyListeners();
   }
 
   /** Today's rows: the mock rows in mock mode (none given: empty), else the loaded ones. */

@@ -13,6 +13,8 @@ import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/butto
 import { BvText, kitTextCss } from '../../common/widgets/bv-text';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { isZhTexts } from '../../l10n/app-localizations';
 import type { IssueDisplay } from '../../models/issue/issue-display';
 import { IssueViewDisplayType } from '../../models/issue/issue-enums';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
@@ -45,10 +47,11 @@ export function TodayBlock({
   controller: TodayBlockController;
   showSectionHeading: boolean;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
+  const zh = isZhTexts(texts);
   useNotifier(controller);
-  // a block made on a new day shows that day's ranges; it loads nothing itself
-  useEffect(() => controller.reloadCltDisplay(), [controller]);
+  // a block made on a new day shows that day's ranges, named in the language shown; it loads nothing itself
+  useEffect(() => controller.reloadCltDisplay(texts), [controller, texts]);
   const refresh = () => void controller.loadIssueGroups();
 
   const group = (view: CollectionDisplay, rows: readonly IssueDisplay[], showBottomPadding = true) => (
