@@ -108,7 +108,7 @@ test.describe('the dashboard', () => {
   test('"+" in the list section creates a list that appears in the section', async ({ page }) => {
     await openHome(page, [{ name: 'Groceries', userOrder: 0 }]);
     await expect(sectionRows(page)).toHaveText(['All Tasks', 'Groceries']);
-    await listSection(page).getByRole('button', { name: 'add' }).click();
+    await listSection(page).getByRole('button', { name: 'Add', exact: true }).click();
     const sheet = page.getByTestId('md-sheet');
     await expect(sheet.getByTestId('sheet-title')).toHaveText('Create List');
     await sheet.getByTestId('clt-creation-name').fill('Errands');

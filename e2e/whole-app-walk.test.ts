@@ -159,10 +159,10 @@ for (const size of Object.keys(sizes) as Size[]) {
         // a list of one's own: the dashboard's list section on the phone, the sidebar on the tablet
         const listSection = page
           .getByTestId('clt-list-section')
-          .locator('xpath=ancestor::*[.//button[@aria-label="add"]][1]');
+          .locator('xpath=ancestor::*[.//*[@data-testid="section-add"]][1]');
         await walk.press(
           walk.phone
-            ? listSection.getByRole('button', { name: 'add', exact: true })
+            ? listSection.getByTestId('section-add')
             : page.getByTestId('side-create-list'),
         );
         const sheet = walk.topSheet();

@@ -101,7 +101,8 @@ export function SectionView({
                 color={KitThemeColors.accentBlue}
                 icon={<AppImageIcon name="icon_plus" svg color={KitThemeColors.white} size={18} />}
                 onPressed={onPlusPress}
-                ariaLabel="add"
+                ariaLabel={zh ? '添加' : 'Add'}
+                testId="section-add"
               />
             </>
           )}
