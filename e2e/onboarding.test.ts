@@ -161,6 +161,10 @@ for (const [locale, texts] of [
         { name: '工作与学习(示例)', iconName: 'study' },
       ]);
       expect(await count(page, 'app_issue')).toBe(4);
+      // the first home's recent tasks already hold the sample tasks of today
+      await expect(
+        page.getByTestId('today-block').locator('[data-testid="today-block-group"][data-view="@today"]').getByTestId('issue-row-title'),
+      ).toContainText(['打扫房间(示例)']);
       expect(await page.evaluate(() => localStorage.getItem('tarvo.onboarding'))).toBe(
         JSON.stringify({ t: 'b', v: true }),
       );

@@ -4,6 +4,7 @@ import { d } from '../../../test/fixtures/issues';
 import { AppMockDataService, sampleCollectionName } from '../../common/cloud/app-mock-data-service';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { HabitBlockController } from '../dashboard/habit-block-controller';
+import { TodayBlockController } from '../dashboard/today-block-controller';
 import {
   consentSheetDelayMs,
   OnboardingController,
@@ -28,6 +29,7 @@ function appSteps(opts: { sampleFails?: boolean } = {}) {
     planner.lists,
   );
   const habitBlock = new HabitBlockController(planner.issueService);
+  const todayBlock = new TodayBlockController(planner.issueService, AppSettingManager.get());
   const log: string[] = [];
   const steps = onboardingFinishSteps({
     settings: AppSettingManager.get(),
@@ -38,10 +40,16 @@ function appSteps(opts: { sampleFails?: boolean } = {}) {
         await habitBlock.loadStreakIssues();
       },
     },
+    todayBlock: {
+      loadIssueGroups: async () => {
+        log.push('today');
+        await todayBlock.loadIssueGroups();
+      },
+    },
     goHome: () => log.push('home'),
     failed: (e) => log.push(`failed: ${String(e)}`),
   });
-  return { steps, log };
+  return { steps, log, todayBlock };
 }
 
 const counts = async () => ({
@@ -51,14 +59,16 @@ const counts = async () => ({
 
 describe('the pager', () => {
   it('reaches the fifth page with four presses; the fifth press finishes', async () => {
-    const { steps, log } = appSteps();
+    const { steps, log, todayBlock } = appSteps();
     const c = new OnboardingController();
     expect([1, 2, 3, 4].map(() => c.onNext(steps))).toEqual([1, 2, 3, 4]);
     expect(log).toEqual([]);
     expect(c.onNext(steps)).toBeNull();
-    await expect.poll(() => log).toEqual(['habits', 'home']);
+    await expect.poll(() => log).toEqual(['habits', 'today', 'home']);
     expect(await counts()).toEqual({ lists: [sampleCollectionName], issues: 4 });
     expect(await AppSettingManager.get().getOnboarding()).toBe(true);
+    // the first home's recent tasks show the sample tasks of today
+    expect(todayBlock.getTodayIssues().map((d) => d.issue.name)).toContain('打扫房间(示例)');
   });
 
   it('goes on from the page that is shown after a swipe back', () => {
@@ -79,7 +89,7 @@ describe('finishing', () => {
     for (let i = 0; i < 5; i++) expect(c.onNext(steps)).toBeNull();
     void c.skip(steps);
     expect(c.isFinishing).toBe(true);
-    await expect.poll(() => log).toEqual(['habits', 'home']);
+    await expect.poll(() => log).toEqual(['habits', 'today', 'home']);
     expect(await counts()).toEqual({ lists: [sampleCollectionName], issues: 4 });
   });
 
@@ -95,7 +105,7 @@ describe('finishing', () => {
 
     const working = appSteps();
     c.onNext(working.steps);
-    await expect.poll(() => working.log).toEqual(['habits', 'home']);
+    await expect.poll(() => working.log).toEqual(['habits', 'today', 'home']);
     expect(await counts()).toEqual({ lists: [sampleCollectionName], issues: 4 });
   });
 
@@ -114,11 +124,12 @@ describe('finishing', () => {
       storeOnboarded: later('stored'),
       createSampleData: later('samples'),
       reloadHabitBlock: later('habits'),
+      reloadTodayBlock: later('today'),
       goHome: () => log.push('home'),
       failed: () => log.push('failed'),
     };
     await new OnboardingController().finish(steps);
-    expect(log).toEqual(['stored', 'samples', 'habits', 'home']);
+    expect(log).toEqual(['stored', 'samples', 'habits', 'today', 'home']);
   });
 });
 

@@ -7,6 +7,8 @@ export interface OnboardingFinishSteps {
   createSampleData(): Promise<void>;
   /** The dashboard's habit block reloads today's habits. */
   reloadHabitBlock(): Promise<void>;
+  /** The dashboard's recent tasks reload, so the sample tasks show on the first home. */
+  reloadTodayBlock(): Promise<void>;
   /** "home" becomes the only route; nothing waits for it. */
   goHome(): void;
   /** A step failed: it is reported and the user told, and may press again. */
@@ -89,8 +91,8 @@ export class OnboardingController extends ChangeNotifier {
   }
 
   /**
-   * Stores onboarding as done, creates the sample data, reloads the habit
-   * block and opens "home". A failed step stops the steps after it; the user
+   * Stores onboarding as done, creates the sample data, reloads the habit and
+   * recent-tasks blocks and opens "home". A failed step stops the steps after it; the user
    * stays on the last page and may press the arrow again.
    */
   async finish(steps: OnboardingFinishSteps): Promise<void> {
@@ -98,6 +100,7 @@ export class OnboardingController extends ChangeNotifier {
       await steps.storeOnboarded();
       await steps.createSampleData();
       await steps.reloadHabitBlock();
+      await steps.reloadTodayBlock();
       steps.goHome();
     });
   }
@@ -201,6 +204,7 @@ export function onboardingFinishSteps(deps: {
   settings: { setOnboarding(value: boolean): Promise<unknown> };
   mockData: { createAfterOnboardingData(): Promise<void> };
   habitBlock: { loadStreakIssues(): Promise<void> };
+  todayBlock: { loadIssueGroups(): Promise<void> };
   goHome(): void;
   failed(error: unknown): void;
 }): OnboardingFinishSteps {
@@ -208,6 +212,7 @@ export function onboardingFinishSteps(deps: {
     storeOnboarded: () => deps.settings.setOnboarding(true),
     createSampleData: () => deps.mockData.createAfterOnboardingData(),
     reloadHabitBlock: () => deps.habitBlock.loadStreakIssues(),
+    reloadTodayBlock: () => deps.todayBlock.loadIssueGroups(),
     goHome: deps.goHome,
     failed: deps.failed,
   };

@@ -2,6 +2,7 @@ import { AppMockDataService } from '../../common/cloud/app-mock-data-service';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { useService } from '../../common/provider/service-provider';
 import { HabitBlockController } from '../dashboard/habit-block-controller';
+import { TodayBlockController } from '../dashboard/today-block-controller';
 import { OnboardingController } from './onboarding-controller';
 import { OnboardingView } from './onboarding-view';
 
@@ -16,6 +17,7 @@ export function OnboardingPage() {
       controller={controller}
       mockDataService={useService(AppMockDataService)}
       habitBlockController={useService(HabitBlockController)}
+      todayBlockController={useService(TodayBlockController)}
     />
   );
 }

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager, initCrashReporter } from '../../manager/event-tracking-manager';
 import type { HabitBlockController } from '../dashboard/habit-block-controller';
+import type { TodayBlockController } from '../dashboard/today-block-controller';
 import { OnboardConsentView } from './onboard-consent-view';
 import { OnboardPage1, OnboardPage2, OnboardPage3, OnboardPage5, OnboardPage6 } from './onboard-pages';
 import { OnboardingController, onboardingFinishSteps, type ConsentSheetHost } from './onboarding-controller';
@@ -33,16 +34,18 @@ const goHome = () => void NavCoordinator.pushNamed(new NavArguments('home'), { r
  * The first-run screen: a pager of five introduction pages with the next arrow
  * below, and over it the consent sheet that keeps coming back until consent is
  * stored. Finishing stores onboarding as done, creates the sample data,
- * reloads the dashboard's habit block and opens "home".
+ * reloads the dashboard's habit and recent-tasks blocks and opens "home".
  */
 export function OnboardingView({
   controller,
   mockDataService,
   habitBlockController,
+  todayBlockController,
 }: {
   controller: OnboardingController;
   mockDataService: AppMockDataService;
   habitBlockController: HabitBlockController;
+  todayBlockController: TodayBlockController;
 }) {
   useNotifier(controller);
   const texts = useAppLocalizations();
@@ -61,6 +64,7 @@ export function OnboardingView({
       settings: AppSettingManager.get(),
       mockData: mockDataService,
       habitBlock: habitBlockController,
+      todayBlock: todayBlockController,
       goHome,
       failed,
     });
