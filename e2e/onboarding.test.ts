@@ -129,8 +129,8 @@ for (const [locale, texts] of [
       await next.click();
       await expect(shown(3)).toBeInViewport();
       await expect(shown(3).locator('p')).toHaveText(texts.list);
-      const lists = shown(3).getByTestId('onboarding-collections-preview');
-      await expect(lists.locator('[data-collection-id]')).toHaveText([...texts.lists]);
+      const lists = shown(3).getByTestId('clt-item-list');
+      await expect(lists.getByTestId('clt-item')).toHaveText([...texts.lists]);
 
       await next.click();
       await expect(shown(5)).toBeInViewport();

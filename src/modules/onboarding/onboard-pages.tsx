@@ -11,12 +11,12 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { IssueService } from '../../models/issue/issue-service';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
+import { CltItemList } from '../collection/clt-item-view';
 import { CalendarBlock } from '../dashboard/calendar-block';
 import { TodayBlock } from '../dashboard/today-block';
 import { TodayBlockController } from '../dashboard/today-block-controller';
 import { buildCalendar, buildCollections, buildIssues } from './onboard-samples';
 import styles from './onboarding.module.css';
-import { OnboardingCollectionsPreview } from './previews/onboarding-collections-preview';
 import '../../l10n/deferred-texts';
 
 const white = 0xffffffff;
@@ -115,7 +115,7 @@ export function OnboardPage3() {
   const [displays] = useState(() => buildCollections(zh));
   return (
     <PreviewPage testId="onboard-page-3" text={texts.onboardingCreateList}>
-      <OnboardingCollectionsPreview displays={displays} />
+      <CltItemList displays={displays} onMove={() => undefined} />
     </PreviewPage>
   );
 }
