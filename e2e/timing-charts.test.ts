@@ -70,6 +70,26 @@ const barCentre = (box: { width: number; height: number }, i: number, n: number)
 /** Hour `h` of the hour chart (30 px of labels at the left, 16 spare at the right). */
 const hourX = (box: { width: number }, h: number) => 30 + ((box.width - 16 - 30) * h) / 23;
 
+/**
+ * Points at a spot of a chart until its tooltip shows `text`. The chart hears
+ * the pointer on a later frame, which a loaded machine can let pass; the
+ * pointer leaves and comes back for each try.
+ */
+async function pointUntil(
+  page: Page,
+  canvas: Locator,
+  position: { x: number; y: number },
+  tip: Locator,
+  text: string | string[],
+): Promise<void> {
+  await expect(async () => {
+    await page.mouse.move(0, 0);
+    await canvas.hover({ position });
+    await page.clock.runFor(50);
+    await expect(tip).toHaveText(text, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 test.describe('the timing start page', () => {
   test.use({ locale: 'en-US' });
 
@@ -109,13 +129,9 @@ test.describe('the timing start page', () => {
     expect(labels.ink).toBeGreaterThan(50);
 
     // the finger over an hour shows its span and minutes
-    await hours.canvas.hover({ position: { x: hourX(hours.box, 10), y: hours.box.height / 2 } });
-    await page.clock.runFor(50);
     const hourTip = page.getByTestId('timing-today-statistics-chart-tooltip');
-    await expect(hourTip).toHaveText('10:00 - 11:002 minutes');
-    await hours.canvas.hover({ position: { x: hourX(hours.box, 5), y: hours.box.height / 2 } });
-    await page.clock.runFor(50);
-    await expect(hourTip).toHaveText('5:00 - 6:000 minutes');
+    await pointUntil(page, hours.canvas, { x: hourX(hours.box, 10), y: hours.box.height / 2 }, hourTip, '10:00 - 11:002 minutes');
+    await pointUntil(page, hours.canvas, { x: hourX(hours.box, 5), y: hours.box.height / 2 }, hourTip, '5:00 - 6:000 minutes');
 
     // the week: a bar for today under the full background bars, a date under every bar
     const week = await chartCanvas(page, 'timing-week-chart');
@@ -130,14 +146,10 @@ test.describe('the timing start page', () => {
     // 2 of 30 minutes
     expect(column.bar / (column.bar + column.behind)).toBeCloseTo(2 / 30, 1);
 
-    await week.canvas.hover({ position: { x: todayBar.x, y: todayBar.y } });
-    await page.clock.runFor(50);
     const barTip = page.getByTestId('timing-week-chart-tooltip');
-    await expect(barTip.locator('span')).toHaveText(['03-05专注时长', '2 minutes']);
+    await pointUntil(page, week.canvas, { x: todayBar.x, y: todayBar.y }, barTip.locator('span'), ['03-05专注时长', '2 minutes']);
     const first = barCentre(week.box, 0, 7);
-    await week.canvas.hover({ position: { x: first.x, y: first.y } });
-    await page.clock.runFor(50);
-    await expect(barTip.locator('span')).toHaveText(['02-28专注时长', '0 minutes']);
+    await pointUntil(page, week.canvas, { x: first.x, y: first.y }, barTip.locator('span'), ['02-28专注时长', '0 minutes']);
     await page.getByText('Weekly focus chart').hover();
     await page.clock.runFor(50);
     await expect(barTip).toHaveCount(0);
@@ -242,15 +254,11 @@ test.describe('in Chinese', () => {
     await expect(hours.chart).toHaveAttribute('aria-label', /^10:00 - 11:00 40 分钟, 11:00 - 12:00 50 分钟, 14:00 - 15:00 25 分钟/);
     // the chart scrolled into view ends its entry movement first
     await page.clock.runFor(300);
-    await hours.canvas.hover({ position: { x: hourX(hours.box, 11), y: hours.box.height / 2 } });
-    await page.clock.runFor(50);
-    await expect(page.getByTestId('gallery-today-full-chart-tooltip').locator('span')).toHaveText(['11:00 - 12:00', '50 分钟']);
+    await pointUntil(page, hours.canvas, { x: hourX(hours.box, 11), y: hours.box.height / 2 }, page.getByTestId('gallery-today-full-chart-tooltip').locator('span'), ['11:00 - 12:00', '50 分钟']);
 
     const week = await chartCanvas(page, 'gallery-week-bars');
     const bar = barCentre(week.box, 1, 7);
-    await week.canvas.hover({ position: { x: bar.x, y: bar.y } });
-    await page.clock.runFor(50);
-    await expect(page.getByTestId('gallery-week-bars-tooltip').locator('span')).toHaveText(['02-29专注时长', '61 分钟']);
+    await pointUntil(page, week.canvas, { x: bar.x, y: bar.y }, page.getByTestId('gallery-week-bars-tooltip').locator('span'), ['02-29专注时长', '61 分钟']);
   });
 });
 
