@@ -23,6 +23,13 @@ const arrowTint = 0xfff6eee3;
 
 const sameId = (a: CollectionDisplay, b: CollectionDisplay) => a.id === b.id;
 
+/** The offered collections, the chosen one and what hears a choice. */
+interface CltChoiceProps {
+  collections: readonly CollectionDisplay[];
+  chosen: CollectionDisplay | null;
+  onSelected: (display: CollectionDisplay) => void;
+}
+
 /**
  * The collection sheet's body: the offered collections (icon, 6 px, name), the
  * chosen one marked; a choice goes to `onSelected`, then the sheet closes.
@@ -31,11 +38,7 @@ export function CltPickerSheet({
   collections,
   chosen,
   onSelected,
-}: {
-  collections: readonly CollectionDisplay[];
-  chosen: CollectionDisplay | null;
-  onSelected: (display: CollectionDisplay) => void;
-}) {
+}: CltChoiceProps) {
   const close = useCloseCurrentRoute();
   return (
     <div className={styles.sheetBody} data-testid="clt-picker-sheet">
@@ -85,11 +88,7 @@ export function CltPicker({
   collections,
   chosen,
   onSelected,
-}: {
-  collections: readonly CollectionDisplay[];
-  chosen: CollectionDisplay | null;
-  onSelected: (display: CollectionDisplay) => void;
-}) {
+}: CltChoiceProps) {
   const texts = useAppLocalizations();
   const context = useNavContext();
   const name = useTextEditingController();

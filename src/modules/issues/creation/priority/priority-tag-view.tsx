@@ -1,9 +1,5 @@
 import type { Argb } from '../../../../common/widgets/app-colors';
-import { AppTagSize, AppTagWidget } from '../../../../common/widgets/app-tag-widget';
-import { AppTextStyles } from '../../../../common/widgets/app-text-styles';
-import hit from '../../../../common/widgets/buttons/hit-area.module.css';
-import controls from '../../../../common/widgets/kit-controls.module.css';
-import { kitFeedback } from '../../../../common/widgets/kit-feedback';
+import { ChoiceTagButton } from '../../../../common/widgets/buttons/choice-tag-button';
 import { useIsZh } from '../../../../common/widgets/text-set';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
 import type { IssuePriority } from '../../../../models/issue/issue-enums';
@@ -21,28 +17,15 @@ export interface PriorityTagViewProps {
 /** One tappable priority tag with its short text ("高" / "High"). */
 export function PriorityTagView({ priority, selected, onTap, testId }: PriorityTagViewProps) {
   const zh = useIsZh();
-  const bg = PriorityTagView.bgColor(priority, selected);
-  const style = AppTextStyles.buildTag(0xff3e3e3e);
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      data-testid={testId}
-      data-priority={priority}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing}`}
-      style={{ display: 'inline-flex', flex: 'none' }}
-      onClick={() => {
-        kitFeedback.selectionImpact();
-        onTap();
-      }}
-    >
-      <AppTagWidget
-        size={AppTagSize.large}
-        margin="0"
-        bgColor={bg ?? undefined}
-        child={<span style={style}>{UITextingConverter.textPriority(zh, priority)}</span>}
-      />
-    </button>
+    <ChoiceTagButton
+      text={UITextingConverter.textPriority(zh, priority)}
+      selected={selected}
+      bgColor={PriorityTagView.bgColor(priority, selected)}
+      onTap={onTap}
+      testId={testId}
+      data={{ 'data-priority': String(priority) }}
+    />
   );
 }
 

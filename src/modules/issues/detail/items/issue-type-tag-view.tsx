@@ -1,9 +1,5 @@
 import type { Argb } from '../../../../common/widgets/app-colors';
-import { AppTagSize, AppTagWidget } from '../../../../common/widgets/app-tag-widget';
-import { AppTextStyles } from '../../../../common/widgets/app-text-styles';
-import hit from '../../../../common/widgets/buttons/hit-area.module.css';
-import controls from '../../../../common/widgets/kit-controls.module.css';
-import { kitFeedback } from '../../../../common/widgets/kit-feedback';
+import { ChoiceTagButton } from '../../../../common/widgets/buttons/choice-tag-button';
 import { useIsZh } from '../../../../common/widgets/text-set';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
 import { IssueType } from '../../../../models/issue/issue-enums';
@@ -23,25 +19,14 @@ export function IssueTypeTagView({
 }) {
   const zh = useIsZh();
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      data-testid={testId}
-      data-issue-type={issueType}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing}`}
-      style={{ display: 'inline-flex', flex: 'none' }}
-      onClick={() => {
-        kitFeedback.selectionImpact();
-        onTap();
-      }}
-    >
-      <AppTagWidget
-        size={AppTagSize.large}
-        margin="0"
-        bgColor={IssueTypeTagView.bgColor(issueType, selected) ?? undefined}
-        child={<span style={AppTextStyles.buildTag(0xff3e3e3e)}>{UITextingConverter.issueType(zh, issueType)}</span>}
-      />
-    </button>
+    <ChoiceTagButton
+      text={UITextingConverter.issueType(zh, issueType)}
+      selected={selected}
+      bgColor={IssueTypeTagView.bgColor(issueType, selected)}
+      onTap={onTap}
+      testId={testId}
+      data={{ 'data-issue-type': issueType }}
+    />
   );
 }
 
