@@ -14,7 +14,11 @@ test.describe('number wheel', () => {
     const wheel = page.getByTestId('wheel-scroller');
     await expect(wheel).toHaveAttribute('aria-activedescendant', /-0$/);
     await wheel.focus();
-    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    // each move lands before the next key: a wheel still scrolling passes an item by in one frame
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('ArrowDown');
+      await expect(wheel).toHaveAttribute('aria-activedescendant', new RegExp(`-${i + 1}$`));
+    }
     await expect(log(page, 'wheel-log')).toHaveText('3: "1" "2" "3"');
     await page.keyboard.press('ArrowUp');
     await expect(log(page, 'wheel-log')).toHaveText('4: "1" "2" "3" "2"');

@@ -301,12 +301,13 @@ test.describe('the tablet layout at 800 px', () => {
   test('a hold let go at once, a right click or Shift+F10 opens the move menu; the all-tasks row has none', async ({
     page,
   }) => {
+    await page.clock.install();
     await openHome(page, () => seedListsAndIssues(page));
     const rowsOf = page.getByTestId('app-side-view').locator('[data-side-clt]');
     await expect(rowsOf).toHaveText(['All Tasks3', 'Work2', 'Home1', 'Garden']);
 
     const garden = rowsOf.nth(3);
-    await hold(page, garden, 650);
+    await liftAndLetGo(page, garden);
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Move to top', 'Move up', 'Move down']);
     await menu.getByRole('menuitem', { name: 'Move to top' }).click();
@@ -433,6 +434,22 @@ async function dragRow(page: Page, row: Locator, target: Locator): Promise<void>
   // held on past the lift's 500 ms, so the let go is not taken for a hold
   await page.waitForTimeout(500);
   await page.mouse.up();
+}
+
+/**
+ * Holds a row until it lifts (after 500 ms), then lets go at once: the page's
+ * clock (installed, running) stands still from the lift to the release, however
+ * slowly the machine gets there.
+ */
+async function liftAndLetGo(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.down();
+  await page.clock.runFor(550);
+  await page.getByTestId('side-lifted').waitFor();
+  await page.mouse.up();
+  await page.clock.resume();
 }
 
 async function hold(page: Page, row: Locator, ms: number): Promise<void> {

@@ -33,6 +33,15 @@ async function swipe(page: Page, cal: Locator, dx: number, dy = 0, hold = false)
   await page.mouse.up();
 }
 
+/**
+ * A swipe across two thirds of the body: it turns the page when let go at any
+ * speed, so a loaded machine that delays the release turns it too.
+ */
+async function swipeAcross(page: Page, cal: Locator, direction: 1 | -1): Promise<void> {
+  const { width } = (await cal.getByTestId('table-calendar-body').boundingBox())!;
+  await swipe(page, cal, (direction * width * 2) / 3);
+}
+
 test.describe('table calendar', () => {
   test('a month that starts mid-week has the rows it needs and the days of its first and last weeks', async ({
     page,
@@ -93,25 +102,38 @@ test.describe('table calendar', () => {
   test('a focused day three months on jumps two months and animates the last one in', async ({ page }) => {
     await openCalendars(page);
     const cal = plain(page);
+    // every set of built pages, from the click on (the turn runs on the browser's own time)
+    await cal.evaluate((el) => {
+      const built = () => [...el.querySelectorAll('[data-page-index]')].map((e) => e.getAttribute('data-page-index')!);
+      const seen: string[][] = [];
+      (window as unknown as { builtPages: string[][] }).builtPages = seen;
+      let last = built().join();
+      new MutationObserver(() => {
+        const now = built();
+        if (now.join() === last) return;
+        last = now.join();
+        seen.push(now);
+      }).observe(el, { childList: true, subtree: true });
+    });
     await page.getByTestId('tc-focus-ahead').click();
-    // during the turn only the two pages of the last month's move are built
-    const built = await cal
-      .locator('[data-page-index]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-page-index')));
-    expect(built).toEqual(['163', '164']);
     await expect(title(cal)).toHaveText('June 2024');
     await expect(cal.locator('[data-page-index]')).toHaveCount(1);
+    // during the turn only the two pages of the last month's move are built
+    expect(await page.evaluate(() => (window as unknown as { builtPages: string[][] }).builtPages)).toEqual([
+      ['163', '164'],
+      ['164'],
+    ]);
     await expect(shownPage(cal)).toHaveAttribute('data-page-index', '164');
   });
 
   test('swipes turn the page and report the new month; the chevrons stop at the last page', async ({ page }) => {
     await openCalendars(page);
     const cal = plain(page);
-    await swipe(page, cal, -200);
+    await swipeAcross(page, cal, -1);
     await expect(title(cal)).toHaveText('April 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-04-01 00:00 local');
     await expect(cal.getByTestId('table-calendar-body')).toHaveCSS('height', '234px');
-    await swipe(page, cal, 200);
+    await swipeAcross(page, cal, 1);
     await expect(title(cal)).toHaveText('March 2024');
     await expect(logLines(page).first()).toHaveText('page 2024-03-01 00:00 local');
     // a short drag let go at rest falls back
@@ -202,7 +224,7 @@ test.describe('table calendar west of UTC', () => {
     );
     await shownPage(cal).locator('[data-day="2024-03-05"]').click();
     await expect(logLines(page).first()).toHaveText('selected 2024-03-05 00:00 local / focused 2024-03-05 00:00 local');
-    await swipe(page, cal, -200);
+    await swipeAcross(page, cal, -1);
     await expect(logLines(page).first()).toHaveText('page 2024-04-01 00:00 local');
   });
 });

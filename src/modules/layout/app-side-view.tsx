@@ -182,7 +182,7 @@ export function AppSideView() {
             </div>
             <DragOverlay dropAnimation={null}>
               {lifted && (
-                <div className={itemStyles.lifted}>
+                <div className={itemStyles.lifted} data-testid="side-lifted">
                   <SideCltItemContent display={lifted} issueCount={counts.current.get(lifted.id) ?? null} />
                 </div>
               )}
