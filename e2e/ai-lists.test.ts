@@ -206,7 +206,8 @@ test('closing the sheet mid-stream leaves no late update and the server sees the
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   const id = await startWithList(page);
-  replyWith(cumulativeAiReply(candidatesJson(['一', '二', '三', '四']), { pieces: 4, delayMs: 400 }));
+  // slow enough that the sheet closes mid-stream even on a loaded machine
+  replyWith(cumulativeAiReply(candidatesJson(['一', '二', '三', '四']), { pieces: 4, delayMs: 1500 }));
   await openSheet(page, id);
   await generate(page, '周末');
   await expect(candidates(page)).not.toHaveCount(0);

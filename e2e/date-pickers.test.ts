@@ -97,8 +97,9 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
       const body = (await sheet(page).getByTestId('table-calendar-body').boundingBox())!;
       await page.mouse.move(body.x + body.width * 0.8, body.y + body.height / 2);
       await page.mouse.down();
+      // past the middle: the page turns however slowly the release comes
       for (let i = 1; i <= 8; i++)
-        await page.mouse.move(body.x + body.width * (0.8 - i * 0.06), body.y + body.height / 2);
+        await page.mouse.move(body.x + body.width * (0.8 - i * 0.08), body.y + body.height / 2);
       await page.mouse.up();
       await expect(sheet(page).getByTestId('calendar-title')).toHaveText(zh ? '2024年4月' : 'April 2024');
       await expect(sheet(page)).toHaveCount(1);

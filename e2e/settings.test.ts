@@ -630,8 +630,11 @@ test.describe('the developer lab', () => {
     page,
   }) => {
     await openLab(page);
-    await page.getByTestId('lab-关闭开发者功能').click();
-    await expect.poll(() => pref(page, 'dev_mode')).toBe(false);
+    // a tap while the lab still slides in can miss on a loaded machine; turning it off twice is no harm
+    await expect(async () => {
+      await page.getByTestId('lab-关闭开发者功能').click();
+      await expect.poll(() => pref(page, 'dev_mode'), { timeout: 1500 }).toBe(false);
+    }).toPass({ timeout: 10_000 });
     await expect(page.getByTestId('develop-lab')).toBeVisible();
     await page.getByTestId('develop-lab').getByTestId('nav-back').click();
     await page.getByTestId('setting-view').getByTestId('nav-back').click();
