@@ -99,7 +99,7 @@ test.describe('the AI button', () => {
 test.describe('generating', () => {
   test('candidates appear while the reply streams and are preselected; a tap or Space unchecks one', async ({ page }) => {
     const id = await startWithList(page);
-    replyWith(cumulativeAiReply(candidatesJson(['买菜', '做饭', '洗碗']), { ends: [16, 30], delayMs: 600 }));
+    replyWith(cumulativeAiReply(candidatesJson(['买菜', '做饭', '洗碗']), { ends: [16, 30], delayMs: 1500 }));
     await openSheet(page, id);
     await generate(page, '周末做家务');
     await expect(candidates(page)).toHaveText(['买菜']);
@@ -156,7 +156,8 @@ test.describe('generating', () => {
 
   test('a new request aborts the one still streaming: its late pieces never reach the list', async ({ page }) => {
     const id = await startWithList(page);
-    const slow = cumulativeAiReply(candidatesJson(['旧一', '旧二', '旧三']), { ends: [14, 28], delayMs: 500 });
+    // slow enough that the second request starts mid-stream even on a loaded machine
+    const slow = cumulativeAiReply(candidatesJson(['旧一', '旧二', '旧三']), { ends: [14, 28], delayMs: 2000 });
     server().control.aiReply = (content) => (content === '旧' ? slow : cumulativeAiReply(candidatesJson(['新的'])));
     await openSheet(page, id);
     await generate(page, '旧');
