@@ -136,6 +136,22 @@ export async function freezeClock(page: Page, at = start): Promise<void> {
   await page.clock.pauseAt(at + 1);
 }
 
+/**
+ * Stops an installed, running page clock about where it stands (a few dozen ms
+ * on); tried again when the clock has run past the moment read meanwhile.
+ */
+export async function pauseNow(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** Loads the app on a fake clock and lets the first route replace the splash page. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await freezeClock(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openGallery } from './helpers';
+import { openGallery, pauseNow } from './helpers';
 
 // What a thumb or a pointer can operate: every kit control is one of these.
 const controls =
@@ -88,13 +88,16 @@ for (const form of [
       await openGallery(page);
       const buttons = page.getByTestId('component-gallery').locator('[data-button-type]');
       expect(await buttons.count()).toBeGreaterThan(24);
-      for (const b of await buttons.all()) {
-        const fit = await b.evaluate((el) => ({
+      // measured in one pass: one call a button is slow on a loaded machine
+      const fits = await buttons.evaluateAll((els) =>
+        els.map((el) => ({
           id: el.getAttribute('data-testid') ?? el.textContent,
           scroll: el.scrollWidth,
           client: el.clientWidth,
           clip: getComputedStyle(el).clipPath,
-        }));
+        })),
+      );
+      for (const fit of fits) {
         expect.soft(fit.scroll, `${fit.id} scroll width`).toBeLessThanOrEqual(fit.client);
         expect.soft(fit.clip, `${fit.id} clip`).toBe('none');
       }
@@ -118,10 +121,19 @@ test('on a 390 px phone the toast is centred and its toaster stays on the screen
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  // the page's clock runs as usual until the toast is up, then stands still so the toast stays
+  await page.clock.install();
   await openGallery(page);
   await page.getByTestId('show-toast').click();
   const toast = page.locator('[data-sonner-toast]');
   await expect(toast).toBeVisible();
+  await pauseNow(page);
+  const look = (l: Locator) =>
+    l.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color, s.fontSize, s.fontFamily, s.borderRadius];
+    });
+  const toastLook = await look(toast);
   await expect
     .poll(async () => (await toast.boundingBox())!.x + (await toast.boundingBox())!.width / 2)
     .toBeCloseTo(195, 0);
@@ -129,12 +141,7 @@ test('on a 390 px phone the toast is centred and its toaster stays on the screen
   expect(toaster.x).toBeGreaterThanOrEqual(0);
   expect(toaster.x + toaster.width).toBeLessThanOrEqual(390);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
-  const look = (l: Locator) =>
-    l.evaluate((el) => {
-      const s = getComputedStyle(el);
-      return [s.backgroundColor, s.color, s.fontSize, s.fontFamily, s.borderRadius];
-    });
-  const toastLook = await look(toast);
+  await page.clock.resume();
 
   await page.getByTestId('show-loading-error').click();
   const message = page.getByTestId('loading-overlay-message');

@@ -3,7 +3,7 @@ import { anIssue } from '../test/fixtures/issues';
 import { IssueType } from '../src/models/issue/issue-enums';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { chooseIssue, chooseTwoMinutes, focusView, start, startApp, timer } from './focus-helpers';
-import { databaseReady, enableDatabaseHook, hook, insertRows, rows, storeOnboarded, storePreference } from './helpers';
+import { databaseReady, enableDatabaseHook, hook, insertRows, pauseNow, rows, storeOnboarded, storePreference } from './helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(async ({ page, context }) => {
@@ -444,7 +444,7 @@ async function dragRow(page: Page, row: Locator, target: Locator): Promise<void>
 async function liftAndLetGo(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseNow(page);
   await page.mouse.down();
   await page.clock.runFor(550);
   await page.getByTestId('side-lifted').waitFor();

@@ -174,8 +174,9 @@ export function WheelPicker({
       wheelAcc.current = 0;
       moveTo((target.current ?? wheelIndexAt(el.scrollTop, geometry, itemsRef.current.length)) + dir);
     };
+    // a late end of an earlier scroll must not drop a newer target: the next key would count from mid-way
     const onEnd = () => {
-      target.current = null;
+      if (target.current !== null && Math.abs(el.scrollTop - wheelOffsetOf(target.current, geometry)) < 1) target.current = null;
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     el.addEventListener('scrollend', onEnd);
