@@ -10,8 +10,8 @@ import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 
 /*
  * Importing this module completes both text sets with the sets of the screens
- * that come in chunks of their own: every such screen loads it before it draws
- * (`lazyPage`), and so do the off-stage pictures that draw those screens' views.
+ * that come in chunks of their own: every module that reads one of their keys
+ * imports it, so the texts are there before such a view draws.
  */
 Object.assign(
   appZh,
@@ -33,5 +33,3 @@ Object.assign(
   timeRecordsEn,
   timingSummaryEn,
 );
-
-export const deferredTextsLoaded = true;

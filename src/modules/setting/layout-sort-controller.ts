@@ -1,3 +1,4 @@
+import { reorderedByPlatformIndex } from '../../common/drag/reorder-index';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
 import { ChangeNotifier, LoadSequence } from '../../common/notifier';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
@@ -62,11 +63,8 @@ export abstract class LayoutSortController extends ChangeNotifier {
    * new order at once while the saves run.
    */
   reorder(oldIndex: number, newIndex: number): Promise<void> {
-    const rows = [...this.rows];
-    const [moved] = rows.splice(oldIndex, 1);
-    if (!moved) return Promise.resolve();
-    rows.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
-    this.rows = rows;
+    if (oldIndex < 0 || oldIndex >= this.rows.length) return Promise.resolve();
+    this.rows = reorderedByPlatformIndex(this.rows, oldIndex, newIndex);
     const saved = this.saveAll();
     this.notifyListeners();
     return saved;

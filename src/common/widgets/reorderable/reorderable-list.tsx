@@ -26,6 +26,7 @@ import {
   type ReactNode,
   type TouchEventHandler,
 } from 'react';
+import { platformReorderIndex } from '../../drag/reorder-index';
 import { pick, useIsZh } from '../text-set';
 import styles from './reorderable-list.module.css';
 
@@ -123,7 +124,7 @@ export function ReorderableList<T>({
     onReorderEnd?.(from);
     const to = over ? indexOf(over.id) : -1;
     if (from < 0 || to < 0 || from === to) return;
-    onReorder(from, to > from ? to + 1 : to);
+    onReorder(from, platformReorderIndex(from, to));
   };
 
   return (
