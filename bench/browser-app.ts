@@ -8,16 +8,20 @@ import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import type { IssueCollection } from '../src/models/models/collection/issue-collection';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { heavyUserFixture, heavyUserFocusRecords } from '../test/fixtures/heavy-user';
+import { heavyUserFixture, heavyUserFocusRecords, type HeavyUser } from '../test/fixtures/heavy-user';
 import { serve } from './static-server';
 
 /**
  * Writes the heavy user (2,000 issues in 12 lists "list-1" … "list-12", three
  * years of check-ins and focus records) into the page's database through the
  * database test hook, 5,000 rows a transaction; `more` lists are added as they are.
+ * `user` is the default fixture unless given (one whose "now" is the real time, say).
  */
-export async function seedHeavyUser(page: Page, more: IssueCollection[] = []): Promise<string> {
-  const user = heavyUserFixture();
+export async function seedHeavyUser(
+  page: Page,
+  more: IssueCollection[] = [],
+  user: HeavyUser = heavyUserFixture(),
+): Promise<string> {
   const lists = Array.from({ length: 12 }, (_, i) => {
     const c = IssueCollectionFactory.create({ name: `List ${i + 1}`, userOrder: i * 10 });
     c.id = `list-${i + 1}`;
@@ -30,6 +34,12 @@ export async function seedHeavyUser(page: Page, more: IssueCollection[] = []): P
     ['app_issue_record', user.records.map((r) => r.toObjectMap())],
     ['app_timing_record', focus.map((r) => r.toObjectMap())],
   ];
+  await seedTables(page, tables);
+  return `${user.issues.length} issues, ${user.records.length} check-ins, ${focus.length} focus records, ${lists.length} lists`;
+}
+
+/** Writes rows into the page's database through the database test hook, 5,000 rows a transaction. */
+export async function seedTables(page: Page, tables: [string, Record<string, unknown>[]][]): Promise<void> {
   for (const [table, maps] of tables) {
     for (let i = 0; i < maps.length; i += 5000) {
       await page.evaluate(
@@ -42,7 +52,6 @@ export async function seedHeavyUser(page: Page, more: IssueCollection[] = []): P
       );
     }
   }
-  return `${user.issues.length} issues, ${user.records.length} check-ins, ${focus.length} focus records, ${lists.length} lists`;
 }
 
 /**

@@ -1,95 +1,199 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { IssueRecurrence } from '../src/models/issue/issue-enums';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
+import { DateTime } from '../src/utils/date-time';
 import { heavyUserFixture } from '../test/fixtures/heavy-user';
-import { seedHeavyUser, withBuiltApp } from './browser-app';
+import { seedHeavyUser, seedTables, withBuiltApp } from './browser-app';
 import { line, report, type Measurement } from './harness';
 
-// Opening a list detail in Chromium on the database of a heavy user (2,000
-// issues in 12 lists, three years of check-ins), from the route's push to its
-// rows drawn: "@all" (every issue, guaranteed: one row per issue) and "@today"
-// (today's occurrences). Reference: opening an empty list on the same database,
-// which is the screen's own cost (chunk cached, the view and list reads, an
-// empty query). The page's clock starts at the fixture's "now" and runs.
+// Opening a list detail and an issue detail in Chromium, timed as a user waits
+// for them: the page's own clock, which runs in real time (a frozen or stepped
+// test clock would time its own ticks instead). The heavy user (2,000 issues in
+// 12 lists, three years of check-ins) is made around the real "now", so "@today"
+// holds today's occurrences.
+// Lists, from the route's push to its rows drawn: "@all" (every issue, one row
+// each) and "@today", against an empty list on the same database (the screen's
+// own cost: chunk cached, the view and list reads, an empty query).
+// An issue's detail, from the push to the frame that shows all its blocks
+// loaded: the heavy user's repeating issue with the most check-ins, against
+// the one repeating issue (with one check-in) of a minimal store (one list).
 
-const rounds = 5;
+const rounds = 7;
 const emptyListId = 'bench-empty-list';
 
 // Run in the page as written (a string: the bench's compiler would add helpers the page lacks).
-const openInPage = `(displayId) => new Promise((done, fail) => {
+const openInPage = `(route, args, selector) => new Promise((done, fail) => {
   const t0 = performance.now();
-  window.__tarvoTest.pushNamed('ctlDetail', { collectionDisplayId: displayId });
+  window.__tarvoTest.pushNamed(route, args);
   const check = () => {
-    const el = document.querySelector('[data-testid="ctl-detail"][data-collection-display-id="' + displayId + '"]');
-    const drawn = el && el.getAttribute('data-loaded') === 'true' && el.getAttribute('data-loading') === 'false' &&
-      (el.querySelector('[data-testid="issue-card"]') || el.querySelector('[data-testid="clt-detail-empty"]'));
+    const el = document.querySelector(selector.root);
+    const drawn = el && selector.ready.every(([k, v]) => el.getAttribute(k) === v) &&
+      (!selector.inside.length || selector.inside.some((s) => el.querySelector(s)));
     // the frame that shows them
     if (drawn) requestAnimationFrame(() => done(performance.now() - t0));
-    else if (performance.now() - t0 > 60000) fail(new Error(displayId + ' did not open'));
+    else if (performance.now() - t0 > 60000) fail(new Error(route + ' did not open'));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })`;
 
-/** Milliseconds from the push of "ctlDetail" to the detail showing its loaded rows (or its empty state). */
-function openOnce(page: Page, id: string): Promise<number> {
-  return page.evaluate(`(${openInPage})(${JSON.stringify(id)})`);
+interface Opening {
+  page: Page;
+  route: string;
+  args: Record<string, string>;
+  root: string;
+  ready: [string, string][];
+  inside: string[];
+  gone: string;
 }
 
-async function closeDetail(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tarvoTest: { back(): boolean } }).__tarvoTest.back());
-  await page.waitForFunction(() => document.querySelector('[data-testid="ctl-detail"]') === null);
+function listOpening(page: Page, id: string): Opening {
+  return {
+    page,
+    route: 'ctlDetail',
+    args: { collectionDisplayId: id },
+    root: `[data-testid="ctl-detail"][data-collection-display-id="${id}"]`,
+    ready: [
+      ['data-loaded', 'true'],
+      ['data-loading', 'false'],
+    ],
+    inside: ['[data-testid="issue-card"]', '[data-testid="clt-detail-empty"]'],
+    gone: '[data-testid="ctl-detail"]',
+  };
 }
 
-/** The medians of opening each id, measured in turns so a busy machine weighs on all alike. */
-async function medians(page: Page, ids: readonly string[]): Promise<number[]> {
-  for (const id of ids) {
-    await openOnce(page, id); // warm-up: the chunk and the worker
-    await closeDetail(page);
+function issueOpening(page: Page, issueId: string): Opening {
+  return {
+    page,
+    route: 'issueDetail',
+    args: { issueId },
+    root: `[data-testid="issue-detail-content"][data-issue-id="${issueId}"]`,
+    ready: [['data-blocks-loaded', 'true']],
+    inside: [],
+    gone: '[data-testid="issue-detail-page"]',
+  };
+}
+
+/** Milliseconds from the push to the frame that shows the opened screen loaded. */
+async function openOnce(o: Opening): Promise<number> {
+  const selector = { root: o.root, ready: o.ready, inside: o.inside };
+  return o.page.evaluate(
+    `(${openInPage})(${JSON.stringify(o.route)}, ${JSON.stringify(o.args)}, ${JSON.stringify(selector)})`,
+  );
+}
+
+async function close(o: Opening): Promise<void> {
+  await o.page.evaluate(() => (window as unknown as { __tarvoTest: { back(): boolean } }).__tarvoTest.back());
+  await o.page.waitForFunction((gone) => document.querySelector(gone) === null, o.gone);
+}
+
+/** The medians of each opening, measured in turns so a busy machine weighs on all alike. */
+async function medians(openings: readonly Opening[]): Promise<number[]> {
+  for (const o of openings) {
+    await openOnce(o); // warm-up: the chunk and the worker
+    await close(o);
   }
-  const times = ids.map(() => [] as number[]);
+  const times = openings.map(() => [] as number[]);
   for (let r = 0; r < rounds; r++) {
-    for (const [i, id] of ids.entries()) {
-      times[i].push(await openOnce(page, id));
-      await closeDetail(page);
+    for (const [i, o] of openings.entries()) {
+      times[i].push(await openOnce(o));
+      await close(o);
     }
   }
   return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
 }
 
+async function appPage(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
+  await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+  return page;
+}
+
+async function reloaded(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
+}
+
 export default async function run(): Promise<void> {
   await withBuiltApp(async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(() => {
-      window.__tarvoEnableTestHook = true;
-      localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: heavyUserFixture().now.toDate() });
-    await page.goto(origin);
-    await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
-    await page.evaluate(() => window.__tarvoDatabase!.userVersion());
+    const newContext = async () => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: 'en-US',
+        serviceWorkers: 'block',
+      });
+      await context.addInitScript(() => {
+        window.__tarvoEnableTestHook = true;
+        localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
+      });
+      return context;
+    };
+    const heavyContext = await newContext();
+    const minimalContext = await newContext();
+
+    const user = heavyUserFixture({ now: DateTime.now() });
+    const checkIns = new Map<string, number>();
+    for (const r of user.records) checkIns.set(r.issueId, (checkIns.get(r.issueId) ?? 0) + 1);
+    const busiest = user.issues
+      .filter((i) => i.isRecurrence && !i.deleted)
+      .reduce((a, b) => ((checkIns.get(b.id) ?? 0) > (checkIns.get(a.id) ?? 0) ? b : a));
+    const heavy = await appPage(heavyContext, origin);
     const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
     empty.id = emptyListId;
-    const fixture = await seedHeavyUser(page, [empty]);
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
-    const [all, today, none] = await medians(page, ['@all', '@today', emptyListId]);
+    const fixture = await seedHeavyUser(heavy, [empty], user);
+    await reloaded(heavy);
+
+    const small = heavyUserFixture({ now: user.now, issueCount: 40 });
+    const habit = small.issues.find((i) => i.isRecurrence && i.recurrenceUnit === IssueRecurrence.weekday)!;
+    habit.parentIssueId = null;
+    habit.level = 0;
+    habit.collectionId = 'list-1';
+    const list = IssueCollectionFactory.create({ name: 'List 1', userOrder: 0 });
+    list.id = 'list-1';
+    const minimal = await appPage(minimalContext, origin);
+    await seedTables(minimal, [
+      ['app_issue_collection', [list.toObjectMap()]],
+      ['app_issue', [habit.toObjectMap()]],
+      [
+        'app_issue_record',
+        small.records
+          .filter((r) => r.issueId === habit.id)
+          .slice(-1)
+          .map((r) => r.toObjectMap()),
+      ],
+    ]);
+    await reloaded(minimal);
+
+    const [all, today, none] = await medians([
+      listOpening(heavy, '@all'),
+      listOpening(heavy, '@today'),
+      listOpening(heavy, emptyListId),
+    ]);
+    const [detailHeavy, detailMinimal] = await medians([
+      issueOpening(heavy, busiest.id),
+      issueOpening(minimal, habit.id),
+    ]);
     const rowsOf = async (id: string) => {
-      await openOnce(page, id);
-      const n = await page.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
-      await closeDetail(page);
+      const o = listOpening(heavy, id);
+      await openOnce(o);
+      const n = await heavy.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
+      await close(o);
       return n;
     };
     line(`  (heavy user: ${fixture}; rows built: "@all" ${await rowsOf('@all')}, "@today" ${await rowsOf('@today')})`);
     const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
     report('opening "@all", push to rows drawn', m('heavy user', all), m('an empty list', none));
     report('opening "@today", push to rows drawn', m('heavy user', today), m('an empty list', none));
-    line(`  (Chromium, 390x844 at 2; median of ${rounds} openings after a warm-up)`);
-    await context.close();
+    report(
+      `opening an issue's detail, push to its blocks drawn (${checkIns.get(busiest.id) ?? 0} check-ins)`,
+      m('heavy user', detailHeavy),
+      m('minimal store', detailMinimal),
+    );
+    line(`  (Chromium, 390x844 at 2, the page's clock in real time; median of ${rounds} openings after a warm-up)`);
+    await heavyContext.close();
+    await minimalContext.close();
   });
 }
