@@ -154,10 +154,11 @@ export class CtlDetailController extends ChangeNotifier {
     query.recordsOfIssuesOnly = true;
     // The group goes to the worker as the JSON text the store read: anything that reads its
     // records here (a count in a log line included) would parse every row and check-in on the page.
-    const group = await issueService.query(query);
+    const now = DateTime.now();
+    const group = await issueService.queryForPresents(query, now);
     const rows = await group.isolateToPresents({
       userSetting,
-      now: DateTime.now(),
+      now,
       grouping: display.grouping,
       guaranteed: display.guaranteed,
       ignoreDuplicated: true,
