@@ -1,9 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { IssueRecurrence } from '../src/models/issue/issue-enums';
+import type { Page } from '@playwright/test';
+import type { IssueCollection } from '../src/models/models/collection/issue-collection';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { DateTime } from '../src/utils/date-time';
-import { heavyUserFixture } from '../test/fixtures/heavy-user';
-import { seedHeavyUser, seedTables, withBuiltApp } from './browser-app';
+import { heavyAndMinimalPages, withBuiltApp } from './browser-app';
 import { line, report, type Measurement } from './harness';
 
 // Opening a list detail and an issue detail in Chromium, timed as a user waits
@@ -20,6 +18,12 @@ import { line, report, type Measurement } from './harness';
 
 const rounds = 7;
 const emptyListId = 'bench-empty-list';
+
+function emptyList(): IssueCollection {
+  const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
+  empty.id = emptyListId;
+  return empty;
+}
 
 // Run in the page as written (a string: the bench's compiler would add helpers the page lacks).
 const openInPage = `(route, args, selector) => new Promise((done, fail) => {
@@ -103,69 +107,16 @@ async function medians(openings: readonly Opening[]): Promise<number[]> {
   return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
 }
 
-async function appPage(context: BrowserContext, origin: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(origin);
-  await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
-  await page.evaluate(() => window.__tarvoDatabase!.userVersion());
-  return page;
-}
-
-async function reloaded(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
-}
-
 export default async function run(): Promise<void> {
   await withBuiltApp(async (browser, origin) => {
-    const newContext = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: 'en-US',
-        serviceWorkers: 'block',
-      });
-      await context.addInitScript(() => {
-        window.__tarvoEnableTestHook = true;
-        localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
-      });
-      return context;
-    };
-    const heavyContext = await newContext();
-    const minimalContext = await newContext();
-
-    const user = heavyUserFixture({ now: DateTime.now() });
-    const checkIns = new Map<string, number>();
-    for (const r of user.records) checkIns.set(r.issueId, (checkIns.get(r.issueId) ?? 0) + 1);
-    const busiest = user.issues
-      .filter((i) => i.isRecurrence && !i.deleted)
-      .reduce((a, b) => ((checkIns.get(b.id) ?? 0) > (checkIns.get(a.id) ?? 0) ? b : a));
-    const heavy = await appPage(heavyContext, origin);
-    const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
-    empty.id = emptyListId;
-    const fixture = await seedHeavyUser(heavy, [empty], user);
-    await reloaded(heavy);
-
-    const small = heavyUserFixture({ now: user.now, issueCount: 40 });
-    const habit = small.issues.find((i) => i.isRecurrence && i.recurrenceUnit === IssueRecurrence.weekday)!;
-    habit.parentIssueId = null;
-    habit.level = 0;
-    habit.collectionId = 'list-1';
-    const list = IssueCollectionFactory.create({ name: 'List 1', userOrder: 0 });
-    list.id = 'list-1';
-    const minimal = await appPage(minimalContext, origin);
-    await seedTables(minimal, [
-      ['app_issue_collection', [list.toObjectMap()]],
-      ['app_issue', [habit.toObjectMap()]],
-      [
-        'app_issue_record',
-        small.records
-          .filter((r) => r.issueId === habit.id)
-          .slice(-1)
-          .map((r) => r.toObjectMap()),
-      ],
-    ]);
-    await reloaded(minimal);
+    const {
+      heavy,
+      minimal,
+      habit,
+      busiest,
+      fixture,
+      close: closeAll,
+    } = await heavyAndMinimalPages(browser, origin, [emptyList()]);
 
     const [all, today, none] = await medians([
       listOpening(heavy, '@all'),
@@ -188,12 +139,11 @@ export default async function run(): Promise<void> {
     report('opening "@all", push to rows drawn', m('heavy user', all), m('an empty list', none));
     report('opening "@today", push to rows drawn', m('heavy user', today), m('an empty list', none));
     report(
-      `opening an issue's detail, push to its blocks drawn (${checkIns.get(busiest.id) ?? 0} check-ins)`,
+      `opening an issue's detail, push to its blocks drawn (${busiest.checkIns} check-ins)`,
       m('heavy user', detailHeavy),
       m('minimal store', detailMinimal),
     );
     line(`  (Chromium, 390x844 at 2, the page's clock in real time; median of ${rounds} openings after a warm-up)`);
-    await heavyContext.close();
-    await minimalContext.close();
+    await closeAll();
   });
 }
