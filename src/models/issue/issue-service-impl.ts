@@ -19,7 +19,7 @@ import { IssueDisplayGroup } from './issue-display-group';
 import { IssueRecurrence, IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
 import { IssueGroup } from './issue-group';
-import { issueSlotWindowsTask } from './issue-slot-windows';
+import { lazyModule } from '../../utils/lazy-module';
 import { backgroundRunner } from '../../platform/background';
 import { IssueQuery } from './issue-query';
 import { IssueRecord } from './issue-record';
@@ -52,6 +52,9 @@ export type IssueServiceSettings = IssueSortPreferences & Pick<AppSettingManager
 
 /** At most this many habits are weighed for one day's statistics. */
 const habitDayLimit = 10000;
+
+/** Only the list screens ask for slot windows: the first page goes without them. */
+const slotWindows = lazyModule(() => import('./issue-slot-windows'));
 
 export class IssueServiceImpl extends IssueService {
   /** The reminder work of each issue, one job after another (see `reminders`). */
@@ -140,6 +143,7 @@ export class IssueServiceImpl extends IssueService {
       this.issueRepository.encodedRowsOf(q),
       this.issueRepository.encodedAbsentParentsOf(q),
     ]);
+    const { issueSlotWindowsTask } = await slotWindows.load();
     const windows = await backgroundRunner().run(issueSlotWindowsTask, { issues, now, displayRange: null });
     const records = await this.recordRepository.encodedInWindows(windows, q.recordQueryRange);
     return IssueGroup.fromRows({ issues, parentIssues: parents, records }, q.overrideLifeRange, null);
