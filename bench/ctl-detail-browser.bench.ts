@@ -1,56 +1,107 @@
 import type { Page } from '@playwright/test';
+import type { IssueCollection } from '../src/models/models/collection/issue-collection';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
-import { heavyUserFixture } from '../test/fixtures/heavy-user';
-import { seedHeavyUser, withBuiltApp } from './browser-app';
+import { heavyAndMinimalPages, withBuiltApp } from './browser-app';
 import { line, report, type Measurement } from './harness';
 
-// Opening a list detail in Chromium on the database of a heavy user (2,000
-// issues in 12 lists, three years of check-ins), from the route's push to its
-// rows drawn: "@all" (every issue, guaranteed: one row per issue) and "@today"
-// (today's occurrences). Reference: opening an empty list on the same database,
-// which is the screen's own cost (chunk cached, the view and list reads, an
-// empty query). The page's clock starts at the fixture's "now" and runs.
+// Opening a list detail and an issue detail in Chromium, timed as a user waits
+// for them: the page's own clock, which runs in real time (a frozen or stepped
+// test clock would time its own ticks instead). The heavy user (2,000 issues in
+// 12 lists, three years of check-ins) is made around the real "now", so "@today"
+// holds today's occurrences.
+// Lists, from the route's push to its rows drawn: "@all" (every issue, one row
+// each) and "@today", against an empty list on the same database (the screen's
+// own cost: chunk cached, the view and list reads, an empty query).
+// An issue's detail, from the push to the frame that shows all its blocks
+// loaded: the heavy user's repeating issue with the most check-ins, against
+// the one repeating issue (with one check-in) of a minimal store (one list).
 
-const rounds = 5;
+const rounds = 7;
 const emptyListId = 'bench-empty-list';
 
+function emptyList(): IssueCollection {
+  const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
+  empty.id = emptyListId;
+  return empty;
+}
+
 // Run in the page as written (a string: the bench's compiler would add helpers the page lacks).
-const openInPage = `(displayId) => new Promise((done, fail) => {
+const openInPage = `(route, args, selector) => new Promise((done, fail) => {
   const t0 = performance.now();
-  window.__tarvoTest.pushNamed('ctlDetail', { collectionDisplayId: displayId });
+  window.__tarvoTest.pushNamed(route, args);
   const check = () => {
-    const el = document.querySelector('[data-testid="ctl-detail"][data-collection-display-id="' + displayId + '"]');
-    const drawn = el && el.getAttribute('data-loaded') === 'true' && el.getAttribute('data-loading') === 'false' &&
-      (el.querySelector('[data-testid="issue-card"]') || el.querySelector('[data-testid="clt-detail-empty"]'));
+    const el = document.querySelector(selector.root);
+    const drawn = el && selector.ready.every(([k, v]) => el.getAttribute(k) === v) &&
+      (!selector.inside.length || selector.inside.some((s) => el.querySelector(s)));
     // the frame that shows them
     if (drawn) requestAnimationFrame(() => done(performance.now() - t0));
-    else if (performance.now() - t0 > 60000) fail(new Error(displayId + ' did not open'));
+    else if (performance.now() - t0 > 60000) fail(new Error(route + ' did not open'));
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })`;
 
-/** Milliseconds from the push of "ctlDetail" to the detail showing its loaded rows (or its empty state). */
-function openOnce(page: Page, id: string): Promise<number> {
-  return page.evaluate(`(${openInPage})(${JSON.stringify(id)})`);
+interface Opening {
+  page: Page;
+  route: string;
+  args: Record<string, string>;
+  root: string;
+  ready: [string, string][];
+  inside: string[];
+  gone: string;
 }
 
-async function closeDetail(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tarvoTest: { back(): boolean } }).__tarvoTest.back());
-  await page.waitForFunction(() => document.querySelector('[data-testid="ctl-detail"]') === null);
+function listOpening(page: Page, id: string): Opening {
+  return {
+    page,
+    route: 'ctlDetail',
+    args: { collectionDisplayId: id },
+    root: `[data-testid="ctl-detail"][data-collection-display-id="${id}"]`,
+    ready: [
+      ['data-loaded', 'true'],
+      ['data-loading', 'false'],
+    ],
+    inside: ['[data-testid="issue-card"]', '[data-testid="clt-detail-empty"]'],
+    gone: '[data-testid="ctl-detail"]',
+  };
 }
 
-/** The medians of opening each id, measured in turns so a busy machine weighs on all alike. */
-async function medians(page: Page, ids: readonly string[]): Promise<number[]> {
-  for (const id of ids) {
-    await openOnce(page, id); // warm-up: the chunk and the worker
-    await closeDetail(page);
+function issueOpening(page: Page, issueId: string): Opening {
+  return {
+    page,
+    route: 'issueDetail',
+    args: { issueId },
+    root: `[data-testid="issue-detail-content"][data-issue-id="${issueId}"]`,
+    ready: [['data-blocks-loaded', 'true']],
+    inside: [],
+    gone: '[data-testid="issue-detail-page"]',
+  };
+}
+
+/** Milliseconds from the push to the frame that shows the opened screen loaded. */
+async function openOnce(o: Opening): Promise<number> {
+  const selector = { root: o.root, ready: o.ready, inside: o.inside };
+  return o.page.evaluate(
+    `(${openInPage})(${JSON.stringify(o.route)}, ${JSON.stringify(o.args)}, ${JSON.stringify(selector)})`,
+  );
+}
+
+async function close(o: Opening): Promise<void> {
+  await o.page.evaluate(() => (window as unknown as { __tarvoTest: { back(): boolean } }).__tarvoTest.back());
+  await o.page.waitForFunction((gone) => document.querySelector(gone) === null, o.gone);
+}
+
+/** The medians of each opening, measured in turns so a busy machine weighs on all alike. */
+async function medians(openings: readonly Opening[]): Promise<number[]> {
+  for (const o of openings) {
+    await openOnce(o); // warm-up: the chunk and the worker
+    await close(o);
   }
-  const times = ids.map(() => [] as number[]);
+  const times = openings.map(() => [] as number[]);
   for (let r = 0; r < rounds; r++) {
-    for (const [i, id] of ids.entries()) {
-      times[i].push(await openOnce(page, id));
-      await closeDetail(page);
+    for (const [i, o] of openings.entries()) {
+      times[i].push(await openOnce(o));
+      await close(o);
     }
   }
   return times.map((t) => t.sort((a, b) => a - b)[Math.floor(t.length / 2)]);
@@ -58,38 +109,41 @@ async function medians(page: Page, ids: readonly string[]): Promise<number[]> {
 
 export default async function run(): Promise<void> {
   await withBuiltApp(async (browser, origin) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: 'en-US',
-      serviceWorkers: 'block',
-    });
-    await context.addInitScript(() => {
-      window.__tarvoEnableTestHook = true;
-      localStorage.setItem('tarvo.onboarding', JSON.stringify({ t: 'b', v: true }));
-    });
-    const page = await context.newPage();
-    await page.clock.install({ time: heavyUserFixture().now.toDate() });
-    await page.goto(origin);
-    await page.waitForFunction(() => window.__tarvoDatabase !== undefined);
-    await page.evaluate(() => window.__tarvoDatabase!.userVersion());
-    const empty = IssueCollectionFactory.create({ name: 'Empty', userOrder: 200 });
-    empty.id = emptyListId;
-    const fixture = await seedHeavyUser(page, [empty]);
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector('[data-testid="app-main-view"]') !== null);
-    const [all, today, none] = await medians(page, ['@all', '@today', emptyListId]);
+    const {
+      heavy,
+      minimal,
+      habit,
+      busiest,
+      fixture,
+      close: closeAll,
+    } = await heavyAndMinimalPages(browser, origin, [emptyList()]);
+
+    const [all, today, none] = await medians([
+      listOpening(heavy, '@all'),
+      listOpening(heavy, '@today'),
+      listOpening(heavy, emptyListId),
+    ]);
+    const [detailHeavy, detailMinimal] = await medians([
+      issueOpening(heavy, busiest.id),
+      issueOpening(minimal, habit.id),
+    ]);
     const rowsOf = async (id: string) => {
-      await openOnce(page, id);
-      const n = await page.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
-      await closeDetail(page);
+      const o = listOpening(heavy, id);
+      await openOnce(o);
+      const n = await heavy.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
+      await close(o);
       return n;
     };
     line(`  (heavy user: ${fixture}; rows built: "@all" ${await rowsOf('@all')}, "@today" ${await rowsOf('@today')})`);
     const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });
     report('opening "@all", push to rows drawn', m('heavy user', all), m('an empty list', none));
     report('opening "@today", push to rows drawn', m('heavy user', today), m('an empty list', none));
-    line(`  (Chromium, 390x844 at 2; median of ${rounds} openings after a warm-up)`);
-    await context.close();
+    report(
+      `opening an issue's detail, push to its blocks drawn (${busiest.checkIns} check-ins)`,
+      m('heavy user', detailHeavy),
+      m('minimal store', detailMinimal),
+    );
+    line(`  (Chromium, 390x844 at 2, the page's clock in real time; median of ${rounds} openings after a warm-up)`);
+    await closeAll();
   });
 }

@@ -13,6 +13,8 @@ interface Fields {
   millisecond: number;
   microsecond: number;
   weekday: number;
+  /** The ISO text, once made: slot ids and stored values ask for it again and again. */
+  iso?: string;
 }
 
 /** Thrown by `DateTime.parse` for text that is not a date. */
@@ -112,6 +114,16 @@ const daysOfMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 function pad(n: number, width: number): string {
   const s = String(Math.abs(n)).padStart(width, '0');
   return n < 0 ? `-${s}` : s;
+}
+
+/** Two digits of a field between 0 and 99. */
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : `${n}`;
+}
+
+/** Three digits of a field between 0 and 999. */
+function pad3(n: number): string {
+  return n < 10 ? `00${n}` : n < 100 ? `0${n}` : `${n}`;
 }
 
 function yearText(y: number): string {
@@ -423,11 +435,11 @@ export class DateTime {
    */
   toIso8601String(): string {
     const f = this.fields;
-    const frac = pad(f.millisecond, 3) + (f.microsecond !== 0 ? pad(f.microsecond, 3) : '');
-    return (
-      `${yearText(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}T` +
-      `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${frac}${this.isUtc ? 'Z' : ''}`
-    );
+    if (f.iso !== undefined) return f.iso;
+    const frac = pad3(f.millisecond) + (f.microsecond !== 0 ? pad3(f.microsecond) : '');
+    return (f.iso =
+      `${yearText(f.year)}-${pad2(f.month)}-${pad2(f.day)}T` +
+      `${pad2(f.hour)}:${pad2(f.minute)}:${pad2(f.second)}.${frac}${this.isUtc ? 'Z' : ''}`);
   }
 
   /** The plain text form for logs: "2024-03-05 16:00:00.000Z". */

@@ -13,6 +13,7 @@ import { IssueFactory } from './issue-factory';
 import type { RowMap } from '../models/domain-model';
 import { decodeRows, isEncodedRows, type EncodedRows } from '../../platform/sql';
 import { type IssueGroupPresentsParams, reviveIssueGroupPresentsParams } from './issue-group-presents-params';
+import { IssueScheduler } from './issue-scheduler';
 import { IssueSequenceArranger } from './issue-sequence-arranger';
 import { sortIssues } from './issue-sorter';
 
@@ -138,6 +139,16 @@ export class IssueGroup {
     now: DateTime,
     grouping: IssueRecurrence | null,
     o: ToPresentsOptions = {},
+  ): IssueDisplay[] {
+    // every issue of the view walks the same days
+    return IssueScheduler.withSharedSlots(() => this.presentsOf(userSetting, now, grouping, o));
+  }
+
+  private presentsOf(
+    userSetting: UserSetting | null,
+    now: DateTime,
+    grouping: IssueRecurrence | null,
+    o: ToPresentsOptions,
   ): IssueDisplay[] {
     const byIssue = this.recordsByIssueId();
     const shown: IssueDisplay[] = [];

@@ -259,12 +259,13 @@ describe('constructors and the check-in range', () => {
     ]);
 
     const children = IssueQuery.parentIssueId('p-1');
-    expect([children.parentIssueId, children.sortType, children.grouping, children.completeFilter]).toEqual([
-      'p-1',
-      SortType.createdDes,
-      IssueRecurrence.weekday,
-      IssueCompleteFilter.all,
-    ]);
+    expect([
+      children.parentIssueId,
+      children.sortType,
+      children.grouping,
+      children.completeFilter,
+      children.readsRecordsOfIssuesOnly,
+    ]).toEqual(['p-1', SortType.createdDes, IssueRecurrence.weekday, IssueCompleteFilter.all, true]);
 
     const inRange = IssueQuery.range(march, IssueType.task, SortType.deadlineAsc);
     expect(inRange.overrideLifeRange.equals(march) && inRange.overrideDisplayRange!.equals(march)).toBe(true);

@@ -129,6 +129,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       sortType: SortType.createdDes,
       grouping: IssueRecurrence.weekday,
       completeFilter: IssueCompleteFilter.all,
+      // over all time, the check-ins of every issue would be years of them: the children need only theirs
+      recordsOfIssuesOnly: true,
     });
   }
 

@@ -40,6 +40,19 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
     );
   }
 
+  encodedInWindows(windows: string, range: DateRange): Promise<EncodedRows> {
+    const within = StoredDateSql.between('targetDate', range.start, range.end);
+    const key = StoredDateSql.key('targetDate');
+    return this.queryEncoded(
+      "SELECT app_issue_record.* FROM app_issue_record JOIN (SELECT json_extract(value, '$[0]') AS wIssue, " +
+        "json_extract(value, '$[1]') AS wFirst, json_extract(value, '$[2]') AS wLast FROM json_each(?)) " +
+        `ON wIssue = issueId WHERE ${key} >= wFirst AND ${key} <= wLast AND ${within.sql} AND deleted = 0 ` +
+        // the order a plain scan of the table gives, as every other read of check-ins has it
+        'ORDER BY app_issue_record.rowid',
+      [windows, ...within.args],
+    );
+  }
+
   queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]> {
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryList(`issueType = ? AND ${within.sql} AND deleted = 0`, {

@@ -15,6 +15,12 @@ export abstract class IssueRecordRepository extends DomainRepository<IssueRecord
 
   /** The live check-ins with the target date in the range of the issues the query reads, encoded. */
   abstract encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows>;
+  /**
+   * The live check-ins of `range` that fall in their issue's window: `windows` is
+   * the JSON text of `[issueId, first, last]` triples, the ends in the six-digit
+   * key form (`StoredDateSql.keyText`), both belonging to the window. In stored order.
+   */
+  abstract encodedInWindows(windows: string, range: DateRange): Promise<EncodedRows>;
 
   /** Live check-ins of issues of the type (habits when none is given) with the target date in the range. */
   abstract queryByDateRange(range: DateRange, issueType?: IssueType | null): Promise<IssueRecord[]>;

@@ -303,4 +303,54 @@ describe('the slot walk against the step-by-step reference', () => {
       expect(ids(split(issue, r, forward, limit)), label).toEqual(ids(referenceSplit(issue, r, forward, limit)));
     }
   });
+
+  it('gives the same slots around clock changes, for ranges given in UTC too, with the bounds shared by every issue', () => {
+    const rnd = new SeededRandom(20241027);
+    // the changes of Europe/Berlin and America/New_York in 2023 and 2024; plain days elsewhere
+    const changes: [number, number, number][] = [
+      [2023, 3, 12],
+      [2023, 3, 26],
+      [2023, 10, 29],
+      [2023, 11, 5],
+      [2024, 3, 10],
+      [2024, 3, 31],
+      [2024, 10, 27],
+      [2024, 11, 3],
+    ];
+    const near = () => {
+      const [y, m, day] = rnd.pick(changes);
+      const t = DateTime.local(y, m, day + rnd.int(-8, 8), rnd.int(0, 3), rnd.pick([0, 30, 59]), rnd.pick([0, 59]));
+      return rnd.chance(0.3) ? t.toUtc() : t;
+    };
+    const cases = Array.from({ length: 1500 }, () => {
+      const issue = anIssue({
+        recurrence: U.week,
+        recurrenceUnit: rnd.pick([U.weekday, U.week, U.month]),
+        recurrenceRules: [
+          rnd.pick([
+            new RecurrenceRule(T.pass),
+            new RecurrenceRule(T.weekday, String(rnd.int(1, 7))),
+            new RecurrenceRule(T.monthday, String(rnd.int(1, 31))),
+          ]),
+        ],
+        createdDate: near(),
+        startDate: rnd.chance(0.5) ? near() : null,
+        deadline: rnd.chance(0.3) ? near() : null,
+      });
+      const start = near();
+      const end = rnd.chance(0.5) ? near() : start.addDays(rnd.int(0, 70)).addMicroseconds(rnd.int(0, 86_399) * 1e6);
+      return { issue, r: new DateRange(start, end), forward: rnd.chance(0.5), limit: rnd.pick([null, null, 1, 2]) };
+    });
+    const exact = (slots: readonly DateRange[]) =>
+      slots.map((x) => [x.start.microsecondsSinceEpoch, x.start.isUtc, x.end.microsecondsSinceEpoch, x.end.isUtc]);
+    const shared = IssueScheduler.withSharedSlots(() =>
+      cases.map(({ issue, r, forward, limit }) => exact(split(issue, r, forward, limit))),
+    );
+    cases.forEach(({ issue, r, forward, limit }, n) => {
+      const label = `${issue.recurrenceUnit} ${issue.recurrenceRules.join(',')} life ${issue.lifeRange()} range ${r} ${forward ? 'fwd' : 'back'} ${limit}`;
+      const expected = exact(referenceSplit(issue, r, forward, limit));
+      expect(exact(split(issue, r, forward, limit)), label).toEqual(expected);
+      expect(shared[n], label).toEqual(expected);
+    });
+  });
 });

@@ -19,6 +19,8 @@ import { IssueDisplayGroup } from './issue-display-group';
 import { IssueRecurrence, IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
 import { IssueGroup } from './issue-group';
+import { lazyModule } from '../../utils/lazy-module';
+import { backgroundRunner } from '../../platform/background';
 import { IssueQuery } from './issue-query';
 import { IssueRecord } from './issue-record';
 import type { IssueRecordRepository } from './issue-record-repository';
@@ -50,6 +52,9 @@ export type IssueServiceSettings = IssueSortPreferences & Pick<AppSettingManager
 
 /** At most this many habits are weighed for one day's statistics. */
 const habitDayLimit = 10000;
+
+/** Only the list screens ask for slot windows: the first page goes without them. */
+const slotWindows = lazyModule(() => import('./issue-slot-windows'));
 
 export class IssueServiceImpl extends IssueService {
   /** The reminder work of each issue, one job after another (see `reminders`). */
@@ -124,6 +129,24 @@ export class IssueServiceImpl extends IssueService {
     const seconds = DateTime.now().difference(started).inMicroseconds / 1e6;
     debugLog(`IssueService query took ${seconds}s, ${records.json.length} characters of check-ins`);
     return IssueGroup.fromRows({ issues, parentIssues: parents, records }, q.overrideLifeRange, q.overrideDisplayRange);
+  }
+
+  /**
+   * A view without a range shows each repeating issue's next slot (or its latest),
+   * which may lie anywhere in its life: the check-ins of all time would be read for
+   * it. The issue rows go first to the background worker, which finds each one's
+   * slots; then only the check-ins inside them are read.
+   */
+  async queryForPresents(q: IssueQuery, now: DateTime): Promise<IssueGroup> {
+    if (q.overrideDisplayRange !== null) return this.query(q);
+    const [issues, parents] = await Promise.all([
+      this.issueRepository.encodedRowsOf(q),
+      this.issueRepository.encodedAbsentParentsOf(q),
+    ]);
+    const { issueSlotWindowsTask } = await slotWindows.load();
+    const windows = await backgroundRunner().run(issueSlotWindowsTask, { issues, now, displayRange: null });
+    const records = await this.recordRepository.encodedInWindows(windows, q.recordQueryRange);
+    return IssueGroup.fromRows({ issues, parentIssues: parents, records }, q.overrideLifeRange, null);
   }
 
   findById(id: string): Promise<Issue | null> {

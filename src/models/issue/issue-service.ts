@@ -95,6 +95,11 @@ export abstract class IssueService implements SyncMember<Issue>, CollectionIssue
   // --- reading
 
   abstract query(q: IssueQuery): Promise<IssueGroup>;
+  /**
+   * The group of a query for its occurrences at `now` alone (`toPresents` with
+   * that moment): it holds only the check-ins those occurrences can count.
+   */
+  abstract queryForPresents(q: IssueQuery, now: DateTime): Promise<IssueGroup>;
   /** Deleted rows included. */
   abstract findById(id: string): Promise<Issue | null>;
   abstract getIssuesById(ids: readonly string[]): Promise<Issue[]>;

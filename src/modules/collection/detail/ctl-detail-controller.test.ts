@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllerBed, type ControllerBed } from '../../../../test/fixtures/controller-bed';
 import { holdFirstCall } from '../../../../test/fixtures/hold-first-call';
-import { anIssue, d, endOf } from '../../../../test/fixtures/issues';
+import { aCheckIn, anIssue, d, endOf } from '../../../../test/fixtures/issues';
 import type { Planner } from '../../../../test/fixtures/planner';
 import { EventBus, ViewRefreshEvent, type AppEvent, type EventSubscription } from '../../../common/event';
 import type { Issue } from '../../../models/issue/issue';
+import { IssueGroup } from '../../../models/issue/issue-group';
+import { setBackgroundRunner, type BackgroundRunner } from '../../../platform/background';
+import { CloningBackgroundRunner } from '../../../platform/background/cloning';
+import { setDebugLogging } from '../../../utils/debug-log';
 import { IssueCompleteFilter } from '../../../models/issue/issue-complete-filter';
 import { IssueType, RecurrenceSelectType } from '../../../models/issue/issue-enums';
 import { RecurrencePack } from '../../../models/issue/recurrence-pack';
@@ -142,6 +146,49 @@ describe('loading', () => {
     expect(names(c)).toHaveLength(5);
     expect(c.loading).toBe(false);
   });
+});
+
+describe('the rows on the page', () => {
+  let previousRunner: BackgroundRunner;
+  const handedOver: { unloaded: boolean; travels: string[] }[] = [];
+  beforeEach(() => {
+    // with the log lines on, as in a development build
+    setDebugLogging(true);
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    handedOver.length = 0;
+    const cloning = new CloningBackgroundRunner();
+    previousRunner = setBackgroundRunner({
+      run(task, param) {
+        const job = param as { group?: IssueGroup };
+        if (job.group instanceof IssueGroup) {
+          const copy = structuredClone(job.group) as unknown as { rows?: Record<string, { json?: unknown }> };
+          handedOver.push({
+            unloaded: job.group.isUnloaded,
+            travels: Object.values(copy.rows ?? {}).map((r) => typeof r.json),
+          });
+        }
+        return cloning.run(task, param);
+      },
+    });
+  });
+  afterEach(() => {
+    setBackgroundRunner(previousRunner);
+    setDebugLogging(false);
+    vi.restoreAllMocks();
+  });
+
+  it.each(['@all', '@today', 'list-Work'])(
+    'opening "%s" hands the group to the worker as the stored text, parsing no row here',
+    async (id) => {
+      const list = await aList('Work');
+      const habit = anIssue({ name: 'daily', collectionId: list.id, preset: RecurrenceSelectType.everyday });
+      await issues(anIssue({ name: 'due today', collectionId: list.id, deadline: endOf(2024, 3, 13) }), habit);
+      await planner.records.insert(aCheckIn(habit, d(2024, 3, 13, 8)));
+      const c = await opened(id);
+      expect(handedOver).toEqual([{ unloaded: true, travels: ['string', 'string', 'string'] }]);
+      expect(names(c).sort()).toEqual(['daily', 'due today']);
+    },
+  );
 });
 
 describe('sorting', () => {

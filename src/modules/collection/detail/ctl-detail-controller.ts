@@ -152,11 +152,13 @@ export class CtlDetailController extends ChangeNotifier {
       : IssueQuery.collection(display.id, display.grouping, completeFilter, sortType);
     // rows use only their own issue's check-ins: those of other issues are not read
     query.recordsOfIssuesOnly = true;
-    const group = await issueService.query(query);
-    debugLog(`issueGroup count = ${group.issues.length}`);
-    return group.isolateToPresents({
+    // The group goes to the worker as the JSON text the store read: anything that reads its
+    // records here (a count in a log line included) would parse every row and check-in on the page.
+    const now = DateTime.now();
+    const group = await issueService.queryForPresents(query, now);
+    const rows = await group.isolateToPresents({
       userSetting,
-      now: DateTime.now(),
+      now,
       grouping: display.grouping,
       guaranteed: display.guaranteed,
       ignoreDuplicated: true,
@@ -164,6 +166,8 @@ export class CtlDetailController extends ChangeNotifier {
       completeFilter,
       limit: null,
     });
+    debugLog(`CtlDetailController ${display.id}: ${rows.length} top-level rows`);
+    return rows;
   }
 
   /** Keeps the order and stores it: per view id for a built-in view, on the record for a list. */

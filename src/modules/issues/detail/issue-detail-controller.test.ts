@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { controllerBed, type ControllerBed } from '../../../../test/fixtures/controller-bed';
 import { holdFirstCall } from '../../../../test/fixtures/hold-first-call';
-import { anIssue, d } from '../../../../test/fixtures/issues';
+import { aCheckIn, anIssue, d } from '../../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../../test/fixtures/timing-records';
 import { EventBus, ViewRefreshEvent, type AppEvent } from '../../../common/event';
 import { IssuePriority, IssueType, RecurrenceSelectType } from '../../../models/issue/issue-enums';
@@ -86,6 +86,22 @@ describe('loading', () => {
     expect(controller.parentIssue).toBeNull();
     expect(controller.subIssues.map((s) => s.issue.name)).toEqual(['Child']);
     expect(controller.issueTiming).not.toBeNull();
+  });
+
+  it("a repeating sub-issue shows today's slot done by its own check-in, whatever other issues checked in", async () => {
+    const issue = anIssue({ name: 'Parent' });
+    const done = anIssue({ name: 'Done', parentIssueId: issue.id, level: 1, preset: RecurrenceSelectType.everyday });
+    const open = anIssue({ name: 'Open', parentIssueId: issue.id, level: 1, preset: RecurrenceSelectType.everyday });
+    const elsewhere = anIssue({ name: 'Elsewhere', preset: RecurrenceSelectType.everyday });
+    await stored(issue, done, open, elsewhere);
+    await bed.planner.records.insertAll([aCheckIn(done, d(2024, 3, 5, 8)), aCheckIn(elsewhere, d(2024, 3, 5, 9))]);
+    controller = detailOf(issue.id);
+    await controller.loadIssueData();
+    const shown = controller.subIssues.filter((s) => s.displayDateRange?.inside(d(2024, 3, 5, 12)));
+    expect(shown.map((s) => [s.issue.name, s.completed]).sort()).toEqual([
+      ['Done', true],
+      ['Open', false],
+    ]);
   });
 
   it('an unknown id is not found, and edits save nothing', async () => {

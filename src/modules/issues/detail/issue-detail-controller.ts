@@ -53,6 +53,8 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
   issue: Issue | null = null;
   /** The first lookup of the issue has answered (found or not). */
   loaded = false;
+  /** The first load's parent, sub-issues, collection and focus time have answered too. */
+  blocksLoaded = false;
   selectedClt: CollectionDisplay | null = null;
   subIssues: IssueDisplay[] = [];
   parentIssue: IssueDisplay | null = null;
@@ -131,7 +133,9 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
       step(() => this.loadSelectedClt(), 'the collection'),
       step(() => this.loadIssueTiming(false), 'the focus time'),
     ]);
-    if (current()) this.notifyListeners();
+    if (!current()) return;
+    this.blocksLoaded = true;
+    this.notifyListeners();
   }
 
   /** Today's display of the parent; none for a top-level issue or a parent that is gone. */

@@ -107,6 +107,7 @@ export function IssueDetailView({
         className={styles.content}
         data-testid="issue-detail-content"
         data-loaded={controller.loaded}
+        data-blocks-loaded={controller.blocksLoaded}
         data-issue-id={issue?.id}
       >
         <IssueTitleView />

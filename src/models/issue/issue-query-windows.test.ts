@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { heavyUserFixture } from '../../../test/fixtures/heavy-user';
+import { makePlanner, type Planner } from '../../../test/fixtures/planner';
+import { AppSettingManager } from '../../manager/app-setting-manager';
+import { setBackgroundRunner, type BackgroundRunner } from '../../platform/background';
+import { CloningBackgroundRunner } from '../../platform/background/cloning';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { DateTime } from '../../utils/date-time';
+import { CollectionDisplay } from '../models/collection/collection-display';
+import { SortType } from '../models/sort-type';
+import { UserSetting } from '../models/user-setting';
+import { IssueCompleteFilter } from './issue-complete-filter';
+import type { IssueDisplay } from './issue-display';
+import type { IssueGroup } from './issue-group';
+import { IssueQuery } from './issue-query';
+
+// A view without a range reads only the check-ins inside each issue's shown slots:
+// its occurrences must be those of the same view over all of the check-ins.
+const user = heavyUserFixture({ issueCount: 400, years: 2 });
+let planner: Planner;
+let previousRunner: BackgroundRunner;
+
+beforeAll(async () => {
+  AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
+  previousRunner = setBackgroundRunner(new CloningBackgroundRunner());
+  planner = makePlanner();
+  await planner.issues.insertAll(user.issues);
+  await planner.records.insertAll(user.records);
+});
+
+afterAll(async () => {
+  setBackgroundRunner(previousRunner);
+  await planner.factory.closeConnection();
+});
+
+/** Everything a row shows of an occurrence, nested ones included. */
+function shown(list: readonly IssueDisplay[]): unknown[] {
+  return list.map((p) => [
+    p.id,
+    p.completed,
+    p.sameRecurrenceUnitCompletedCount,
+    p.recordId,
+    p.isPlaceholder,
+    shown(p.subIssues),
+  ]);
+}
+
+const presents = (group: IssueGroup, now: DateTime, filter: IssueCompleteFilter) =>
+  group.toPresents(new UserSetting(), now, null, { guaranteed: true, ignoreDuplicated: true, completeFilter: filter });
+
+describe('the check-ins read for a view without a range', () => {
+  it.each([
+    ['the data’s today', 0, IssueCompleteFilter.all],
+    ['a year before, when later slots lie ahead', -365, IssueCompleteFilter.all],
+    ['a month after, past the last check-in', 30, IssueCompleteFilter.uncompleted],
+    ['five years after, past most deadlines', 5 * 365, IssueCompleteFilter.all],
+  ])('give the occurrences of all check-ins: %s', async (_, days, filter) => {
+    const now = user.now.addDays(days);
+    const query = IssueQuery.builtInCollection(CollectionDisplay.builtinAllIssue(), {
+      sortType: SortType.createdDes,
+      completeFilter: filter,
+    });
+    query.recordsOfIssuesOnly = true;
+    const narrowed = await planner.issueService.queryForPresents(query, now);
+    const whole = await planner.issueService.query(query);
+    expect(narrowed.records.length).toBeLessThan(whole.records.length / 10);
+    expect(shown(presents(narrowed, now, filter))).toEqual(shown(presents(whole, now, filter)));
+  });
+});
