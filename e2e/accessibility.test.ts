@@ -10,8 +10,9 @@ import { seedPlanner, shanghai } from './seed-planner';
 
 // An automatic accessibility check (axe-core, WCAG 2.1 A and AA) of the main screens at a phone
 // and a tablet size, reached as a user reaches them. Any finding fails the test, except colour
-// contrast: the colours are the app's own and stay as they are; their findings are written to
-// "contrast.json" in the test's output folder.
+// contrast: the colours are the app's own and stay as they are. What each screen gave (the findings
+// and the contrast findings, with their colours) is written to "accessibility.json" in the test's
+// output folder.
 
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -20,6 +21,12 @@ const sizes = {
   tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
 } as const;
 type Size = keyof typeof sizes;
+
+interface Finding {
+  screen: string;
+  rule: string;
+  target: string;
+}
 
 interface ContrastFinding {
   screen: string;
@@ -33,6 +40,8 @@ interface ContrastFinding {
 
 /** One run through some screens: how it reaches things at its size, and what the check found. */
 class Audit {
+  private readonly screens: string[] = [];
+  private readonly findings: Finding[] = [];
   private readonly contrast: ContrastFinding[] = [];
 
   constructor(
@@ -112,7 +121,10 @@ class Audit {
 
   /** Checks the screen; every finding but colour contrast fails the test (after the other screens are checked). */
   async check(screen: string): Promise<void> {
+    this.screens.push(screen);
     const results = await this.analyze(new AxeBuilder({ page: this.page }).withTags(wcag).disableRules(['color-contrast']));
+    for (const v of results.violations)
+      for (const n of v.nodes) this.findings.push({ screen, rule: v.id, target: n.target.join(' ') });
     const findings = results.violations.flatMap((v) =>
       v.nodes.map((n) => `${v.id} (${v.impact}): ${v.help}\n  at ${n.target.join(' ')}\n  ${n.failureSummary?.replace(/\n/g, ' ')}`),
     );
@@ -134,9 +146,10 @@ class Audit {
       }
   }
 
-  /** Writes the contrast findings where the test keeps its output. */
-  async writeContrast(): Promise<void> {
-    await writeFile(this.info.outputPath('contrast.json'), JSON.stringify(this.contrast, null, 2));
+  /** Writes what the screens gave where the test keeps its output. */
+  async writeReport(): Promise<void> {
+    const report = { size: this.size, screens: this.screens, findings: this.findings, contrast: this.contrast };
+    await writeFile(this.info.outputPath('accessibility.json'), JSON.stringify(report, null, 2));
   }
 }
 
@@ -194,6 +207,8 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.check('consent');
       await audit.press(page.getByTestId('onboard-consent-view').getByTestId('func-ok'));
       await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+      // the onboarding bar has no title, and so no heading
+      await expect(page.getByTestId('onboarding-view').getByTestId('app-nav-bar').getByRole('heading')).toHaveCount(0);
       for (let i = 1; i <= 5; i++) {
         await expect(page.getByTestId('onboarding-view')).toHaveAttribute('data-page', String(i - 1));
         await audit.check(`onboarding page ${i}`);
@@ -202,7 +217,7 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.until(page.getByTestId('dashboard'));
       await audit.pass(500);
       await audit.check('dashboard');
-      await audit.writeContrast();
+      await audit.writeReport();
     });
 
     test('a list, a row’s menu, the creation sheet and the detail', async ({ page }, info) => {
@@ -232,8 +247,9 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.press(detail.getByTestId('issue-row-title').getByText('Plan the party', { exact: true }));
       await audit.until(page.getByTestId('issue-detail-content'));
       await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+      await expect(page.getByTestId('app-nav-bar').last().getByRole('heading', { level: 1 })).toHaveText('Detail');
       await audit.check('the issue detail');
-      await audit.writeContrast();
+      await audit.writeReport();
     });
 
     test('the month calendar, its day sheet and the timeline', async ({ page }, info) => {
@@ -253,7 +269,7 @@ for (const size of Object.keys(sizes) as Size[]) {
       else await audit.press(page.getByTestId('side-entry-timeline'));
       await audit.until(page.getByTestId('timeline-item').first());
       await audit.check('the timeline');
-      await audit.writeContrast();
+      await audit.writeReport();
     });
 
     test('the habit screens: the list, the overview and its day sheet, the statistics', async ({ page }, info) => {
@@ -262,6 +278,13 @@ for (const size of Object.keys(sizes) as Size[]) {
       const pager = page.getByTestId('habit-home').filter({ visible: true });
       await audit.until(pager.getByTestId('issue-row').first());
       await audit.check('the habit list');
+      await audit.press(pager.getByTestId('issue-row-title').getByText('Read ten pages', { exact: true }));
+      await audit.until(page.getByTestId('issue-detail-content'));
+      await expect(page.getByTestId('issue-detail-content')).toHaveAttribute('data-loaded', 'true');
+      await audit.pass(300);
+      await audit.check('a habit’s detail');
+      await audit.press(page.getByTestId('nav-back').filter({ visible: true }).last());
+      await expect(page.getByTestId('issue-detail-content')).toHaveCount(0);
       await audit.press(pager.getByTestId('habit-home-summary-button'));
       await expect(pager).toHaveAttribute('data-page', '1');
       const day = pager.getByTestId('habit-calendar').locator('[data-habit-day="2024-03-03"]');
@@ -277,10 +300,10 @@ for (const size of Object.keys(sizes) as Size[]) {
       await expect(pager).toHaveAttribute('data-page', '2');
       await audit.until(page.getByTestId('habit-statistics-page'));
       await audit.check('the habit statistics');
-      await audit.writeContrast();
+      await audit.writeReport();
     });
 
-    test('the timing page, its statistics, the focus and the month summary', async ({ page }, info) => {
+    test('the timing page, its statistics and the month summary with a day', async ({ page }, info) => {
       const audit = await start(page, info);
       await audit.open('Focus', 'timingDetail');
       await audit.until(page.getByTestId('timing-today-statistics'));
@@ -296,7 +319,25 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.press(day);
       await audit.until(page.getByTestId('timing-date-detail'));
       await audit.check('a day of focus');
-      await audit.writeContrast();
+      await audit.writeReport();
+    });
+
+    test('a focus running', async ({ page }, info) => {
+      const audit = await start(page, info);
+      await audit.open('Focus', 'timingDetail');
+      await audit.until(page.getByTestId('issue-picker-selector'));
+      await audit.press(page.getByTestId('issue-picker-selector'));
+      const row = page.getByTestId('issue-picker-sheet').getByText('Clean the room', { exact: true });
+      await audit.until(row);
+      await audit.check('the issue picker');
+      await audit.press(row);
+      await expect(page.getByTestId('issue-picker-sheet')).toHaveCount(0);
+      await audit.press(page.getByTestId('timing-start'));
+      await audit.until(page.getByTestId('timing-focus-view'));
+      await expect(page.getByTestId('timing-focus-view')).toHaveAttribute('data-running', 'true');
+      await audit.pass(2000);
+      await audit.check('the focus');
+      await audit.writeReport();
     });
 
     test('settings and the login', async ({ page }, info) => {
@@ -308,7 +349,7 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.press(page.getByTestId('user-status-card'));
       await audit.until(page.getByTestId('login-view'));
       await audit.check('the login');
-      await audit.writeContrast();
+      await audit.writeReport();
     });
   });
 }

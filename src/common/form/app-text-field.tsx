@@ -246,7 +246,7 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <div
       ref={frameRef}
-      className={`${styles.frame} ${showLine ? styles.framed : ''}`}
+      className={styles.frame}
       style={{ '--field-radius': `${radius}px` } as CSSProperties}
       data-field-type={type}
     >
