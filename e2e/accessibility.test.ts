@@ -340,7 +340,7 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.writeReport();
     });
 
-    test('settings and the login', async ({ page }, info) => {
+    test('settings, the login and the password login', async ({ page }, info) => {
       const audit = await start(page, info);
       if (audit.phone) await audit.press(page.getByRole('tabpanel').getByTestId('nav-setting'));
       else await audit.press(page.getByTestId('side-entry-setting'));
@@ -349,6 +349,13 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.press(page.getByTestId('user-status-card'));
       await audit.until(page.getByTestId('login-view'));
       await audit.check('the login');
+      // the password login behind the logo's 17 taps
+      for (let i = 0; i < 17; i++) {
+        if (audit.phone) await page.getByTestId('login-logo').tap();
+        else await page.getByTestId('login-logo').click();
+      }
+      await audit.until(page.getByTestId('password-login-view'));
+      await audit.check('the password login');
       await audit.writeReport();
     });
   });
