@@ -303,7 +303,7 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.writeReport();
     });
 
-    test('the timing page, its statistics and the month summary with a day', async ({ page }, info) => {
+    test('the timing page, its statistics, the month summary, a day of it and its records', async ({ page }, info) => {
       const audit = await start(page, info);
       await audit.open('Focus', 'timingDetail');
       await audit.until(page.getByTestId('timing-today-statistics'));
@@ -319,6 +319,11 @@ for (const size of Object.keys(sizes) as Size[]) {
       await audit.press(day);
       await audit.until(page.getByTestId('timing-date-detail'));
       await audit.check('a day of focus');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('timing-date-detail')).toHaveCount(0);
+      await audit.press(summary.getByTestId('timing-record-distribution-switcher-records'));
+      await audit.until(summary.getByTestId('timing-record-card').first());
+      await audit.check('the month’s focus records');
       await audit.writeReport();
     });
 
