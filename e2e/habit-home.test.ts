@@ -130,9 +130,9 @@ const dayCell = (page: Page, id: string) => page.getByTestId('habit-calendar').l
 const discColor = (page: Page, id: string) =>
   dayCell(page, id).locator('span').first().evaluate((el) => getComputedStyle(el).backgroundColor);
 
-for (const [locale, seven, zero] of [
-  ['en-US', '7', '0'],
-  ['zh-CN', '7次', '0'],
+for (const [locale, seven, zero, names] of [
+  ['en-US', '7', '0', ['Saturday, March 2, 2024: 7, all done', 'Friday, March 1, 2024: 0', 'Wednesday, March 6, 2024']],
+  ['zh-CN', '7次', '0', ['星期六, 2024年3月2日: 7次，全部完成', '星期五, 2024年3月1日: 0', '星期三, 2024年3月6日']],
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
@@ -152,6 +152,12 @@ for (const [locale, seven, zero] of [
       await expect(dayCell(page, '2024-03-05')).not.toHaveAttribute('data-future', '');
       await expect(dayCell(page, '2024-03-06')).toHaveAttribute('data-future', '');
       await expect(dayCell(page, '2024-03-06')).toHaveText('6');
+      // a day is named by its date and what it shows: the count and the crown; a day to come by its date alone
+      const cell = (id: string) =>
+        page.getByTestId('habit-calendar').getByRole('gridcell').filter({ has: page.locator(`[data-habit-day="${id}"]`) });
+      await expect(cell('2024-03-02')).toHaveAccessibleName(names[0]);
+      await expect(cell('2024-03-01')).toHaveAccessibleName(names[1]);
+      await expect(cell('2024-03-06')).toHaveAccessibleName(names[2]);
       // the cards under it: one per open habit of the month
       await expect(page.getByTestId('habit-month-cards').locator('[data-card]')).toHaveCount(7);
     });

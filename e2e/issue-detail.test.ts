@@ -63,6 +63,17 @@ test.describe('the issue detail screen', () => {
     await expect(title(page)).toHaveValue(name);
   });
 
+  test('the title field shows the kit’s focus ring while it has the focus', async ({ page }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Report');
+    await openDetail(page, id);
+    const ring = () =>
+      title(page).evaluate((input) => getComputedStyle(input.closest('[data-field-type]')!, '::after').boxShadow);
+    expect(await ring()).toBe('none');
+    await title(page).focus();
+    expect(await ring()).toBe('rgb(50, 109, 239) 0px 0px 0px 2px inset');
+  });
+
   test('type, priority, colour, icon and start date each save and fire exactly one refresh', async ({ page }) => {
     await openApp(page);
     const id = await saveIssue(page, 'Report');

@@ -114,6 +114,11 @@ test.describe('the reorderable list', () => {
     await page.keyboard.press('Alt+ArrowDown');
     await expect.poll(() => titles(page)).toEqual(['Buy groceries', 'Do the laundry', ...six.slice(2)]);
     await expect.poll(() => storedOrder(page, 'dev-list-sortable')).toEqual(six);
+
+    // and from the row's action, the card's keyboard stop beside its check box
+    await handleOf(page, 'Buy groceries').getByTestId('issue-row-action').focus();
+    await page.keyboard.press('Alt+ArrowDown');
+    await expect.poll(() => titles(page)).toEqual(['Do the laundry', 'Buy groceries', ...six.slice(2)]);
   });
 });
 

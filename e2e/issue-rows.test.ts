@@ -136,6 +136,36 @@ test.describe('task rows', () => {
     await expect(row).not.toHaveAttribute('data-blinking');
   });
 
+  test('a row is read once: its check box and its action stand side by side, each with one name', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const row = rowOf(page, 'Write the weekly report');
+    const check = row.getByRole('checkbox');
+    const action = row.getByTestId('issue-row-action');
+    await expect(check).toHaveAccessibleName('Write the weekly report');
+    await expect(action).toHaveRole('button');
+    // what the title line shows: the title, the bell, the priority and the date chip
+    await expect(action).toHaveAccessibleName('Write the weekly report Has a reminder High Priority Today');
+    expect(await row.locator('[role="button"] :is([role="checkbox"], [role="button"], button), [role="checkbox"] [role="button"]').count()).toBe(0);
+    // the keyboard: the check box, then the action, whose Enter opens the issue
+    await check.focus();
+    await page.keyboard.press('Tab');
+    await expect(action).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+  });
+
+  test('a tap on the row beside its content is the action’s: it opens the issue; one on the check box does not', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const row = rowOf(page, 'Plan the trip');
+    const box = (await row.boundingBox())!;
+    await row.getByTestId('issue-row-check').click();
+    await page.clock.runFor(50);
+    expect(await hook(page, 'stack')).toEqual(['onboarding', 'devList']);
+    // the row's bottom right corner: under the note, beside the chips
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height - 3);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
+  });
+
   test('chips, note, bell and priority of the rows', async ({ page }) => {
     await openDevList(page, 'tasks');
     const report = rowOf(page, 'Write the weekly report');

@@ -210,3 +210,29 @@ test('a press on the field box puts the caret in the input; a press outside whil
   await page.getByTestId('outside-log').click();
   await expect(page.getByTestId('outside-log')).toHaveText('1: "outside"');
 });
+
+test.describe('the focus ring', () => {
+  /** The ring drawn over the frame of the field whose input has this test id. */
+  const ring = (page: Page, id: string) =>
+    page.getByTestId(id).evaluate((input) => getComputedStyle(input.closest('[data-field-type]')!, '::after').boxShadow);
+  const kitRing = 'rgb(50, 109, 239) 0px 0px 0px 2px inset';
+
+  test('every kind of field shows the kit’s ring while its input has the focus, and none after', async ({ page }) => {
+    await openGallery(page, { section: 'fields' });
+    for (const id of ['text-field', 'borderless-field', 'plain-field', 'password-field', 'number-field', 'search']) {
+      expect(await ring(page, id), `${id} before`).toBe('none');
+      await page.getByTestId(id).focus();
+      expect(await ring(page, id), `${id} focused`).toBe(kitRing);
+      await page.getByTestId(id).blur();
+      expect(await ring(page, id), `${id} after`).toBe('none');
+    }
+  });
+
+  test('a button inside the field has its own ring: the field shows none while it has the focus', async ({ page }) => {
+    await openGallery(page, { section: 'fields' });
+    await page.getByTestId('number-field').focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('number-field-plus')).toBeFocused();
+    expect(await ring(page, 'number-field')).toBe('none');
+  });
+});

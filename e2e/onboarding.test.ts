@@ -217,6 +217,25 @@ test.describe('the pager', () => {
     await expect(page.getByTestId('onboard-page-3')).toBeInViewport({ ratio: 1 });
   });
 
+  test('the pager is a stop for the keyboard, named, and its arrow keys turn the pages as a swipe does', async ({ page }) => {
+    await page.goto('/');
+    await agreeToConsent(page);
+    const view = page.getByTestId('onboarding-view');
+    const pager = page.getByTestId('onboarding-pager');
+    await expect(pager).toHaveAttribute('tabindex', '0');
+    await expect(pager).toHaveAccessibleName('Welcome to Tarvo!');
+    await pager.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(view).toHaveAttribute('data-page', '1');
+    await expect(page.getByTestId('onboard-page-2')).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('ArrowLeft');
+    await expect(view).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('onboard-page-1')).toBeInViewport({ ratio: 1 });
+    // the arrow button goes on from the page the keys left
+    await page.getByTestId('onboarding-next').click();
+    await expect(view).toHaveAttribute('data-page', '1');
+  });
+
   test('presses of the arrow while it finishes store one set of sample data', async ({ page }) => {
     await page.goto('/');
     await agreeToConsent(page);

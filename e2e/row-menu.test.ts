@@ -70,7 +70,9 @@ test.describe('the row menu', () => {
     await page.clock.runFor(50);
     expect(await hook(page, 'stack')).toEqual(['onboarding', 'devList']);
 
-    await row.focus();
+    // the row's action is its keyboard stop, beside the check box
+    const action = row.getByTestId('issue-row-action');
+    await action.focus();
     await page.keyboard.press('Shift+F10');
     await hook(page, 'chunksSettled');
     await expect(menu(page)).toBeVisible();
@@ -78,7 +80,7 @@ test.describe('the row menu', () => {
     await page.keyboard.press('Escape');
     // the focus goes back to the row on the turn after the menu is gone
     await page.clock.runFor(10);
-    await expect(row).toBeFocused();
+    await expect(action).toBeFocused();
     await page.keyboard.press('Enter');
     await expect.poll(() => hook(page, 'stack')).toEqual(['onboarding', 'devList', 'issueDetail']);
   });

@@ -151,18 +151,28 @@ test('cards: a tap opens the issue; a record without an issue shows no name, ope
   await expect(all.nth(0).getByTestId('timing-record-issue')).toHaveText('Write the weekly report');
   await expect(minutesTag(page)).toHaveText('170');
 
+  // the texts are the card's button, named by what they show, beside the trash button
+  const texts = all.nth(0).getByTestId('timing-record-action');
+  await expect(texts).toHaveRole('button');
+  await expect(texts).toHaveAccessibleName(/ Write the weekly report 25M$/);
+  await expect(texts.locator('button')).toHaveCount(0);
+  await expect(all.nth(0).getByRole('button', { name: 'Delete this record', exact: true })).toHaveCount(1);
+  await expect(bare.getByTestId('timing-record-action')).toHaveRole('group');
+  await expect(bare.getByTestId('timing-record-action')).toHaveAccessibleName('2024-03-03 10:00:01, 0M');
+
   await bare.click();
   await page.clock.runFor(100);
   expect((await hook(page, 'stack')).at(-1)).toBe('devGallery');
-  // the keyboard's menu key opens the card's menu too
-  await bare.focus();
+  // the keyboard's menu key opens the card's menu too, from the card's texts (its keyboard stop)
+  const bareTexts = bare.getByTestId('timing-record-action');
+  await bareTexts.focus();
   await page.keyboard.press('Shift+F10');
   await expect(page.getByTestId('timing-record-menu').getByRole('menuitem')).toHaveCount(2);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('timing-record-menu')).toHaveCount(0);
   // the menu hands the focus back on a later turn
   await page.clock.runFor(1);
-  await expect(bare).toBeFocused();
+  await expect(bareTexts).toBeFocused();
 
   await all.nth(0).click();
   await expect.poll(() => hook(page, 'stack')).toEqual(expect.arrayContaining(['issueDetail']));

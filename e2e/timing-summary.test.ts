@@ -38,6 +38,11 @@ test('the month: focus levels by their bounds, the legend, the two cards and the
   await expect(day(page, '2024-03-05')).toContainText('0.3h');
   await expect(day(page, '2024-03-06').locator('[data-picture="timing_future_face"]')).toHaveCount(1);
   expect(await circleColour(page, '2024-03-06')).toBe('rgb(249, 246, 237)');
+  // a day is named by its date and the time it shows; a day to come by its date alone
+  const cell = (id: string) => page.getByTestId('timing-calendar').getByRole('gridcell').filter({ has: day(page, id) });
+  await expect(cell('2024-03-04')).toHaveAccessibleName('Monday, March 4, 2024: 3.0h');
+  await expect(cell('2024-03-05')).toHaveAccessibleName('Tuesday, March 5, 2024: 0.3h');
+  await expect(cell('2024-03-06')).toHaveAccessibleName('Wednesday, March 6, 2024');
 
   const legend = page.getByTestId('timing-calendar-legend');
   await expect(legend.locator('[aria-hidden="true"] span')).toHaveCount(6);

@@ -79,6 +79,22 @@ test.describe('the greeting block', () => {
   });
 });
 
+test('a block is a button of its purpose for the keyboard, while what it shows is read as it stands', async ({ page }) => {
+  await openBlocks(page, [], '2024-03-05 13:29');
+  const block = greetingBlock(page);
+  const button = block.getByRole('button', { name: 'Custom welcome message', exact: true });
+  await expect(button).toHaveCount(1);
+  await expect(button).toHaveText('');
+  await expect(block.getByTestId('greeting-text')).toHaveText('Good Noon');
+  const ring = () => block.evaluate((el) => getComputedStyle(el).boxShadow);
+  expect(await ring()).toBe('none');
+  await button.focus();
+  await page.keyboard.press('Shift');
+  expect(await ring()).toBe('rgb(50, 109, 239) 0px 0px 0px 2px inset');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('greeting-setting')).toBeVisible();
+});
+
 test.describe('the recent tasks block', () => {
   const today = Array.from({ length: 7 }, (_, i) =>
     task(`today ${i + 1}`, '2024-03-05', { createdDate: shanghai(`2024-01-01 08:0${i}`) }),

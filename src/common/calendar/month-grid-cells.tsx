@@ -27,12 +27,19 @@ export function BlankCell() {
 export const monthCalendarFirstDay = DateTime.utc(2010, 10, 16);
 export const monthCalendarLastDay = DateTime.utc(2030, 3, 14);
 
-/** Cells of a month grid that draws only the shown month's days: blanks for the neighbouring months' days, the app's weekday labels. */
-export function shownMonthBuilders(buildDay: (day: DateTime) => ReactNode): CalendarBuilders {
+/**
+ * Cells of a month grid that draws only the shown month's days: blanks for the neighbouring months'
+ * days, the app's weekday labels. `labelDay` puts what a shown day's cell draws into words for its name.
+ */
+export function shownMonthBuilders(
+  buildDay: (day: DateTime) => ReactNode,
+  labelDay?: (day: DateTime) => string | null,
+): CalendarBuilders {
   return {
     todayBuilder: (day, focused) => (CalendarUtils.isSameMonth(day, focused) ? buildDay(day) : <BlankCell />),
     defaultBuilder: (day) => buildDay(day),
     outsideBuilder: () => <BlankCell />,
     dowBuilder: (day) => <WeekdayLabelCell day={day} />,
+    labelBuilder: labelDay && ((day, focused) => (CalendarUtils.isSameMonth(day, focused) ? labelDay(day) : null)),
   };
 }

@@ -246,7 +246,7 @@ export function AppTextField(props: AppTextFieldProps) {
   return (
     <div
       ref={frameRef}
-      className={`${styles.frame} ${showLine ? styles.framed : ''}`}
+      className={plain ? `${styles.frame} ${styles.framePlain}` : styles.frame}
       style={{ '--field-radius': `${radius}px` } as CSSProperties}
       data-field-type={type}
     >

@@ -41,6 +41,9 @@ export function AppNavBar(p: AppNavBarProps) {
   const svg = p.settingIconSvg ?? true;
   const stroke = p.settingIconStroke ?? true;
   const height = p.tablet ? tabletBarHeight : 56;
+  // a page without a title has no heading in its bar (an empty one is still read as a heading); the
+  // box stays, for the bar's layout
+  const Title = p.title ? 'h1' : 'span';
   return (
     <header
       data-testid="app-nav-bar"
@@ -64,7 +67,7 @@ export function AppNavBar(p: AppNavBarProps) {
             onPressed={() => (p.onNavBack ? p.onNavBack() : navigator.canPop && navigator.pop())}
           />
         )}
-        <h1
+        <Title
           style={{
             margin: 0,
             fontSize: p.titleFontSize ?? 18,
@@ -76,7 +79,7 @@ export function AppNavBar(p: AppNavBarProps) {
           }}
         >
           {p.title ?? ''}
-        </h1>
+        </Title>
         <span style={{ flex: 1 }} />
         {p.actionWidget}
         {p.showSecondaryButton && (

@@ -134,6 +134,11 @@ export interface CalendarBuilders {
   defaultBuilder?: CalendarDayBuilder;
   /** The weekday label above the column of `day` (a local midnight). */
   dowBuilder?: (day: DateTime) => ReactNode | null | undefined;
+  /**
+   * What the cell of `day` shows beside its date, in words (a count, minutes), read after the
+   * date as the cell's name; nothing: the cell is named by its date alone.
+   */
+  labelBuilder?: (day: DateTime, focusedDay: DateTime) => string | null | undefined;
 }
 
 /** Vertical swipes are reported past 25 px, horizontal ones past 50 px; each change of direction once. */

@@ -353,6 +353,8 @@ function TableCalendarBase({
         buildDay={(day) => {
           const flags = cellFlags(day, focusedOfPage, today, firstDay, lastDay);
           const tabbable = !flags.isOutside && isSameDay(day, keyDay);
+          const shown = flags.isDisabled ? null : builders.labelBuilder?.(localDayOf(day), localDayOf(focusedOfPage));
+          const date = `${formatDate(day, 'EEEE')}, ${formatDateSkeleton(day, 'yMMMMd')}`;
           return (
             <div
               key={cellKey(day)}
@@ -363,13 +365,16 @@ function TableCalendarBase({
               data-outside={flags.isOutside}
               data-disabled={flags.isDisabled || undefined}
               aria-disabled={flags.isDisabled || undefined}
-              aria-label={`${formatDate(day, 'EEEE')}, ${formatDateSkeleton(day, 'yMMMMd')}`}
+              aria-label={shown ? undefined : date}
               tabIndex={tabbable ? 0 : -1}
               onFocus={() => {
                 if (!flags.isOutside && !flags.isDisabled && !isSameDay(day, keyDay)) setKeyDay(day);
               }}
               onClick={() => onDayTapped(day)}
             >
+              {/* A cell that shows more than its day is named by its content: the date, then what the
+                  drawing shows, in words. */}
+              {shown && <div className={styles.cellName}>{`${date}: ${shown}`}</div>}
               <div className={styles.cellInner} aria-hidden="true">
                 <CellContent day={day} focusedDay={focusedOfPage} flags={flags} builders={builders} />
               </div>

@@ -109,7 +109,6 @@ export function CltItemView({
       className={styles.row}
       role="button"
       tabIndex={0}
-      aria-label={count ? `${display.name}, ${count}` : display.name}
       aria-haspopup={showMenu ? 'menu' : undefined}
       data-testid="clt-item"
       data-clt-id={display.id}

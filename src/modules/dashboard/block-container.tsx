@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyles } from '../../common/widgets/app-styles';
 import type { Argb } from '../../common/widgets/app-colors';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
@@ -11,8 +11,10 @@ export const blockContainerDefaultColor: Argb = 0xfff4f1eb;
 /**
  * The smooth-cornered ground (radius 20) every dashboard block draws on,
  * clipping its content. A tap anywhere gives a selection haptic, then runs the
- * block's action. With `keyboardLabel` the block is also a button for the
- * keyboard (only for blocks without controls of their own inside).
+ * block's action. With `keyboardLabel` the block also holds a button of that
+ * name for the keyboard and screen readers (only for blocks without controls of
+ * their own inside): it lies under the content, over the whole ground, so what
+ * the block shows is read as it stands and not as the button's name.
  */
 export function BlockContainer({
   children,
@@ -42,17 +44,8 @@ export function BlockContainer({
       data-testid={testId}
       data-block-container=""
       onClick={tap}
-      {...(keyboardLabel && {
-        role: 'button',
-        tabIndex: 0,
-        'aria-label': keyboardLabel,
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-          e.preventDefault();
-          tap();
-        },
-      })}
     >
+      {keyboardLabel && <button type="button" className={styles.action} aria-label={keyboardLabel} />}
       {children}
     </SmoothBox>
   );

@@ -41,11 +41,16 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
     onRefresh: reload,
   });
 
+  const isFuture = (day: DateTime) => CalendarUtils.startOfDay(day).isAfter(DateTime.now());
+  const countText = (day: DateTime) => formatLocalizeTimes(controller.getHabitCompleteCount(day), zh ? 'zh' : 'en');
+  // the cell's name after its date: the count it shows and its crown; a day to come shows a face only
+  const labelDay = (day: DateTime) =>
+    isFuture(day) ? null : `${countText(day)}${controller.isPerfectDay(day) ? pick(zh, '，全部完成', ', all done') : ''}`;
   const buildDay = (day: DateTime) => {
-    const future = CalendarUtils.startOfDay(day).isAfter(DateTime.now());
+    const future = isFuture(day);
     const perfect = controller.isPerfectDay(day);
     const count = controller.getHabitCompleteCount(day);
-    const text = formatLocalizeTimes(count, zh ? 'zh' : 'en');
+    const text = countText(day);
     return (
       <div
         className={styles.cell}
@@ -53,7 +58,6 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
         data-count={count}
         data-perfect={perfect ? '' : undefined}
         data-future={future ? '' : undefined}
-        aria-label={`${DatetimeUtils.localDateIdFormat(day)}: ${future ? '-' : text}${perfect ? pick(zh, '，全部完成', ', all done') : ''}`}
       >
         <span className={styles.disc} style={{ background: cssColor(habitDayColor(count)) }}>
           {future ? (
@@ -77,7 +81,7 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
     );
   };
 
-  const builders = shownMonthBuilders(buildDay);
+  const builders = shownMonthBuilders(buildDay, labelDay);
 
   const openHabitDateDetail = (day: DateTime) =>
     AppSheetModalHelper.showMdSheet(null, <HabitDateDetailView day={day} />, {

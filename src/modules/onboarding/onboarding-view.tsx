@@ -155,6 +155,10 @@ export function OnboardingView({
           <div
             ref={pager}
             className={styles.pager}
+            // a stop for the keyboard: the arrow keys turn the pages as a swipe does
+            tabIndex={0}
+            role="region"
+            aria-label={texts.onboardingWelcome}
             data-testid="onboarding-pager"
             // a swipe takes over from the arrow's move
             onPointerDown={() => stopMove.current()}

@@ -26,7 +26,7 @@ import { IssueType, IssueViewDisplayType } from '../../../models/issue/issue-enu
 import { IssueService } from '../../../models/issue/issue-service';
 import { PriorityIcon } from '../creation/priority/priority-icon';
 import { IssueContentController } from './issue-content-controller';
-import { useIssueRowDecorator, type IssueRowHandle } from './issue-row-decorator';
+import { IssueRowAction, useIssueRowDecorator, type IssueRowHandle } from './issue-row-decorator';
 import type { IssueRowParams } from './issue-row-params';
 import { checkboxColor, quanProgressRate, rowDateTag, rowLeadingWidth, rowQuanBarWidth, subIssueIndent, weekDays } from './issue-row-rules';
 import { DateTag, tagIcon } from './issue-tags';
@@ -148,46 +148,48 @@ export function IssueContentView(props: IssueContentViewProps) {
         </span>
       )}
       <div className={styles.main}>
-        <div className={styles.firstLine}>
-          {!habitMode && issue.issueType === IssueType.task && display.shouldShowRecurrenceProgress && (
-            <span className={styles.fan}>
-              <RecurrenceProgressChart
-                progress={display.recurrenceProgressRate}
-                progressColor={0xff326def}
-                backgroundColor={0xffd4ecfa}
-                size={20}
-                testId="issue-row-fan"
-              />
-            </span>
-          )}
-          <div className={styles.titleBlock}>
-            <span
-              className={`${styles.title} ${props.ellipsis ? styles.ellipsis : ''}`}
-              data-testid="issue-row-title"
-              data-done={issue.completed || undefined}
-            >
-              {issue.name}
-            </span>
-            {issue.isLogicalCompleted && (
-              <AppTagWidget size={AppTagSize.small} margin="2px 0 0" text={texts.issueRowEnded} textColor={AppColors.grey} bgColor={0xffe5eebe} testId="issue-row-ended" />
+        <IssueRowAction className={styles.action}>
+          <div className={styles.firstLine}>
+            {!habitMode && issue.issueType === IssueType.task && display.shouldShowRecurrenceProgress && (
+              <span className={styles.fan}>
+                <RecurrenceProgressChart
+                  progress={display.recurrenceProgressRate}
+                  progressColor={0xff326def}
+                  backgroundColor={0xffd4ecfa}
+                  size={20}
+                  testId="issue-row-fan"
+                />
+              </span>
             )}
+            <div className={styles.titleBlock}>
+              <span
+                className={`${styles.title} ${props.ellipsis ? styles.ellipsis : ''}`}
+                data-testid="issue-row-title"
+                data-done={issue.completed || undefined}
+              >
+                {issue.name}
+              </span>
+              {issue.isLogicalCompleted && (
+                <AppTagWidget size={AppTagSize.small} margin="2px 0 0" text={texts.issueRowEnded} textColor={AppColors.grey} bgColor={0xffe5eebe} testId="issue-row-ended" />
+              )}
+            </div>
+            {issue.reminderTime && (
+              <span role="img" aria-label={texts.issueRowHasReminder} className={styles.bell}>
+                <AppImageIcon name="icon_bell" svg size={18} color={AppColors.grey} />
+              </span>
+            )}
+            {issue.priority && <PriorityIcon priority={issue.priority} />}
+            {dateTag && <DateTag date={dateTag.date} icon={tagIcon(dateTag.icon)} colored={dateTag.colored} showToday testId="issue-row-date" />}
           </div>
-          {issue.reminderTime && (
-            <span role="img" aria-label={texts.issueRowHasReminder} className={styles.bell}>
-              <AppImageIcon name="icon_bell" svg size={18} color={AppColors.grey} />
-            </span>
+          {issue.hasNote && (
+            <>
+              <div className={styles.rule} />
+              <p className={styles.note} data-testid="issue-row-note">
+                {issue.note}
+              </p>
+            </>
           )}
-          {issue.priority && <PriorityIcon priority={issue.priority} />}
-          {dateTag && <DateTag date={dateTag.date} icon={tagIcon(dateTag.icon)} colored={dateTag.colored} showToday testId="issue-row-date" />}
-        </div>
-        {issue.hasNote && (
-          <>
-            <div className={styles.rule} />
-            <p className={styles.note} data-testid="issue-row-note">
-              {issue.note}
-            </p>
-          </>
-        )}
+        </IssueRowAction>
         {issue.enableQuan && !habitMode && (
           <>
             <div className={`${styles.rule} ${styles.quanRule}`} />

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import type { IssueDisplay } from '../../../models/issue/issue-display';
 import type { IssueViewDisplayType } from '../../../models/issue/issue-enums';
 import type { DateTime } from '../../../utils/date-time';
@@ -30,6 +30,8 @@ export interface IssueRowHandle {
  * use hooks it returns an element of its own component, e.g.
  * `(row, content) => <IssueRowMenu row={row}>{content}</IssueRowMenu>`.
  * Taps on the row's own controls (check box, fold arrow, "+") stop at them.
+ * What the keyboard and screen readers reach as the row's action goes through
+ * `IssueRowActionProvider`, so the check box stays a sibling of it.
  */
 export type IssueRowDecorator = (row: IssueRowHandle, content: ReactNode) => ReactNode;
 
@@ -44,4 +46,27 @@ export function IssueRowDecoratorProvider({ decorator, children }: { decorator: 
 export function useIssueRowDecorator(given?: IssueRowDecorator | null): IssueRowDecorator | null {
   const provided = useContext(IssueRowDecoratorContext);
   return given ?? provided;
+}
+
+/** What a decorator makes of the row's own action: the part that names the row and opens the issue. */
+export type IssueRowActionProps = HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> };
+
+const IssueRowActionContext = createContext<IssueRowActionProps | null>(null);
+
+/** Gives the row's action, drawn inside `children`, its role, focus and keys. */
+export function IssueRowActionProvider({ action, children }: { action: IssueRowActionProps; children: ReactNode }) {
+  return <IssueRowActionContext.Provider value={action}>{children}</IssueRowActionContext.Provider>;
+}
+
+/**
+ * The row's title line and note: its action when a decorator gives one (a button beside the
+ * check box, named by what it shows), else plain content.
+ */
+export function IssueRowAction({ className, children }: { className: string; children: ReactNode }) {
+  const action = useContext(IssueRowActionContext);
+  return (
+    <div {...action} className={action?.className ? `${className} ${action.className}` : className} data-testid="issue-row-action">
+      {children}
+    </div>
+  );
 }

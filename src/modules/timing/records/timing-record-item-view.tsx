@@ -33,7 +33,9 @@ const editInk = KitThemeColors.accentBlue;
 /**
  * One time record: its start, its issue's name (once found) and its minutes,
  * with a trash button. A tap opens the issue; a long press (or the menu key)
- * offers Delete and "Modify focus time". Deleting asks first.
+ * offers Delete and "Modify focus time". Deleting asks first. The texts are the
+ * card's keyboard stop, a sibling of the trash button (a button named by what
+ * it shows; without an issue, a group of the record's texts).
  */
 export function TimingRecordItemView({
   record,
@@ -55,7 +57,7 @@ export function TimingRecordItemView({
   const nav = useNavContext();
   const issues = useService(IssueService);
   const timingService = useService(TimingService);
-  const cardRef = useRef<HTMLElement>(null);
+  const actionRef = useRef<HTMLDivElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [found, setFound] = useState<{ id: string; issue: Issue | null } | null>(null);
 
@@ -112,7 +114,7 @@ export function TimingRecordItemView({
     );
 
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (e.target !== e.currentTarget) return;
+    if (e.target !== actionRef.current) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       onTap();
@@ -122,16 +124,9 @@ export function TimingRecordItemView({
   const start = DatetimeUtils.formatBvdfd3(record.startDate);
   return (
     <SmoothBox
-      ref={cardRef}
       shape={AppStyles.buildSmoothRectangle(18)}
       color={cardColor ?? KitThemeColors.white}
       className={styles.card}
-      role={issueId ? 'button' : 'group'}
-      tabIndex={0}
-      aria-label={[start, issue?.name, TimingService.formatSimpleHoursMins(wholeMinutes(record))]
-        .filter(Boolean)
-        .join(', ')}
-      aria-description={texts.timingRecordMenuHint}
       data-testid="timing-record-card"
       data-record-id={record.id}
       data-tappable={issueId ? 'true' : 'false'}
@@ -143,7 +138,17 @@ export function TimingRecordItemView({
       }}
       onKeyDown={onKeyDown}
     >
-      <div className={styles.cardText}>
+      <div
+        ref={actionRef}
+        className={`${styles.cardText} ${styles.cardAction}`}
+        role={issueId ? 'button' : 'group'}
+        tabIndex={0}
+        aria-label={
+          issueId ? undefined : [start, TimingService.formatSimpleHoursMins(wholeMinutes(record))].join(', ')
+        }
+        aria-description={texts.timingRecordMenuHint}
+        data-testid="timing-record-action"
+      >
         <span className={styles.start}>{start}</span>
         {issue ? (
           <span className={styles.issueName} data-testid="timing-record-issue">
@@ -168,7 +173,7 @@ export function TimingRecordItemView({
         open={menuOpen}
         onOpenChange={setMenuOpen}
         testId="timing-record-menu"
-        onClosedFocus={() => cardRef.current?.focus()}
+        onClosedFocus={() => actionRef.current?.focus()}
         entries={[
           {
             title: texts.timingRecordDelete,

@@ -123,7 +123,6 @@ function DistributionCard({
       className={styles.distributionCard}
       role="button"
       tabIndex={0}
-      aria-label={`${name}, ${minutes.allMins}`}
       aria-description={entries.length ? texts.timingDistributionMenuHint : undefined}
       data-testid="timing-distribution-card"
       {...press}

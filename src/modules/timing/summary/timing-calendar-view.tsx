@@ -89,6 +89,13 @@ export function TimingCalendarView({
     );
   };
 
+  // the cell's name after its date: the time it shows (none on a day to come or without records)
+  const labelDay = (day: DateTime): string | null => {
+    const minutes = timeCalendarController.minsMap.get(DatetimeUtils.localDateIdFormat(day));
+    const future = CalendarUtils.startOfDay(day).isAfter(CalendarUtils.startOfDay(DateTime.now()));
+    return future || minutes === undefined ? null : TimingService.formatMinsToHours(minutes);
+  };
+
   return (
     <div data-testid="timing-calendar" data-month={DatetimeUtils.localDateIdFormat(timeCalendarController.monthRange.start).slice(0, 7)}>
       <AppPanel bgColor={KitThemeColors.white} padding={{ top: 0, right: 0, bottom: 12, left: 0 }}>
@@ -100,7 +107,7 @@ export function TimingCalendarView({
           rowHeight={60}
           daysOfWeekHeight={24}
           headerStyle={appCalendarHeaderStyle(calendarChevronGrey)}
-          calendarBuilders={shownMonthBuilders(buildDay)}
+          calendarBuilders={shownMonthBuilders(buildDay, labelDay)}
           onDaySelected={(day) => openTimingDateDetail(day)}
           onPageChanged={onMonthPageSelected}
         />

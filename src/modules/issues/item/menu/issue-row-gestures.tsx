@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useContext, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { useLazyModule } from '../../../../common/hooks/use-lazy-module';
 import type { AppNavigator } from '../../../../common/nav/app-navigator';
 import { NavArguments } from '../../../../common/nav/nav-arguments';
@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-context'
 import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
 import { appClock } from '../../../../platform/clock';
 import { lazyModule } from '../../../../utils/lazy-module';
-import type { IssueRowDecorator, IssueRowHandle } from '../issue-row-decorator';
+import { IssueRowActionProvider, type IssueRowActionProps, type IssueRowDecorator, type IssueRowHandle } from '../issue-row-decorator';
 import styles from './issue-row-gestures.module.css';
 
 /** How long a finger rests on a row before its release opens the menu. */
@@ -25,23 +25,27 @@ export function goIssueDetail(navigator: AppNavigator | null, issueId: string): 
   void NavCoordinator.pushNamed(NavArguments.named('issueDetail', { issueId }), { context: navigator ? { navigator } : null });
 }
 
-// Presses that start on the row's own controls (check box, fold arrow, "+") are theirs.
-const ownControl = (target: EventTarget, row: Element) => {
+// Presses that start on the row's own controls (check box, fold arrow, "+") are theirs; the row's
+// action is the row itself, and controls around the row (a block it stands in) are not the row's.
+const ownControl = (target: EventTarget, row: Element, action: Element | null) => {
   const control = (target as Element).closest?.('button, input, a, [role="checkbox"], [role="button"]');
-  return control !== null && control !== undefined && control !== row;
+  return control !== null && control !== undefined && control !== action && row.contains(control);
 };
 
 /**
  * The row's gestures: a tap opens the issue, a long press opens the row menu
  * when the finger is lifted; a right click, the context-menu key or Shift+F10
- * open it too, and Enter or Space on the focused row open the issue.
+ * open it too, and Enter or Space on the row's action open the issue. The
+ * action (the title line and note, a button beside the check box) is the row's
+ * keyboard stop; a press anywhere on the row that no control of its own takes is
+ * the action's.
  */
 export function IssueRowGestures({ row, children }: { row: IssueRowHandle; children: ReactNode }) {
   const navigator = useContext(NavigatorContext);
   const texts = useAppLocalizations();
   // open, and whether from the keyboard (its first entry then takes the focus)
   const [menuOpen, setMenuOpen] = useState<false | 'pointer' | 'keyboard'>(false);
-  const ref = useRef<HTMLDivElement>(null);
+  const actionRef = useRef<HTMLDivElement>(null);
   const press = useRef<{ id: number; x: number; y: number; timer: () => void; long: boolean; touch: boolean } | null>(null);
   // a press that moved or ended in the menu ends in a click that must not open the issue
   const swallowClick = useRef(false);
@@ -62,7 +66,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
     lastPointer.current = e.pointerType;
     swallowClick.current = false;
     endPress();
-    if ((e.pointerType === 'mouse' && e.button !== 0) || ownControl(e.target, e.currentTarget)) return;
+    if ((e.pointerType === 'mouse' && e.button !== 0) || ownControl(e.target, e.currentTarget, actionRef.current)) return;
     const started = { id: e.pointerId, x: e.clientX, y: e.clientY, timer: () => {}, long: false, touch: e.pointerType !== 'mouse' };
     const clock = appClock();
     const handle = clock.setTimeout(() => (started.long = true), rowLongPressMs);
@@ -90,7 +94,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       swallowClick.current = false;
       return;
     }
-    if (ownControl(e.target, e.currentTarget)) return;
+    if (ownControl(e.target, e.currentTarget, actionRef.current)) return;
     kitFeedback.selectionImpact();
     goDetail();
   };
@@ -106,7 +110,7 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       openMenu('keyboard');
       return;
     }
-    if (e.target !== e.currentTarget) return;
+    if (e.target !== actionRef.current) return;
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
       kitFeedback.selectionImpact();
@@ -114,14 +118,22 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
     }
   };
 
+  const expanded = menuOpen !== false;
+  const action = useMemo<IssueRowActionProps>(
+    () => ({
+      ref: actionRef,
+      role: 'button',
+      tabIndex: 0,
+      'aria-haspopup': 'menu',
+      'aria-description': texts.issueRowMenuHint,
+      'aria-expanded': expanded,
+      className: styles.action,
+    }),
+    [texts, expanded],
+  );
+
   return (
     <div
-      ref={ref}
-      role="button"
-      tabIndex={0}
-      aria-haspopup="menu"
-      aria-description={texts.issueRowMenuHint}
-      aria-expanded={menuOpen !== false}
       className={styles.gestures}
       data-testid="issue-row-gestures"
       data-menu-open={menuOpen !== false || undefined}
@@ -133,9 +145,9 @@ export function IssueRowGestures({ row, children }: { row: IssueRowHandle; child
       onContextMenu={onContextMenu}
       onKeyDown={onKeyDown}
     >
-      {children}
+      <IssueRowActionProvider action={action}>{children}</IssueRowActionProvider>
       {menuOpen && (
-        <LazyRowMenu row={row} rowElement={ref} byKeyboard={menuOpen === 'keyboard'} onClose={() => setMenuOpen(false)} goDetail={goDetail} />
+        <LazyRowMenu row={row} rowElement={actionRef} byKeyboard={menuOpen === 'keyboard'} onClose={() => setMenuOpen(false)} goDetail={goDetail} />
       )}
     </div>
   );
