@@ -2,6 +2,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -10,6 +11,7 @@ import {
 import { useNotifier } from '../hooks/use-notifier';
 import { AppColors, KitThemeColors, type Argb } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
+import { ErrorMsgPanel } from '../widgets/app-small-views';
 import { AppStyles } from '../widgets/app-styles';
 import { kitTextCss } from '../widgets/bv-text';
 import type { KitTextStyle } from '../widgets/bv-text-style';
@@ -20,7 +22,7 @@ import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-text-field.module.css';
 import { DebouncedTextStream } from './debounced-text-stream';
 import type { FocusNode } from './focus-node';
-import { digitsOnly, stepNumberText } from './number-steps';
+import { capDigits, digitsOnly, stepNumberText, wholeNumberOf } from './number-steps';
 import { StepButton } from './step-button';
 import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
@@ -69,6 +71,12 @@ export interface AppTextFieldProps {
   /** Lowest value the plus and minus buttons of the `number` kind write; none by default. */
   min?: number;
   /**
+   * Highest value the `number` kind takes (what its owner's row can hold): a typed, pasted or
+   * stepped number above it becomes this value, and a line under the box says so until the next
+   * edit within it. None by default.
+   */
+  max?: number;
+  /**
    * Replaces the steps of the `number` kind's buttons and keys (arrow up and down ±1, page up and
    * down ±10); `AppNumberField` gives its own rules this way.
    */
@@ -98,6 +106,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const stream = useRef<DebouncedTextStream | null>(null);
+  const [capped, setCapped] = useState(false);
 
   // The pause is read once, when the field is first shown; callbacks at each use.
   useEffect(() => {
@@ -148,15 +157,26 @@ export function AppTextField(props: AppTextFieldProps) {
     el.style.height = `${Math.min(el.scrollHeight, cap)}px`;
   }, [text, singleLine, props.maxLines]);
 
-  const edit = (next: string) => {
+  const write = (next: string) => {
     controller.text = next;
     stream.current?.push(next);
   };
 
+  const edit = (typed: string) => {
+    const max = latest.current.max;
+    if (!number || max === undefined) return write(typed);
+    const held = capDigits(typed, max);
+    setCapped(held.capped);
+    write(held.text);
+  };
+
   const step = (by: number) => {
     if (latest.current.onStep) return latest.current.onStep(by);
-    const next = stepNumberText(controller.text, by, latest.current.min);
-    if (next !== controller.text) edit(next);
+    const { min, max } = latest.current;
+    const next = stepNumberText(controller.text, by, min, max);
+    // a step that the maximum stops is told as a typed number above it is
+    if (max !== undefined) setCapped(wholeNumberOf(controller.text) + by > max);
+    if (next !== controller.text) write(next);
   };
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
@@ -275,6 +295,11 @@ export function AppTextField(props: AppTextFieldProps) {
           <span className={framed && !smallSides ? styles.suffixFramed : styles.suffixSmall}>{trailing}</span>
         )}
       </div>
+      {capped && number && props.max !== undefined && (
+        <div className={styles.capped} data-testid={testId && `${testId}-capped`}>
+          <ErrorMsgPanel message={pick(zh, `最大为 ${props.max}`, `At most ${props.max}`)} />
+        </div>
+      )}
     </div>
   );
 }

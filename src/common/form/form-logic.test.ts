@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { DebouncedTextStream } from './debounced-text-stream';
-import { digitsOnly, numberFieldStep, stepNumberText, wholeNumberOf } from './number-steps';
+import { capDigits, digitsOnly, numberFieldStep, stepNumberText, wholeNumberOf } from './number-steps';
 
 describe('DebouncedTextStream', () => {
   let clock: FakeClock;
@@ -88,5 +88,28 @@ describe('number steps', () => {
       12, 0, 0, -7,
     ]);
     expect(digitsOnly('1a2-3 4')).toBe('1234');
+  });
+
+  describe('held to a maximum', () => {
+    const max = 999_999_999_999_999;
+    it.each([
+      ['400 digits, which read as Infinity', '9'.repeat(400), String(max), true],
+      ['one past the maximum', '1000000000000000', String(max), true],
+      ['the maximum itself', String(max), String(max), false],
+      ['leading zeros before a small number', '0'.repeat(30) + '12', '0'.repeat(30) + '12', false],
+      ['an empty field', '', '', false],
+    ])('%s', (_, digits, text, capped) => {
+      expect(capDigits(digits, max)).toEqual({ text, capped });
+      if (text !== '') expect(Number.isFinite(Number(text)) && Number(text) <= max).toBe(true);
+    });
+
+    it.each([
+      [String(max - 5), 10, String(max)],
+      [String(max), 1, String(max)],
+      [String(max), -1, String(max - 1)],
+    ])('a step from %s by %i gives %s, in both kinds of field', (text, step, next) => {
+      expect(stepNumberText(text, step, 0, max)).toBe(next);
+      expect(numberFieldStep(text, step, max).text).toBe(next);
+    });
   });
 });
