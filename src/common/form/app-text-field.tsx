@@ -6,6 +6,7 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
@@ -55,6 +56,11 @@ export interface AppTextFieldProps {
   onTapOutside?: () => void;
   focusNode?: FocusNode;
   autofocus?: boolean;
+  /**
+   * A default text that typing replaces: until the user's first edit, the field selects its
+   * whole text when it takes the focus and when it is tapped.
+   */
+  selectAllUntilEdited?: boolean;
   disabled?: boolean;
   /** Draw the 1 px frame line (default true); never drawn for `plain`. */
   showBorder?: boolean;
@@ -107,6 +113,7 @@ export function AppTextField(props: AppTextFieldProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const stream = useRef<DebouncedTextStream | null>(null);
   const [capped, setCapped] = useState(false);
+  const edited = useRef(false);
 
   // The pause is read once, when the field is first shown; callbacks at each use.
   useEffect(() => {
@@ -179,8 +186,14 @@ export function AppTextField(props: AppTextFieldProps) {
     if (next !== controller.text) write(next);
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    edited.current = true;
     edit(number ? digitsOnly(e.target.value) : e.target.value);
+  };
+
+  const selectUntouched = () => {
+    if (latest.current.selectAllUntilEdited && !edited.current) inputRef.current?.select();
+  };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.nativeEvent.isComposing) return;
@@ -214,7 +227,17 @@ export function AppTextField(props: AppTextFieldProps) {
     style: { ...textStyle, textAlign: props.textAlign ?? 'start' },
     onChange,
     onKeyDown,
-    onFocus: () => focusNode?.setFocused(true),
+    onFocus: () => {
+      focusNode?.setFocused(true);
+      selectUntouched();
+    },
+    // a press would put the caret where it lands (on a selection, as it is let go): take the focus without it
+    onMouseDown: (e: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (!latest.current.selectAllUntilEdited || edited.current || e.button !== 0 || disabled) return;
+      e.preventDefault();
+      inputRef.current?.focus();
+      inputRef.current?.select();
+    },
     onBlur: () => {
       focusNode?.setFocused(false);
       // leaving the field reports what is still waiting
