@@ -156,6 +156,31 @@ test.describe('the issue detail screen', () => {
     await expect(field).toHaveValue('bring the charts');
   });
 
+  test('Enter in the notes breaks the line with the focus kept there, the pause saves the note; Enter in the title saves it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Lines');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-add-notes').click();
+    const field = page.getByTestId('issue-detail-notes-field');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('first line');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('first line\nsecond line');
+    await page.clock.runFor(500);
+    await expect.poll(async () => (await stored(page, id)).note).toBe('first line\nsecond line');
+    await expect(field).toBeFocused();
+    // the title keeps Enter as its submit
+    await title(page).fill('Two lines');
+    await title(page).press('Enter');
+    await expect(title(page)).not.toBeFocused();
+    await expect.poll(async () => (await stored(page, id)).name).toBe('Two lines');
+    await expect(title(page)).toHaveValue('Two lines');
+  });
+
   test('the quantity switch on a fresh issue shows target 100, and minus stops at 0', async ({ page }) => {
     await openApp(page);
     const id = await saveIssue(page, 'Read pages');

@@ -18,6 +18,12 @@ import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
+import { storePendingEditsOnPageLeave } from '../common/form/page-leave';
+import { storeEditsLeftUnsaved } from '../manager/unsaved-edits';
+import { EventBus, ViewRefreshEvent } from '../common/event';
+import { IssueService } from '../models/issue/issue-service';
+import { IssueType } from '../models/issue/issue-enums';
+import { CollectionService } from '../models/models/collection/collection-service';
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
@@ -112,8 +118,10 @@ export async function startApp(): Promise<void> {
   bindDashboardControllers();
   bindNotificationServices();
   wireIssueSheetBodies();
-  // One lifecycle source for the root and the sync timer.
+  // One lifecycle source for the root, the sync timer and the fields' waiting edits.
   const lifecycle = new WebLifecycle();
+  // An edit still waiting for its pause is handed on when the page is hidden or unloaded.
+  storePendingEditsOnPageLeave(lifecycle);
   // One share sheet: the data export's and the developer lab's database copy.
   const share = new WebShare();
   setAppShare(share);
@@ -122,6 +130,14 @@ export async function startApp(): Promise<void> {
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
+  // Field edits a page reloaded or closed too soon never saw stored; the screens hear of them once they are.
+  void storeEditsLeftUnsaved({ issues: container.get(IssueService), collections: container.get(CollectionService) })
+    .then(({ issueTypes, collections }) => {
+      const types = new Set(issueTypes);
+      if (collections > 0) types.add(IssueType.task);
+      for (const type of types) EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage(type));
+    })
+    .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'Edits left unsaved could not be read'));
 
   const root: AppRoot = new AppRoot({
     settings,

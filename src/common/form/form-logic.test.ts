@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppClock, type Clock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
+import { AppLifecycleState } from '../../platform/lifecycle';
+import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { DebouncedTextStream } from './debounced-text-stream';
+import { onPageLeave, storePendingEditsOnPageLeave } from './page-leave';
 import { capDigits, digitsOnly, numberFieldStep, stepNumberText, wholeNumberOf } from './number-steps';
 
 describe('DebouncedTextStream', () => {
@@ -51,6 +54,42 @@ describe('DebouncedTextStream', () => {
     await clock.advance(200);
     expect(got).toEqual([]);
     expect(s.hasPending).toBe(false);
+  });
+});
+
+describe('edits waiting when the page goes', () => {
+  let clock: FakeClock;
+  let previous: Clock;
+  beforeEach(() => {
+    clock = new FakeClock();
+    previous = setAppClock(clock);
+  });
+  afterEach(() => setAppClock(previous));
+
+  it.each([
+    [AppLifecycleState.hidden, ['note'], ['then the owners']],
+    [AppLifecycleState.detached, ['note'], ['then the owners']],
+    [AppLifecycleState.resumed, [], []],
+    [AppLifecycleState.inactive, [], []],
+  ])('%s hands on every live stream’s waiting text at once: %j', async (state, texts, owners) => {
+    const lifecycle = new MemoryLifecycle();
+    const stop = storePendingEditsOnPageLeave(lifecycle);
+    const got: string[] = [];
+    const told: string[] = [];
+    const live = new DebouncedTextStream(500, (t) => got.push(t));
+    const closed = new DebouncedTextStream(500, (t) => got.push(`closed ${t}`));
+    closed.close();
+    const stopOwners = onPageLeave(() => told.push(got.length ? 'then the owners' : 'owners first'));
+    live.push('note');
+    closed.push('late');
+    lifecycle.emit(state);
+    expect([got, told]).toEqual([texts, owners]);
+    // the pause that follows hands on nothing twice
+    await clock.advance(500);
+    expect(got).toEqual(['note']);
+    stop();
+    stopOwners();
+    live.close();
   });
 });
 

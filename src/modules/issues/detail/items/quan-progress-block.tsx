@@ -79,7 +79,7 @@ export function QuanProgressBlock() {
         const value = Number(typed);
         // the field holds its text to the maximum; nothing else may reach the row
         if (!Number.isFinite(value) || value > quanFieldMax) return;
-        void controller.saveUpdatedIssue((i) => (i[field] = value));
+        void controller.saveIssueFields({ [field]: value });
       }}
     />
   );

@@ -1,0 +1,45 @@
+import { AppLifecycleState, type LifecycleSource } from '../../platform/lifecycle';
+
+/** What waits for a pause and must be handed on when the page goes: the live change streams of the fields. */
+export interface PendingEditSource {
+  /** Hands on at once what is still waiting. */
+  flush(): void;
+}
+
+const sources = new Set<PendingEditSource>();
+const listeners = new Set<() => void>();
+
+/** A field's change stream while it lives; `DebouncedTextStream` enters and leaves by itself. */
+export function enterPendingEdits(source: PendingEditSource): void {
+  sources.add(source);
+}
+
+export function leavePendingEdits(source: PendingEditSource): void {
+  sources.delete(source);
+}
+
+/**
+ * Hears the page being left (after every field's waiting text has been handed
+ * on): an owner that keeps a reported edit for a later save stores it now.
+ */
+export function onPageLeave(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Hands on every edit still waiting for its pause, then tells the owners that keep edits of their own. */
+export function storePendingEdits(): void {
+  for (const source of [...sources]) source.flush();
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Stores the waiting edits when the page is hidden (another tab or app, a
+ * locked phone: it may never be shown again) and when it is unloaded (a reload,
+ * a closed tab). Wired once by the app.
+ */
+export function storePendingEditsOnPageLeave(lifecycle: LifecycleSource): () => void {
+  return lifecycle.addObserver((state) => {
+    if (state === AppLifecycleState.hidden || state === AppLifecycleState.detached) storePendingEdits();
+  });
+}
