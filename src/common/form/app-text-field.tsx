@@ -286,7 +286,7 @@ export function AppTextField(props: AppTextFieldProps) {
 
   // The ground (fill and frame line) is a layer of its own behind the input, so that the input itself
   // can take the box's whole height, and for the plain kind a little more, as its hit area.
-  return (
+  const field = (
     <div
       ref={frameRef}
       className={`${styles.frame} ${showLine ? styles.framed : ''}`}
@@ -318,11 +318,17 @@ export function AppTextField(props: AppTextFieldProps) {
           <span className={framed && !smallSides ? styles.suffixFramed : styles.suffixSmall}>{trailing}</span>
         )}
       </div>
+    </div>
+  );
+  // under the frame, not in it: the focus ring is the frame's
+  return (
+    <>
+      {field}
       {capped && number && props.max !== undefined && (
         <div className={styles.capped} data-testid={testId && `${testId}-capped`}>
           <ErrorMsgPanel message={pick(zh, `最大为 ${props.max}`, `At most ${props.max}`)} />
         </div>
       )}
-    </div>
+    </>
   );
 }
