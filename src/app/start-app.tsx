@@ -18,11 +18,9 @@ import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
-import { storePendingEditsOnPageLeave } from '../common/form/page-leave';
-import { storeEditsLeftUnsaved } from '../manager/unsaved-edits';
-import { EventBus, ViewRefreshEvent } from '../common/event';
+import { setPageLeaveSource } from '../common/form/page-leave-source';
+import { anyEditsLeftUnsaved } from '../manager/unsaved-edits-left';
 import { IssueService } from '../models/issue/issue-service';
-import { IssueType } from '../models/issue/issue-enums';
 import { CollectionService } from '../models/models/collection/collection-service';
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
@@ -121,7 +119,7 @@ export async function startApp(): Promise<void> {
   // One lifecycle source for the root, the sync timer and the fields' waiting edits.
   const lifecycle = new WebLifecycle();
   // An edit still waiting for its pause is handed on when the page is hidden or unloaded.
-  storePendingEditsOnPageLeave(lifecycle);
+  setPageLeaveSource(lifecycle);
   // One share sheet: the data export's and the developer lab's database copy.
   const share = new WebShare();
   setAppShare(share);
@@ -130,14 +128,13 @@ export async function startApp(): Promise<void> {
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
-  // Field edits a page reloaded or closed too soon never saw stored; the screens hear of them once they are.
-  void storeEditsLeftUnsaved({ issues: container.get(IssueService), collections: container.get(CollectionService) })
-    .then(({ issueTypes, collections }) => {
-      const types = new Set(issueTypes);
-      if (collections > 0) types.add(IssueType.task);
-      for (const type of types) EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage(type));
-    })
-    .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), 'Edits left unsaved could not be read'));
+  // Field edits a page reloaded or closed too soon never saw stored. Such edits are rare: the code that
+  // stores them (and tells the screens) comes only when there are some.
+  void anyEditsLeftUnsaved().then(async (any) => {
+    if (!any) return;
+    const { storeEditsLeftUnsavedAndTell } = await import('../manager/unsaved-edits-replay');
+    await storeEditsLeftUnsavedAndTell({ issues: container.get(IssueService), collections: container.get(CollectionService) });
+  });
 
   const root: AppRoot = new AppRoot({
     settings,

@@ -3,7 +3,9 @@ import { controllerBed, type ControllerBed } from '../../test/fixtures/controlle
 import { anIssue, d } from '../../test/fixtures/issues';
 import { IssueType } from '../models/issue/issue-enums';
 import { IssueCollectionFactory } from '../models/models/collection/issue-collection-factory';
-import { storeEditsLeftUnsaved, UnsavedEdits, type UnsavedEditStores } from './unsaved-edits';
+import { UnsavedEdits } from './unsaved-edits';
+import { anyEditsLeftUnsaved } from './unsaved-edits-left';
+import { storeEditsLeftUnsaved, type UnsavedEditStores } from './unsaved-edits-replay';
 
 let bed: ControllerBed;
 let stores: UnsavedEditStores;
@@ -45,12 +47,14 @@ describe('field edits kept until stored', () => {
     await bed.planner.issues.update(Object.assign((await bed.planner.issues.findById(issue.id))!, { colorId: 4 }));
 
     const next = new UnsavedEdits();
+    expect(await anyEditsLeftUnsaved()).toBe(true);
     expect(await storeEditsLeftUnsaved(stores, next)).toEqual({ issueTypes: ['habit'], collections: 1 });
     const stored = (await bed.planner.issues.findById(issue.id))!;
     expect([stored.note, stored.processMax, stored.colorId, stored.name]).toEqual(['two lines\nof notes', 12, 4, 'Read']);
     expect((await bed.planner.collectionService.findById(list.id))?.name).toBe('House');
     expect(keptKeys()).toEqual([]);
     // stored once: a further start finds nothing
+    expect(await anyEditsLeftUnsaved()).toBe(false);
     expect(await storeEditsLeftUnsaved(stores, new UnsavedEdits())).toEqual({ issueTypes: [], collections: 0 });
   });
 

@@ -5,6 +5,7 @@ import { AppLifecycleState } from '../../platform/lifecycle';
 import { MemoryLifecycle } from '../../platform/lifecycle/memory';
 import { DebouncedTextStream } from './debounced-text-stream';
 import { onPageLeave, storePendingEditsOnPageLeave } from './page-leave';
+import { setPageLeaveSource } from './page-leave-source';
 import { capDigits, digitsOnly, numberFieldStep, stepNumberText, wholeNumberOf } from './number-steps';
 
 describe('DebouncedTextStream', () => {
@@ -90,6 +91,17 @@ describe('edits waiting when the page goes', () => {
     stop();
     stopOwners();
     live.close();
+  });
+
+  it('the app’s lifecycle, once set, is heard from the first stream on', () => {
+    const lifecycle = new MemoryLifecycle();
+    setPageLeaveSource(lifecycle);
+    const got: string[] = [];
+    const stream = new DebouncedTextStream(500, (t) => got.push(t));
+    stream.push('typed');
+    lifecycle.emit(AppLifecycleState.hidden);
+    expect(got).toEqual(['typed']);
+    stream.close();
   });
 });
 
