@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, finishOnboarding, freezeClock, hook, rows } from './helpers';
+import { enableDatabaseHook, finishOnboarding, freezeClock, hook, rows, textOverflows } from './helpers';
 import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 const server = useStandInServer();
@@ -247,6 +247,18 @@ test.describe('the user status card', () => {
     await expect.poll(() => top(page)).toBe('profile');
     await expect(page.getByTestId('profile-nickname')).toHaveText('');
     await expect(page.getByTestId('profile-sign')).toHaveText('Logout');
+  });
+
+  test('a nickname of thousands of unbroken letters stays inside the card and the profile', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/dev-gallery/account');
+    const nickname = `nick${'W'.repeat(3000)}`;
+    await logIn(page, passwordAccount(server(), { nickname }));
+    await expect(page.getByTestId('user-status-name')).toHaveText(nickname);
+    expect(await textOverflows(page, [nickname]), 'card').toEqual([]);
+    await page.getByTestId('user-status-card').click();
+    await expect(page.getByTestId('profile-nickname')).toHaveText(nickname);
+    expect(await textOverflows(page, [nickname]), 'profile').toEqual([]);
   });
 
   test('an expired login shows the signed-out card and "Log-in again" on the profile', async ({ page }) => {

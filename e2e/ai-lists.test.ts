@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { candidatesJson, cumulativeAiReply, defaultAiReply, recutAiReply, wrappedInString, type AiReply } from '../test-server';
-import { enableDatabaseHook, hook, rows, storeOnboarded } from './helpers';
+import { enableDatabaseHook, hook, rows, storeOnboarded, textOverflows } from './helpers';
 import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 // The AI sheet of a user list, opened from the gallery's AI button, against the stand-in server.
@@ -97,6 +97,19 @@ test.describe('the AI button', () => {
 });
 
 test.describe('generating', () => {
+  test('a candidate of thousands of unbroken letters stays inside its row', async ({ page }) => {
+    const id = await startWithList(page);
+    const long = `long${'W'.repeat(3000)}`;
+    replyWith(cumulativeAiReply(candidatesJson([long, '做饭']), { pieces: 3 }));
+    await openSheet(page, id);
+    await generate(page, '周末');
+    await finished(page);
+    await expect(candidates(page)).toHaveCount(2);
+    expect(await textOverflows(page, [long])).toEqual([]);
+    const row = (await candidates(page).first().boundingBox())!;
+    expect(row.x + row.width).toBeLessThanOrEqual((await sheet(page).boundingBox())!.x + (await sheet(page).boundingBox())!.width + 1);
+  });
+
   test('candidates appear while the reply streams and are preselected; a tap or Space unchecks one', async ({ page }) => {
     const id = await startWithList(page);
     replyWith(cumulativeAiReply(candidatesJson(['买菜', '做饭', '洗碗']), { ends: [16, 30], delayMs: 1500 }));

@@ -141,6 +141,54 @@ test.describe('list creation', () => {
   });
 });
 
+test.describe('the default name of a new list', () => {
+  for (const [locale, defaultName] of [
+    ['en-US', 'New List'],
+    ['zh-CN', '新的列表'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      for (const tapFirst of [false, true]) {
+        test(`is selected${tapFirst ? ' also after a tap on the field' : ' as the sheet opens'}, so typing replaces it`, async ({
+          page,
+        }) => {
+          await openSection(page);
+          await openCreation(page);
+          const name = page.getByTestId('clt-creation-name');
+          await expect(name).toBeFocused();
+          await expect(name).toHaveValue(defaultName);
+          if (tapFirst) await name.click();
+          expect(await name.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd])).toEqual([
+            0,
+            defaultName.length,
+          ]);
+          await page.keyboard.type('Fitness');
+          await expect(name).toHaveValue('Fitness');
+          // once typed in, a tap places the caret as usual
+          await name.click();
+          await page.keyboard.type('!');
+          await expect(name).toHaveValue(/!/);
+          await expect(name).not.toHaveValue('!');
+        });
+      }
+    });
+  }
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+    test('a tap on the field keeps the default name selected', async ({ page }) => {
+      await openSection(page);
+      await openCreation(page);
+      const name = page.getByTestId('clt-creation-name');
+      await name.tap();
+      await expect(name).toBeFocused();
+      expect(await name.evaluate((i: HTMLInputElement) => [i.selectionStart, i.selectionEnd])).toEqual([0, 8]);
+      await page.keyboard.type('Fitness');
+      await expect(name).toHaveValue('Fitness');
+    });
+  });
+});
+
 test.describe('the icon pages', () => {
   test('a 375 px picker has five icons a line, five pages, an arrow on all but the last; a 118 px one pages one icon a line', async ({
     page,

@@ -129,3 +129,27 @@ test.describe('day-time picker west of UTC', () => {
     await expect(page.getByTestId('picked-reminder')).toContainText('2024-03-05 23:59:00');
   });
 });
+
+test.describe('day-time picker on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a tap on a visible value turns each wheel to it; OK gives the tapped time', async ({ page }) => {
+    await openPickers(page);
+    await startAt(page, '12:00');
+    await page.getByTestId('open-time-only').tap();
+    await expectWheels(page, 'PM', '12', '00');
+    const tapBelow = async (name: 'period' | 'hour' | 'minute', dy: number) => {
+      const b = (await wheel(page, name).boundingBox())!;
+      await wheel(page, name).tap({ position: { x: b.width / 2, y: b.height / 2 + dy } });
+    };
+    // two items down on the hour and minute wheels, one up on the period wheel
+    await tapBelow('hour', 45);
+    await expectWheels(page, 'PM', '2', '00');
+    await tapBelow('minute', 45);
+    await expectWheels(page, 'PM', '2', '02');
+    await tapBelow('period', -24);
+    await expectWheels(page, 'AM', '2', '02');
+    await sheet(page).getByTestId('func-ok').tap();
+    await expect(lastCall(page)).toHaveText('time 02:02');
+  });
+});

@@ -247,3 +247,39 @@ export function rowOf(page: Page, title: string): Locator {
     .filter({ visible: true })
     .filter({ has: page.getByTestId('issue-row-title').getByText(title, { exact: true }) });
 }
+
+/**
+ * Where shown text of the given beginnings (texts over 1,000 characters) reaches past what holds it: the page
+ * wider than the window, or a text whose lines run past the window or past an
+ * element round it that cuts it off (a text cut with an ellipsis is cut as
+ * designed). Each finding names the text and how far it reaches.
+ */
+export function textOverflows(page: Page, beginnings: string[]): Promise<string[]> {
+  return page.evaluate((starts) => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const pageWidth = document.scrollingElement!.scrollWidth;
+    if (pageWidth > width + 1) found.push(`the page is ${pageWidth} px wide in ${width}`);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const which = starts.find((s) => text.startsWith(s.slice(0, 12)) && text.length > 1000);
+      if (!which) continue;
+      const owner = node.parentElement!;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      // hidden pages and sheets not shown
+      if (box.width === 0 || owner.closest('[inert], [hidden]')) continue;
+      let right = width;
+      let ellipsis = false;
+      for (let el: HTMLElement | null = owner; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (style.textOverflow === 'ellipsis') ellipsis = true;
+        if (style.overflowX !== 'visible') right = Math.min(right, el.getBoundingClientRect().right);
+      }
+      if (!ellipsis && box.right > right + 1) found.push(`${which.slice(0, 12)}… reaches ${Math.round(box.right)} past ${Math.round(right)}`);
+    }
+    return found;
+  }, beginnings);
+}

@@ -230,6 +230,27 @@ test.describe('the toolbar', () => {
     expect(row.recurrenceUnitExpectTimes).toBe(1);
     expect(IssueFactory.load(row).packRecurrence().getCustomDays()).toEqual([31]);
   });
+
+  test('a count per repetition of 400 digits is stored as the largest whole number the row reads back', async ({ page }) => {
+    await openDevList(page, 'empty');
+    await openSheet(page);
+    await form(page).getByTestId('toolbar-repeat-button').click();
+    await topSheet(page).getByText('Every day').click();
+    await topSheet(page).getByRole('button', { name: 'Advanced options' }).click();
+    const count = topSheet(page).getByTestId('recurrence-unit-times');
+    await count.fill('9'.repeat(400));
+    await expect(count).toHaveValue(String(Number.MAX_SAFE_INTEGER));
+    await expect(topSheet(page).getByTestId('recurrence-unit-times-capped')).toHaveText(`At most ${Number.MAX_SAFE_INTEGER}`);
+    await page.clock.runFor(600);
+    await topSheet(page).getByTestId('sheet-submit').click();
+    await expect(page.getByTestId('md-sheet')).toHaveCount(1);
+    await page.getByTestId('creation-title').fill('Breathe');
+    await topSheet(page).getByTestId('sheet-submit').click();
+    await deliver(page);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    const [row] = await issueRows(page, 'name = ?', ['Breathe']);
+    expect(row.recurrenceUnitExpectTimes).toBe(Number.MAX_SAFE_INTEGER);
+  });
 });
 
 test.describe('the dashboard sheet', () => {

@@ -10,7 +10,7 @@ test.beforeEach(async ({ context, page }) => {
 const sheet = (page: Page) => page.getByTestId('md-sheet');
 const title = (page: Page) => page.getByTestId('issue-detail-title');
 
-function saveIssue(page: Page, name: string, opts: { parentIssueId?: string } = {}): Promise<string> {
+function saveIssue(page: Page, name: string, opts: { parentIssueId?: string; everyday?: boolean } = {}): Promise<string> {
   return page.evaluate(([n, o]) => window.__tarvoPlanner!.saveIssue(n, o), [name, opts] as const);
 }
 
@@ -167,6 +167,31 @@ test.describe('the issue detail screen', () => {
     await expect(field).toHaveValue('bring the charts');
   });
 
+  test('Enter in the notes breaks the line with the focus kept there, the pause saves the note; Enter in the title saves it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Lines');
+    await openDetail(page, id);
+    await page.getByTestId('issue-detail-add-notes').click();
+    const field = page.getByTestId('issue-detail-notes-field');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('first line');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('second line');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('first line\nsecond line');
+    await page.clock.runFor(500);
+    await expect.poll(async () => (await stored(page, id)).note).toBe('first line\nsecond line');
+    await expect(field).toBeFocused();
+    // the title keeps Enter as its submit
+    await title(page).fill('Two lines');
+    await title(page).press('Enter');
+    await expect(title(page)).not.toBeFocused();
+    await expect.poll(async () => (await stored(page, id)).name).toBe('Two lines');
+    await expect(title(page)).toHaveValue('Two lines');
+  });
+
   test('the quantity switch on a fresh issue shows target 100, and minus stops at 0', async ({ page }) => {
     await openApp(page);
     const id = await saveIssue(page, 'Read pages');
@@ -184,6 +209,47 @@ test.describe('the issue detail screen', () => {
     expect([row.enableQuan, row.processMax, row.process]).toEqual([1, 100, 0]);
     await page.getByTestId('issue-detail-quan-current-minus').click();
     await expect(current).toHaveValue('0');
+  });
+
+  test('400 digits typed into a quantity field store the largest value it holds, and the field says so', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const id = await saveIssue(page, 'Count the steps', { everyday: true });
+    await openDetail(page, id);
+    const before = await refreshCount(page);
+    await page.getByTestId('issue-detail-quan-switch').click();
+    await expect.poll(async () => (await stored(page, id)).enableQuan).toBe(1);
+    // the switch's save has run to its end (its refresh goes out after it), so its refill of the fields is done
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return refreshCount(page);
+      })
+      .toBe(before + 1);
+    await expect(page.getByTestId('issue-detail-quan-target')).toHaveValue('100');
+    const largest = '999999999999999';
+    for (const [testId, column] of [
+      ['issue-detail-quan-current', 'process'],
+      ['issue-detail-quan-target', 'processMax'],
+      ['issue-detail-quan-step', 'processAutoStep'],
+    ] as const) {
+      const field = page.getByTestId(testId);
+      await field.fill('9'.repeat(400));
+      await expect(field, testId).toHaveValue(largest);
+      await expect(page.getByTestId(`${testId}-capped`)).toHaveText(`At most ${largest}`);
+      await page.clock.runFor(500);
+      await expect.poll(async () => (await stored(page, id))[column], testId).toBe(Number(largest));
+      // plus at the largest value stays there and says so too
+      await page.getByTestId(`${testId}-plus`).click();
+      await expect(field).toHaveValue(largest);
+      await expect(page.getByTestId(`${testId}-capped`)).toBeVisible();
+      // a number it holds takes the line away
+      await field.fill('12');
+      await expect(page.getByTestId(`${testId}-capped`)).toHaveCount(0);
+      await page.clock.runFor(500);
+      await expect.poll(async () => (await stored(page, id))[column], testId).toBe(12);
+    }
   });
 
   test('moving an issue with two sub-issues to another list moves all three', async ({ page }) => {

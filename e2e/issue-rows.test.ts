@@ -222,6 +222,81 @@ test.describe('habit rows', () => {
   });
 });
 
+test.describe('rapid taps', () => {
+  const checkIns = async (page: Page, id: string) =>
+    Number((await rows(page, 'SELECT COUNT(*) AS n FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id]))[0].n);
+  /** Moves the clock on until the lists have heard of `n` more stored toggles (each is told 200 ms after it is stored). */
+  const toldOf = async (page: Page, from: number, n: number) =>
+    expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return refreshes(page);
+      })
+      .toBe(from + n);
+  const taps = (box: ReturnType<typeof rowOf>, n: number) =>
+    box.evaluate((el, count) => {
+      // one turn of the event loop: React draws none of them before the last
+      for (let i = 0; i < count; i++) (el as HTMLElement).click();
+    }, n);
+
+  for (const [count, added] of [
+    [2, 0],
+    [3, 1],
+  ] as const) {
+    test(`${count} taps in one turn on a once-a-day habit add ${added} check-ins; the box ends showing what is stored`, async ({
+      page,
+    }) => {
+      await openDevList(page, 'habits');
+      const box = rowOf(page, 'Get up early').getByTestId('issue-row-habit-check');
+      const id = (await rowOf(page, 'Get up early').getAttribute('data-issue-id'))!;
+      const before = await checkIns(page, id);
+      const told = await refreshes(page);
+      await taps(box, count);
+      await toldOf(page, told, count);
+      expect(await checkIns(page, id)).toBe(before + added);
+      await expect(box).toHaveAttribute('aria-checked', String(added === 1));
+    });
+  }
+
+  test('three taps 120 ms apart on a once-a-day habit add one check-in', async ({ page }) => {
+    await openDevList(page, 'habits');
+    const row = rowOf(page, 'Get up early');
+    const id = (await row.getAttribute('data-issue-id'))!;
+    const before = await checkIns(page, id);
+    const told = await refreshes(page);
+    for (let i = 0; i < 3; i++) {
+      await row.getByTestId('issue-row-habit-check').click();
+      await page.clock.runFor(120);
+    }
+    await toldOf(page, told, 3);
+    expect(await checkIns(page, id)).toBe(before + 1);
+    await expect(rowOf(page, 'Get up early').getByTestId('issue-row-habit-check')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('two taps in one turn on a task box leave it open, as stored', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const row = rowOf(page, 'Write the weekly report');
+    const id = (await row.getAttribute('data-issue-id'))!;
+    const told = await refreshes(page);
+    await taps(row.getByTestId('issue-row-check'), 2);
+    await toldOf(page, told, 2);
+    expect(await stored(page, id, 'completed')).toBe(0);
+    await expect(rowOf(page, 'Write the weekly report').getByTestId('issue-row-check')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('OK tapped twice in one turn in the quantity sheet adds the amount once', async ({ page }) => {
+    await openDevList(page, 'tasks');
+    const row = rowOf(page, 'Read 100 pages');
+    const id = (await row.getAttribute('data-issue-id'))!;
+    await row.getByTestId('issue-row-add').click();
+    const sheet = page.getByTestId('md-sheet');
+    await taps(sheet.getByRole('button', { name: 'OK' }) as ReturnType<typeof rowOf>, 2);
+    await expect(sheet).toHaveCount(0);
+    await expect(row.getByTestId('issue-row-progress')).toHaveText('13/100');
+    expect(await stored(page, id, 'process')).toBe(13);
+  });
+});
+
 test.describe('cards', () => {
   test('sub-issue rows take the second colour of a default card and the first of an alternate one', async ({ page }) => {
     await openDevList(page, 'tasks');

@@ -95,6 +95,41 @@ test.describe('number wheel', () => {
   });
 });
 
+test.describe('number wheel on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a tap on a value turns the wheel to it with its haptics; a tap on the lens changes nothing', async ({ page }) => {
+    await openGallery(page, { section: 'wheels' });
+    const wheel = page.getByTestId('wheel-scroller');
+    await wheel.scrollIntoViewIfNeeded();
+    const b = (await wheel.boundingBox())!;
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-0$/);
+    // the item drawn about 45 px below the lens is two further on
+    await wheel.tap({ position: { x: b.width / 2, y: b.height / 2 + 45 } });
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-2$/);
+    await expect(log(page, 'wheel-log')).toHaveText(/"2"$/);
+    await wheel.tap({ position: { x: b.width / 2, y: b.height / 2 - 45 } });
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-0$/);
+    const taps = (await log(page, 'wheel-log').textContent())!;
+    await wheel.tap({ position: { x: b.width / 2, y: b.height / 2 } });
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-0$/);
+    await expect(log(page, 'wheel-log')).toHaveText(taps);
+    await expect.poll(async () => (await haptics(page)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('a tap in the amount sheet turns its wheel, and OK submits the tapped amount', async ({ page }) => {
+    await openGallery(page, { section: 'wheels' });
+    await page.getByTestId('open-num-sheet').click();
+    const wheel = page.getByTestId('num-sheet-wheel-scroller');
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-1$/);
+    const b = (await wheel.boundingBox())!;
+    await wheel.tap({ position: { x: b.width / 2, y: b.height / 2 + 45 } });
+    await expect(wheel).toHaveAttribute('aria-activedescendant', /-3$/);
+    await page.getByTestId('md-sheet').getByTestId('func-ok').tap();
+    await expect(log(page, 'num-submit-log')).toHaveText('1: "3"');
+  });
+});
+
 test('list picker: the mark follows the owner, a tap and Enter select with a haptic, equal items both marked', async ({
   page,
 }) => {

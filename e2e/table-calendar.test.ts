@@ -150,6 +150,35 @@ test.describe('table calendar', () => {
     await expect(shownPage(cal).locator('[data-day="2050-03-15"]')).toHaveAttribute('aria-disabled', 'true');
   });
 
+  test('a caller drawing itself again after each report, with its own day and new objects, sends a swipe back once; it stays', async ({
+    page,
+  }) => {
+    await openCalendars(page);
+    const cal = page.getByTestId('tc-rebuilding');
+    await cal.scrollIntoViewIfNeeded();
+    const reports = page.getByTestId('tc-rebuilding-reports');
+    const box = (await cal.getByTestId('table-calendar-body').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x - (box.width * 2 * i) / 3 / 8, y);
+    // April was reported half-way; the caller's rebuild on 15 March took the pages back while the finger was down
+    const once = '2024-04-01 00:00 local | 2024-03-15 00:00 local';
+    await expect(reports).toHaveText(once);
+    // the same finger goes on, back and forth across the half-way line, and lets go moving
+    for (const f of [0.2, 0.8, 0.3, 0.9, 0.95]) await page.mouse.move(x - box.width * f, y);
+    await page.mouse.up();
+    await expect(reports).toHaveText(once);
+    await expect(cal.locator('[data-page-index]')).toHaveCount(1);
+    await expect(shownPage(cal)).toHaveAttribute('data-page-index', '161');
+    await expect(title(cal)).toHaveText('March 2024');
+    await expect(reports).toHaveText(once);
+    // a new swipe is the finger's again
+    await swipeAcross(page, cal, -1);
+    await expect(reports).toHaveText(`${once} | 2024-04-01 00:00 local | 2024-03-15 00:00 local`);
+    await expect(title(cal)).toHaveText('March 2024');
+  });
+
   test('without gestures a drag turns nothing, the chevrons still do; vertical drags change nothing', async ({
     page,
   }) => {

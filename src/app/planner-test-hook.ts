@@ -1,5 +1,6 @@
 import type { ServiceContainer } from '../common/provider/service-container';
 import { IssueFactory } from '../models/issue/issue-factory';
+import { RecurrenceSelectType } from '../models/issue/issue-enums';
 import { IssueService } from '../models/issue/issue-service';
 import { CollectionService } from '../models/models/collection/collection-service';
 import { IssueCollectionFactory } from '../models/models/collection/issue-collection-factory';
@@ -12,7 +13,15 @@ export interface PlannerTestHook {
   /** Saves an issue through the issue service; gives its id. */
   saveIssue(
     name: string,
-    opts?: { parentIssueId?: string; completed?: boolean; collectionId?: string; iconName?: string; colorId?: number },
+    opts?: {
+      parentIssueId?: string;
+      completed?: boolean;
+      collectionId?: string;
+      iconName?: string;
+      colorId?: number;
+      /** Repeats every day. */
+      everyday?: boolean;
+    },
   ): Promise<string>;
   /** Records of an issue as the picker orders them: a finished record last changed at `isoTime`. */
   timeIssueAt(issueId: string, isoTime: string): Promise<void>;
@@ -40,6 +49,7 @@ export function installPlannerTestHook(container: ServiceContainer): void {
       if (opts.collectionId !== undefined) issue.collectionId = opts.collectionId;
       if (opts.iconName !== undefined) issue.iconName = opts.iconName;
       if (opts.colorId !== undefined) issue.colorId = opts.colorId;
+      if (opts.everyday) issue.setRecurrenceBySelectType(RecurrenceSelectType.everyday);
       await container.get(IssueService).save(issue);
       return issue.id;
     },

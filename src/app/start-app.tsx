@@ -18,6 +18,10 @@ import { WebAppLinks } from '../platform/app-links/web';
 import { appClock } from '../platform/clock';
 import { WebHistory } from '../platform/history/web';
 import { WebLifecycle } from '../platform/lifecycle/web';
+import { setPageLeaveSource } from '../common/form/page-leave-source';
+import { anyEditsLeftUnsaved } from '../manager/unsaved-edits-left';
+import { IssueService } from '../models/issue/issue-service';
+import { CollectionService } from '../models/models/collection/collection-service';
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
@@ -112,8 +116,10 @@ export async function startApp(): Promise<void> {
   bindDashboardControllers();
   bindNotificationServices();
   wireIssueSheetBodies();
-  // One lifecycle source for the root and the sync timer.
+  // One lifecycle source for the root, the sync timer and the fields' waiting edits.
   const lifecycle = new WebLifecycle();
+  // An edit still waiting for its pause is handed on when the page is hidden or unloaded.
+  setPageLeaveSource(lifecycle);
   // One share sheet: the data export's and the developer lab's database copy.
   const share = new WebShare();
   setAppShare(share);
@@ -122,6 +128,13 @@ export async function startApp(): Promise<void> {
   const container = createAppModule()
     .onStartedCallFailure((e) => EventTrackingManager.get().trackEvent(String(e), 'A service failed to start'))
     .build();
+  // Field edits a page reloaded or closed too soon never saw stored. Such edits are rare: the code that
+  // stores them (and tells the screens) comes only when there are some.
+  void anyEditsLeftUnsaved().then(async (any) => {
+    if (!any) return;
+    const { storeEditsLeftUnsavedAndTell } = await import('../manager/unsaved-edits-replay');
+    await storeEditsLeftUnsavedAndTell({ issues: container.get(IssueService), collections: container.get(CollectionService) });
+  });
 
   const root: AppRoot = new AppRoot({
     settings,

@@ -13,6 +13,8 @@ export interface AppNumberFieldProps {
   onChanged?: (text: string) => void;
   /** Holds the text; owned by the caller. */
   controller?: TextEditingController;
+  /** Highest value typed text or plus may reach; typed text above it becomes it and is told (see `AppTextField`). */
+  max?: number;
   ariaLabel?: string;
   testId?: string;
 }
@@ -21,12 +23,12 @@ export interface AppNumberFieldProps {
  * A whole-number input 200 wide with plus and minus beside the text. Plus adds 1;
  * minus takes 1 off while the number is above 1 and otherwise leaves "1".
  */
-export function AppNumberField({ onChanged, controller: given, ariaLabel, testId }: AppNumberFieldProps) {
+export function AppNumberField({ onChanged, controller: given, max, ariaLabel, testId }: AppNumberFieldProps) {
   const zh = useIsZh();
   const own = useTextEditingController();
   const controller = given ?? own;
   const step = (by: number) => {
-    const next = numberFieldStep(controller.text, by);
+    const next = numberFieldStep(controller.text, by, max);
     controller.text = next.text;
     if (next.report) onChanged?.(next.text);
   };
@@ -37,6 +39,7 @@ export function AppNumberField({ onChanged, controller: given, ariaLabel, testId
         type={AppTextFieldType.number}
         radius={20}
         controller={controller}
+        max={max}
         ariaLabel={ariaLabel}
         testId={testId}
         // a typed text that a button has already replaced is not reported after it

@@ -2,14 +2,17 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import { AppColors, KitThemeColors, type Argb } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
+import { ErrorMsgPanel } from '../widgets/app-small-views';
 import { AppStyles } from '../widgets/app-styles';
 import { kitTextCss } from '../widgets/bv-text';
 import type { KitTextStyle } from '../widgets/bv-text-style';
@@ -20,7 +23,7 @@ import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-text-field.module.css';
 import { DebouncedTextStream } from './debounced-text-stream';
 import type { FocusNode } from './focus-node';
-import { digitsOnly, stepNumberText } from './number-steps';
+import { capDigits, digitsOnly, stepNumberText, wholeNumberOf } from './number-steps';
 import { StepButton } from './step-button';
 import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
@@ -53,6 +56,11 @@ export interface AppTextFieldProps {
   onTapOutside?: () => void;
   focusNode?: FocusNode;
   autofocus?: boolean;
+  /**
+   * A default text that typing replaces: until the user's first edit, the field selects its
+   * whole text when it takes the focus and when it is tapped.
+   */
+  selectAllUntilEdited?: boolean;
   disabled?: boolean;
   /** Draw the 1 px frame line (default true); never drawn for `plain`. */
   showBorder?: boolean;
@@ -68,6 +76,12 @@ export interface AppTextFieldProps {
   overflow?: 'visible' | 'ellipsis' | 'clip';
   /** Lowest value the plus and minus buttons of the `number` kind write; none by default. */
   min?: number;
+  /**
+   * Highest value the `number` kind takes (what its owner's row can hold): a typed, pasted or
+   * stepped number above it becomes this value, and a line under the box says so until the next
+   * edit within it. None by default.
+   */
+  max?: number;
   /**
    * Replaces the steps of the `number` kind's buttons and keys (arrow up and down ±1, page up and
    * down ±10); `AppNumberField` gives its own rules this way.
@@ -98,6 +112,8 @@ export function AppTextField(props: AppTextFieldProps) {
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const frameRef = useRef<HTMLDivElement>(null);
   const stream = useRef<DebouncedTextStream | null>(null);
+  const [capped, setCapped] = useState(false);
+  const edited = useRef(false);
 
   // The pause is read once, when the field is first shown; callbacks at each use.
   useEffect(() => {
@@ -148,19 +164,36 @@ export function AppTextField(props: AppTextFieldProps) {
     el.style.height = `${Math.min(el.scrollHeight, cap)}px`;
   }, [text, singleLine, props.maxLines]);
 
-  const edit = (next: string) => {
+  const write = (next: string) => {
     controller.text = next;
     stream.current?.push(next);
   };
 
-  const step = (by: number) => {
-    if (latest.current.onStep) return latest.current.onStep(by);
-    const next = stepNumberText(controller.text, by, latest.current.min);
-    if (next !== controller.text) edit(next);
+  const edit = (typed: string) => {
+    const max = latest.current.max;
+    if (!number || max === undefined) return write(typed);
+    const held = capDigits(typed, max);
+    setCapped(held.capped);
+    write(held.text);
   };
 
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+  const step = (by: number) => {
+    if (latest.current.onStep) return latest.current.onStep(by);
+    const { min, max } = latest.current;
+    const next = stepNumberText(controller.text, by, min, max);
+    // a step that the maximum stops is told as a typed number above it is
+    if (max !== undefined) setCapped(wholeNumberOf(controller.text) + by > max);
+    if (next !== controller.text) write(next);
+  };
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    edited.current = true;
     edit(number ? digitsOnly(e.target.value) : e.target.value);
+  };
+
+  const selectUntouched = () => {
+    if (latest.current.selectAllUntilEdited && !edited.current) inputRef.current?.select();
+  };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.nativeEvent.isComposing) return;
@@ -194,7 +227,17 @@ export function AppTextField(props: AppTextFieldProps) {
     style: { ...textStyle, textAlign: props.textAlign ?? 'start' },
     onChange,
     onKeyDown,
-    onFocus: () => focusNode?.setFocused(true),
+    onFocus: () => {
+      focusNode?.setFocused(true);
+      selectUntouched();
+    },
+    // a press would put the caret where it lands (on a selection, as it is let go): take the focus without it
+    onMouseDown: (e: MouseEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (!latest.current.selectAllUntilEdited || edited.current || e.button !== 0 || disabled) return;
+      e.preventDefault();
+      inputRef.current?.focus();
+      inputRef.current?.select();
+    },
     onBlur: () => {
       focusNode?.setFocused(false);
       // leaving the field reports what is still waiting
@@ -243,7 +286,7 @@ export function AppTextField(props: AppTextFieldProps) {
 
   // The ground (fill and frame line) is a layer of its own behind the input, so that the input itself
   // can take the box's whole height, and for the plain kind a little more, as its hit area.
-  return (
+  const field = (
     <div
       ref={frameRef}
       className={plain ? `${styles.frame} ${styles.framePlain}` : styles.frame}
@@ -276,5 +319,16 @@ export function AppTextField(props: AppTextFieldProps) {
         )}
       </div>
     </div>
+  );
+  // under the frame, not in it: the focus ring is the frame's
+  return (
+    <>
+      {field}
+      {capped && number && props.max !== undefined && (
+        <div className={styles.capped} data-testid={testId && `${testId}-capped`}>
+          <ErrorMsgPanel message={pick(zh, `最大为 ${props.max}`, `At most ${props.max}`)} />
+        </div>
+      )}
+    </>
   );
 }

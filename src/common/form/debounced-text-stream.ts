@@ -1,10 +1,12 @@
 import { appClock, type TimerHandle } from '../../platform/clock';
+import { enterPendingEdits, leavePendingEdits } from './page-leave';
 
 /**
  * The change stream of a text field: every edit pushes the whole text, and a
  * text is handed on only when no newer one followed within the pause. Closing
  * (or flushing) hands on a text still waiting at once, so an edit made just
- * before a sheet or screen closes is not lost.
+ * before a sheet or screen closes is not lost; so does the page being hidden or
+ * unloaded (`storePendingEditsOnPageLeave`), for every stream not yet closed.
  */
 export class DebouncedTextStream {
   private pending: string | null = null;
@@ -14,7 +16,9 @@ export class DebouncedTextStream {
   constructor(
     private readonly pauseMs: number,
     private readonly deliver: (text: string) => void,
-  ) {}
+  ) {
+    enterPendingEdits(this);
+  }
 
   get hasPending(): boolean {
     return this.pending !== null;
@@ -47,5 +51,6 @@ export class DebouncedTextStream {
     if (this.closed) return;
     this.flush();
     this.closed = true;
+    leavePendingEdits(this);
   }
 }

@@ -7,6 +7,7 @@ import {
   useRef,
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
 } from 'react';
 import { kitFeedback } from '../widgets/kit-feedback';
@@ -55,8 +56,8 @@ function reducedMotion(): boolean {
 /**
  * The kit's wheel of texts: the items stand on a squeezed cylinder with the one
  * under the lens magnified. Touch and trackpads scroll it with snapping; the
- * mouse drags it or taps an item; arrow keys and each step of the mouse wheel
- * move one item. New `items` (relabelled in place) keep the wheel where it is.
+ * mouse drags it; a tap on an item (finger, pen or mouse) turns the wheel to it;
+ * arrow keys and each step of the mouse wheel move one item. New `items` (relabelled in place) keep the wheel where it is.
  */
 export function WheelPicker({
   items,
@@ -222,12 +223,20 @@ export function WheelPicker({
     if (!d || d.id !== e.pointerId || !el) return;
     drag.current = null;
     el.classList.remove(styles.dragging);
-    if (d.moved) {
-      moveTo(wheelIndexAt(el.scrollTop, geometry, count));
-    } else {
-      const rect = el.getBoundingClientRect();
-      moveTo(wheelIndexAtPoint(e.clientY - (rect.top + rect.height / 2), el.scrollTop, geometry, count));
-    }
+    if (d.moved) moveTo(wheelIndexAt(el.scrollTop, geometry, count));
+    else turnToPoint(e.clientY);
+  };
+  // A finger or a pen scrolls the list itself; a tap without a scroll comes as a click. The mouse's press is
+  // taken on its release above.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const type = (e.nativeEvent as globalThis.PointerEvent).pointerType;
+    if (type === 'touch' || type === 'pen') turnToPoint(e.clientY);
+  };
+  const turnToPoint = (clientY: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    moveTo(wheelIndexAtPoint(clientY - (rect.top + rect.height / 2), el.scrollTop, geometry, count));
   };
 
   const sizes = {
@@ -261,6 +270,7 @@ export function WheelPicker({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onClick={onClick}
       >
         <div className={styles.pad} />
         {items.map((text, i) => (

@@ -55,6 +55,12 @@ export class CalendarPageController {
   private reported: number;
   private binding: PageViewBinding | null = null;
   private timers: TimerHandle[] = [];
+  /**
+   * A finger holds the pages ("held"), or held them until the program moved them ("lost"): as a
+   * platform pager's drag ends when an animation takes over, the rest of that drag moves nothing, so a
+   * caller that answers a report by moving the pages back is not undone by the next finger move.
+   */
+  private finger: 'none' | 'held' | 'lost' = 'none';
   /** Called with each newly reported page. */
   onPageChanged: ((page: number) => void) | null = null;
 
@@ -95,6 +101,7 @@ export class CalendarPageController {
   }
 
   jumpToPage(page: number): void {
+    this.takeFromFinger();
     this.cancelTimers();
     this.position = this.clamp(page);
     this.binding?.showAt(this.position);
@@ -102,6 +109,7 @@ export class CalendarPageController {
   }
 
   animateToPage(page: number, ms: number, curve: CubicBezier = easeOut): void {
+    this.takeFromFinger();
     this.cancelTimers();
     const from = this.binding ? this.binding.visualPosition() : this.position;
     const to = this.clamp(page);
@@ -135,6 +143,7 @@ export class CalendarPageController {
 
   /** A drag takes hold: the view stops where it is shown. */
   holdForDrag(): number {
+    this.finger = 'held';
     this.cancelTimers();
     const at = this.binding ? this.binding.visualPosition() : this.position;
     this.position = this.clamp(at);
@@ -144,6 +153,7 @@ export class CalendarPageController {
 
   /** The finger moved the view to `position` (in pages). */
   dragTo(position: number): void {
+    if (this.finger === 'lost') return;
     this.position = this.clamp(position);
     this.binding?.showAt(this.position);
     this.report(this.page);
@@ -155,11 +165,18 @@ export class CalendarPageController {
    * on the nearest page.
    */
   release(direction: -1 | 0 | 1, ms: number): void {
+    const lost = this.finger === 'lost';
+    this.finger = 'none';
+    if (lost) return;
     let target = Math.round(this.position);
     if (direction > 0) target = Math.ceil(this.position - 0.001);
     else if (direction < 0) target = Math.floor(this.position + 0.001);
     const distance = Math.abs(target - this.position);
     this.animateToPage(target, Math.max(120, ms * Math.min(1, distance * 1.5)));
+  }
+
+  private takeFromFinger(): void {
+    if (this.finger === 'held') this.finger = 'lost';
   }
 
   private clamp(position: number): number {

@@ -81,6 +81,29 @@ describe('page turns by the user', () => {
     expect(reports).toEqual(['2024-04-01', '2024-03-01']);
   });
 
+  it('a caller that answers each report with its own unchanged day sends a swipe back once; the rest of that drag moves nothing', async () => {
+    const { p, view, reports, rebuild } = paging();
+    p.controller.holdForDrag();
+    p.controller.dragTo(161.6);
+    expect(reports).toEqual(['2024-04-01']);
+    // the caller draws itself again, still on 15 March
+    rebuild({});
+    expect(view.moves.at(-1)).toBe('animate 161.6->161 300ms');
+    await clock.advance(300);
+    expect(reports).toEqual(['2024-04-01', '2024-03-15']);
+    rebuild({});
+    // the finger goes on across the half-way line, back and forth, and lets go with a fling
+    for (const at of [161.9, 161.2, 161.8, 162.4]) p.controller.dragTo(at);
+    p.controller.release(1, 300);
+    await clock.advance(1000);
+    expect(reports).toEqual(['2024-04-01', '2024-03-15']);
+    expect([p.controller.page, view.shown]).toEqual([161, 161]);
+    // the next drag is the finger's again
+    p.controller.holdForDrag();
+    p.controller.dragTo(161.6);
+    expect(reports).toEqual(['2024-04-01', '2024-03-15', '2024-04-01']);
+  });
+
   it('turning from a 6-row month to a 5-row month changes the height the body animates to', () => {
     const { p, heights } = paging();
     expect(p.pageHeight).toBe(276);

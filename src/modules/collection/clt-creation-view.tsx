@@ -53,6 +53,8 @@ export function CltCreationView({ controller }: { controller: CltCreationControl
             controller={controller.nameController}
             maxLines={1}
             autofocus
+            // the default name is there to be kept or typed over
+            selectAllUntilEdited
             ariaLabel={texts.cltCreationNameLabel}
             onSubmitted={() => void onSubmit()}
             testId="clt-creation-name"

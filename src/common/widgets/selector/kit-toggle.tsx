@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import hit from '../buttons/hit-area.module.css';
 import controls from '../kit-controls.module.css';
 import { kitFeedback } from '../kit-feedback';
@@ -36,6 +36,12 @@ export function KitToggle({
   disabled,
   children,
 }: KitToggleProps) {
+  // A second tap before the owner has drawn the first one flips what the first reported, not what was drawn:
+  // taps in one turn of the event loop come before React's redraw.
+  const shown = useRef(checked);
+  useLayoutEffect(() => {
+    shown.current = checked;
+  });
   return (
     <button
       type="button"
@@ -49,7 +55,9 @@ export function KitToggle({
       onClick={() => {
         if (haptic === 'medium') kitFeedback.mediumImpact();
         else kitFeedback.selectionImpact();
-        onToggle(!checked);
+        const next = !shown.current;
+        shown.current = next;
+        onToggle(next);
       }}
     >
       {children}

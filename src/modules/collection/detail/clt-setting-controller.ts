@@ -1,6 +1,7 @@
 import { EventBus, ViewRefreshEvent } from '../../../common/event';
 import { TextEditingController } from '../../../common/form/text-editing-controller';
 import { ChangeNotifier } from '../../../common/notifier';
+import { UnsavedEdits } from '../../../manager/unsaved-edits';
 import { IssueCompleteFilter } from '../../../models/issue/issue-complete-filter';
 import { IssueType } from '../../../models/issue/issue-enums';
 import { CollectionDisplay } from '../../../models/models/collection/collection-display';
@@ -71,7 +72,13 @@ export class CltSettingController extends ChangeNotifier {
     const record = this.detailController.collection;
     if (text === '' || !this.renameAllowed || !record) return;
     record.name = text;
-    await this.detailController.saveAndUpdateClt();
+    // kept on the device until stored: a page unloaded meanwhile has the next start store it
+    const kept = UnsavedEdits.get().hold('collection', record.id, { name: text });
+    try {
+      await this.detailController.saveAndUpdateClt();
+    } finally {
+      kept.release();
+    }
     this.notify();
   }
 

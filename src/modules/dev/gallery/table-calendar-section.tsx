@@ -187,6 +187,35 @@ function BuiltCalendar() {
   );
 }
 
+/**
+ * A caller that keeps one focused day of its own and draws itself again after
+ * every report, each time with new builder and header-style objects of the same
+ * meaning: the calendar goes back to that day once after a swipe and stays.
+ */
+function RebuildingCalendar() {
+  const [focusedDay] = useState(() => DateTime.now());
+  const [reports, setReports] = useState<string[]>([]);
+  return (
+    <AppPanel>
+      <div data-testid="tc-rebuilding">
+        <TableCalendar
+          firstDay={firstDay}
+          lastDay={lastDay}
+          focusedDay={focusedDay}
+          rowHeight={42}
+          daysOfWeekHeight={24}
+          availableGestures={AvailableGestures.horizontalSwipe}
+          headerStyle={{ ...appCalendarHeaderStyle(calendarChevronGrey) }}
+          calendarBuilders={{ dowBuilder: (day) => <span>{DatetimeUtils.formatShortWeekName(day)}</span> }}
+          onDaySelected={() => {}}
+          onPageChanged={(day) => setReports((r) => [...r, describe(day)])}
+        />
+      </div>
+      <BvText text={reports.join(' | ') || '-'} testId="tc-rebuilding-reports" />
+    </AppPanel>
+  );
+}
+
 /** The table calendar: paging by chevrons, swipes, keys and new focused days; the calendar's own looks and a caller's builders. */
 export default function TableCalendarSection() {
   const zh = useIsZh();
@@ -199,6 +228,9 @@ export default function TableCalendarSection() {
       </SectionView>
       <SectionView sectionName={pick(zh, '月历（调用方绘制）', 'Table calendar (caller builders)')}>
         <BuiltCalendar />
+      </SectionView>
+      <SectionView sectionName={pick(zh, '月历（每次报告后重绘的调用方）', 'Table calendar (a caller drawing again after each report)')}>
+        <RebuildingCalendar />
       </SectionView>
       <SectionView sectionName={pick(zh, '日期与时间选择', 'Date and time pickers')}>
         {row(refusal.button)}

@@ -4,6 +4,7 @@ import { holdFirstCall } from '../../../../test/fixtures/hold-first-call';
 import { aCheckIn, anIssue, d } from '../../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../../test/fixtures/timing-records';
 import { EventBus, ViewRefreshEvent, type AppEvent } from '../../../common/event';
+import { storePendingEdits } from '../../../common/form/page-leave';
 import { IssuePriority, IssueType, RecurrenceSelectType } from '../../../models/issue/issue-enums';
 import type { Issue } from '../../../models/issue/issue';
 import { RecurrencePack } from '../../../models/issue/recurrence-pack';
@@ -244,6 +245,45 @@ describe('saving', () => {
     controller.setNote('Late words');
     await settleAll();
     expect((await row('task')).note).toBe('Late words');
+  });
+
+  it('the page being left saves a title and notes kept from the pause; the screen stays and saves on', async () => {
+    controller.setName('Paused title');
+    controller.setNote('Paused note');
+    storePendingEdits();
+    await settleAll();
+    const saved = await row('task');
+    expect([saved.name, saved.note]).toEqual(['Paused title', 'Paused note']);
+    // nothing waits any more: a second leave saves nothing
+    storePendingEdits();
+    await settleAll();
+    expect(refreshes).toHaveLength(2);
+    controller.setName('After coming back');
+    controller.close();
+    await settleAll();
+    expect((await row('task')).name).toBe('After coming back');
+  });
+
+  it('typed fields are kept on the device from the moment they are asked for until their save has run', async () => {
+    const kept = () => bed.prefs.keys().filter((k) => k.startsWith('unsaved_edit:'));
+    const held = holdFirstCall(bed.planner.issueService, 'save');
+    const saving = controller.saveIssueFields({ note: 'line one\nline two', processMax: 40 });
+    await bed.settle();
+    expect(kept()).toHaveLength(2);
+    // a paused title is kept as well, though the pause itself saves nothing
+    controller.setName('Kept title');
+    await bed.settle();
+    expect(kept()).toHaveLength(3);
+    held.release();
+    await saving;
+    held.restore();
+    await bed.settle();
+    expect(kept()).toHaveLength(1);
+    await controller.commitName('Kept title');
+    await bed.settle();
+    expect(kept()).toEqual([]);
+    const saved = await row('task');
+    expect([saved.note, saved.processMax, saved.name]).toEqual(['line one\nline two', 40, 'Kept title']);
   });
 
   it('completes and reopens the whole issue', async () => {

@@ -1,8 +1,10 @@
 import { EventBus, ViewRefreshEvent, type AppEvent, type EventSubscription } from '../../../common/event';
+import { onPageLeave } from '../../../common/form/page-leave';
 import { TextEditingController } from '../../../common/form/text-editing-controller';
 import { ChangeNotifier } from '../../../common/notifier/change-notifier';
 import { LoadSequence } from '../../../common/notifier/load-sequence';
 import { EventTrackingManager } from '../../../manager/event-tracking-manager';
+import { UnsavedEdits } from '../../../manager/unsaved-edits';
 import { IssueRecurrence } from '../../../models/issue/issue-enums';
 import type { Issue } from '../../../models/issue/issue';
 import type { IssueDisplay } from '../../../models/issue/issue-display';
@@ -22,6 +24,9 @@ import type { IssueDetailBlockController } from './issue-detail-controller-conte
 
 /** A change of a block to the issue's own fields; it is applied to the shown copy and to the stored one. */
 export type IssueChange = (issue: Issue) => void;
+
+/** The fields the detail's text and number fields write. */
+export type IssueFieldEdit = Partial<Pick<Issue, 'name' | 'note' | 'process' | 'processMax' | 'processAutoStep'>>;
 
 export interface IssueDetailServices {
   issueService: IssueService;
@@ -68,6 +73,10 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
   private readonly pending: IssueChange[] = [];
   private pendingName: string | null = null;
   private pendingNote: string | null = null;
+  // a typed title or note kept for a later save is kept on the device too, in case the page goes first
+  private pendingNameKept: { release(): void } | null = null;
+  private pendingNoteKept: { release(): void } | null = null;
+  private stopHearingPageLeave: (() => void) | null = null;
   private titleEditing = false;
   private closed = false;
   private readonly loads = new LoadSequence();
@@ -96,6 +105,8 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
     this.subscription = EventBus.get().listen((e: AppEvent) => {
       if (e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.issueRefreshKey) void this.loadIssueData();
     });
+    // a page hidden or unloaded may never come back: what is typed is saved now
+    this.stopHearingPageLeave = onPageLeave(() => this.savePendingTexts());
     void this.loadIssueData();
   }
 
@@ -259,29 +270,53 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
     if (!this.issue || this.issue.name === text) return;
     this.issue.name = text;
     this.pendingName = text;
+    this.pendingNameKept?.release();
+    this.pendingNameKept = UnsavedEdits.get().hold('issue', this.issueId, { name: text });
     if (this.closed) void this.commitName(text);
   }
 
   /** The title is done (submitted, the field left): saves it. */
   commitName(text: string): Promise<void> {
     this.pendingName = null;
-    return this.saveUpdatedIssue((issue) => {
-      issue.name = text;
-    });
+    const saving = this.saveIssueFields({ name: text });
+    this.pendingNameKept?.release();
+    this.pendingNameKept = null;
+    return saving;
   }
 
   setNote(text: string): void {
     if (!this.issue || (this.issue.note ?? '') === text) return;
     this.issue.note = text;
     this.pendingNote = text;
+    this.pendingNoteKept?.release();
+    this.pendingNoteKept = UnsavedEdits.get().hold('issue', this.issueId, { note: text });
     if (this.closed) void this.commitNote(text);
   }
 
   commitNote(text: string): Promise<void> {
     this.pendingNote = null;
-    return this.saveUpdatedIssue((issue) => {
-      issue.note = text;
-    });
+    const saving = this.saveIssueFields({ note: text });
+    this.pendingNoteKept?.release();
+    this.pendingNoteKept = null;
+    return saving;
+  }
+
+  /**
+   * Saves fields typed in the detail's text and number fields, as
+   * `saveUpdatedIssue` saves any change. Until their save has run they are
+   * kept on the device, so that a page reloaded or closed meanwhile has the
+   * next start store them.
+   */
+  saveIssueFields(fields: IssueFieldEdit): Promise<void> {
+    if (!this.issue) return Promise.resolve();
+    const kept = UnsavedEdits.get().hold('issue', this.issueId, fields as Record<string, string | number>);
+    return this.saveUpdatedIssue((issue) => Object.assign(issue, fields)).finally(() => kept.release());
+  }
+
+  /** Saves a title or notes typed but not yet saved; the screen stays. */
+  savePendingTexts(): void {
+    if (this.pendingName !== null) void this.commitName(this.pendingName);
+    if (this.pendingNote !== null) void this.commitNote(this.pendingNote);
   }
 
   /** Saves a title or notes typed but not yet saved; the screen is being left. */
@@ -290,8 +325,9 @@ export class IssueDetailController extends ChangeNotifier implements IssueDetail
     this.closed = true;
     this.subscription?.cancel();
     this.subscription = null;
-    if (this.pendingName !== null) void this.commitName(this.pendingName);
-    if (this.pendingNote !== null) void this.commitNote(this.pendingNote);
+    this.stopHearingPageLeave?.();
+    this.stopHearingPageLeave = null;
+    this.savePendingTexts();
   }
 
   override dispose(): void {

@@ -134,6 +134,78 @@ describe('completion', () => {
   });
 });
 
+describe('rapid taps', () => {
+  const habitRow = async (expect3 = false) => {
+    const habit = anIssue({ issueType: IssueType.habit, preset: RecurrenceSelectType.everyday });
+    if (expect3) habit.recurrenceUnitExpectTimes = 3;
+    const c = row(await displayOf(habit, CalendarUtils.todayRange()), { displayType: IssueViewDisplayType.habit });
+    await bed.settle();
+    return { habit, c };
+  };
+  const checkIns = (id: string) => planner.records.countIssueCompleted(id);
+  // what the check box reports for a tap: the flipped state it shows
+  const tap = (c: IssueContentController) => c.onCheckboxToggle(!c.checked);
+
+  it.each([
+    [1, 1],
+    [2, 0],
+    [3, 1],
+    [4, 0],
+  ])('%i taps in one turn on a once-a-day habit leave %i check-ins, and the row shows what is stored', async (taps, left) => {
+    const { habit, c } = await habitRow();
+    await Promise.all(Array.from({ length: taps }, () => tap(c)));
+    expect(await checkIns(habit.id)).toBe(left);
+    expect(c.checked).toBe(left === 1);
+    await clock.advance(200);
+    expect(refreshes()).toHaveLength(taps);
+  });
+
+  it('three taps each after the one before was stored, before any list reload, leave one check-in', async () => {
+    const { habit, c } = await habitRow();
+    for (let i = 0; i < 3; i++) {
+      await tap(c);
+      await clock.advance(120);
+    }
+    expect(await checkIns(habit.id)).toBe(1);
+    expect(c.checked).toBe(true);
+    // a further tap withdraws the check-in the last one stored, which the row's display never held
+    await tap(c);
+    expect(await checkIns(habit.id)).toBe(0);
+    expect(c.checked).toBe(false);
+  });
+
+  it('quick taps on a three-a-day habit add what slow taps would: one per tap until the day is done', async () => {
+    const { habit, c } = await habitRow(true);
+    await Promise.all([tap(c), tap(c)]);
+    expect(await checkIns(habit.id)).toBe(2);
+    expect([c.checked, c.issueDisplay.sameRecurrenceUnitCompletedCount]).toEqual([false, 2]);
+    await Promise.all([tap(c), tap(c)]);
+    // the third makes the day done; the fourth turns that back
+    expect(await checkIns(habit.id)).toBe(2);
+  });
+
+  it('two rows of one issue store their taps one at a time', async () => {
+    const habit = anIssue({ issueType: IssueType.habit, preset: RecurrenceSelectType.everyday });
+    const display = await displayOf(habit, CalendarUtils.todayRange());
+    const again = await planner.issueService.queryIssueDisplay(CalendarUtils.todayRange(), habit.id);
+    const a = row(display, { displayType: IssueViewDisplayType.habit });
+    const b = row(again, { displayType: IssueViewDisplayType.habit });
+    await Promise.all([tap(a), tap(b)]);
+    expect(await checkIns(habit.id)).toBe(0);
+  });
+
+  it.each([
+    [2, false],
+    [3, true],
+  ])('%i quick taps on a task box leave it completed: %s', async (taps, done) => {
+    const display = await displayOf(anIssue({ name: 'write', deadline: d(2024, 3, 5, 18) }));
+    const c = row(display);
+    await Promise.all(Array.from({ length: taps }, () => tap(c)));
+    expect((await stored(display.issue.id)).completed).toBe(done);
+    expect(c.checked).toBe(done);
+  });
+});
+
 describe('completion sound', () => {
   it('plays the chosen task sound once through the audio port', async () => {
     await AppSettingManager.get().setTaskNotificationSoundValue(12);

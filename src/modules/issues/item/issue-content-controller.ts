@@ -24,6 +24,13 @@ export const foldRefreshDelayMs = 2000;
 /** How long the focus flash blinks a row. */
 export const focusFlashMs = 1200;
 
+/** The completion toggle being stored for each issue, whichever of its rows was tapped. */
+const completionToggles = new Map<string, Promise<void>>();
+/** How many completion toggles of each issue were stored while the app ran. */
+const storedToggles = new Map<string, number>();
+const storedToggleCount = (id: string) => storedToggles.get(id) ?? 0;
+const countStoredToggle = (id: string) => storedToggles.set(id, storedToggleCount(id) + 1);
+
 /** What the row hands its controller; read again on every render, so callbacks may change. */
 export interface IssueContentControllerOptions {
   issueService: IssueService;
@@ -67,6 +74,9 @@ export class IssueContentController extends ChangeNotifier {
   private weekLoadedOnce = false;
   private readonly weekLoads = new LoadSequence();
   private readonly displayLoads = new LoadSequence();
+  /** The count of stored toggles of the issue when the shown display was read. */
+  private displayToggleCount: number;
+  private showStoredAfterToggles = false;
 
   constructor(
     /** The display the list passed; the reload's range comes from it. */
@@ -79,6 +89,7 @@ export class IssueContentController extends ChangeNotifier {
     this.checked = viewDisplay.completed ?? false;
     this.fold = viewDisplay.issue.fold;
     this.weekDateRange = CalendarUtils.weekRange(options.displayDate ?? DateTime.now());
+    this.displayToggleCount = storedToggleCount(viewDisplay.issue.id);
   }
 
   /** The latest callbacks and settings of the row's view. */
@@ -129,13 +140,47 @@ export class IssueContentController extends ChangeNotifier {
    * every list to reload; `onChanged` follows after `refreshDelay`. When the
    * toggle cannot be stored, the row and its issue show the old state again and
    * a toast says so.
+   *
+   * Toggles of one issue are stored one at a time, whichever of its rows was
+   * tapped. A tap that comes while another is being stored, or after one was
+   * stored since the row read its display, turns the state as it is stored then
+   * (read again), not the one the row showed: two quick taps on a once-a-day
+   * habit undo each other instead of adding two check-ins. After such taps the
+   * row shows what is stored once the last one is.
    */
   async onCheckboxToggle(value: boolean): Promise<void> {
-    const display = this.issueDisplay;
-    const before = new Issue(display.issue as unknown as IssueFields);
     this.checked = value;
     this.notifyListeners();
     void this.playSound();
+    const id = this.issueDisplay.issue.id;
+    const waiting = completionToggles.get(id);
+    const reread = waiting !== undefined || storedToggleCount(id) !== this.displayToggleCount;
+    if (reread) this.showStoredAfterToggles = true;
+    // a toggle with nothing before it starts in this turn: a one-off's issue is completed in place before the redraw
+    const run = waiting ? waiting.then(() => this.storeToggle(value, true)) : this.storeToggle(value, reread);
+    completionToggles.set(id, run);
+    await run;
+    if (completionToggles.get(id) !== run) return;
+    completionToggles.delete(id);
+    if (!this.showStoredAfterToggles) return;
+    this.showStoredAfterToggles = false;
+    await this.showStoredDisplay();
+  }
+
+  /** One stored toggle; never fails (a failure is told and reported). */
+  private async storeToggle(tapped: boolean, reread: boolean): Promise<void> {
+    let display = this.issueDisplay;
+    let value = tapped;
+    if (reread) {
+      try {
+        display = await this.readDisplay();
+      } catch (e) {
+        this.logFailure('display reload', e);
+        return;
+      }
+      value = !(display.completed ?? false);
+    }
+    const before = new Issue(display.issue as unknown as IssueFields);
     try {
       await this.options.issueService.toggleIssueDisplayCompleted(display, value);
     } catch (e) {
@@ -147,6 +192,7 @@ export class IssueContentController extends ChangeNotifier {
       this.logFailure('completion', e);
       return;
     }
+    countStoredToggle(display.issue.id);
     try {
       await this.loadWeekDateRangeRecordsMapIfNeed();
     } catch (e) {
@@ -157,6 +203,32 @@ export class IssueContentController extends ChangeNotifier {
     const clock = appClock();
     clock.setTimeout(() => EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage(type)), completionRefreshDelayMs);
     clock.setTimeout(() => this.options.onChanged?.(), this.options.refreshDelay ?? 0);
+  }
+
+  /** The row's issue over the list's range (all time when it has none), as stored now. */
+  private async readDisplay(): Promise<IssueDisplay> {
+    const id = this.issueDisplay.issue.id;
+    const count = storedToggleCount(id);
+    const range = this.viewDisplay.displayDateRange ?? new DateRange(DateRange.min, DateRange.max);
+    const display = await this.options.issueService.queryIssueDisplay(range, id);
+    this.displayToggleCount = count;
+    return display;
+  }
+
+  /** Shows the stored display after a run of toggles, whatever the taps had shown meanwhile. */
+  private async showStoredDisplay(): Promise<void> {
+    let display: IssueDisplay;
+    try {
+      display = await this.readDisplay();
+    } catch (e) {
+      this.logFailure('display reload', e);
+      return;
+    }
+    if (this.isDisposed || completionToggles.has(display.issue.id)) return;
+    this.issueDisplay = display;
+    this.checked = display.completed ?? false;
+    this.revision++;
+    this.notifyListeners();
   }
 
   /** The chosen task sound, once, unless completion sounds are off; never waited for, never failing. */
@@ -207,6 +279,7 @@ export class IssueContentController extends ChangeNotifier {
     if (!this.shown) return;
     const current = this.displayLoads.begin();
     const range = this.viewDisplay.displayDateRange ?? new DateRange(DateRange.min, DateRange.max);
+    const count = storedToggleCount(this.issueDisplay.issue.id);
     let display: IssueDisplay;
     try {
       display = await this.options.issueService.queryIssueDisplay(range, this.issueDisplay.issue.id);
@@ -217,6 +290,7 @@ export class IssueContentController extends ChangeNotifier {
     }
     if (!current() || !this.shown) return;
     this.issueDisplay = display;
+    this.displayToggleCount = count;
     this.fold = display.issue.fold;
     this.checked = display.completed ?? false;
     this.revision++;

@@ -173,6 +173,8 @@ export function UnitExpectUnitFiledView({
       field={
         <AppNumberField
           controller={textInputController}
+          // a whole-number column read back as a number: exact up to 2^53 − 1
+          max={Number.MAX_SAFE_INTEGER}
           onChanged={onChanged}
           ariaLabel={texts.recurrenceUnitExpectTimesLabel}
           testId="recurrence-unit-times"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppTextField, AppTextFieldType } from '../../../../common/form/app-text-field';
 import { useFocusNode } from '../../../../common/form/focus-node';
 import { useTextEditingController } from '../../../../common/form/text-editing-controller';
@@ -16,7 +16,10 @@ const noteStyle = { fontSize: 14, fontWeight: 500, color: '#3e3e3e' };
 
 /**
  * The notes card: "+ Add notes" until tapped or while the issue has no note,
- * then the notes field, which keeps its own text across reloads.
+ * then the notes field, which keeps its own text across reloads. The field has
+ * no line limit, so Enter breaks the line, as a phone's keyboard expects; the
+ * note is saved after the typing pause, when the field loses the focus and when
+ * the screen or the page is left.
  */
 export function IssueDetailDescBlock({ note }: { note: string }) {
   const texts = useAppLocalizations();
@@ -24,12 +27,21 @@ export function IssueDetailDescBlock({ note }: { note: string }) {
   const controller = useDetailActions();
   const [editable, setEditable] = useState(note !== '');
   const [wantFocus, setWantFocus] = useState(false);
+  const saveRef = useRef<(text: string) => void>(() => {});
   const desc = useTextEditingController(note);
   const focus = useFocusNode();
+  // the text saved last: the pause and the focus leaving often report the same one
+  const saved = useRef(note);
 
   useEffect(() => {
+    const save = (text: string) => {
+      if (text === saved.current) return;
+      saved.current = text;
+      void controller.commitNote(text);
+    };
+    saveRef.current = save;
     const onFocus = () => {
-      if (!focus.hasFocus) void controller.commitNote(desc.text);
+      if (!focus.hasFocus) save(desc.text);
     };
     focus.addListener(onFocus);
     return () => focus.removeListener(onFocus);
@@ -66,8 +78,7 @@ export function IssueDetailDescBlock({ note }: { note: string }) {
             backgroundColor={0x00ffffff}
             ariaLabel={texts.issueDetailNotes}
             testId="issue-detail-notes-field"
-            onChanged={(text) => controller.setNote(text)}
-            onSubmitted={() => focus.unfocus()}
+            onChanged={(text) => saveRef.current(text)}
             onTapOutside={() => focus.unfocus()}
           />
         </>

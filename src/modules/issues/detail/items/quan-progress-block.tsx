@@ -16,6 +16,13 @@ import '../../../../l10n/deferred-texts';
 /** The whole-number text of a stored value: truncated towards zero. */
 export const wholeText = (value: number): string => String(Math.trunc(value));
 
+/**
+ * The largest value a quantity field takes. The three are stored as real
+ * numbers, which hold whole numbers exactly up to 2^53 (about 9.007e15); fifteen
+ * digits keep every typed value exact, with room for the steps that check-ins add.
+ */
+export const quanFieldMax = 999_999_999_999_999;
+
 /** `process` over `processMax`, at most 1; 0 without a positive target. */
 export function quanProgress(issue: Issue): number {
   return issue.processMax > 0 ? Math.min(1, issue.process / issue.processMax) : 0;
@@ -63,13 +70,16 @@ export function QuanProgressBlock() {
       type={AppTextFieldType.number}
       controller={text}
       min={0}
+      max={quanFieldMax}
       ariaLabel={label}
       testId={testId}
       onChanged={(typed) => {
         // an emptied field saves nothing
         if (!/^\d+$/.test(typed)) return;
         const value = Number(typed);
-        void controller.saveUpdatedIssue((i) => (i[field] = value));
+        // the field holds its text to the maximum; nothing else may reach the row
+        if (!Number.isFinite(value) || value > quanFieldMax) return;
+        void controller.saveIssueFields({ [field]: value });
       }}
     />
   );
