@@ -70,6 +70,10 @@ export default defineConfig({
   worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()] },
   build: {
     target: 'es2022',
+    // The first page's chunk is guarded by its budget (200 KiB of JavaScript gzip, test/build/first-page.test.ts),
+    // not by the bundler's 500 kB before gzip, which it passed long ago while well inside the budget. At the
+    // main chunk's ratio (about 3.2 to 1) the budget is some 650 kB before gzip: the warning speaks only beyond.
+    chunkSizeWarningLimit: 700,
     // Maps are written for our own debugging but not referenced from the bundles,
     // so a browser never fetches them and the service worker never precaches them.
     sourcemap: 'hidden',

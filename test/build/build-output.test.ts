@@ -14,6 +14,10 @@ interface ManifestIcon {
 }
 
 describe('the production build', () => {
+  it('prints no warning: what it says is for a newcomer to act on', () => {
+    expect(inject('productionBuildWarnings')).toBe('');
+  });
+
   it('references no source map: the maps stay with the developer', () => {
     const referencing = shipped.filter((f) => /\.(js|css|html)$/.test(f) && /sourceMappingURL=/.test(text(f)));
     expect(referencing).toEqual([]);
