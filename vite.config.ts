@@ -55,7 +55,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,webmanifest}'],
+        // Every file the build ships, whatever its kind (the timer's fonts too), so an offline start asks
+        // the network for nothing; the source maps stay out (the worker and its runtime leave themselves out).
+        globPatterns: ['**/*'],
+        globIgnores: ['**/node_modules/**/*', '**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         // the tap handling of notifications

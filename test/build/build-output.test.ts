@@ -48,6 +48,13 @@ describe('the production build', () => {
     expect(pngSize(readBuilt(dir, link![1]))).toEqual({ width: 180, height: 180 });
   });
 
+  it('precaches every shipped file but the service worker itself, so an offline start asks the network for nothing', () => {
+    const precached = new Set([...text('sw.js').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]));
+    const own = (f: string) => f === 'sw.js' || /^workbox-[\w-]+\.js$/.test(f) || f.startsWith('.vite/');
+    expect(shipped.filter((f) => !own(f) && !precached.has(f))).toEqual([]);
+    expect(shipped.filter((f) => /\.woff2?$/.test(f)).length).toBeGreaterThan(0);
+  });
+
   it('precaches the install icons, so an installed app shows them offline', () => {
     const sw = text('sw.js');
     for (const icon of [
