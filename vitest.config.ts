@@ -43,6 +43,9 @@ export default defineConfig({
           exclude: ['test/build/**'],
           environment: 'node',
           allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -55,6 +58,9 @@ export default defineConfig({
           include: dstSuites,
           environment: 'node',
           allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -67,6 +73,9 @@ export default defineConfig({
           include: westSuites,
           environment: 'node',
           allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           env: { TZ: 'America/New_York' },
         },
