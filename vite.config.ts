@@ -70,7 +70,9 @@ export default defineConfig({
     dropUnusedOpfsProxy(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()] },
+  // The bundler's warning that plugins took much of a build's time says how busy the machine was,
+  // nothing about the app: a loaded machine printed it on every build.
+  worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()], rolldownOptions: { checks: { bundlerTimings: false } } },
   build: {
     target: 'es2022',
     // The first page's chunk is guarded by its budget (200 KiB of JavaScript gzip, test/build/first-page.test.ts),
@@ -83,7 +85,10 @@ export default defineConfig({
     // Records print their class name (logs, equality's text form and hash): the minifier keeps
     // class names. Function names are not read, and keeping them all (React's included) would
     // cost the first page about 10 KiB gzip.
-    rolldownOptions: { output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
