@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  // a stray `.only` would quietly run a part of the suite and still pass
+  forbidOnly: true,
   workers: process.env.CI ? 2 : 4,
   retries: 0,
   timeout: 30_000,

@@ -55,7 +55,10 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,wasm,json,webmanifest}'],
+        // Every file the build ships, whatever its kind (the timer's fonts too), so an offline start asks
+        // the network for nothing; the source maps stay out (the worker and its runtime leave themselves out).
+        globPatterns: ['**/*'],
+        globIgnores: ['**/node_modules/**/*', '**/*.map'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         // the tap handling of notifications
@@ -67,16 +70,25 @@ export default defineConfig({
     dropUnusedOpfsProxy(),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()] },
+  // The bundler's warning that plugins took much of a build's time says how busy the machine was,
+  // nothing about the app: a loaded machine printed it on every build.
+  worker: { format: 'es', plugins: () => [dropUnusedOpfsProxy()], rolldownOptions: { checks: { bundlerTimings: false } } },
   build: {
     target: 'es2022',
+    // The first page's chunk is guarded by its budget (200 KiB of JavaScript gzip, test/build/first-page.test.ts),
+    // not by the bundler's 500 kB before gzip, which it passed long ago while well inside the budget. At the
+    // main chunk's ratio (about 3.2 to 1) the budget is some 650 kB before gzip: the warning speaks only beyond.
+    chunkSizeWarningLimit: 700,
     // Maps are written for our own debugging but not referenced from the bundles,
     // so a browser never fetches them and the service worker never precaches them.
     sourcemap: 'hidden',
     // Records print their class name (logs, equality's text form and hash): the minifier keeps
     // class names. Function names are not read, and keeping them all (React's included) would
     // cost the first page about 10 KiB gzip.
-    rolldownOptions: { output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      output: { minify: { mangle: { keepNames: classNames }, compress: { keepNames: classNames } } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

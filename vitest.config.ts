@@ -31,6 +31,8 @@ export const dstSuites = [
 // Calendar-day hand-offs run again west of UTC, where a UTC midnight read as local time is the day before.
 export const westSuites = ['src/common/table-calendar/**/*.test.ts', 'src/common/calendar/**/*.test.ts'];
 
+// A stray `.only` would quietly run a part of a suite and still pass: every project refuses it
+// (each project keeps its own copy of the option; the root's is not handed down).
 export default defineConfig({
   test: {
     projects: [
@@ -40,6 +42,10 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'test-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['test/build/**'],
           environment: 'node',
+          allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -51,6 +57,10 @@ export default defineConfig({
           name: 'dst',
           include: dstSuites,
           environment: 'node',
+          allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
@@ -62,6 +72,10 @@ export default defineConfig({
           name: 'west',
           include: westSuites,
           environment: 'node',
+          allowOnly: false,
+          // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
+          // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
+          expect: { poll: { timeout: 15_000 } },
           setupFiles: ['test/setup/deferred-texts.ts'],
           env: { TZ: 'America/New_York' },
         },
@@ -73,6 +87,7 @@ export default defineConfig({
           name: 'build',
           include: ['test/build/**/*.test.ts'],
           environment: 'node',
+          allowOnly: false,
           setupFiles: ['test/setup/deferred-texts.ts'],
           globalSetup: ['test/build/production-build.ts'],
           testTimeout: 60_000,

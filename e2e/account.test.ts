@@ -76,6 +76,90 @@ test.describe('login', () => {
   });
 });
 
+test.describe('the login screen’s ways in', () => {
+  for (const [offered, config] of [
+    ['the QR login', { feature_flag_1: 'wechat_scan_login', can_rebind_wechat: false }],
+    ['no WeChat way', { can_rebind_wechat: false }],
+  ] as const) {
+    test(`with ${offered} offered, the line and the password button show only where no WeChat way can be`, async ({ page }) => {
+      server().control.remoteConfig = config;
+      await onboard(page);
+      await open(page, 'login', 'login-view');
+      const qr = offered === 'the QR login';
+      await expect(page.getByTestId('login-more')).toHaveCount(qr ? 1 : 0);
+      await expect(page.getByTestId('login-no-wechat')).toHaveCount(qr ? 0 : 1);
+      await expect(page.getByTestId('login-password')).toHaveCount(qr ? 0 : 1);
+      await expect(page.getByTestId('login-no-server')).toHaveCount(0);
+    });
+  }
+
+  test('the password button logs in as the login screen does: the toast, both screens closed and one silent sync', async ({ page }) => {
+    server().control.remoteConfig = { can_rebind_wechat: false };
+    const account = passwordAccount(server());
+    await onboard(page);
+    await open(page, 'login', 'login-view');
+    await expect(page.getByTestId('login-no-wechat')).toHaveText('WeChat login is not available here');
+    const button = page.getByTestId('login-password');
+    await expect(button).toHaveText('Log in with password');
+    // behind the agreement, as the WeChat ways are
+    await button.click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Login requires reading and agreeing to the User Agreement and Privacy Policy');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('app-dialog')).toHaveCount(0);
+    expect(await top(page)).toBe('login');
+    await page.getByRole('checkbox').click();
+    // however fast it is tapped, one password screen
+    await button.dblclick();
+    await expect(page.getByTestId('password-login-view')).toBeVisible();
+    expect(await hook(page, 'stack')).toEqual(['home', 'login', 'pwlogin']);
+
+    await page.getByPlaceholder('username').fill(account.username);
+    await page.getByPlaceholder('password').fill(account.password);
+    await page.getByTestId('pwlogin-submit').click();
+    await expect(page.locator('[data-sonner-toast]')).toHaveText('Login successful');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    expect(await rows(page, 'SELECT id FROM app_user')).toEqual([{ id: account.id }]);
+    await expect.poll(() => rows(page, 'SELECT count(*) AS n FROM app_sync_record')).toEqual([{ n: 1 }]);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  });
+
+  test('a build without a server says so, offers no way that would send, and keeps the logo’s password screen', async ({
+    page,
+    baseURL,
+  }) => {
+    // as a user's build without a server address starts
+    await page.addInitScript(() => {
+      window.__tarvoServerBasicUrl = undefined;
+    });
+    const heardBefore = server().control.requests.length;
+    // anything but the app's own files and pages
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.origin !== new URL(baseURL!).origin || (r.resourceType() !== 'document' && !/\.\w+$/.test(url.pathname))) {
+        sent.push(r.url());
+      }
+    });
+    await onboard(page);
+    expect(await hook(page, 'serverBasicUrl')).toBe('');
+    await open(page, 'login', 'login-view');
+    await expect(page.getByTestId('login-no-server')).toHaveText('This build has no server: login and sync are unavailable');
+    await expect(page.getByTestId('login-password')).toHaveCount(0);
+    await expect(page.getByTestId('login-no-wechat')).toHaveCount(0);
+    await expect(page.getByTestId('login-more')).toHaveCount(0);
+
+    const logo = page.getByTestId('login-logo');
+    for (let i = 0; i < 17; i++) await logo.click();
+    await expect.poll(() => top(page)).toBe('pwlogin');
+    await page.getByPlaceholder('username').fill('ann');
+    await page.getByPlaceholder('password').fill('secret');
+    await page.getByTestId('pwlogin-submit').click();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Login failed');
+    expect(sent).toEqual([]);
+    expect(server().control.requests.length).toBe(heardBefore);
+  });
+});
+
 test.describe('cloud sync', () => {
   test('logged out, the switch opens the login and the preference stays as it was', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tarvo.cloud_sync', JSON.stringify({ t: 'b', v: true })));

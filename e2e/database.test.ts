@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
-import { enableDatabaseHook, hook } from './helpers';
+import { enableDatabaseHook, freezeClock, hook } from './helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(({ context }) => enableDatabaseHook(context));
@@ -39,6 +39,10 @@ test('a second tab says the planner is open in another tab, writes nothing, and 
   context,
   page,
 }) => {
+  // The first tab's clock stands still: its start-up loads (the first route's screens, a second after
+  // start) would otherwise come whenever the hand-over happens to run, and a load after it waits for
+  // the database and says so instead (the end of this test lets them come).
+  await freezeClock(page);
   await openApp(page);
   await page.evaluate(() => window.__tarvoDatabase!.saveMark('2024-03-04T16:00:00.000Z'));
 
@@ -71,6 +75,38 @@ test('a second tab says the planner is open in another tab, writes nothing, and 
   await expect
     .poll(() => second.evaluate(() => window.__tarvoDatabase!.markDates()))
     .toEqual(['2024-03-04T16:00:00.000Z', '2024-03-05T16:00:00.000Z', '2024-03-06T16:00:00.000Z']);
+
+  // The first tab's own loads, once they come, wait for the database and say so; the second keeps it.
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('database-notice-waiting')).toBeVisible();
+  expect(await databaseState(second)).toBe('open');
+});
+
+test('the notice stays above a sheet: its role and its button are there for the keyboard, and Escape dismisses neither', async ({
+  context,
+  page,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  // a first start: the consent sheet opens under the notice
+  await expect(second.getByTestId('onboard-consent-view')).toBeVisible();
+  const notice = second.getByRole('alertdialog', { name: 'Tarvo-List is open in another tab' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toBeFocused();
+  await second.keyboard.press('Escape');
+  await second.keyboard.press('Escape');
+  await expect(notice).toBeVisible();
+  await expect(second.getByTestId('onboard-consent-view')).toBeVisible();
+  // the sheet under it takes no key: the keyboard goes to the notice's button
+  await second.keyboard.press('Tab');
+  await expect(notice.getByRole('button', { name: 'Use it here' })).toBeFocused();
+  await second.keyboard.press('Enter');
+  await expect.poll(() => databaseState(second)).toBe('open');
+  await expect(notice).toHaveCount(0);
+  // then the sheet is the user's again
+  await second.getByTestId('onboard-consent-view').getByTestId('func-ok').click();
+  await expect(second.getByTestId('md-sheet')).toHaveCount(0);
 });
 
 test('writes going on in the tab that hands the database over are not lost: they wait until it is back', async ({

@@ -109,6 +109,43 @@ test('"habitHome" pages through the list, the overview and the statistics, marki
   expect(await appears()).toEqual(['habitHomeSummaryRouteName', 'habitHomeListRouteName']);
 });
 
+test('the overview shows a check-in at once: its calendar counts what the card under it counts', async ({ page }) => {
+  const run = habit('run');
+  await start(page, { issues: [run] });
+  await hook(page, 'pushNamed', 'habitHome');
+  const pager = habitPager(page);
+  const list = pager.locator('[data-habit-page="0"] [data-testid="ctl-detail"]');
+  const card = page.getByTestId(`habit-month-card-${run.id}`).getByTestId('habit-month-card-count');
+  const counts = async () => [
+    await dayCell(page, '2024-03-04').getAttribute('data-count'),
+    await dayCell(page, '2024-03-05').getAttribute('data-count'),
+    await card.textContent(),
+  ];
+  await settleUntil(page, async () => expect(await counts()).toEqual(['0', '0', '0']));
+
+  // checked in on the list, then the overview: the calendar follows the issue refresh, as the card does
+  await list.getByTestId('issue-row').filter({ hasText: 'run' }).getByTestId('issue-row-habit-check').click();
+  await settleUntil(page, async () =>
+    expect(await rows(page, 'SELECT id FROM app_issue_record WHERE issueId = ? AND deleted = 0', [run.id])).toHaveLength(1),
+  );
+  await list.getByTestId('habit-home-summary-button').click();
+  await settleUntil(page, async () => {
+    await expect(pager).toHaveAttribute('data-page', '1', { timeout: 1 });
+    expect(await counts()).toEqual(['0', '1', '1']);
+  });
+
+  // a check-in stored without any refresh event (as a sync writes one): the overview reloads as its page comes into view
+  await pager.evaluate((el) => (el.scrollLeft = 0));
+  await expect(pager).toHaveAttribute('data-page', '0');
+  // the reloads the turns started have run
+  await page.clock.runFor(1000);
+  await seedPlanner(page, { records: [aCheckIn(run, shanghai('2024-03-04 08:00'))] });
+  await page.clock.runFor(1000);
+  expect(await counts()).toEqual(['0', '1', '1']);
+  await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
+  await settleUntil(page, async () => expect(await counts()).toEqual(['1', '1', '2']));
+});
+
 /** Seven habits all checked in on 2 March (a perfect day), three on the 4th. */
 function busyMonth() {
   const habits = Array.from({ length: 7 }, (_, i) => habit(`habit ${i + 1}`, i));
@@ -164,7 +201,7 @@ for (const [locale, seven, zero, names] of [
   });
 }
 
-test('a past day’s sheet checks a habit in for that day; the calendar follows once the sheet closes', async ({ page }) => {
+test('a past day’s sheet checks a habit in for that day; the calendar under it follows', async ({ page }) => {
   const { issues } = busyMonth();
   await openOverview(page, { issues: issues.slice(0, 2) });
   await settleUntil(page, async () => expect(await dayCell(page, '2024-03-03').getAttribute('data-count')).toBe('0'));
@@ -180,10 +217,12 @@ test('a past day’s sheet checks a habit in for that day; the calendar follows 
   // stored as 2 March 16:00 UTC or later: the Shanghai day of the 3rd
   const [record] = await rows(page, 'SELECT targetDate FROM app_issue_record WHERE issueId = ?', [issues[0].id]);
   expect(new Date(String(record.targetDate)).toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' })).toBe('2024-03-03');
-  // the calendar keeps its counts while the sheet is open
-  await page.clock.runFor(600);
-  await expect(dayCell(page, '2024-03-03')).toHaveAttribute('data-count', '0');
-  await page.keyboard.press('Escape');
+  // the calendar under the sheet follows the check-in's issue refresh, and keeps it once the sheet closes
   await settleUntil(page, async () => expect(await dayCell(page, '2024-03-03').getAttribute('data-count')).toBe('1'));
+  await expect(page.getByTestId('md-sheet')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(dayCell(page, '2024-03-03')).toHaveAttribute('data-count', '1');
   expect(await discColor(page, '2024-03-03')).toBe('rgb(193, 235, 161)');
 });

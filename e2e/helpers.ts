@@ -230,13 +230,15 @@ export async function openDevList(page: Page, fixture: string): Promise<Locator>
   return list;
 }
 
-/** Waits until the development list has loaded at least `n` times. */
+/** Waits until the development list has loaded at least `n` times (real SQLite work: as long as a loaded machine needs). */
 export async function expectLoads(list: Locator, n: number): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (Number(await list.getAttribute('data-loads')) >= n) return;
-    await list.page().waitForTimeout(25);
-  }
-  throw new Error(`the development list did not load ${n} times`);
+  await expect
+    .poll(async () => Number(await list.getAttribute('data-loads')), {
+      message: `the development list did not load ${n} times`,
+      timeout: 15_000,
+      intervals: [25],
+    })
+    .toBeGreaterThanOrEqual(n);
 }
 
 /** The card of the issue with this title in the development list. */

@@ -14,6 +14,10 @@ interface ManifestIcon {
 }
 
 describe('the production build', () => {
+  it('prints no warning: what it says is for a newcomer to act on', () => {
+    expect(inject('productionBuildWarnings')).toBe('');
+  });
+
   it('references no source map: the maps stay with the developer', () => {
     const referencing = shipped.filter((f) => /\.(js|css|html)$/.test(f) && /sourceMappingURL=/.test(text(f)));
     expect(referencing).toEqual([]);
@@ -42,6 +46,13 @@ describe('the production build', () => {
     const link = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(text('index.html'));
     expect(link).not.toBeNull();
     expect(pngSize(readBuilt(dir, link![1]))).toEqual({ width: 180, height: 180 });
+  });
+
+  it('precaches every shipped file but the service worker itself, so an offline start asks the network for nothing', () => {
+    const precached = new Set([...text('sw.js').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]));
+    const own = (f: string) => f === 'sw.js' || /^workbox-[\w-]+\.js$/.test(f) || f.startsWith('.vite/');
+    expect(shipped.filter((f) => !own(f) && !precached.has(f))).toEqual([]);
+    expect(shipped.filter((f) => /\.woff2?$/.test(f)).length).toBeGreaterThan(0);
   });
 
   it('precaches the install icons, so an installed app shows them offline', () => {

@@ -70,8 +70,8 @@ it(`the first page of an onboarded start loads under ${limitKiB} KiB of JavaScri
     if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
   });
   await page.goto(base);
-  // the splash second, then "home" and whatever it loads
-  await page.waitForTimeout(1500);
+  // the splash second, then "home" (its tab bar, however long a loaded machine takes) and whatever it loads
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
   // until no new script has come for 2 s (the network-idle state is not reached while
   // the widget picture capture holds its own frame open)
   for (let seen = -1, still = 0; still < 2 && seen < 100; ) {

@@ -9,6 +9,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** The folder of a fresh production build (`vite build`, what `npm run build` makes, with its chunk manifest in `.vite/`). */
     productionBuild: string;
+    /** What that build printed at the "warn" log level: its warnings and errors. */
+    productionBuildWarnings: string;
   }
 }
 
@@ -27,5 +29,6 @@ export default function setup(project: TestProject): () => void {
   });
   if (run.status !== 0) throw new Error(`vite build failed:\n${run.stdout}\n${run.stderr}`);
   project.provide('productionBuild', out);
+  project.provide('productionBuildWarnings', `${run.stdout}${run.stderr}`.trim());
   return () => rmSync(dir, { recursive: true, force: true });
 }

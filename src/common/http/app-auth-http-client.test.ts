@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../test/fixtures/eventually';
 import { startHttpFixture, type HttpFixture } from '../../../test/fixtures/http-fixture';
 import { AuthEvent } from '../event/app-event';
 import { AppHttpException } from './app-http-exception';
@@ -318,29 +319,29 @@ describe('streamed AI request', () => {
 
   it('aborting mid-reply stops the pieces, calls nothing more, and the server sees the client go', async () => {
     await fx.login();
-    fx.server.control.aiReply = () => ({ pieces: ['[', '[{"name":"a"}', '[{"name":"a"},', '[{"name":"a"},{"name":"b"}]'], delayMs: 150 });
+    // the pieces after the first come long after the abort, however loaded the machine: the server sees the client go first
+    fx.server.control.aiReply = () => ({ pieces: ['[', '[{"name":"a"}', '[{"name":"a"},', '[{"name":"a"},{"name":"b"}]'], delayMs: 5000 });
     const abort = new AbortController();
     const s = streamed(body, abort.signal);
-    await vi.waitFor(() => expect(s.pieces.length).toBeGreaterThan(0));
+    await eventually(() => expect(s.pieces.length).toBeGreaterThan(0));
     abort.abort();
-    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
-    const seen = s.pieces.length;
-    await new Promise((r) => setTimeout(r, 400));
-    expect(s.pieces.length).toBe(seen);
+    await eventually(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
+    expect(fx.server.control.aiStreams[0].piecesWritten).toBe(1);
+    expect(s.pieces).toEqual(['[']);
     expect(s.done()).toBe(0);
     expect(s.errors()).toEqual([]);
-    expect(fx.server.control.aiStreams[0].piecesWritten).toBeLessThan(4);
   });
 
   it('aborting before the reply has started ends the call quietly, without a status', async () => {
     await fx.login();
-    fx.server.control.fault('/generation/user/text', { delayMs: 300 });
+    // the reply waits far longer than the abort takes, however loaded the machine
+    fx.server.control.fault('/generation/user/text', { delayMs: 5000 });
     const abort = new AbortController();
     const s = streamed(body, abort.signal);
-    await vi.waitFor(() => expect(fx.server.control.requestsTo('/generation/user/text')).toHaveLength(1));
+    await eventually(() => expect(fx.server.control.requestsTo('/generation/user/text')).toHaveLength(1));
     abort.abort();
+    // the call returns once the abort has ended the request: nothing is called after it
     await s.started;
-    await new Promise((r) => setTimeout(r, 400));
     expect(s.log).toEqual([]);
     expect(s.errors()).toEqual([]);
   });
@@ -357,7 +358,7 @@ describe('streamed AI request', () => {
     await fx.login();
     const s = streamed(body);
     await s.finished;
-    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('finished'));
+    await eventually(() => expect(fx.server.control.aiStreams[0].state).toBe('finished'));
     expect(fx.server.control.aiStreams[0].piecesWritten).toBe(fx.server.control.aiStreams[0].totalPieces);
   });
 

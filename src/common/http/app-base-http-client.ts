@@ -3,6 +3,8 @@ import type { AppHttpResponse } from './app-http-response';
 
 export const jsonContentTypeUtf8 = 'application/json; charset=UTF-8';
 
+const isServerUrl = (url: string) => /^https?:\/\//i.test(url);
+
 /** A request of the app's clients; `secret` marks a value carried in its URL that must never be printed. */
 export interface AppHttpRequest extends HttpRequest {
   readonly secret?: string;
@@ -27,6 +29,11 @@ export abstract class AppBaseHttpClient {
     return this.baseUrl;
   }
 
+  /** Whether a server is configured: without one every request fails before anything is sent. */
+  get hasServer(): boolean {
+    return isServerUrl(this.baseUrl);
+  }
+
   abstract send(request: AppHttpRequest): Promise<AppHttpResponse>;
 
   /**
@@ -34,7 +41,7 @@ export abstract class AppBaseHttpClient {
    * would resolve against the page's own origin; fail as an unreachable server.
    */
   protected requireServer(url: string): void {
-    if (!/^https?:\/\//i.test(url)) throw new ConnectionFailure('no server is configured');
+    if (!isServerUrl(url)) throw new ConnectionFailure('no server is configured');
   }
 
   protected abstract sendRequest(request: AppHttpRequest): Promise<Response>;

@@ -13,6 +13,11 @@ export interface AccountTexts {
   accountTermsOfService: string;
   accountPrivacyPolicy: string;
   accountLoginNeedsAgreement: string;
+  /** The login screen's line where neither WeChat login can be offered, above the password login's button. */
+  accountWechatUnavailable: string;
+  accountPasswordLogin: string;
+  /** The login screen's line in a build without a server address. */
+  accountNoServer: string;
 
   accountCancelAccount: string;
   accountCopyUserId: string;
@@ -68,6 +73,9 @@ export const accountZh: AccountTexts = {
   accountTermsOfService: '《用户协议》',
   accountPrivacyPolicy: '《隐私协议》',
   accountLoginNeedsAgreement: '登录需要阅读并同意《用户协议》与《隐私政策》',
+  accountWechatUnavailable: '此处无法使用微信登录',
+  accountPasswordLogin: '使用密码登录',
+  accountNoServer: '此版本未配置服务器，无法登录和同步',
 
   accountCancelAccount: '注销帐号',
   accountCopyUserId: '复制用户ID',
@@ -122,6 +130,9 @@ export const accountEn: AccountTexts = {
   accountTermsOfService: 'Terms of service',
   accountPrivacyPolicy: 'Privacy Policy',
   accountLoginNeedsAgreement: 'Login requires reading and agreeing to the User Agreement and Privacy Policy',
+  accountWechatUnavailable: 'WeChat login is not available here',
+  accountPasswordLogin: 'Log in with password',
+  accountNoServer: 'This build has no server: login and sync are unavailable',
 
   accountCancelAccount: 'Cancel Account',
   accountCopyUserId: 'Copy user ID',

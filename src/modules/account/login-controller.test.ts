@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAccountUi } from '../../../test/fixtures/account-ui';
 import { freshFactory } from '../../../test/fixtures/database';
 import { startHttpFixture, type HttpFixture } from '../../../test/fixtures/http-fixture';
@@ -30,6 +30,30 @@ let stateStore: MemoryWebLoginStateStore;
 let syncCalls: unknown[];
 let successes: number;
 let controller: LoginController;
+/** Settles once the next login has ended, either way: the success handler ran or a dialog showed. */
+let loginEnded: () => Promise<void>;
+let endLogin: () => void;
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A controller of these tests, with the success handler a screen gives it (or none, as the logo's password screen). */
+function makeController(onLoginSuccess: (() => void) | undefined): LoginController {
+  return new LoginController({
+    authService: auth,
+    appDataService: { syncData: async (o) => void syncCalls.push(o ?? {}) },
+    onLoginSuccess,
+    texts: accountEn,
+    ui,
+    wechatSettings: settings,
+    wechat: () => chat,
+    webLoginState: () => stateStore,
+    launcher: () => launcher,
+  });
+}
 
 beforeEach(async () => {
   fx = await startHttpFixture();
@@ -42,16 +66,22 @@ beforeEach(async () => {
   stateStore = new MemoryWebLoginStateStore();
   syncCalls = [];
   successes = 0;
-  controller = new LoginController({
-    authService: auth,
-    appDataService: { syncData: async (o) => void syncCalls.push(o ?? {}) },
-    onLoginSuccess: () => successes++,
-    texts: accountEn,
-    ui,
-    wechatSettings: settings,
-    wechat: () => chat,
-    webLoginState: () => stateStore,
-    launcher: () => launcher,
+  // The login's server round trip and the database write take real time, as long as a loaded
+  // machine needs: the tests wait for the login to end, never for a fixed span.
+  let ended = deferred();
+  endLogin = () => ended.resolve();
+  loginEnded = async () => {
+    await ended.promise;
+    ended = deferred();
+  };
+  const showDialog = ui.showDialog.bind(ui);
+  ui.showDialog = (message, buttons) => {
+    showDialog(message, buttons);
+    endLogin();
+  };
+  controller = makeController(() => {
+    successes++;
+    endLogin();
   });
 });
 
@@ -112,14 +142,20 @@ describe('the web QR login', () => {
     expect(stateStore.read()).toBe('issued-state');
   });
 
-  it('the matching answer takes the state, logs in, starts one silent sync and closes the screen', async () => {
+  // the slow server answers later than any fixed wait on the real clock would allow for
+  it.each([
+    ['a quick server', 0],
+    ['a slow server', 1500],
+  ])('the matching answer takes the state, logs in, starts one silent sync and closes the screen (%s)', async (_name, delayMs) => {
+    if (delayMs) fx.server.control.fault('/auth/v2/login/wechat/web', { delayMs });
     const code = fx.server.control.wechatCode('open-id-1');
     stateStore.write('issued-state');
     controller.onWebLoginEvent({ code, state: 'issued-state' });
     await fx.clock.advance(999);
     expect(loginRequests('/auth/v2/login/wechat/web')).toHaveLength(0);
     await fx.clock.advance(1);
-    await vi.waitFor(() => expect(successes).toBe(1));
+    await loginEnded();
+    expect(successes).toBe(1);
     expect(stateStore.read()).toBeNull();
     expect(JSON.parse(loginRequests('/auth/v2/login/wechat/web')[0].body)).toEqual({ code, app_id: 'tarvo', state: 'issued-state' });
     expect(auth.currentUser?.nickname).toBe('WeChat user');
@@ -136,7 +172,8 @@ describe('the web QR login', () => {
     stateStore.write('s');
     controller.onWebLoginEvent({ code: 'never-issued', state: 's' });
     await fx.clock.advance(1000);
-    await vi.waitFor(() => expect(ui.dialogs).toHaveLength(1));
+    await loginEnded();
+    expect(ui.dialogs).toHaveLength(1);
     expect(ui.dialogs[0].message).toMatch(/^微信登录失败，请重试\n.+/);
     expect(ui.lastButtons()).toEqual(['onCancel']);
     expect(auth.currentUser).toBeNull();
@@ -168,7 +205,8 @@ describe('the chat app login', () => {
     expect(loginRequests('/auth/login/wechat')).toHaveLength(0);
 
     chat.replyAuth({ code });
-    await vi.waitFor(() => expect(successes).toBe(1));
+    await loginEnded();
+    expect(successes).toBe(1);
     await fx.flush();
     expect(authChangedEvents()).toHaveLength(1);
     expect(auth.currentUser).not.toBeNull();
@@ -217,13 +255,30 @@ describe('the password login', () => {
     expect(auth.currentUser).toBeNull();
   });
 
-  it('the right one makes the account current and removes the overlay', async () => {
+  it('the right one, on the screen the logo opens, makes the account current and removes the overlay, and that is all', async () => {
     const account = fx.server.control.createAccount({ username: 'ann', password: 'right', nickname: 'Ann' });
+    controller.dispose();
+    controller = makeController(undefined);
     controller.username.text = 'ann';
     controller.password.text = 'right';
     expect(await controller.login()).toBe(true);
     expect(auth.currentUser?.id).toBe(account.id);
     expect(ui.loading).toBeNull();
-    expect(successes).toBe(0);
+    expect([successes, syncCalls, ui.toasts]).toEqual([0, [], []]);
+  });
+
+  it('opened by the login screen’s button, a login ends as the WeChat logins do: one silent sync, then the success', async () => {
+    const account = fx.server.control.createAccount({ username: 'ann', password: 'right', nickname: 'Ann' });
+    controller.username.text = 'ann';
+    controller.password.text = 'right';
+    expect(await controller.login()).toBe(true);
+    expect(auth.currentUser?.id).toBe(account.id);
+    expect([successes, syncCalls]).toEqual([1, [{}]]);
+    expect(ui.log).toEqual([`loading ${accountEn.accountLoading}`, 'dismiss']);
+
+    // a wrong password there neither syncs nor succeeds
+    controller.password.text = 'wrong';
+    expect(await controller.login()).toBe(false);
+    expect([successes, syncCalls]).toEqual([1, [{}]]);
   });
 });

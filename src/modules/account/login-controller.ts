@@ -180,16 +180,22 @@ export class LoginController extends ChangeNotifier {
       this.loginFailed(e);
       return;
     }
-    void this.options.appDataService
-      .syncData()
-      .catch((e: unknown) =>
-        EventTrackingManager.get().trackEvent(String(e), 'AppDataService syncData error after web login'),
-      );
+    this.startSilentSync('web login');
     this.ui.dismissLoading();
     this.options.onLoginSuccess?.();
   }
 
-  /** The password login; the screen stays open either way. */
+  private startSilentSync(after: string): void {
+    void this.options.appDataService
+      .syncData()
+      .catch((e: unknown) => EventTrackingManager.get().trackEvent(String(e), `AppDataService syncData error after ${after}`));
+  }
+
+  /**
+   * The password login. Opened by the logo's taps the screen stays open either way. Opened by the
+   * login screen's own button (with `onLoginSuccess`), a login ends as the web login does: a silent
+   * sync starts and the success handler runs.
+   */
   async login(): Promise<boolean> {
     this.ui.showLoading(this.texts.accountLoading);
     const auth = this.options.authService;
@@ -203,6 +209,10 @@ export class LoginController extends ChangeNotifier {
       return false;
     }
     this.ui.dismissLoading();
+    if (this.options.onLoginSuccess) {
+      this.startSilentSync('password login');
+      this.options.onLoginSuccess();
+    }
     return true;
   }
 

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { AppConfigService } from '../../common/cloud/app-config-service';
 import { AppDataService } from '../../common/cloud/app-data-service';
 import { AuthService } from '../../common/cloud/auth-service';
+import { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import type { AppNavigator } from '../../common/nav/app-navigator';
-import type { AppRoute } from '../../common/nav/app-route';
+import { AppPageRoute, type AppRoute } from '../../common/nav/app-route';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
@@ -19,13 +20,14 @@ import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppPopMenuButton } from '../../common/widgets/selector/app-pop-menu-button';
 import { Checkline } from '../../common/widgets/selector/checkline';
 import { AppButton } from '../../common/widgets/buttons/app-button';
-import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
+import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { isTabletNow } from '../../common/widgets/form-factor';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import { AgreementLinks } from './agreement-links';
 import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
+import { PasswordLoginScreen } from './password-login-view';
 import type { WebLoginAnswers } from './web-login-answers';
 import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
@@ -37,7 +39,11 @@ const pageColor = 0xfff4f1eb;
 const passwordLoginTaps = 17;
 const friendsMinHeight = 700;
 
-/** The ways in: the chat app, the web QR login (when the server offers it) and, hidden, the password. */
+/**
+ * The ways in: the chat app, the web QR login (when the server offers it) and the password, behind
+ * the logo's taps; where neither WeChat way can be offered, a line says so above a button to the
+ * password login. A build without a server says so instead and offers no way that would send.
+ */
 export function LoginView({
   makeController,
   answers,
@@ -53,22 +59,20 @@ export function LoginView({
   const place = useRef<{ navigator: AppNavigator; route: AppRoute | null }>({ navigator, route });
   place.current = { navigator, route };
 
-  const controller = useNotifier(
-    useOwnedController(() =>
-      makeController(() => {
-        kitAccountUi.toast(texts.accountLoginSuccessful);
-        const { navigator: nav, route: here } = place.current;
-        if (here) nav.close(here);
-        if (isTabletNow()) {
-          successTimer.current = appClock().setTimeout(() => {
-            kitAccountUi.dismissLoading();
-            // only this screen, should the first close not have taken it
-            if (here && nav.routes.includes(here)) nav.close(here);
-          }, 2000);
-        }
-      }),
-    ),
-  );
+  const onLoginSuccess = () => {
+    kitAccountUi.toast(texts.accountLoginSuccessful);
+    const { navigator: nav, route: here } = place.current;
+    if (here) nav.close(here);
+    if (isTabletNow()) {
+      successTimer.current = appClock().setTimeout(() => {
+        kitAccountUi.dismissLoading();
+        // only this screen, should the first close not have taken it
+        if (here && nav.routes.includes(here)) nav.close(here);
+      }, 2000);
+    }
+  };
+  const controller = useNotifier(useOwnedController(() => makeController(onLoginSuccess)));
+  const authClient = useService(AppAuthHttpClient);
 
   useEffect(() => {
     void controller.initWechatSdk();
@@ -87,7 +91,28 @@ export function LoginView({
     if (taps.current >= passwordLoginTaps)
       void NavCoordinator.pushNamed(new NavArguments('pwlogin'), { context: { navigator } });
   };
+  // The button's password screen ends a login as this screen does: both close, with the toast and the sync.
+  const passwordRoute = useRef<AppRoute | null>(null);
+  const openPasswordLogin = () => {
+    if (passwordRoute.current && !passwordRoute.current.isGone) return;
+    if (!controller.checkCanLogin()) return;
+    const opened = new AppPageRoute(
+      ({ navigator: nav, route: self }) => (
+        <PasswordLoginScreen
+          onLoginSuccess={() => {
+            nav.close(self);
+            onLoginSuccess();
+          }}
+        />
+      ),
+      { debugName: 'pwlogin' },
+    );
+    passwordRoute.current = opened;
+    void navigator.push(opened);
+  };
   const showMoreMenu = config.remoteConfig?.canWechatScanLogin === true;
+  const hasServer = authClient.hasServer;
+  const noWechatWay = !controller.isWechatInstalled && !showMoreMenu;
   const showFriends = useWindowHeight() >= friendsMinHeight;
 
   return (
@@ -143,7 +168,29 @@ export function LoginView({
             </div>
           </div>
           <AgreementLinks />
-          {controller.isWechatInstalled && (
+          {!hasServer ? (
+            <p className={login.notice} data-testid="login-no-server">
+              {texts.accountNoServer}
+            </p>
+          ) : (
+            noWechatWay && (
+              <>
+                <p className={login.notice} data-testid="login-no-wechat">
+                  {texts.accountWechatUnavailable}
+                </p>
+                <div className={login.wechat}>
+                  <AppButton
+                    type={AppButtonType.secondary}
+                    size={AppButtonSize.large}
+                    text={texts.accountPasswordLogin}
+                    onPressed={openPasswordLogin}
+                    testId="login-password"
+                  />
+                </div>
+              </>
+            )
+          )}
+          {hasServer && controller.isWechatInstalled && (
             <div className={login.wechat}>
               <AppButton
                 size={AppButtonSize.large}

@@ -18,7 +18,7 @@ import password from './password-login-view.module.css';
 
 const pageColor = 0xfff4f1eb;
 
-/** The hidden password login (its texts are English in both text sets); the screen stays open after it. */
+/** The password login (its texts are English in both text sets). */
 export function PasswordLoginView({ makeController }: { makeController: () => LoginController }) {
   const controller = useOwnedController(makeController);
   const login = () => void controller.login();
@@ -40,13 +40,31 @@ export function PasswordLoginView({ makeController }: { makeController: () => Lo
   );
 }
 
+/** The route "pwlogin", which the logo's taps open: the screen stays open after a login. */
 export function PasswordLoginPage() {
+  return <PasswordLoginScreen />;
+}
+
+/**
+ * The password screen; opened by the login screen's own button it is given the login screen's
+ * success to end in.
+ */
+export function PasswordLoginScreen({ onLoginSuccess }: { onLoginSuccess?: () => void }) {
   const auth = useService(AuthService);
   const appData = useService(AppDataService);
   const texts = useAppLocalizations();
   return (
     <PasswordLoginView
-      makeController={() => new LoginController({ authService: auth, appDataService: appData, texts, ui: kitAccountUi, wechatSettings: appWechatSettings() })}
+      makeController={() =>
+        new LoginController({
+          authService: auth,
+          appDataService: appData,
+          onLoginSuccess,
+          texts,
+          ui: kitAccountUi,
+          wechatSettings: appWechatSettings(),
+        })
+      }
     />
   );
 }

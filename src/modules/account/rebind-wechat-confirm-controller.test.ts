@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../test/fixtures/eventually';
 import { RecordingAccountUi } from '../../../test/fixtures/account-ui';
 import type { AuthService } from '../../common/cloud/auth-service';
 import { accountEn } from '../../l10n/texts/account-texts';
@@ -70,7 +71,7 @@ describe('the rebind sheet', () => {
     reply = async () => new WechatRebindResp(status);
     await pressLoginWithNewWechat();
     chat.replyAuth({ code: 'C' });
-    await vi.waitFor(() => expect(ui.dialogs).toHaveLength(1));
+    await eventually(() => expect(ui.dialogs).toHaveLength(1));
     expect(ui.dialogs[0].message).toBe(text);
     expect(ui.lastButtons()).toEqual(['onCancel']);
     expect(closes).toBe(0);
@@ -82,7 +83,7 @@ describe('the rebind sheet', () => {
     await pressLoginWithNewWechat();
     expect(ui.loading).toBe(accountEn.accountLoading);
     chat.replyAuth({ code: 'C' });
-    await vi.waitFor(() => expect(closes).toBe(1));
+    await eventually(() => expect(closes).toBe(1));
     expect(ui.toasts).toEqual(['换绑成功！']);
     expect(ui.loading).toBeNull();
     expect(codes).toEqual(['C']);
@@ -92,7 +93,7 @@ describe('the rebind sheet', () => {
     reply = () => Promise.reject(new Error('offline'));
     await pressLoginWithNewWechat();
     chat.replyAuth({ code: 'C' });
-    await vi.waitFor(() => expect(ui.dialogs).toHaveLength(1));
+    await eventually(() => expect(ui.dialogs).toHaveLength(1));
     expect(ui.dialogs[0].message).toBe('微信登录失败(换绑流程)，请重试');
     ui.dialogs[0].buttons.onCancel!();
     expect(closes).toBe(0);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../test/fixtures/eventually';
 import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
 import { holdFirstCall } from '../../../test/fixtures/hold-first-call';
 import { anIssue, d } from '../../../test/fixtures/issues';
@@ -150,13 +151,13 @@ describe('the settings sheet’s setters', () => {
 
     await controller.setShowCompleteIssues(false);
     expect(await prefs.getSharedPreferencesInt('monthApmCompleteFilterKey')).toBe(1);
-    await vi.waitFor(() => expect(names(march())).toEqual([]));
+    await eventually(() => expect(names(march())).toEqual([]));
     await controller.setShowCompleteIssues(true);
     expect(await prefs.getSharedPreferencesInt('monthApmCompleteFilterKey')).toBe(0);
 
     await controller.setMonthAppointmentIssueType('all');
     expect(await prefs.getMonthAppointmentIssueType()).toBe('all');
-    await vi.waitFor(() => expect(names(march()).sort()).toEqual(['done', 'run']));
+    await eventually(() => expect(names(march()).sort()).toEqual(['done', 'run']));
 
     await controller.setShowHeadTailGrid(false);
     await controller.setShowSubChild(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../test/fixtures/eventually';
 import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
 import { aCheckIn, anIssue, d, endOf } from '../../../test/fixtures/issues';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
@@ -100,7 +101,7 @@ describe('loading the check-ins', () => {
   it('loads at start and again on a check-in change in a list, but not on an issue refresh', async () => {
     await bed.planner.issues.insert(habit);
     make().start();
-    await vi.waitFor(() => expect(controller!.recordsMap).not.toBeNull());
+    await eventually(() => expect(controller!.recordsMap).not.toBeNull());
     await bed.planner.records.insert(aCheckIn(habit, d(2024, 3, 5, 7)));
 
     EventBus.get().fire(ViewRefreshEvent.issueRefreshMessage(IssueType.habit));
@@ -109,12 +110,12 @@ describe('loading the check-ins', () => {
 
     EventBus.get().fire(ViewRefreshEvent.issueListOnNeedRefresh);
     await bed.settle();
-    await vi.waitFor(() => expect(counts()).toEqual({ '2024-03-05': 1 }));
+    await eventually(() => expect(counts()).toEqual({ '2024-03-05': 1 }));
   });
 
   it('stops following the events once disposed', async () => {
     make().start();
-    await vi.waitFor(() => expect(controller!.recordsMap).not.toBeNull());
+    await eventually(() => expect(controller!.recordsMap).not.toBeNull());
     const load = vi.spyOn(controller!, 'loadRecordMap');
     controller!.dispose();
     EventBus.get().fire(ViewRefreshEvent.issueListOnNeedRefresh);
@@ -126,12 +127,12 @@ describe('loading the check-ins', () => {
     await bed.planner.issues.insert(habit);
     await bed.planner.records.insert(aCheckIn(habit, d(2024, 3, 5, 7)));
     make().start();
-    await vi.waitFor(() => expect(counts()).toEqual({ '2024-03-05': 1 }));
+    await eventually(() => expect(counts()).toEqual({ '2024-03-05': 1 }));
     const track = vi.spyOn(EventTrackingManager.get(), 'trackEvent');
     vi.spyOn(bed.planner.issueService, 'queryRecurrenceDateRangeRecordsMap').mockRejectedValue(new Error('disk gone'));
     EventBus.get().fire(ViewRefreshEvent.issueListOnNeedRefresh);
     await bed.settle();
-    await vi.waitFor(() => expect(track).toHaveBeenCalled());
+    await eventually(() => expect(track).toHaveBeenCalled());
     expect(counts()).toEqual({ '2024-03-05': 1 });
   });
 });

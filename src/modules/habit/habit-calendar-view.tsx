@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { ChartColorsLegendView } from '../../common/chart/chart-colors-legend-view';
 import { AppPanel } from '../../common/card/app-card';
 import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from '../../common/calendar/month-grid-cells';
-import { RouteChangeEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { useService } from '../../common/provider/service-provider';
@@ -21,6 +20,7 @@ import { DateTime } from '../../utils/date-time';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { HabitCalendarController, formatLocalizeTimes, habitCalendarPalette, habitDayColor } from './habit-calendar-controller';
 import { HabitDateDetailView } from './habit-date-detail-view';
+import { isHabitCalendarRefreshEvent } from './habit-home-pages';
 import styles from './habit-calendar.module.css';
 
 
@@ -28,7 +28,8 @@ import styles from './habit-calendar.module.css';
  * The habit overview's month: one disc per day, greener with the day's
  * check-ins, a crown on a day on which every habit was done, a face on days
  * still to come. A day opens its sheet of habits. It reloads when a page or
- * sheet above closes; months change only with the header's arrows.
+ * sheet above closes, on every issue refresh and as the overview's page comes into view, so its
+ * counts agree with the cards under it; months change only with the header's arrows.
  */
 export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: DateTime) => void }) {
   const zh = useIsZh();
@@ -37,7 +38,7 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
   const reload = useCallback(() => void controller.loadHabitStatistics().catch(() => undefined), [controller]);
   useListenPopRefresh({
     refreshOnInit: true,
-    eventFilter: (e) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey,
+    eventFilter: isHabitCalendarRefreshEvent,
     onRefresh: reload,
   });
 

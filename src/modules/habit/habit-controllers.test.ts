@@ -9,6 +9,13 @@ import { EventNode } from '../../models/models/event-node/event-node';
 import { formatLocalizeTimes, habitDayColor, HabitCalendarController } from './habit-calendar-controller';
 import { HabitDateDetailController } from './habit-date-detail-controller';
 import { HabitSummaryController } from './habit-summary-controller';
+import { RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../../common/event';
+import {
+  habitHomeListRouteName,
+  habitHomeSummaryRouteName,
+  isHabitCalendarRefreshEvent,
+  isHabitOverviewRefreshEvent,
+} from './habit-home-pages';
 
 // Wednesday 2024-03-13 10:30.
 let bed: ControllerBed;
@@ -54,6 +61,21 @@ describe('the overview cards', () => {
     await march;
     held.restore();
     expect(controller.habitGroup.issues.map((i) => i.name)).toEqual(['april']);
+  });
+});
+
+describe('the overview follows', () => {
+  // [event, the cards reload, the calendar reloads]
+  it.each<[string, AppEvent, boolean, boolean]>([
+    ['a habit refresh', ViewRefreshEvent.issueRefreshMessage('habit'), true, true],
+    ['a task refresh (the habit block follows it too)', ViewRefreshEvent.issueRefreshMessage('task'), true, true],
+    ['its page coming into view', RouteChangeEvent.appear(habitHomeSummaryRouteName), true, true],
+    ['a page or sheet above closing', RouteChangeEvent.pop(), false, true],
+    ['the list page coming into view', RouteChangeEvent.appear(habitHomeListRouteName), false, false],
+    ['a time-record change', ViewRefreshEvent.timingRefresh, false, false],
+    ['a push', RouteChangeEvent.push(), false, false],
+  ])('%s', (_, event, cards, calendar) => {
+    expect([isHabitOverviewRefreshEvent(event), isHabitCalendarRefreshEvent(event)]).toEqual([cards, calendar]);
   });
 });
 

@@ -5,14 +5,14 @@ import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
 import { pick, useIsZh } from '../../common/widgets/text-set';
 import { HabitStatisticsView } from './habit-statistics-view';
+import { habitHomeListRouteName, habitHomeSummaryRouteName } from './habit-home-pages';
 import { HabitSummaryView } from './habit-summary-view';
 import styles from './habit-home.module.css';
 
 /** A page turn started by a button takes this long, along ease-in-out. */
 export const habitHomePageTurnMs = 300;
 
-export const habitHomeListRouteName = 'habitHomeListRouteName';
-export const habitHomeSummaryRouteName = 'habitHomeSummaryRouteName';
+export { habitHomeListRouteName, habitHomeSummaryRouteName } from './habit-home-pages';
 
 /**
  * The habit screen: a pager of today's habit list (the "@streak" list screen),

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { ViewRefreshEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { PageContentContainer, SectionView } from '../../common/layout/page-layout';
@@ -12,6 +11,7 @@ import { IssueService } from '../../models/issue/issue-service';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import type { DateTime } from '../../utils/date-time';
 import { HabitCalendarView } from './habit-calendar-view';
+import { isHabitOverviewRefreshEvent } from './habit-home-pages';
 import { HabitStatisticsItemView } from './habit-statistics-item-view';
 import { HabitSummaryController } from './habit-summary-controller';
 import styles from './habit-home.module.css';
@@ -20,7 +20,7 @@ export const habitSummaryColor = 0xfff9f6ed;
 
 /**
  * The habit overview: the month calendar of check-ins above one card per open
- * habit of the same month. Every issue refresh reloads the cards.
+ * habit of the same month. Every issue refresh, and the page coming into view, reloads the cards.
  */
 export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
   const zh = useIsZh();
@@ -29,7 +29,7 @@ export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
   const onRefresh = useCallback(() => void controller.loadHabits().catch(() => undefined), [controller]);
   useListenPopRefresh({
     refreshOnInit: true,
-    eventFilter: (e) => e instanceof ViewRefreshEvent && e.key === ViewRefreshEvent.issueRefreshKey,
+    eventFilter: isHabitOverviewRefreshEvent,
     onRefresh,
   });
   const onMonthChanged = useCallback((day: DateTime) => void controller.onMonthPageChanged(day), [controller]);

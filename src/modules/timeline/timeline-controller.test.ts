@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../test/fixtures/eventually';
 import { controllerBed, type ControllerBed } from '../../../test/fixtures/controller-bed';
 import { holdFirstCall } from '../../../test/fixtures/hold-first-call';
 import { anIssue, d, days, endOf } from '../../../test/fixtures/issues';
@@ -64,7 +65,7 @@ describe('the timeline controller', () => {
     controller.onDateRangeChanged(year);
     expect(controller.dateRange).toBe(year);
     expect(notified).toBe(1);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(controller.items.map((i) => [i.type, i.seconds])).toEqual([[TimelineType.timing, 59]]),
     );
   });
@@ -98,7 +99,7 @@ describe('the timeline controller', () => {
     const track = vi.spyOn(EventTrackingManager.get(), 'trackEvent');
     vi.spyOn(service, 'getTimelineItems').mockRejectedValue(new Error('disk gone'));
     controller.onDateRangeChanged(days([2023, 1, 1], [2023, 12, 31]));
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(track).toHaveBeenCalledWith('Error: disk gone', 'Timeline load failed', expect.anything()),
     );
     expect(controller.loading).toBe(false);

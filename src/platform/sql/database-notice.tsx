@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lookupAppTexts } from '../../l10n/app-localizations';
 import type { DatabaseOwnership, DatabaseOwnershipState } from './ownership';
 import styles from './database-notice.module.css';
@@ -53,14 +53,8 @@ export function DatabaseNotice({ ownership, onUseHere, onRetry }: DatabaseNotice
   }
 
   return (
-    <div className={styles.backdrop}>
-      <div
-        className={styles.card}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="database-notice-title"
-        data-testid={`database-notice-${state.kind}`}
-      >
+    <ModalNotice>
+      <div className={styles.card} data-testid={`database-notice-${state.kind}`}>
         <h2 id="database-notice-title" className={styles.title}>
           {title}
         </h2>
@@ -76,6 +70,61 @@ export function DatabaseNotice({ ownership, onUseHere, onRetry }: DatabaseNotice
           </button>
         )}
       </div>
-    </div>
+    </ModalNotice>
+  );
+}
+
+// The sheets' dialog library hides everything outside an open sheet from assistive technology; an
+// element carrying its "data-radix-aria-hidden-exclude", or announced by these events, it leaves alone.
+const keptMounted = 'radix-aria-hidden-exclude-mount';
+const keptUnmounting = 'radix-aria-hidden-exclude-unmount';
+
+/**
+ * The notice as the browser's own modal dialog: in the top layer above any sheet of the app, the
+ * rest of the page inert under it, so a sheet that opened first (the consent sheet of a first
+ * start) or opens later can take neither its taps nor the keyboard's focus, nor hide it from a
+ * screen reader. Escape does not dismiss it: only its button ends what it says.
+ */
+function ModalNotice({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const show = () => {
+      if (dialog.open || !dialog.isConnected) return;
+      dialog.showModal();
+      // the notice itself takes the first focus, so no ring is drawn before a key is pressed
+      dialog.focus();
+    };
+    show();
+    // a browser may close a modal dialog on a repeated Escape whatever its page says
+    dialog.addEventListener('close', show);
+    // The page under it is inert, and so are its keys: none reaches a sheet (the sheets hear Escape
+    // on the document, before any element does); the notice's own keys but Escape go on.
+    const keepKeys = (e: KeyboardEvent) => {
+      const inside = e.target instanceof Node && dialog.contains(e.target);
+      if (!inside || e.key === 'Escape') e.stopPropagation();
+    };
+    window.addEventListener('keydown', keepKeys, true);
+    dialog.dispatchEvent(new Event(keptMounted, { bubbles: true, composed: true }));
+    return () => {
+      window.removeEventListener('keydown', keepKeys, true);
+      dialog.removeEventListener('close', show);
+      dialog.dispatchEvent(new Event(keptUnmounting, { bubbles: true, composed: true }));
+      if (dialog.open) dialog.close();
+    };
+  }, []);
+  return (
+    <dialog
+      ref={ref}
+      className={styles.backdrop}
+      role="alertdialog"
+      aria-labelledby="database-notice-title"
+      tabIndex={-1}
+      data-radix-aria-hidden-exclude=""
+      onCancel={(e) => e.preventDefault()}
+    >
+      {children}
+    </dialog>
   );
 }

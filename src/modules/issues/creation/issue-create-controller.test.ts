@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '../../../../test/fixtures/eventually';
 import { controllerBed, type ControllerBed } from '../../../../test/fixtures/controller-bed';
 import { anIssue, d } from '../../../../test/fixtures/issues';
 import type { Planner } from '../../../../test/fixtures/planner';
@@ -126,7 +127,7 @@ describe('IssueCreateController.createIssue', () => {
     expect(issue.deadline!.isAtSameMomentAs(d(2024, 3, 9, 18))).toBe(true);
     expect(issue.reminderTime!.isAtSameMomentAs(d(2024, 3, 6, 8, 30))).toBe(true);
     expect(issue.packRecurrence().toSelectType()).toBe(RecurrenceSelectType.weekWorkDay);
-    await vi.waitFor(() => expect(planner.notifications.scheduled.size).toBeGreaterThan(0));
+    await eventually(() => expect(planner.notifications.scheduled.size).toBeGreaterThan(0));
   });
 
   it('a second submission while one is being stored is ignored', async () => {

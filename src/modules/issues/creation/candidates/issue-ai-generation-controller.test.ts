@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { eventually } from '../../../../../test/fixtures/eventually';
 import { startHttpFixture, type HttpFixture } from '../../../../../test/fixtures/http-fixture';
 import { makePlanner, type Planner } from '../../../../../test/fixtures/planner';
 import { SqliteConnectionFactory } from '../../../../../src/database/sqlite-connection-factory';
@@ -53,10 +54,18 @@ function replyWith(...pieces: string[]): void {
   fx.server.control.aiReply = () => ({ pieces, delayMs: 40 });
 }
 
+/**
+ * A reply whose pieces come far enough apart that the client reads each on its own and the test acts
+ * between them, even on a loaded machine (40 ms apart, a stalled reader finds two pieces as one).
+ */
+function replyPieceByPiece(...pieces: string[]): void {
+  fx.server.control.aiReply = () => ({ pieces, delayMs: 1000 });
+}
+
 async function generate(prompt = '周末安排'): Promise<void> {
   controller.prompt.text = prompt;
   controller.requestGeneration();
-  await vi.waitFor(() => expect(controller.generating).toBe(false));
+  await eventually(() => expect(controller.generating).toBe(false));
 }
 
 /** The collection's tasks in the order they were stored. */
@@ -68,7 +77,7 @@ const taskRefreshes = async () => {
 
 describe('the reply', () => {
   it('candidates appear piece by piece, each preselected as it arrives', async () => {
-    replyWith('[{"name":"买菜"},{"name":"做', '[{"name":"买菜"},{"name":"做饭"}', '[{"name":"买菜"},{"name":"做饭"},{"name":"洗碗"}]');
+    replyPieceByPiece('[{"name":"买菜"},{"name":"做', '[{"name":"买菜"},{"name":"做饭"}', '[{"name":"买菜"},{"name":"做饭"},{"name":"洗碗"}]');
     expect(controller.hintText).toBe(aiGenerationEn.aiHintEmpty);
     await generate();
     expect(shown.filter((s) => s.length > 0)).toEqual([['买菜*'], ['买菜*', '做饭*'], ['买菜*', '做饭*', '洗碗*'], ['买菜*', '做饭*', '洗碗*']]);
@@ -103,11 +112,11 @@ describe('the reply', () => {
   });
 
   it('a candidate unchecked while the reply streams stays unchecked', async () => {
-    fx.server.control.aiReply = () => ({ pieces: ['[{"name":"a"}', '[{"name":"a"},{"name":"b"}', '[{"name":"a"},{"name":"b"}]'], delayMs: 150 });
+    replyPieceByPiece('[{"name":"a"}', '[{"name":"a"},{"name":"b"}', '[{"name":"a"},{"name":"b"}]');
     controller.requestGeneration();
-    await vi.waitFor(() => expect(controller.candidates).toHaveLength(1));
+    await eventually(() => expect(controller.candidates).toHaveLength(1));
     controller.onCandidateCheckChanged('0', false);
-    await vi.waitFor(() => expect(controller.generating).toBe(false));
+    await eventually(() => expect(controller.generating).toBe(false));
     expect(view(controller)).toEqual(['a', 'b*']);
   });
 });
@@ -152,16 +161,18 @@ describe('failures keep the list', () => {
 });
 
 describe('one request at a time', () => {
-  const slow = { pieces: ['[{"name":"old 1"}', '[{"name":"old 1"},{"name":"old 2"}', '[{"name":"old 1"},{"name":"old 2"},{"name":"old 3"}]'], delayMs: 200 };
+  // The pieces after the first come long after the abort, however loaded the machine: the server sees the
+  // client go while it waits to write them, so they are never sent (the tests read that on the server).
+  const slow = { pieces: ['[{"name":"old 1"}', '[{"name":"old 1"},{"name":"old 2"}', '[{"name":"old 1"},{"name":"old 2"},{"name":"old 3"}]'], delayMs: 5000 };
 
   it('a new request aborts the one still streaming; none of its late pieces reach the list', async () => {
     fx.server.control.aiReply = (content) => (content === 'old' ? slow : { pieces: ['[{"name":"new"}]'] });
     controller.prompt.text = 'old';
     controller.requestGeneration();
-    await vi.waitFor(() => expect(controller.candidates).toHaveLength(1));
+    await eventually(() => expect(controller.candidates).toHaveLength(1));
     await generate('new');
-    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
-    await new Promise((r) => setTimeout(r, 500));
+    await eventually(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
+    expect(fx.server.control.aiStreams[0].piecesWritten).toBe(1);
     expect(view(controller)).toEqual(['new*']);
     expect(shown.at(-1)).toEqual(['new*']);
     expect(fx.server.control.aiStreams.map((s) => s.state)).toEqual(['aborted', 'finished']);
@@ -170,13 +181,12 @@ describe('one request at a time', () => {
   it('disposing mid-stream aborts the request and nothing is told afterwards', async () => {
     fx.server.control.aiReply = () => slow;
     controller.requestGeneration();
-    await vi.waitFor(() => expect(controller.candidates).toHaveLength(1));
+    await eventually(() => expect(controller.candidates).toHaveLength(1));
     controller.dispose();
     const told = shown.length;
-    await vi.waitFor(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
-    await new Promise((r) => setTimeout(r, 500));
+    await eventually(() => expect(fx.server.control.aiStreams[0].state).toBe('aborted'));
     expect(shown.length).toBe(told);
-    expect(fx.server.control.aiStreams[0].piecesWritten).toBeLessThan(3);
+    expect(fx.server.control.aiStreams[0].piecesWritten).toBe(1);
   });
 });
 
