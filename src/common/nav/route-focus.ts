@@ -1,0 +1,266 @@
+import type { AppRoute } from './app-route';
+
+/*
+ * Where the keyboard focus goes when the stack changes, or when the focused
+ * control leaves the page: back on what opened a closed sheet or page, on the
+ * new page's title or back button after a push, and on the control that now
+ * stands where a removed one stood (the next row after a completed task left
+ * its list). Never on the page body.
+ */
+
+/** Where a control stood: the control and, from it up to the document, each box with its place among its parent's children. */
+interface Spot {
+  readonly element: Element;
+  readonly path: readonly { readonly node: Element; readonly index: number }[];
+}
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(',');
+
+/** Marks an element the focus was put on only to hold it (a heading, a page): it draws no ring. */
+export const landingAttribute = 'data-focus-landing';
+
+function spotOf(element: Element): Spot {
+  const path: { node: Element; index: number }[] = [];
+  for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    path.push({ node, index: parent ? Array.prototype.indexOf.call(parent.children, node) : 0 });
+  }
+  return { element, path };
+}
+
+function isLive(el: Element): boolean {
+  if (!el.isConnected || el.closest('[inert]')) return false;
+  if (!(el instanceof HTMLElement) || el.getClientRects().length === 0) return false;
+  return getComputedStyle(el).visibility !== 'hidden';
+}
+
+/** Whether the keyboard reaches `el` (Tab), and it is shown and not inert. */
+function isTabbable(el: Element): el is HTMLElement {
+  if (!el.matches(focusableSelector) || !isLive(el)) return false;
+  const tabIndex = (el as HTMLElement).tabIndex;
+  if (tabIndex < 0) return false;
+  if (el.closest('[aria-hidden="true"]')) return false;
+  return true;
+}
+
+function isFocusable(el: Element): el is HTMLElement {
+  return el.matches(focusableSelector) && isLive(el) && !(el as HTMLElement).hasAttribute('disabled');
+}
+
+function focusOn(el: HTMLElement): boolean {
+  el.focus({ preventScroll: el.matches(`[${landingAttribute}]`) });
+  return document.activeElement === el;
+}
+
+/** Focuses an element that is not a control (a heading, a page), without a ring. */
+function holdFocusOn(el: HTMLElement): boolean {
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+  el.setAttribute(landingAttribute, '');
+  return focusOn(el);
+}
+
+/** The first tabbable element in `root` at or after `from` in document order (`from` inside `root`), else before it. */
+function tabbableNear(root: Element, from: Element | null): HTMLElement | null {
+  const all = Array.from(root.querySelectorAll(focusableSelector)).filter(isTabbable);
+  if (all.length === 0) return null;
+  if (!from) return all[0];
+  const after = all.find((el) => from === el || from.contains(el) || from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+  return after ?? all[all.length - 1];
+}
+
+const routeHostSelector = '[data-route-id]';
+
+/**
+ * The control that now stands where the control of `spot` stood, inside the
+ * same route's page: the element at its place among the surviving boxes (a
+ * removed row's place is the next row's), then the first control from there
+ * on, or the last one before it. None when that page is gone too.
+ */
+function standIn(spot: Spot): HTMLElement | null {
+  const host = spot.path.find((p) => p.node.matches(routeHostSelector))?.node;
+  if (!host || !host.isConnected || host.closest('[inert]')) return null;
+  for (let level = 1; level < spot.path.length; level++) {
+    const survivor = spot.path[level].node;
+    if (!survivor.isConnected) continue;
+    // walk down the old places from the survivor as far as they still exist
+    let at: Element = survivor;
+    for (let down = level - 1; down >= 0; down--) {
+      const children = at.children;
+      if (children.length === 0) break;
+      at = children[Math.min(spot.path[down].index, children.length - 1)];
+    }
+    const found = tabbableNear(survivor, at === survivor ? null : at);
+    if (found) return found;
+    if (survivor === host) break;
+  }
+  return null;
+}
+
+/** Where the focus goes on a page that has just come to the top: its title, its back button, a heading, its first control. */
+function landingIn(host: Element): { el: HTMLElement; hold: boolean } | null {
+  const titled = Array.from(host.querySelectorAll('h1')).find((h) => isLive(h) && (h.textContent ?? '').trim() !== '');
+  if (titled) return { el: titled as HTMLElement, hold: true };
+  const back = Array.from(host.querySelectorAll('[data-nav-back] button, [data-nav-back] [role="button"]')).find(isTabbable);
+  if (back) return { el: back, hold: false };
+  const heading = Array.from(host.querySelectorAll('h2, h3, h4, [role="heading"]')).find(
+    (h) => isLive(h) && (h.textContent ?? '').trim() !== '',
+  );
+  if (heading) return { el: heading as HTMLElement, hold: true };
+  const first = tabbableNear(host, null);
+  return first ? { el: first, hold: false } : null;
+}
+
+/** Whether the focus is nowhere a user could act on (the body, or a box that has gone or turned inert). */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !isLive(active);
+}
+
+// ---- the record of recent focus, and the keeper of a focus whose control was removed
+
+const recent: Element[] = [];
+let pendingLoss: Spot | null = null;
+let installed = false;
+
+function install(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const target = e.target;
+      if (!(target instanceof Element)) return;
+      pendingLoss = null;
+      const i = recent.indexOf(target);
+      if (i >= 0) recent.splice(i, 1);
+      recent.push(target);
+      if (recent.length > 8) recent.shift();
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      // A focus that leaves for nowhere: a click on the page's ground, the window losing focus, or its
+      // control removed (the control is still in place while this runs).
+      if (e.relatedTarget === null && e.target instanceof Element) pendingLoss = spotOf(e.target);
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => (pendingLoss = null), true);
+  new MutationObserver((records) => {
+    const loss = pendingLoss;
+    if (!loss || !focusLost()) return;
+    const el = loss.element;
+    const touched = records.some((r) => Array.from(r.removedNodes).some((n) => n === el || n.contains(el)));
+    if (!touched) return;
+    pendingLoss = null;
+    // moved (a row re-sorted): it keeps the focus; removed: what stands in its place takes it
+    const target = el.isConnected && isFocusable(el) ? el : standIn(loss);
+    target?.focus({ preventScroll: false });
+  }).observe(document.documentElement, { childList: true, subtree: true });
+}
+
+// ---- routes
+
+const openers = new WeakMap<AppRoute, Spot>();
+
+/**
+ * Notes what opened `route`, as it is pushed: the control of the tap or key
+ * that pushed it (the trigger of a menu when it came from a menu entry), else
+ * the control focused last.
+ */
+export function noteOpener(route: AppRoute): void {
+  install();
+  // the event being handled while the route is pushed, if a user's event pushed it
+  const event = typeof window !== 'undefined' ? window.event : undefined;
+  const fromEvent = event && event.target instanceof Element ? event.target.closest(focusableSelector) : null;
+  const candidates = [fromEvent, ...[...recent].reverse()];
+  const opener = candidates.find((c): c is Element => !!c && c.isConnected && c !== document.body && !c.closest('[role="menu"]'));
+  if (opener) openers.set(route, spotOf(opener));
+}
+
+/**
+ * After `route` (a popup or page) has left the top: the focus goes back to what
+ * opened it, or to what stands in its place, else to the landing of the page
+ * now on top (`topHost`). Only when the focus was lost: a closing action that
+ * put the focus somewhere itself keeps it there.
+ */
+export function returnFocus(route: AppRoute, topHost: HTMLElement | null): void {
+  install();
+  if (!focusLost()) return;
+  const spot = openers.get(route);
+  if (spot) {
+    const el = spot.element;
+    if (isFocusable(el) && focusOn(el)) return;
+    const near = standIn(spot);
+    if (near && focusOn(near)) return;
+  }
+  if (topHost) landOn(topHost);
+}
+
+/**
+ * A popup that has just come to the top: its dialog places the focus itself
+ * as it mounts (the sheet on itself, a field that focuses itself); until its
+ * view has loaded, the popup holds the focus, so none stays on the page below.
+ */
+export function landOnPopup(host: HTMLElement): void {
+  install();
+  if (host.contains(document.activeElement) || host.querySelector('[role="dialog"], [role="alertdialog"]')) return;
+  holdFocusOn(host);
+}
+
+/**
+ * The focus onto a page that has just come to the top, unless it is inside
+ * already (a field that focuses itself). A page still loading its screen holds
+ * the focus on itself until its title, back button or first control comes;
+ * the answer ends that wait.
+ */
+export function landOnPage(host: HTMLElement, isTop: () => boolean): () => void {
+  install();
+  if (host.contains(document.activeElement)) return () => {};
+  const landing = landingIn(host);
+  if (landing) {
+    if (landing.hold) holdFocusOn(landing.el);
+    else focusOn(landing.el);
+    return () => {};
+  }
+  holdFocusOn(host);
+  // the screen comes later (its own chunk): move onto it while the focus still waits on the page itself
+  const observer = new MutationObserver(() => {
+    if (!isTop() || !host.isConnected || document.activeElement !== host) {
+      observer.disconnect();
+      return;
+    }
+    const later = landingIn(host);
+    if (!later) return;
+    observer.disconnect();
+    if (later.hold) holdFocusOn(later.el);
+    else focusOn(later.el);
+  });
+  observer.observe(host, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+function landOn(host: HTMLElement): void {
+  const landing = landingIn(host);
+  if (!landing) {
+    holdFocusOn(host);
+    return;
+  }
+  if (landing.hold) holdFocusOn(landing.el);
+  else focusOn(landing.el);
+}
+
+/** Installs the focus record and keeper (the navigator view does, once). */
+export function installRouteFocus(): void {
+  install();
+}
