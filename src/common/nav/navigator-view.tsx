@@ -102,9 +102,10 @@ function useStackFocus(navigator: AppNavigator, box: React.RefObject<HTMLDivElem
       // pushed (or put in place of another)
       if (top.opaque) stopLanding.current = landOnPage(host, () => navigator.top === top);
       else landOnPopup(host);
-    } else if (topBefore && !now.includes(topBefore)) {
-      // the top route left: back to what opened it
-      returnFocus(topBefore, host);
+    } else if (!now.includes(topBefore)) {
+      // the top route left (with others above the new top, maybe): back to what opened them
+      const gone = before.slice(before.indexOf(top) + 1).reverse();
+      returnFocus(gone, host);
     }
   });
 }

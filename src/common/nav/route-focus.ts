@@ -104,8 +104,18 @@ function standIn(spot: Spot): HTMLElement | null {
   return null;
 }
 
-/** Where the focus goes on a page that has just come to the top: its title, its back button, a heading, its first control. */
+/** Marks the box of a page's first control, where the focus lands on that page (onboarding's arrow). */
+export const focusStartAttribute = 'data-focus-start';
+
+/**
+ * Where the focus goes on a page that has just come to the top: the control
+ * the page names, its title, its back button, a heading, its first control.
+ */
 function landingIn(host: Element): { el: HTMLElement; hold: boolean } | null {
+  const named = Array.from(host.querySelectorAll(`[${focusStartAttribute}]`))
+    .map((box) => (isTabbable(box) ? box : tabbableNear(box, null)))
+    .find((el): el is HTMLElement => !!el);
+  if (named) return { el: named, hold: false };
   const titled = Array.from(host.querySelectorAll('h1')).find((h) => isLive(h) && (h.textContent ?? '').trim() !== '');
   if (titled) return { el: titled as HTMLElement, hold: true };
   const back = Array.from(host.querySelectorAll('[data-nav-back] button, [data-nav-back] [role="button"]')).find(isTabbable);
@@ -189,18 +199,20 @@ export function noteOpener(route: AppRoute): void {
 }
 
 /**
- * After `route` (a popup or page) has left the top: the focus goes back to what
- * opened it, or to what stands in its place, else to the landing of the page
- * now on top (`topHost`). Only when the focus was lost: a closing action that
- * put the focus somewhere itself keeps it there.
+ * After routes have left the top (`gone`, the top one first: a sheet that
+ * closed together with the page it was opened on): the focus goes back to what
+ * opened the first of them whose opener is still there, or to what stands in
+ * its place, else to the landing of the page now on top (`topHost`). Only when
+ * the focus was lost: a closing action that put the focus somewhere itself
+ * keeps it there.
  */
-export function returnFocus(route: AppRoute, topHost: HTMLElement | null): void {
+export function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | null): void {
   install();
   if (!focusLost()) return;
-  const spot = openers.get(route);
-  if (spot) {
-    const el = spot.element;
-    if (isFocusable(el) && focusOn(el)) return;
+  for (const route of gone) {
+    const spot = openers.get(route);
+    if (!spot) continue;
+    if (isFocusable(spot.element) && focusOn(spot.element as HTMLElement)) return;
     const near = standIn(spot);
     if (near && focusOn(near)) return;
   }
