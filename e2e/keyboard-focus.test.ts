@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { enableDatabaseHook, freezeClock, hook, rows, storeOnboarded } from './helpers';
+import { enableDatabaseHook, hook, openApp, openDevList, rows, storeOnboarded } from './helpers';
 
 // Where the keyboard focus goes after each action: back on what opened a closed sheet or page, onto a
 // pushed page's title or back button, onto what stands in a removed control's place; never on the body.
@@ -42,6 +42,8 @@ function reachableOutside(page: Page, inside: string): Promise<string[]> {
     const popup = document.querySelector(selector);
     const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
     return Array.from(document.querySelectorAll<HTMLElement>(focusable))
+      // the dialog library's focus guards at the document's ends hand the focus back into the popup
+      .filter((el) => !el.hasAttribute('data-radix-focus-guard'))
       .filter((el) => !popup?.contains(el) && !el.closest('[inert]') && el.getClientRects().length > 0)
       .filter((el) => getComputedStyle(el).visibility !== 'hidden')
       .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent ?? el.tagName);
@@ -181,3 +183,304 @@ for (const size of Object.keys(sizes) as Size[]) {
     });
   });
 }
+
+const listSectionAdd = (page: Page) =>
+  page.getByTestId('clt-list-section').locator('xpath=ancestor::*[.//*[@data-testid="section-add"]][1]').getByTestId('section-add');
+
+/** An onboarded start on the real clock, on home. */
+async function openHome(page: Page): Promise<void> {
+  await storeOnboarded(page);
+  await page.goto('/');
+  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+}
+
+/** A new list of one's own with these open tasks, its screen open (phone: pushed over home). */
+async function openNewList(page: Page, tasks: string[]): Promise<Locator> {
+  // the "+" of the dashboard's list section
+  await listSectionAdd(page).click();
+  await page.getByTestId('clt-creation-name').fill('Errands');
+  await page.getByTestId('clt-creation-ok').click();
+  await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+  const detail = page.getByTestId('ctl-detail').filter({ visible: true });
+  await expect(detail.getByTestId('clt-detail-name')).toHaveText('Errands');
+  for (const title of tasks) {
+    await detail.getByTestId('creation-float-button').click();
+    await page.getByTestId('creation-title').fill(title);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expect(detail.getByTestId('issue-row').filter({ hasText: title })).toBeVisible();
+  }
+  return detail;
+}
+
+test.describe('phone', () => {
+  test.use({ ...sizes.phone, locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  test('Escape goes back on a page with a back button, closes a sheet without going back, and does nothing on home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const detail = await openNewList(page, ['Buy stamps']);
+    const opener = detail.getByRole('button', { name: /^Buy stamps/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const issueDetail = page.locator('[data-route="issueDetail"]');
+    await expectFocus(issueDetail.getByRole('heading', { level: 1 }));
+
+    // a sheet over the detail takes the Escape itself
+    await issueDetail.getByTestId('issue-detail-icon').focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(page.getByTestId('md-sheet'));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+    await expectFocus(issueDetail.getByTestId('issue-detail-icon'));
+    expect(await hook(page, 'stack')).toEqual(['home', 'ctlDetail', 'issueDetail']);
+
+    // the detail, then the list: each Escape goes back one page, onto what opened it
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
+    await expectFocus(opener);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    // the list opened from its creation sheet, which is gone: what opened that sheet
+    await expectFocus(listSectionAdd(page));
+    await page.keyboard.press('Escape');
+    expect(await hook(page, 'stack')).toEqual(['home']);
+  });
+
+  test('a completed task that leaves its list hands the focus to the next row, the last one to the row before', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const detail = await openNewList(page, ['First', 'Second', 'Third']);
+    // the list hides completed tasks
+    await detail.getByTestId('nav-setting').click();
+    await page.getByTestId('clt-setting-show-completed').getByRole('switch').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('md-sheet')).toHaveCount(0);
+
+    // newest first: Third, Second, First
+    const check = (title: string) => detail.getByRole('checkbox', { name: title, exact: true });
+    for (const [done, next] of [
+      ['Second', 'First'],
+      ['First', 'Third'],
+      ['Third', null],
+    ] as const) {
+      await check(done).focus();
+      await page.keyboard.press('Space');
+      await expect(check(done)).toHaveCount(0);
+      // the only row gone: the list's next control, the "+"
+      await expectFocus(next ? check(next) : detail.getByTestId('creation-float-button'));
+    }
+  });
+
+  test('the consent sheet takes the first focus without a ring; the keyboard brings the ring onto its links', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const sheet = page.getByTestId('md-sheet');
+    await expectFocus(sheet);
+    expect(await focusRingShown(page)).toBe(false);
+    const terms = page.getByTestId('consent-terms');
+    await expect(terms).not.toBeFocused();
+    await page.keyboard.press('Tab');
+    await expectFocus(terms);
+    expect(await focusRingShown(page)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expectFocus(page.getByTestId('consent-privacy'));
+    expect(await focusRingShown(page)).toBe(true);
+  });
+
+  test('the colour row of the list settings says it scrolls: a side with more colours beyond it fades', async ({ page }) => {
+    await openHome(page);
+    const detail = await openNewList(page, []);
+    await detail.getByTestId('nav-setting').click();
+    const row = page.getByTestId('clt-setting-color');
+    await expect(row).toBeVisible();
+    const edges = () =>
+      row.evaluate((el) => ({
+        start: el.hasAttribute('data-more-start'),
+        end: el.hasAttribute('data-more-end'),
+        faded: getComputedStyle(el).maskImage !== 'none',
+        cut: el.scrollWidth > el.clientWidth,
+      }));
+    expect(await edges()).toEqual({ start: false, end: true, faded: true, cut: true });
+    await row.evaluate((el) => (el.scrollLeft = 100));
+    await expect.poll(edges).toEqual({ start: true, end: true, faded: true, cut: true });
+    await row.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(edges).toEqual({ start: true, end: false, faded: true, cut: true });
+
+    // a colour reached by the keyboard comes out from under the fade
+    await row.evaluate((el) => (el.scrollLeft = 0));
+    const last = row.getByRole('button').last();
+    await last.focus();
+    const [box, rowBox] = [await last.boundingBox(), await row.boundingBox()];
+    expect(box!.x + box!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+    await expect.poll(edges).toEqual({ start: true, end: false, faded: true, cut: true });
+  });
+});
+
+/** Two clicks on the control in one turn: the second lands before the first one's sheet or page is drawn. */
+function doubleClickInOneTurn(target: Locator): Promise<void> {
+  return target.evaluate((el) => {
+    const control = el.matches('button, [role="button"]') ? el : (el.querySelector<HTMLElement>('button, [role="button"]') ?? el);
+    (control as HTMLElement).click();
+    (control as HTMLElement).click();
+  });
+}
+
+test.describe('openers', () => {
+  test.use({ ...sizes.phone, locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  const cases: { opener: string; stack: string[]; go: (page: Page) => Promise<Locator> }[] = [
+    { opener: 'the dashboard\'s "+"', stack: ['home', 'sheet'], go: async (page) => page.getByTestId('dashboard-create') },
+    {
+      opener: 'a list\'s "+"',
+      stack: ['home', 'ctlDetail', 'sheet'],
+      go: async (page) => (await openNewList(page, [])).getByTestId('creation-float-button'),
+    },
+    {
+      opener: 'a task row',
+      stack: ['home', 'ctlDetail', 'issueDetail'],
+      go: async (page) => (await openNewList(page, ['Buy stamps'])).getByRole('button', { name: /^Buy stamps/ }),
+    },
+    {
+      opener: 'a settings row that opens a page',
+      stack: ['home', 'setting', 'general'],
+      go: async (page) => {
+        await page.getByRole('tabpanel').getByTestId('nav-setting').click();
+        return page.getByTestId('setting-general-button');
+      },
+    },
+    {
+      opener: 'a settings row that opens a sheet',
+      stack: ['home', 'setting', 'sheet'],
+      go: async (page) => {
+        await page.getByRole('tabpanel').getByTestId('nav-setting').click();
+        return page.getByTestId('setting-homepage-button');
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`${c.opener} clicked twice in one turn opens once`, async ({ page }) => {
+      await openHome(page);
+      const opener = await c.go(page);
+      await expect(opener).toBeVisible();
+      await doubleClickInOneTurn(opener);
+      await expect.poll(() => hook(page, 'stack')).toEqual(c.stack);
+      await hook(page, 'chunksSettled');
+      expect(await hook(page, 'stack')).toEqual(c.stack);
+      if (c.stack.at(-1) === 'sheet') await expect(page.getByTestId('md-sheet')).toHaveCount(1);
+    });
+  }
+
+  test('on a still clock: two clicks in one turn open one sheet, a click 60 ms later none, and after closing it opens again', async ({
+    page,
+  }) => {
+    await storeOnboarded(page);
+    await openApp(page);
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    const plus = page.getByTestId('dashboard-create');
+    await doubleClickInOneTurn(plus);
+    await hook(page, 'chunksSettled');
+    await page.clock.runFor(60);
+    // a click that reaches the button itself, 60 ms on (a finger lands on the sheet there)
+    await plus.evaluate((el) => (el as HTMLElement).click());
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'sheet']);
+    await expect(page.getByTestId('md-sheet')).toHaveCount(1);
+    // no window of time: the same opener opens again at once once its sheet is gone
+    await hook(page, 'back');
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await plus.evaluate((el) => (el as HTMLElement).click());
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'sheet']);
+  });
+});
+
+test.describe('inert under a popup', () => {
+  test.use({ locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+
+  test('the list under an open row menu, its dialog and its sheet has nothing the keyboard can reach, and has it back afterwards', async ({
+    page,
+    context,
+  }) => {
+    await enableDatabaseHook(context);
+    await openDevList(page, 'menu');
+    const row = page.getByRole('button', { name: /^Pick up the parcel/ });
+    const check = page.getByRole('checkbox', { name: 'Pick up the parcel', exact: true });
+    const menu = page.getByTestId('issue-row-menu');
+    const openMenu = async () => {
+      await row.focus();
+      await page.keyboard.press('Shift+F10');
+      await hook(page, 'chunksSettled');
+      await page.clock.runFor(50);
+      await expect(menu).toBeVisible();
+    };
+    // the open list: its rows are reachable
+    expect(await reachableOutside(page, '[data-testid="issue-row-menu"]')).toEqual(expect.arrayContaining([]));
+    await expect(check).not.toHaveAttribute('inert');
+    const reachableNow = (await reachableOutside(page, 'nothing')).length;
+    expect(reachableNow).toBeGreaterThan(3);
+
+    await openMenu();
+    expect(await reachableOutside(page, '[data-testid="issue-row-menu"]')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await page.clock.runFor(10);
+    await expectFocus(row);
+    expect((await reachableOutside(page, 'nothing')).length).toBe(reachableNow);
+
+    // the delete entry's dialog: the page stays out of reach; the dialog's Cancel gives the focus back to the row
+    await openMenu();
+    await menu.getByRole('menuitem', { name: 'Delete' }).click();
+    await hook(page, 'chunksSettled');
+    await page.clock.runFor(50);
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toBeVisible();
+    expect(await reachableOutside(page, '[data-testid="app-dialog"]')).toEqual([]);
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await page.clock.runFor(50);
+    await expectFocus(row);
+    expect((await reachableOutside(page, 'nothing')).length).toBe(reachableNow);
+
+    // the move-to-list sheet
+    await openMenu();
+    await menu.getByRole('menuitem', { name: '移动到其他列表' }).click();
+    await hook(page, 'chunksSettled');
+    await page.clock.runFor(50);
+    const sheet = page.getByTestId('md-sheet');
+    await expect(sheet).toBeVisible();
+    expect(await reachableOutside(page, '[data-testid="md-sheet"]')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.clock.runFor(50);
+    await expectFocus(row);
+    expect((await reachableOutside(page, 'nothing')).length).toBe(reachableNow);
+  });
+
+  for (const size of Object.keys(sizes) as Size[]) {
+    test(`${size}: a sheet keeps the keyboard inside it; the page under it (the sidebar too) is inert until it closes`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ ...sizes[size], locale: 'en-US', timezoneId: 'Asia/Shanghai' });
+      const page = await context.newPage();
+      await openHome(page);
+      const opener = size === 'phone' ? listSectionAdd(page) : page.getByTestId('side-create-list');
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.getByTestId('md-sheet');
+      await expectFocus(sheet);
+      expect(await reachableOutside(page, '[data-testid="md-sheet"]')).toEqual([]);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expectFocus(opener);
+      expect((await reachableOutside(page, 'nothing')).length).toBeGreaterThan(3);
+      await context.close();
+    });
+  }
+});

@@ -36,8 +36,20 @@ export function holdInert(el: HTMLElement): () => void {
   };
 }
 
-// What must stay heard while a popup is open: the toasts and the loading overlay announce themselves.
+// What must stay heard while a popup is open: the app's own announcers (the toasts, the loading
+// overlay); a page's live regions are part of the page and rest with it.
 const liveRegion = '[aria-live], [role="status"], [role="alert"]';
+const appLive = (el: Element) => el.matches(liveRegion) && !el.closest('[data-route-id]');
+
+/** Holds `el` inert, but leaves the app's live regions inside it live (holding the boxes around them instead). */
+function holdAllButLive(el: HTMLElement, releases: (() => void)[]): void {
+  if (el instanceof HTMLScriptElement || el instanceof HTMLStyleElement || appLive(el)) return;
+  if (!Array.from(el.querySelectorAll(liveRegion)).some(appLive)) {
+    releases.push(holdInert(el));
+    return;
+  }
+  for (const child of Array.from(el.children)) if (child instanceof HTMLElement) holdAllButLive(child, releases);
+}
 
 /**
  * Makes everything of the document outside `el` inert (the boxes beside `el`
@@ -49,10 +61,7 @@ export function holdInertOutside(el: HTMLElement): () => void {
   const releases: (() => void)[] = [];
   for (let node: HTMLElement = el; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
-      if (sibling instanceof HTMLScriptElement || sibling instanceof HTMLStyleElement) continue;
-      if (sibling.matches(liveRegion) || sibling.querySelector(liveRegion)) continue;
-      releases.push(holdInert(sibling));
+      if (sibling !== node && sibling instanceof HTMLElement) holdAllButLive(sibling, releases);
     }
   }
   return () => {

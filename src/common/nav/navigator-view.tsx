@@ -5,7 +5,7 @@ import type { AppRoute } from './app-route';
 import { listenEscapeBack } from './back-actions';
 import { holdInert, holdInertOutside } from './inert-holds';
 import { NavigatorContext, RouteContext } from './navigator-context';
-import { installRouteFocus, landOnPage, landOnPopup, noteOpener, returnFocus } from './route-focus';
+import { bindRouteHost, installRouteFocus, landOnPage, landOnPopup, noteOpener, returnFocus } from './route-focus';
 
 function RouteHost({
   navigator,
@@ -100,6 +100,7 @@ function useStackFocus(navigator: AppNavigator, box: React.RefObject<HTMLDivElem
     stopLanding.current = () => {};
     if (!before.includes(top)) {
       // pushed (or put in place of another)
+      bindRouteHost(top, host);
       if (top.opaque) stopLanding.current = landOnPage(host, () => navigator.top === top);
       else landOnPopup(host);
     } else if (!now.includes(topBefore)) {

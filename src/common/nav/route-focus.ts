@@ -12,6 +12,8 @@ import type { AppRoute } from './app-route';
 interface Spot {
   readonly element: Element;
   readonly path: readonly { readonly node: Element; readonly index: number }[];
+  /** What opened the sheet this control stood in: where to go when the sheet went with it. */
+  readonly via?: Spot;
 }
 
 const focusableSelector = [
@@ -182,6 +184,8 @@ function install(): void {
 // ---- routes
 
 const openers = new WeakMap<AppRoute, Spot>();
+/** What opened the route shown in each route box. */
+const hostOpeners = new WeakMap<Element, Spot>();
 
 /**
  * Notes what opened `route`, as it is pushed: the control of the tap or key
@@ -195,7 +199,16 @@ export function noteOpener(route: AppRoute): void {
   const fromEvent = event && event.target instanceof Element ? event.target.closest(focusableSelector) : null;
   const candidates = [fromEvent, ...[...recent].reverse()];
   const opener = candidates.find((c): c is Element => !!c && c.isConnected && c !== document.body && !c.closest('[role="menu"]'));
-  if (opener) openers.set(route, spotOf(opener));
+  if (!opener) return;
+  const host = opener.closest(routeHostSelector);
+  const via = host ? hostOpeners.get(host) : undefined;
+  openers.set(route, { ...spotOf(opener), via });
+}
+
+/** Ties what opened `route` to its box, once the box is there. */
+export function bindRouteHost(route: AppRoute, host: Element): void {
+  const spot = openers.get(route);
+  if (spot) hostOpeners.set(host, spot);
 }
 
 /**
@@ -210,11 +223,12 @@ export function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | nu
   install();
   if (!focusLost()) return;
   for (const route of gone) {
-    const spot = openers.get(route);
-    if (!spot) continue;
-    if (isFocusable(spot.element) && focusOn(spot.element as HTMLElement)) return;
-    const near = standIn(spot);
-    if (near && focusOn(near)) return;
+    // the opener, what stands in its place, else (a control of a sheet that went too) what opened that sheet
+    for (let spot = openers.get(route); spot; spot = spot.via) {
+      if (isFocusable(spot.element) && focusOn(spot.element)) return;
+      const near = standIn(spot);
+      if (near && focusOn(near)) return;
+    }
   }
   if (topHost) landOn(topHost);
 }
