@@ -47,14 +47,20 @@ function isLive(el: Element): boolean {
 /** Whether the keyboard reaches `el` (Tab), and it is shown and not inert. */
 function isTabbable(el: Element): el is HTMLElement {
   if (!el.matches(focusableSelector) || !isLive(el)) return false;
-  const tabIndex = (el as HTMLElement).tabIndex;
-  if (tabIndex < 0) return false;
-  if (el.closest('[aria-hidden="true"]')) return false;
-  return true;
+  // (not aria-hidden: the dialog library hides the page under a dialog that way, and lifts it only after
+  // the focus has been placed back there)
+  return (el as HTMLElement).tabIndex >= 0;
 }
 
 function isFocusable(el: Element): el is HTMLElement {
   return el.matches(focusableSelector) && isLive(el) && !(el as HTMLElement).hasAttribute('disabled');
+}
+
+/** A field that types text: focusing one by script would raise a phone's keyboard unasked. */
+function typesText(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement || (el as HTMLElement).isContentEditable) return true;
+  if (!(el instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'color', 'file', 'image'].includes(el.type);
 }
 
 function focusOn(el: HTMLElement): boolean {
@@ -69,9 +75,13 @@ function holdFocusOn(el: HTMLElement): boolean {
   return focusOn(el);
 }
 
-/** The first tabbable element in `root` at or after `from` in document order (`from` inside `root`), else before it. */
+/**
+ * The first tabbable control in `root` at or after `from` in document order
+ * (`from` inside `root`), else the last one before it. Text fields are passed
+ * over: the focus is moved there by script, not by the user.
+ */
 function tabbableNear(root: Element, from: Element | null): HTMLElement | null {
-  const all = Array.from(root.querySelectorAll(focusableSelector)).filter(isTabbable);
+  const all = Array.from(root.querySelectorAll(focusableSelector)).filter((el): el is HTMLElement => isTabbable(el) && !typesText(el));
   if (all.length === 0) return null;
   if (!from) return all[0];
   const after = all.find((el) => from === el || from.contains(el) || from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
@@ -112,21 +122,23 @@ export const focusStartAttribute = 'data-focus-start';
 /**
  * Where the focus goes on a page that has just come to the top: the control
  * the page names, its title, its back button, a heading, its first control.
+ * Before the user has pressed anything (the app's start) no control takes it:
+ * a control focused by script then draws its keyboard ring.
  */
 function landingIn(host: Element): { el: HTMLElement; hold: boolean } | null {
   const named = Array.from(host.querySelectorAll(`[${focusStartAttribute}]`))
     .map((box) => (isTabbable(box) ? box : tabbableNear(box, null)))
     .find((el): el is HTMLElement => !!el);
-  if (named) return { el: named, hold: false };
+  if (named && userActed) return { el: named, hold: false };
   const titled = Array.from(host.querySelectorAll('h1')).find((h) => isLive(h) && (h.textContent ?? '').trim() !== '');
   if (titled) return { el: titled as HTMLElement, hold: true };
   const back = Array.from(host.querySelectorAll('[data-nav-back] button, [data-nav-back] [role="button"]')).find(isTabbable);
-  if (back) return { el: back, hold: false };
+  if (back && userActed) return { el: back, hold: false };
   const heading = Array.from(host.querySelectorAll('h2, h3, h4, [role="heading"]')).find(
     (h) => isLive(h) && (h.textContent ?? '').trim() !== '',
   );
   if (heading) return { el: heading as HTMLElement, hold: true };
-  const first = tabbableNear(host, null);
+  const first = userActed ? tabbableNear(host, null) : null;
   return first ? { el: first, hold: false } : null;
 }
 
@@ -140,6 +152,11 @@ function focusLost(): boolean {
 
 const recent: Element[] = [];
 let pendingLoss: Spot | null = null;
+/** A pointer is pressing: a focus lost now is the user's own (a tap on the page's ground), not a removal's. */
+let pressing = false;
+/** Whether the user has pressed a key or a pointer since the app started, and how often. */
+let userActed = false;
+let presses = 0;
 let installed = false;
 
 function install(): void {
@@ -161,13 +178,31 @@ function install(): void {
   document.addEventListener(
     'focusout',
     (e) => {
-      // A focus that leaves for nowhere: a click on the page's ground, the window losing focus, or its
-      // control removed (the control is still in place while this runs).
-      if (e.relatedTarget === null && e.target instanceof Element) pendingLoss = spotOf(e.target);
+      // A focus that leaves for nowhere: the window losing focus, or its control removed (the control
+      // is still in place while this runs). A tap on the page's ground is the user's own choice.
+      if (e.relatedTarget === null && e.target instanceof Element && !pressing) pendingLoss = spotOf(e.target);
     },
     true,
   );
-  document.addEventListener('pointerdown', () => (pendingLoss = null), true);
+  const press = () => {
+    pressing = true;
+    userActed = true;
+    presses++;
+    pendingLoss = null;
+  };
+  // a touch's compatible mouse events (and the focus they move) come after the lift: the press ends with its click
+  document.addEventListener('pointerdown', press, true);
+  document.addEventListener('mousedown', press, true);
+  document.addEventListener('click', () => (pressing = false), true);
+  document.addEventListener(
+    'keydown',
+    () => {
+      pressing = false;
+      userActed = true;
+      presses++;
+    },
+    true,
+  );
   new MutationObserver((records) => {
     const loss = pendingLoss;
     if (!loss || !focusLost()) return;
@@ -225,6 +260,9 @@ export function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | nu
   for (const route of gone) {
     // the opener, what stands in its place, else (a control of a sheet that went too) what opened that sheet
     for (let spot = openers.get(route); spot; spot = spot.via) {
+      // a page that only held the focus (no control had it) takes it as a page that shows again
+      const holder = spot.element.matches(`[${landingAttribute}]`) ? spot.element.closest<HTMLElement>(routeHostSelector) : null;
+      if (holder && isLive(holder) && landOn(holder)) return;
       if (isFocusable(spot.element) && focusOn(spot.element)) return;
       const near = standIn(spot);
       if (near && focusOn(near)) return;
@@ -260,9 +298,11 @@ export function landOnPage(host: HTMLElement, isTop: () => boolean): () => void 
     return () => {};
   }
   holdFocusOn(host);
-  // the screen comes later (its own chunk): move onto it while the focus still waits on the page itself
+  // The screen comes later (its own chunk): move onto it while the focus still waits on the page
+  // itself, until the user does something.
+  const pressesBefore = presses;
   const observer = new MutationObserver(() => {
-    if (!isTop() || !host.isConnected || document.activeElement !== host) {
+    if (!isTop() || !host.isConnected || document.activeElement !== host || presses !== pressesBefore) {
       observer.disconnect();
       return;
     }
@@ -276,14 +316,10 @@ export function landOnPage(host: HTMLElement, isTop: () => boolean): () => void 
   return () => observer.disconnect();
 }
 
-function landOn(host: HTMLElement): void {
+function landOn(host: HTMLElement): boolean {
   const landing = landingIn(host);
-  if (!landing) {
-    holdFocusOn(host);
-    return;
-  }
-  if (landing.hold) holdFocusOn(landing.el);
-  else focusOn(landing.el);
+  if (!landing) return holdFocusOn(host);
+  return landing.hold ? holdFocusOn(landing.el) : focusOn(landing.el);
 }
 
 /** Installs the focus record and keeper (the navigator view does, once). */
