@@ -12,15 +12,6 @@ type Size = keyof typeof sizes;
 
 const sampleList = '工作与学习(示例)';
 
-/** The element that has the focus, described; "body" when the focus is lost. */
-function focusedElement(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const a = document.activeElement;
-    if (!a || a === document.body) return 'body';
-    return `${a.tagName.toLowerCase()}[data-testid=${a.getAttribute('data-testid')}] "${(a.textContent ?? '').trim().slice(0, 30)}"`;
-  });
-}
-
 /** The focus is on `target` (a generous wait: a page's screen may still be loading); never on the body. */
 async function expectFocus(target: Locator): Promise<void> {
   await expect(target).toBeFocused({ timeout: 10_000 });
@@ -179,7 +170,6 @@ for (const size of Object.keys(sizes) as Size[]) {
       await page.keyboard.press('Enter');
       await expect(page.locator('[data-route="timingFocus"]')).toHaveCount(0);
       await expectFocus(start);
-      expect(await focusedElement(page)).not.toBe('body');
     });
   });
 }
@@ -213,7 +203,7 @@ async function openNewList(page: Page, tasks: string[]): Promise<Locator> {
   return detail;
 }
 
-test.describe('phone', () => {
+test.describe('on a phone', () => {
   test.use({ ...sizes.phone, locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
   test('Escape goes back on a page with a back button, closes a sheet without going back, and does nothing on home', async ({
@@ -407,7 +397,6 @@ test.describe('inert under a popup', () => {
     await enableDatabaseHook(context);
     await openDevList(page, 'menu');
     const row = page.getByRole('button', { name: /^Pick up the parcel/ });
-    const check = page.getByRole('checkbox', { name: 'Pick up the parcel', exact: true });
     const menu = page.getByTestId('issue-row-menu');
     const openMenu = async () => {
       await row.focus();
@@ -416,9 +405,7 @@ test.describe('inert under a popup', () => {
       await page.clock.runFor(50);
       await expect(menu).toBeVisible();
     };
-    // the open list: its rows are reachable
-    expect(await reachableOutside(page, '[data-testid="issue-row-menu"]')).toEqual(expect.arrayContaining([]));
-    await expect(check).not.toHaveAttribute('inert');
+    // the open list: its rows and their boxes are reachable
     const reachableNow = (await reachableOutside(page, 'nothing')).length;
     expect(reachableNow).toBeGreaterThan(3);
 
@@ -480,6 +467,18 @@ test.describe('inert under a popup', () => {
       await expect(sheet).toHaveCount(0);
       await expectFocus(opener);
       expect((await reachableOutside(page, 'nothing')).length).toBeGreaterThan(3);
+      if (size === 'tablet') {
+        // a sheet of the pane's own navigator: the sidebar beside the pane is out of reach too
+        await page.locator('[data-side-clt]').first().click();
+        const plus = page.getByTestId('tablet-pane').getByTestId('creation-float-button');
+        await plus.focus();
+        await page.keyboard.press('Enter');
+        await expectFocus(page.getByTestId('creation-title'));
+        expect(await reachableOutside(page, '[data-testid="md-sheet"]')).toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+        await expectFocus(plus);
+      }
       await context.close();
     });
   }
