@@ -3,33 +3,19 @@ import { useNotifier } from '../hooks/use-notifier';
 import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
 import { listenEscapeBack } from './back-actions';
-import { holdInert, holdInertOutside } from './inert-holds';
+import { holdInert } from './inert-holds';
 import { NavigatorContext, RouteContext } from './navigator-context';
-import { bindRouteHost, installRouteFocus, landOnPage, landOnPopup, noteOpener, returnFocus } from './route-focus';
+import { bindRouteHost, installRouteFocus, noteOpener, withFocusMoves } from './route-focus';
 
-function RouteHost({
-  navigator,
-  route,
-  covered,
-  topPopup,
-}: {
-  navigator: AppNavigator;
-  route: AppRoute;
-  covered: boolean;
-  /** The popup on top of its navigator: the rest of the document is out of reach while it is open. */
-  topPopup: boolean;
-}) {
+function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  // Before the navigator's own layout effect, which moves the focus onto what is live now.
+  // Before the navigator's own layout effect, which moves the focus onto what is live now. (A sheet
+  // or dialog makes everything outside its route inert itself, as its view comes.)
   useLayoutEffect(() => {
     // inert keeps covered pages out of focus and the accessibility tree
     if (!covered || !ref.current) return;
     return holdInert(ref.current);
   }, [covered]);
-  useLayoutEffect(() => {
-    if (!topPopup || !ref.current) return;
-    return holdInertOutside(ref.current);
-  }, [topPopup]);
   return (
     <div
       ref={ref}
@@ -101,12 +87,15 @@ function useStackFocus(navigator: AppNavigator, box: React.RefObject<HTMLDivElem
     if (!before.includes(top)) {
       // pushed (or put in place of another)
       bindRouteHost(top, host);
-      if (top.opaque) stopLanding.current = landOnPage(host, () => navigator.top === top);
-      else landOnPopup(host);
+      withFocusMoves((m) => {
+        if (navigator.top !== top) return;
+        if (top.opaque) stopLanding.current = m.landOnPage(host, () => navigator.top === top);
+        else m.landOnPopup(host);
+      });
     } else if (!now.includes(topBefore)) {
       // the top route left (with others above the new top, maybe): back to what opened them
       const gone = before.slice(before.indexOf(top) + 1).reverse();
-      returnFocus(gone, host);
+      withFocusMoves((m) => navigator.top === top && m.returnFocus(gone, host));
     }
   });
 }
@@ -126,11 +115,10 @@ export function NavigatorView({ navigator, testId }: { navigator: AppNavigator; 
   routes.forEach((r, i) => {
     if (r.opaque) topPage = i;
   });
-  const last = routes.length - 1;
   return (
     <div ref={box} data-testid={testId} data-navigator={navigator.label} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
       {routes.map((route, i) => (
-        <RouteHost key={route.id} navigator={navigator} route={route} covered={i < topPage} topPopup={i === last && !route.opaque} />
+        <RouteHost key={route.id} navigator={navigator} route={route} covered={i < topPage} />
       ))}
     </div>
   );

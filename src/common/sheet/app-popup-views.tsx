@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { AppNavigator } from '../nav/app-navigator';
+import { inertOutsideRouteRef } from '../nav/inert-outside';
 import type { AppRoute } from '../nav/app-route';
 import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
 import { AppStyles, smoothShape } from '../widgets/app-styles';
@@ -20,7 +21,8 @@ import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
  *
  * Where the focus goes when one closes is the navigator view's (back to what
  * opened it, or what stands in its place), so the dialog's own return, which
- * knows only what was focused as it mounted, is turned off.
+ * knows only what was focused as it mounted, is turned off. While one is open,
+ * everything outside its route is inert (`inertOutsideRouteRef` on its dialog).
  */
 const leaveFocusToNavigator = (e: Event) => e.preventDefault();
 
@@ -115,6 +117,7 @@ export function SheetView({
     >
       <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         data-testid="md-sheet"
         data-form-factor={tablet ? 'tablet' : 'phone'}
@@ -219,6 +222,7 @@ export function AlertDialogView({
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         role="alertdialog"
         data-testid="app-dialog"
         onCloseAutoFocus={leaveFocusToNavigator}
@@ -247,6 +251,7 @@ export function PlainDialogView({ route, navigator, content }: { route: AppRoute
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
         style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
@@ -273,6 +278,7 @@ export function FullDialogView({
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
         style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}

@@ -3,7 +3,7 @@ import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { BmojiView } from '../../common/bmoji/bmoji-view';
 import { useService } from '../../common/provider/service-provider';
-import { inertOutsideRef } from '../../common/nav/inert-holds';
+import { inertOutsideRef } from '../../common/nav/inert-outside';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useNavContext } from '../../common/nav/navigator-context';

@@ -5,7 +5,7 @@ import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
 import hit from '../buttons/hit-area.module.css';
 import { SmoothBox } from '../smooth-box';
-import { inertOutsideRef } from '../../nav/inert-holds';
+import { inertOutsideRef } from '../../nav/inert-outside';
 import styles from './pop-menu.module.css';
 
 /** One entry of a pop-up menu: choosing it runs `onTap`. */

@@ -1,6 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useContext, useMemo, useRef, useState, type RefObject } from 'react';
-import { inertOutsideRef } from '../../../../common/nav/inert-holds';
+import { inertOutsideRef } from '../../../../common/nav/inert-outside';
 import { NavigatorContext } from '../../../../common/nav/navigator-context';
 import { useService } from '../../../../common/provider/service-provider';
 import { AppDialogHelper } from '../../../../common/sheet/app-dialog-helper';
