@@ -5,7 +5,7 @@ import type { AppRoute } from './app-route';
 import { listenEscapeBack } from './back-actions';
 import { holdInert } from './inert-holds';
 import { NavigatorContext, RouteContext } from './navigator-context';
-import { bindRouteHost, installRouteFocus, noteOpener, withFocusMoves } from './route-focus';
+import { installRouteFocus, notePushed, withFocusMoves } from './route-focus';
 
 function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -58,7 +58,7 @@ function useStackFocus(navigator: AppNavigator, box: React.RefObject<HTMLDivElem
     let known = navigator.routes;
     const listener = () => {
       const now = navigator.routes;
-      for (const r of now) if (!known.includes(r)) noteOpener(r);
+      for (const r of now) if (!known.includes(r)) notePushed(r);
       known = now;
     };
     navigator.addListener(listener);
@@ -73,30 +73,15 @@ function useStackFocus(navigator: AppNavigator, box: React.RefObject<HTMLDivElem
   useLayoutEffect(() => {
     const before = shown.current;
     const now = navigator.routes;
-    if (before === now) return;
+    const el = box.current;
+    if (before === now || !el) return;
     shown.current = now;
-    const top = now[now.length - 1];
-    const topBefore = before[before.length - 1];
-    // a navigator's first route lands nowhere: the tablet pane's first page leaves the focus on the sidebar
-    if (!top || !topBefore || top === topBefore) return;
-    const hostOf = (r: AppRoute) => box.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${r.id}"]`) ?? null;
-    const host = hostOf(top);
-    if (!host) return;
-    stopLanding.current();
-    stopLanding.current = () => {};
-    if (!before.includes(top)) {
-      // pushed (or put in place of another)
-      bindRouteHost(top, host);
-      withFocusMoves((m) => {
-        if (navigator.top !== top) return;
-        if (top.opaque) stopLanding.current = m.landOnPage(host, () => navigator.top === top);
-        else m.landOnPopup(host);
-      });
-    } else if (!now.includes(topBefore)) {
-      // the top route left (with others above the new top, maybe): back to what opened them
-      const gone = before.slice(before.indexOf(top) + 1).reverse();
-      withFocusMoves((m) => navigator.top === top && m.returnFocus(gone, host));
-    }
+    withFocusMoves((m) => {
+      const stop = m.afterStackChange(navigator, el, before, now);
+      if (!stop) return;
+      stopLanding.current();
+      stopLanding.current = stop;
+    });
   });
 }
 

@@ -1,10 +1,48 @@
+import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
-import { focusRecord, focusableSelector, routeHostSelector, type Spot } from './route-focus';
+import { backActions } from './back-actions';
+import { focusRecord } from './route-focus';
 
 /*
  * The moves of the focus (see route-focus.ts): a chunk of its own, loaded with
  * the user's first key or press.
  */
+
+/** Where a control stood: the control and, from it up to the document, each box with its place among its parent's children. */
+interface Spot {
+  readonly element: Element;
+  readonly path: readonly { readonly node: Element; readonly index: number }[];
+  /** What opened the sheet this control stood in: where to go when the sheet went with it. */
+  readonly via?: Spot;
+}
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]',
+  '[contenteditable="true"]',
+].join(',');
+
+const routeHostSelector = '[data-route-id]';
+
+function spotOf(element: Element): Spot {
+  const path: { node: Element; index: number }[] = [];
+  for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    path.push({ node, index: parent ? Array.prototype.indexOf.call(parent.children, node) : 0 });
+  }
+  return { element, path };
+}
+
+/** What opened each route. */
+const openers = new WeakMap<AppRoute, Spot>();
+/** What opened the route shown in each route box. */
+const hostOpeners = new WeakMap<Element, Spot>();
+/** A focus that left for nowhere, and where its control stood. */
+let pendingLoss: Spot | null = null;
 
 /** Marks an element the focus was put on only to hold it (a heading, a page): it draws no ring. */
 export const landingAttribute = 'data-focus-landing';
@@ -131,13 +169,23 @@ let keeping = false;
 export function startKeeper(): void {
   if (keeping) return;
   keeping = true;
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      // A focus that leaves for nowhere: the window losing focus, or its control removed (the control
+      // is still in place while this runs). A tap on the page's ground is the user's own choice.
+      pendingLoss = e.relatedTarget === null && e.target instanceof Element && !focusRecord.pressing ? spotOf(e.target) : null;
+    },
+    true,
+  );
+  document.addEventListener('focusin', () => (pendingLoss = null), true);
   new MutationObserver((records) => {
-    const loss = focusRecord.pendingLoss;
+    const loss = pendingLoss;
     if (!loss || !focusLost()) return;
     const el = loss.element;
     const touched = records.some((r) => Array.from(r.removedNodes).some((n) => n === el || n.contains(el)));
     if (!touched) return;
-    focusRecord.pendingLoss = null;
+    pendingLoss = null;
     // moved (a row re-sorted): it keeps the focus; removed: what stands in its place takes it
     const target = el.isConnected && isFocusable(el) ? el : standIn(loss);
     target?.focus();
@@ -152,11 +200,11 @@ export function startKeeper(): void {
  * the focus was lost: a closing action that put the focus somewhere itself
  * keeps it there.
  */
-export function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | null): void {
+function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | null): void {
   if (!focusLost()) return;
   for (const route of gone) {
     // the opener, what stands in its place, else (a control of a sheet that went too) what opened that sheet
-    for (let spot = focusRecord.openers.get(route); spot; spot = spot.via) {
+    for (let spot = openers.get(route); spot; spot = spot.via) {
       // a page that only held the focus (no control had it) takes it as a page that shows again
       const holder = spot.element.hasAttribute(landingAttribute) ? spot.element.closest(routeHostSelector) : null;
       if (holder && isLive(holder) && landOn(holder)) return;
@@ -173,7 +221,7 @@ export function returnFocus(gone: readonly AppRoute[], topHost: HTMLElement | nu
  * as it mounts (the sheet on itself, a field that focuses itself); until its
  * view has loaded, the popup holds the focus, so none stays on the page below.
  */
-export function landOnPopup(host: HTMLElement): void {
+function landOnPopup(host: HTMLElement): void {
   if (host.contains(document.activeElement) || host.querySelector('[role="dialog"], [role="alertdialog"]')) return;
   holdFocusOn(host);
 }
@@ -184,7 +232,7 @@ export function landOnPopup(host: HTMLElement): void {
  * the focus on itself until its title, back button or first control comes (or
  * the user does something); the answer ends that wait.
  */
-export function landOnPage(host: HTMLElement, isTop: () => boolean): () => void {
+function landOnPage(host: HTMLElement, isTop: () => boolean): () => void {
   if (host.contains(document.activeElement)) return () => {};
   const landing = landingIn(host);
   if (landing) {
@@ -207,4 +255,53 @@ export function landOnPage(host: HTMLElement, isTop: () => boolean): () => void 
   });
   observer.observe(host, { childList: true, subtree: true });
   return () => observer.disconnect();
+}
+
+/**
+ * Ties what opened `route` to its box, as it comes to the top: the control of
+ * the tap or key that pushed it (a menu entry counts as the menu's row), else
+ * the control focused last; and, when that control stood in a sheet, what
+ * opened the sheet.
+ */
+function noteOpener(route: AppRoute, host: Element): void {
+  const candidates = (focusRecord.pushedFrom.get(route) ?? []).map((c) => c.closest(focusableSelector));
+  const opener = candidates.find((c): c is Element => !!c && c.isConnected && c !== document.body && !c.closest('[role="menu"]'));
+  if (!opener) return;
+  const from = opener.closest(routeHostSelector);
+  const spot: Spot = { ...spotOf(opener), via: from ? hostOpeners.get(from) : undefined };
+  openers.set(route, spot);
+  hostOpeners.set(host, spot);
+}
+
+/**
+ * After a change of `navigator`'s stack (`before`, `now`): a pushed top route
+ * takes the focus, and when the top route left, the focus goes back to what
+ * opened it. Answers the end of a page's wait for its screen, if it waits.
+ */
+export function afterStackChange(navigator: AppNavigator, box: HTMLElement, before: readonly AppRoute[], now: readonly AppRoute[]): (() => void) | void {
+  const top = now[now.length - 1];
+  const topBefore = before[before.length - 1];
+  // a navigator's first route lands nowhere: the tablet pane's first page leaves the focus on the sidebar
+  if (!top || !topBefore || top === topBefore || navigator.top !== top) return;
+  const host = box.querySelector<HTMLElement>(`:scope > [data-route-id="${top.id}"]`);
+  if (!host) return;
+  if (!before.includes(top)) {
+    // pushed (or put in place of another)
+    noteOpener(top, host);
+    if (top.opaque) return landOnPage(host, () => navigator.top === top);
+    landOnPopup(host);
+  } else if (!now.includes(topBefore)) {
+    // the top route left (with others above the new top, maybe): back to what opened them, the top one first
+    returnFocus(before.slice(before.indexOf(top) + 1).reverse(), host);
+  }
+}
+
+/** Escape on the page the back gesture acts on (the tablet pane's, while it can go back): its back button's action. */
+export function escapeBack(root: AppNavigator, e: KeyboardEvent): void {
+  if (e.defaultPrevented || e.isComposing || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+  const top = root.backNavigator.top;
+  const action = top?.opaque ? backActions.get(top) : undefined;
+  if (!action) return;
+  e.preventDefault();
+  action();
 }
