@@ -279,6 +279,13 @@ test.describe('on a phone', () => {
     await page.keyboard.press('Tab');
     await expectFocus(page.getByTestId('consent-privacy'));
     expect(await focusRingShown(page)).toBe(true);
+
+    // a pointer user's way back to the sheet: it takes the first focus again, and no control shows a ring
+    await page.getByTestId('func-cancel').tap();
+    await page.getByTestId('consent-ask-again').tap();
+    await expectFocus(sheet);
+    expect(await focusRingShown(page)).toBe(false);
+    expect(await sheet.evaluate((el) => el.querySelectorAll(':focus-visible').length)).toBe(0);
   });
 
   test('the colour row of the list settings says it scrolls: a side with more colours beyond it fades', async ({ page }) => {

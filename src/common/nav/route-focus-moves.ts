@@ -45,7 +45,7 @@ const hostOpeners = new WeakMap<Element, Spot>();
 let pendingLoss: Spot | null = null;
 
 /** Marks an element the focus was put on only to hold it (a heading, a page): it draws no ring. */
-export const landingAttribute = 'data-focus-landing';
+const landingAttribute = 'data-focus-landing';
 
 /** Marks the box of a page's first control, where the focus lands on that page (onboarding's arrow). */
 const focusStartAttribute = 'data-focus-start';
