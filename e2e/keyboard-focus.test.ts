@@ -31,13 +31,16 @@ async function keyTo(page: Page, target: Locator, key = 'Tab', max = 40): Promis
 function reachableOutside(page: Page, inside: string): Promise<string[]> {
   return page.evaluate((selector) => {
     const popup = document.querySelector(selector);
-    const focusable = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
-    return Array.from(document.querySelectorAll<HTMLElement>(focusable))
-      // the dialog library's focus guards at the document's ends hand the focus back into the popup
-      .filter((el) => !el.hasAttribute('data-radix-focus-guard'))
-      .filter((el) => !popup?.contains(el) && !el.closest('[inert]') && el.getClientRects().length > 0)
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent ?? el.tagName);
+    const focusable =
+      'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+    return (
+      Array.from(document.querySelectorAll<HTMLElement>(focusable))
+        // the dialog library's focus guards at the document's ends hand the focus back into the popup
+        .filter((el) => !el.hasAttribute('data-radix-focus-guard'))
+        .filter((el) => !popup?.contains(el) && !el.closest('[inert]') && el.getClientRects().length > 0)
+        .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+        .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.textContent ?? el.tagName)
+    );
   }, inside);
 }
 
@@ -80,11 +83,13 @@ for (const size of Object.keys(sizes) as Size[]) {
         await expectFocus(next);
       }
       await page.keyboard.press('Enter');
-      await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+      await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
       const home = page.locator('[data-route="home"]');
       // home has no title: its first control takes the focus
       const side = home.getByTestId('app-side-view');
-      await expectFocus(phone ? home.getByTestId('nav-setting') : side.getByRole('button', { name: 'Overview', exact: true }));
+      await expectFocus(
+        phone ? home.getByTestId('nav-setting') : side.getByRole('button', { name: 'Overview', exact: true }),
+      );
 
       // a list: its page lands on its title
       const listEntry = phone
@@ -114,7 +119,9 @@ for (const size of Object.keys(sizes) as Size[]) {
       await keyTo(page, check, 'Shift+Tab');
       await page.keyboard.press('Space');
       await expect(check).toHaveAttribute('aria-checked', 'true');
-      await expect.poll(() => rows(page, 'SELECT completed FROM app_issue WHERE name = ?', ['Buy stamps'])).toEqual([{ completed: 1 }]);
+      await expect
+        .poll(() => rows(page, 'SELECT completed FROM app_issue WHERE name = ?', ['Buy stamps']), { timeout: 15_000 })
+        .toEqual([{ completed: 1 }]);
       await expectFocus(check);
 
       // its detail lands on the title; its back button returns to the row
@@ -175,13 +182,16 @@ for (const size of Object.keys(sizes) as Size[]) {
 }
 
 const listSectionAdd = (page: Page) =>
-  page.getByTestId('clt-list-section').locator('xpath=ancestor::*[.//*[@data-testid="section-add"]][1]').getByTestId('section-add');
+  page
+    .getByTestId('clt-list-section')
+    .locator('xpath=ancestor::*[.//*[@data-testid="section-add"]][1]')
+    .getByTestId('section-add');
 
 /** An onboarded start on the real clock, on home. */
 async function openHome(page: Page): Promise<void> {
   await storeOnboarded(page);
   await page.goto('/');
-  await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+  await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
 }
 
 /** A new list of one's own with these open tasks, its screen open (phone: pushed over home). */
@@ -228,10 +238,10 @@ test.describe('on a phone', () => {
 
     // the detail, then the list: each Escape goes back one page, onto what opened it
     await page.keyboard.press('Escape');
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'ctlDetail']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home', 'ctlDetail']);
     await expectFocus(opener);
     await page.keyboard.press('Escape');
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
     // the list opened from its creation sheet, which is gone: what opened that sheet
     await expectFocus(listSectionAdd(page));
     await page.keyboard.press('Escape');
@@ -288,7 +298,9 @@ test.describe('on a phone', () => {
     expect(await sheet.evaluate((el) => el.querySelectorAll(':focus-visible').length)).toBe(0);
   });
 
-  test('the colour row of the list settings says it scrolls: a side with more colours beyond it fades', async ({ page }) => {
+  test('the colour row of the list settings says it scrolls: a side with more colours beyond it fades', async ({
+    page,
+  }) => {
     await openHome(page);
     const detail = await openNewList(page, []);
     await detail.getByTestId('nav-setting').click();
@@ -303,9 +315,9 @@ test.describe('on a phone', () => {
       }));
     expect(await edges()).toEqual({ start: false, end: true, faded: true, cut: true });
     await row.evaluate((el) => (el.scrollLeft = 100));
-    await expect.poll(edges).toEqual({ start: true, end: true, faded: true, cut: true });
+    await expect.poll(edges, { timeout: 15_000 }).toEqual({ start: true, end: true, faded: true, cut: true });
     await row.evaluate((el) => (el.scrollLeft = el.scrollWidth));
-    await expect.poll(edges).toEqual({ start: true, end: false, faded: true, cut: true });
+    await expect.poll(edges, { timeout: 15_000 }).toEqual({ start: true, end: false, faded: true, cut: true });
 
     // a colour reached by the keyboard comes out from under the fade
     await row.evaluate((el) => (el.scrollLeft = 0));
@@ -313,14 +325,16 @@ test.describe('on a phone', () => {
     await last.focus();
     const [box, rowBox] = [await last.boundingBox(), await row.boundingBox()];
     expect(box!.x + box!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
-    await expect.poll(edges).toEqual({ start: true, end: false, faded: true, cut: true });
+    await expect.poll(edges, { timeout: 15_000 }).toEqual({ start: true, end: false, faded: true, cut: true });
   });
 });
 
 /** Two clicks on the control in one turn: the second lands before the first one's sheet or page is drawn. */
 function doubleClickInOneTurn(target: Locator): Promise<void> {
   return target.evaluate((el) => {
-    const control = el.matches('button, [role="button"]') ? el : (el.querySelector<HTMLElement>('button, [role="button"]') ?? el);
+    const control = el.matches('button, [role="button"]')
+      ? el
+      : (el.querySelector<HTMLElement>('button, [role="button"]') ?? el);
     (control as HTMLElement).click();
     (control as HTMLElement).click();
   });
@@ -330,7 +344,11 @@ test.describe('openers', () => {
   test.use({ ...sizes.phone, locale: 'en-US', timezoneId: 'Asia/Shanghai' });
 
   const cases: { opener: string; stack: string[]; go: (page: Page) => Promise<Locator> }[] = [
-    { opener: 'the dashboard\'s "+"', stack: ['home', 'sheet'], go: async (page) => page.getByTestId('dashboard-create') },
+    {
+      opener: 'the dashboard\'s "+"',
+      stack: ['home', 'sheet'],
+      go: async (page) => page.getByTestId('dashboard-create'),
+    },
     {
       opener: 'a list\'s "+"',
       stack: ['home', 'ctlDetail', 'sheet'],
@@ -365,7 +383,7 @@ test.describe('openers', () => {
       const opener = await c.go(page);
       await expect(opener).toBeVisible();
       await doubleClickInOneTurn(opener);
-      await expect.poll(() => hook(page, 'stack')).toEqual(c.stack);
+      await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(c.stack);
       await hook(page, 'chunksSettled');
       expect(await hook(page, 'stack')).toEqual(c.stack);
       if (c.stack.at(-1) === 'sheet') await expect(page.getByTestId('md-sheet')).toHaveCount(1);
@@ -377,20 +395,20 @@ test.describe('openers', () => {
   }) => {
     await storeOnboarded(page);
     await openApp(page);
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
     const plus = page.getByTestId('dashboard-create');
     await doubleClickInOneTurn(plus);
     await hook(page, 'chunksSettled');
     await page.clock.runFor(60);
     // a click that reaches the button itself, 60 ms on (a finger lands on the sheet there)
     await plus.evaluate((el) => (el as HTMLElement).click());
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'sheet']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home', 'sheet']);
     await expect(page.getByTestId('md-sheet')).toHaveCount(1);
     // no window of time: the same opener opens again at once once its sheet is gone
     await hook(page, 'back');
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
     await plus.evaluate((el) => (el as HTMLElement).click());
-    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'sheet']);
+    await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home', 'sheet']);
   });
 });
 

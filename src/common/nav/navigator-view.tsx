@@ -101,7 +101,12 @@ export function NavigatorView({ navigator, testId }: { navigator: AppNavigator; 
     if (r.opaque) topPage = i;
   });
   return (
-    <div ref={box} data-testid={testId} data-navigator={navigator.label} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-navigator={navigator.label}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}
+    >
       {routes.map((route, i) => (
         <RouteHost key={route.id} navigator={navigator} route={route} covered={i < topPage} />
       ))}

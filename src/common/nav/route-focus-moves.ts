@@ -92,10 +92,14 @@ function holdFocusOn(el: HTMLElement): boolean {
  * over: the focus is moved there by script, not by the user.
  */
 function tabbableNear(root: Element, from: Element | null): HTMLElement | null {
-  const all = Array.from(root.querySelectorAll(focusableSelector)).filter((el): el is HTMLElement => isTabbable(el) && !typesText(el));
+  const all = Array.from(root.querySelectorAll(focusableSelector)).filter(
+    (el): el is HTMLElement => isTabbable(el) && !typesText(el),
+  );
   if (all.length === 0) return null;
   if (!from) return all[0];
-  const after = all.find((el) => from === el || from.contains(el) || from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const after = all.find(
+    (el) => from === el || from.contains(el) || from.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
   return after ?? all[all.length - 1];
 }
 
@@ -139,7 +143,9 @@ function landingIn(host: Element): { el: HTMLElement; hold: boolean } | null {
   if (named) return { el: named, hold: false };
   const titled = Array.from(host.querySelectorAll('h1')).find(hasText);
   if (titled) return { el: titled as HTMLElement, hold: true };
-  const back = Array.from(host.querySelectorAll('[data-nav-back] button, [data-nav-back] [role="button"]')).find(isTabbable);
+  const back = Array.from(host.querySelectorAll('[data-nav-back] button, [data-nav-back] [role="button"]')).find(
+    isTabbable,
+  );
   if (back) return { el: back, hold: false };
   const heading = Array.from(host.querySelectorAll('h2, h3, h4, [role="heading"]')).find(hasText);
   if (heading) return { el: heading as HTMLElement, hold: true };
@@ -174,7 +180,8 @@ export function startKeeper(): void {
     (e) => {
       // A focus that leaves for nowhere: the window losing focus, or its control removed (the control
       // is still in place while this runs). A tap on the page's ground is the user's own choice.
-      pendingLoss = e.relatedTarget === null && e.target instanceof Element && !focusRecord.pressing ? spotOf(e.target) : null;
+      pendingLoss =
+        e.relatedTarget === null && e.target instanceof Element && !focusRecord.pressing ? spotOf(e.target) : null;
     },
     true,
   );
@@ -265,7 +272,9 @@ function landOnPage(host: HTMLElement, isTop: () => boolean): () => void {
  */
 function noteOpener(route: AppRoute, host: Element): void {
   const candidates = (focusRecord.pushedFrom.get(route) ?? []).map((c) => c.closest(focusableSelector));
-  const opener = candidates.find((c): c is Element => !!c && c.isConnected && c !== document.body && !c.closest('[role="menu"]'));
+  const opener = candidates.find(
+    (c): c is Element => !!c && c.isConnected && c !== document.body && !c.closest('[role="menu"]'),
+  );
   if (!opener) return;
   const from = opener.closest(routeHostSelector);
   const spot: Spot = { ...spotOf(opener), via: from ? hostOpeners.get(from) : undefined };
@@ -278,7 +287,12 @@ function noteOpener(route: AppRoute, host: Element): void {
  * takes the focus, and when the top route left, the focus goes back to what
  * opened it. Answers the end of a page's wait for its screen, if it waits.
  */
-export function afterStackChange(navigator: AppNavigator, box: HTMLElement, before: readonly AppRoute[], now: readonly AppRoute[]): (() => void) | void {
+export function afterStackChange(
+  navigator: AppNavigator,
+  box: HTMLElement,
+  before: readonly AppRoute[],
+  now: readonly AppRoute[],
+): (() => void) | void {
   const top = now[now.length - 1];
   const topBefore = before[before.length - 1];
   // a navigator's first route lands nowhere: the tablet pane's first page leaves the focus on the sidebar
