@@ -79,7 +79,10 @@ export class DelayedDragSensor implements SensorInstance {
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') this.onCancel();
+    if (event.key !== 'Escape') return;
+    // the drag's own: the Escape that cancels it does not also go back a page
+    event.preventDefault();
+    this.onCancel();
   };
 
   private detach(): void {

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppColors, KitThemeColors, cssColor, type Argb } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import { AppIconButton } from '../widgets/buttons/app-icon-button';
 import { AppButtonSize } from '../widgets/buttons/button-looks';
 import { isTabletNow } from '../widgets/form-factor';
-import { useNavigator } from './navigator-context';
+import { setBackAction } from './back-actions';
+import { useCurrentRoute, useNavigator } from './navigator-context';
 
 export interface AppNavBarProps {
   title?: string | null;
@@ -44,6 +45,12 @@ export function AppNavBar(p: AppNavBarProps) {
   // a page without a title has no heading in its bar (an empty one is still read as a heading); the
   // box stays, for the bar's layout
   const Title = p.title ? 'h1' : 'span';
+  const goBack = () => (p.onNavBack ? p.onNavBack() : navigator.canPop && navigator.pop());
+  const back = useRef(goBack);
+  back.current = goBack;
+  const route = useCurrentRoute();
+  // Escape does what the back button does
+  useEffect(() => (p.showNavBack && route ? setBackAction(route, () => back.current()) : undefined), [p.showNavBack, route]);
   return (
     <header
       data-testid="app-nav-bar"
@@ -57,15 +64,18 @@ export function AppNavBar(p: AppNavBarProps) {
       <div style={{ height, display: 'flex', alignItems: 'center', position: 'relative' }}>
         <span style={{ width: 13, flex: 'none' }} />
         {p.showNavBack && (
-          <AppIconButton
-            testId="nav-back"
-            ariaLabel="back"
-            icon={<AppImageIcon name="icon_back" svg color={AppColors.grey} size={20} />}
-            color={p.navBackColor ?? AppColors.backgroundDoubleLight}
-            size={AppButtonSize.middle}
-            padding={8}
-            onPressed={() => (p.onNavBack ? p.onNavBack() : navigator.canPop && navigator.pop())}
-          />
+          // the focus lands here on a pushed page without a title
+          <span data-nav-back="" style={{ display: 'contents' }}>
+            <AppIconButton
+              testId="nav-back"
+              ariaLabel="back"
+              icon={<AppImageIcon name="icon_back" svg color={AppColors.grey} size={20} />}
+              color={p.navBackColor ?? AppColors.backgroundDoubleLight}
+              size={AppButtonSize.middle}
+              padding={8}
+              onPressed={() => back.current()}
+            />
+          </span>
         )}
         <Title
           style={{

@@ -104,6 +104,52 @@ describe('stack operations', () => {
     await expect(sheet.popped).resolves.toBeUndefined();
   });
 
+  describe('pushOnce: an opener opens its route once, however fast it is tapped', () => {
+    const body = () => null;
+    const other = () => null;
+    it.each([
+      { case: 'the same name and ids', first: ['page', 'ctlDetail', 'a', null], second: ['page', 'ctlDetail', 'a', null], pushed: 1 },
+      { case: 'another id', first: ['page', 'ctlDetail', 'a', null], second: ['page', 'ctlDetail', 'b', null], pushed: 2 },
+      { case: 'the same sheet body and title', first: ['sheet', body, 'T'], second: ['sheet', body, 'T'], pushed: 1 },
+      { case: 'another sheet body (a picker over a form)', first: ['sheet', body, 'T'], second: ['sheet', other, 'T'], pushed: 2 },
+      { case: 'another title', first: ['sheet', body, 'T'], second: ['sheet', body, 'U'], pushed: 2 },
+      { case: 'a longer opening', first: ['page', 'setting'], second: ['page', 'setting', null], pushed: 2 },
+    ])('$case: $pushed pushed', async ({ first, second, pushed }) => {
+      const nav = rootNavigator('home');
+      const a = new AppPopupRoute(() => null, { debugName: 'a' });
+      const b = new AppPopupRoute(() => null, { debugName: 'b' });
+      const firstResult = nav.pushOnce(a, first);
+      const secondResult = nav.pushOnce(b, second);
+      expect(names(nav)).toEqual(pushed === 1 ? ['home', 'a'] : ['home', 'a', 'b']);
+      if (pushed === 1) {
+        // the refused opening answers with the open route's result and never completes on its own
+        nav.pop('chosen');
+        await expect(secondResult).resolves.toBe('chosen');
+        await expect(firstResult).resolves.toBe('chosen');
+        expect(b.isGone).toBe(false);
+      }
+    });
+
+    it('opens again once the first one has closed, and only compares with the top route', () => {
+      const nav = rootNavigator('home');
+      nav.pushOnce(page('setting'), ['page', 'setting']);
+      nav.pop();
+      nav.pushOnce(page('setting'), ['page', 'setting']);
+      nav.push(page('login'));
+      nav.pushOnce(page('setting'), ['page', 'setting']);
+      expect(names(nav)).toEqual(['home', 'setting', 'login', 'setting']);
+    });
+
+    it('pushNamed twice in one turn pushes one page; another issue still opens', () => {
+      const nav = rootNavigator('home');
+      void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }));
+      void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: '@all' }));
+      expect(names(nav)).toEqual(['home', 'ctlDetail']);
+      void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: '@today' }));
+      expect(names(nav)).toEqual(['home', 'ctlDetail', 'ctlDetail']);
+    });
+  });
+
   it('the back gesture runs a blocking route handler instead of popping', () => {
     const nav = rootNavigator('home');
     let asked = 0;

@@ -28,6 +28,8 @@ export class AppNavigator extends ChangeNotifier {
   private readonly observers: NavigatorObserver[] = [];
   private nested: NestedNavigator[] = [];
   private readonly nestingListeners = new Set<() => void>();
+  /** What each route pushed through `pushOnce` opens. */
+  private readonly openings = new WeakMap<AppRoute, readonly unknown[]>();
 
   constructor(
     private readonly routeFactory: RouteFactory,
@@ -144,6 +146,24 @@ export class AppNavigator extends ChangeNotifier {
     this.notifyListeners();
     for (const o of [...this.observers]) o.didPush?.(route, previous);
     return route.popped;
+  }
+
+  /**
+   * Pushes `route` unless the top route opens the same thing: `opening` names
+   * it (a route name with its ids, a sheet's body and title), compared part by
+   * part. Two taps on one opener can both land before the first one's route is
+   * drawn over it (two in one turn), and the second must not stack a copy. A
+   * refused push answers with the open route's result; the refused route never
+   * opens, so it never completes either (its closing callbacks must not run).
+   */
+  pushOnce<T>(route: AppRoute<T>, opening: readonly unknown[]): Promise<T | undefined> {
+    const top = this.top;
+    const open = top ? this.openings.get(top) : undefined;
+    if (top && open && open.length === opening.length && open.every((part, i) => Object.is(part, opening[i]))) {
+      return top.popped as Promise<T | undefined>;
+    }
+    this.openings.set(route, opening);
+    return this.push(route);
   }
 
   /**

@@ -21,11 +21,14 @@ export const NavCoordinator = {
       debugLog(`pushNamed: no route for ${args.routeName}`);
       return Promise.resolve(undefined);
     }
-    return opts.removeToRoot ? navigator.pushAndRemoveUntil(route, () => false) : navigator.push(route);
+    if (opts.removeToRoot) return navigator.pushAndRemoveUntil(route, () => false);
+    // the page of this name and these ids already on top is this tap's page: it opens once
+    return navigator.pushOnce(route, ['page', args.routeName, args.collectionDisplayId, args.issueId]);
   },
 
+  /** Pushes a page route of the caller's own; one of the same name already on top is not pushed again. */
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
-    return TodoListNavigator.to.push(route);
+    return TodoListNavigator.to.pushOnce(route, ['page', route.debugName]);
   },
 
   /** Pops the top route when there is one below it (never the last route). */

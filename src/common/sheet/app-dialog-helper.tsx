@@ -1,6 +1,6 @@
 import { TodoListNavigator, type NavContext } from '../nav/todo-list-navigator';
 import { kitFeedback } from '../widgets/kit-feedback';
-import { lazyPopupRoute } from './app-sheet-modal-helper';
+import { lazyPopupRoute, popupOpening } from './app-sheet-modal-helper';
 
 export interface AppDialogOptions {
   title?: string;
@@ -26,6 +26,6 @@ export const AppDialogHelper = {
       (views, r, nav) => <views.AlertDialogView route={r} navigator={nav} message={message} opts={opts} />,
       { barrier: true },
     );
-    void navigator.push(route);
+    void navigator.pushOnce(route, popupOpening('alertDialog', message, opts.title));
   },
 };

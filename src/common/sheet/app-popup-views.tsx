@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { AppNavigator } from '../nav/app-navigator';
+import { inertOutsideRouteRef } from '../nav/inert-outside';
 import type { AppRoute } from '../nav/app-route';
 import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
 import { AppStyles, smoothShape } from '../widgets/app-styles';
@@ -17,7 +18,23 @@ import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
  * The views of the kit's sheets and dialogs, over Radix Dialog (focus trap,
  * Escape, the barrier). A chunk of its own: the helpers push the route at once
  * and its view comes with the first sheet or dialog opened.
+ *
+ * Where the focus goes when one closes is the navigator view's (back to what
+ * opened it, or what stands in its place), so the dialog's own return, which
+ * knows only what was focused as it mounted, is turned off. While one is open,
+ * everything outside its route is inert (`inertOutsideRouteRef` on its dialog).
  */
+const leaveFocusToNavigator = (e: Event) => e.preventDefault();
+
+/**
+ * A sheet takes the first focus itself, so no control of it shows a ring
+ * before the user moves (Tab goes to its first control); a body that focuses
+ * a field of its own as it mounts keeps that.
+ */
+const sheetTakesFocus = (e: Event) => {
+  e.preventDefault();
+  (e.currentTarget as HTMLElement).focus({ preventScroll: true });
+};
 
 // Wide windows get a sheet of this width at most.
 const sheetMaxWidth = 640;
@@ -100,10 +117,13 @@ export function SheetView({
     >
       <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         data-testid="md-sheet"
         data-form-factor={tablet ? 'tablet' : 'phone'}
         style={frame}
+        onOpenAutoFocus={sheetTakesFocus}
+        onCloseAutoFocus={leaveFocusToNavigator}
         onPointerDownOutside={(e) => {
           if (!isDismissible) e.preventDefault();
         }}
@@ -202,8 +222,10 @@ export function AlertDialogView({
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         role="alertdialog"
         data-testid="app-dialog"
+        onCloseAutoFocus={leaveFocusToNavigator}
         style={{
           position: 'absolute',
           left: '50%',
@@ -229,7 +251,9 @@ export function PlainDialogView({ route, navigator, content }: { route: AppRoute
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
       <Dialog.Content
+        ref={inertOutsideRouteRef}
         aria-describedby={undefined}
+        onCloseAutoFocus={leaveFocusToNavigator}
         style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
       >
         <Dialog.Title style={{ display: 'none' }} />
@@ -253,7 +277,12 @@ export function FullDialogView({
 }) {
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
-      <Dialog.Content aria-describedby={undefined} style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}>
+      <Dialog.Content
+        ref={inertOutsideRouteRef}
+        aria-describedby={undefined}
+        onCloseAutoFocus={leaveFocusToNavigator}
+        style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}
+      >
         <Dialog.Title style={{ display: 'none' }} />
         <div style={{ height: '100%' }}>{child}</div>
       </Dialog.Content>

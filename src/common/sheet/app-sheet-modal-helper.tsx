@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { appClock } from '../../platform/clock';
 import { lazyModule } from '../../utils/lazy-module';
@@ -28,6 +28,15 @@ export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 function navigatorOf(context: NavContext | null | undefined): AppNavigator {
   return context?.navigator ?? TodoListNavigator.to;
+}
+
+/**
+ * What a sheet or dialog opens, for the navigator's `pushOnce`: the kind of its
+ * content (each tap makes a new element, so its component, not the element)
+ * and its title.
+ */
+export function popupOpening(kind: string, content: ReactNode, title?: string): unknown[] {
+  return [kind, isValidElement(content) ? content.type : content, title];
 }
 
 /** A popup route that runs `onClosed` once, on a later turn than the pop, however it left. */
@@ -74,6 +83,10 @@ export function lazyPopupRoute(
   return popupRoute(debugName, (r, nav) => <LazyPopup route={r} navigator={nav} barrier={opts.barrier} build={build} />, opts.onClosed);
 }
 
+/*
+ * Every opening goes through the navigator's `pushOnce`: a second tap that
+ * arrives before the first one's sheet is drawn over its button opens nothing.
+ */
 export const AppSheetModalHelper = {
   /** Opens the app's modal bottom sheet on the navigator of `context` and returns at once. */
   showMdSheet(context: NavContext | null, child: ReactNode, opts: MdSheetOptions = {}): void {
@@ -85,7 +98,7 @@ export const AppSheetModalHelper = {
       (views, r, nav) => <views.SheetView route={r} navigator={nav} tablet={tablet} body={child} opts={opts} />,
       { barrier: true, onClosed: opts.onClosed },
     );
-    void navigator.push(route);
+    void navigator.pushOnce(route, popupOpening('sheet', child, opts.title));
   },
 
   /** A plain dialog that may span the window's width. */
@@ -94,7 +107,7 @@ export const AppSheetModalHelper = {
     const route = lazyPopupRoute('dialog', (views, r, nav) => <views.PlainDialogView route={r} navigator={nav} content={content} />, {
       barrier: true,
     });
-    void navigator.push(route);
+    void navigator.pushOnce(route, popupOpening('dialog', content));
   },
 
   /** A full-screen dialog on the given ground. */
@@ -105,6 +118,6 @@ export const AppSheetModalHelper = {
       (views, r, nav) => <views.FullDialogView route={r} navigator={nav} child={child} backgroundColor={backgroundColor} />,
       { barrier: false },
     );
-    void navigator.push(route);
+    void navigator.pushOnce(route, popupOpening('fullDialog', child));
   },
 };

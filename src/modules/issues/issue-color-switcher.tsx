@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { smoothShape } from '../../common/widgets/app-styles';
 import hit from '../../common/widgets/buttons/hit-area.module.css';
 import controls from '../../common/widgets/kit-controls.module.css';
@@ -25,14 +25,43 @@ const colorShape = smoothShape(14);
 const frameShape = smoothShape(14, { color: 0xff5b453b, width: 2 });
 
 /**
+ * Marks the sides of a sideways scroller that have more beyond them
+ * (`data-more-start`, `data-more-end`), as it scrolls and as its width changes.
+ */
+function useScrollEdges(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const mark = () => {
+      // a pixel of slack: a fractional scroll end never quite reaches the width
+      const start = el.scrollLeft > 1;
+      const end = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+      el.toggleAttribute('data-more-start', start);
+      el.toggleAttribute('data-more-end', end);
+    };
+    mark();
+    el.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(mark);
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, [ref]);
+}
+
+/**
  * A sideways-scrolling row of the palette's colours; the chosen one shows as a
  * smaller swatch inside a dark ring. It only reports the choice: the caller stores it.
+ * A side with more colours beyond it fades out, so a row cut by the window's edge says it scrolls.
  */
 export function IssueColorSwitcher({ chosenId, palette, onChanged, clearable = false, testId }: IssueColorSwitcherProps) {
   const zh = useIsZh();
   // a tap shows its choice at once; a new value from the owner replaces it
   const [chosen, setChosen] = useState<number | null>(chosenId ?? null);
   useEffect(() => setChosen(chosenId ?? null), [chosenId]);
+  const row = useRef<HTMLDivElement>(null);
+  useScrollEdges(row);
 
   const tap = (id: number) => {
     kitFeedback.selectionImpact();
@@ -42,7 +71,7 @@ export function IssueColorSwitcher({ chosenId, palette, onChanged, clearable = f
   };
 
   return (
-    <div className={styles.switcher} role="group" aria-label={pick(zh, '颜色', 'Colour')} data-testid={testId}>
+    <div ref={row} className={styles.switcher} role="group" aria-label={pick(zh, '颜色', 'Colour')} data-testid={testId}>
       {palette.map((entry, i) => {
         const isChosen = chosen === entry.id;
         return (

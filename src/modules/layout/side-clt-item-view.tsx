@@ -3,6 +3,7 @@ import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useCallback, useEffect, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { BmojiView } from '../../common/bmoji/bmoji-view';
 import { useService } from '../../common/provider/service-provider';
+import { inertOutsideRef } from '../../common/nav/inert-outside';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useNavContext } from '../../common/nav/navigator-context';
@@ -166,6 +167,7 @@ export function SideCltItemView({
           </DropdownMenu.Trigger>
           <DropdownMenu.Portal>
             <DropdownMenu.Content
+              ref={inertOutsideRef}
               className={styles.menu}
               aria-label={texts.sideListMenu}
               side="bottom"

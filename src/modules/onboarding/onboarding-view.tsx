@@ -181,7 +181,8 @@ export function OnboardingView({
               </section>
             ))}
           </div>
-          <div className={styles.arrow}>
+          {/* the focus lands on the arrow when the page shows (after the consent sheet) */}
+          <div className={styles.arrow} data-focus-start="">
             <AppButton
               type={AppButtonType.primary}
               size={AppButtonSize.large}

@@ -5,6 +5,7 @@ import { AppStyles } from '../app-styles';
 import controls from '../kit-controls.module.css';
 import hit from '../buttons/hit-area.module.css';
 import { SmoothBox } from '../smooth-box';
+import { inertOutsideRef } from '../../nav/inert-outside';
 import styles from './pop-menu.module.css';
 
 /** One entry of a pop-up menu: choosing it runs `onTap`. */
@@ -57,6 +58,7 @@ export function AppPopMenuButton<T>({ icon, itemBuilder, ariaLabel, testId }: Ap
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content
+          ref={inertOutsideRef}
           className={styles.content}
           align="end"
           sideOffset={4}

@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import { KitThemeColors } from '../app-colors';
 import { AppStyles } from '../app-styles';
 import { SmoothBox } from '../smooth-box';
+import { inertOutsideRef } from '../../nav/inert-outside';
 import styles from './pop-menu.module.css';
 
 /** One entry of a pull-down menu: its title at the left, its icon at the right. */
@@ -46,6 +47,7 @@ export function AppPullDownMenu({
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content
+          ref={inertOutsideRef}
           className={styles.content}
           side="bottom"
           align="end"

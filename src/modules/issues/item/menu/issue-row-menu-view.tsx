@@ -1,5 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { useContext, useMemo, useRef, useState, type RefObject } from 'react';
+import { inertOutsideRef } from '../../../../common/nav/inert-outside';
 import { NavigatorContext } from '../../../../common/nav/navigator-context';
 import { useService } from '../../../../common/provider/service-provider';
 import { AppDialogHelper } from '../../../../common/sheet/app-dialog-helper';
@@ -81,6 +82,8 @@ export function IssueRowMenuView({
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
         <DropdownMenu.Content
+          // the page under the open menu is out of the keyboard's and a screen reader's reach
+          ref={inertOutsideRef}
           className={styles.content}
           aria-label={texts.issueMenuLabel}
           side="bottom"
