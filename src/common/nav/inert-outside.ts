@@ -1,8 +1,9 @@
 import { holdInert } from './inert-holds';
 
 // What must stay heard while a popup is open: the app's own announcers (the toasts, the loading
-// overlay); a page's live regions are part of the page and rest with it.
-const liveRegion = '[aria-live], [role="status"], [role="alert"]';
+// overlay) and what stands above every popup (the database notice, marked for the dialog library
+// by the same attribute); a page's live regions are part of the page and rest with it.
+const liveRegion = '[aria-live], [role="status"], [role="alert"], [data-radix-aria-hidden-exclude]';
 const appLive = (el: Element) => el.matches(liveRegion) && !el.closest('[data-route-id]');
 
 /** Holds `el` inert, but leaves the app's live regions inside it live (holding the boxes around them instead). */
