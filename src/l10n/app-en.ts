@@ -9,6 +9,7 @@ import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
+import { greetingEn } from './texts/greeting-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -20,6 +21,7 @@ export const appEn = {
   ...issueRowEn,
   ...issueRowMenuEn,
   ...issueCreationEn,
+  ...greetingEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

@@ -14,6 +14,11 @@ import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
+import type { SettingTexts } from './texts/setting-texts';
+import type { CustomerTexts } from './texts/customer-texts';
+import type { GreetingTexts } from './texts/greeting-texts';
+import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
+import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -33,7 +38,12 @@ type FeatureTexts =
   & AiGenerationTexts
   & AgreementTexts
   & OnboardingTexts
-  & IssueCreationTexts;
+  & IssueCreationTexts
+  & SettingTexts
+  & CustomerTexts
+  & GreetingTexts
+  & GreetingSettingTexts
+  & MonthAppointmentTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

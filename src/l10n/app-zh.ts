@@ -9,6 +9,7 @@ import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
+import { greetingZh } from './texts/greeting-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -20,6 +21,7 @@ export const appZh = {
   ...issueRowZh,
   ...issueRowMenuZh,
   ...issueCreationZh,
+  ...greetingZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
