@@ -9,7 +9,6 @@ import { issueRowEn } from './texts/issue-row-texts';
 import { issueRowMenuEn } from './texts/issue-row-menu-texts';
 import { timingEn } from './texts/timing-texts';
 import { issueCreationEn } from './texts/issue-creation-texts';
-import { greetingEn } from './texts/greeting-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -21,7 +20,6 @@ export const appEn = {
   ...issueRowEn,
   ...issueRowMenuEn,
   ...issueCreationEn,
-  ...greetingEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -48,6 +46,7 @@ export const appEn = {
   sortGroupReminderTime: 'Sort by reminder time',
   sortGroupTaskPriority: 'Task priority',
 
+  greetingBlockLabel: 'Custom welcome message',
   greetingMorning: 'Good Morning',
   greetingNoon: 'Good Noon',
   greetingAfternoon: 'Good Afternoon',

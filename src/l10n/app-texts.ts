@@ -16,7 +16,6 @@ import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 import type { SettingTexts } from './texts/setting-texts';
 import type { CustomerTexts } from './texts/customer-texts';
-import type { GreetingTexts } from './texts/greeting-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 
@@ -41,7 +40,6 @@ type FeatureTexts =
   & IssueCreationTexts
   & SettingTexts
   & CustomerTexts
-  & GreetingTexts
   & GreetingSettingTexts
   & MonthAppointmentTexts;
 
@@ -81,7 +79,9 @@ export interface AppTexts extends FeatureTexts {
   sortGroupReminderTime: string;
   sortGroupTaskPriority: string;
 
-  // Greeting by day period
+  // The greeting block: its name for screen readers, and the greeting by day period
+  /** The block's button: a tap opens the sheet of the user's own greeting. */
+  greetingBlockLabel: string;
   greetingMorning: string;
   greetingNoon: string;
   greetingAfternoon: string;

@@ -9,7 +9,6 @@ import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
-import { greetingZh } from './texts/greeting-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -21,7 +20,6 @@ export const appZh = {
   ...issueRowZh,
   ...issueRowMenuZh,
   ...issueCreationZh,
-  ...greetingZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -47,6 +45,7 @@ export const appZh = {
   sortGroupReminderTime: '提醒时间',
   sortGroupTaskPriority: '任务优先级',
 
+  greetingBlockLabel: '自定义欢迎语',
   greetingMorning: '早上好',
   greetingNoon: '中午好',
   greetingAfternoon: '下午好',
