@@ -10,8 +10,8 @@ export interface SettingTexts {
   settingLogoLabel: string;
   /** The app's name under the logo. */
   settingAppName: string;
-  /** The version line under the name: "{version}" is the package's version. */
-  settingVersion: string;
+  /** The letter before the package's version under the name ("V1.0.0"). */
+  settingVersionPrefix: string;
   /** The block-layout row and the title of its sheet. */
   settingHomepage: string;
   /** The tab-layout row and the title of its sheet. */
@@ -99,7 +99,7 @@ export const settingZh: SettingTexts = {
   settingTitle: '设置',
   settingLogoLabel: '塔沃清单图标',
   settingAppName: '塔沃清单',
-  settingVersion: 'V{version}',
+  settingVersionPrefix: 'V',
   settingHomepage: '首页设置',
   settingStructure: '界面结构设置',
   settingUserManual: '用户手册',
@@ -159,7 +159,7 @@ export const settingEn: SettingTexts = {
   settingTitle: 'Setting',
   settingLogoLabel: 'Tarvo logo',
   settingAppName: 'Tarvo',
-  settingVersion: 'V{version}',
+  settingVersionPrefix: 'V',
   settingHomepage: 'Homepage setting',
   settingStructure: 'Interface structure settings',
   settingUserManual: 'User Manual',

@@ -233,7 +233,8 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
       <SettingLogoItem />
       {version !== null && (
         <p className={styles.version} data-testid="setting-version">
-          {texts.settingVersion.replace('{version}', version)}
+          {texts.settingVersionPrefix}
+          {version}
         </p>
       )}
       <SettingFallbackAnnouncementView />
