@@ -555,6 +555,27 @@ test.describe('widget and feedback settings', () => {
   });
 });
 
+// "$&" and "$'" would be read as patterns by a plain string replacement
+const oddAddress = "o$&k$'@example.com";
+const feedbackNotes = {
+  'en-US': `If the system email program cannot be called correctly, please send feedback or suggestions to ${oddAddress}. Thank you for your sincere feedback.`,
+  'zh-CN': `如果不能正确调用系统邮件程序，请发送反馈或建议到${oddAddress} , 感谢您的真挚反馈。`,
+};
+for (const [locale, note] of Object.entries(feedbackNotes)) {
+  test.describe(`the feedback note (${locale})`, () => {
+    test.use({ locale });
+
+    test("names the build's address as it stands", async ({ page }) => {
+      await storeOnboarded(page);
+      await page.goto('/');
+      await expect.poll(() => hook(page, 'stack')).toEqual(['home']);
+      await hook(page, 'setHelpLinks', { feedbackMail: oddAddress });
+      await hook(page, 'pushNamed', 'feedback');
+      await expect(page.getByTestId('feedback-note')).toHaveText(note);
+    });
+  });
+}
+
 test.describe('the developer lab', () => {
   test.use({ locale: 'en-US' });
 

@@ -46,6 +46,7 @@ export const appEn = {
   sortGroupReminderTime: 'Sort by reminder time',
   sortGroupTaskPriority: 'Task priority',
 
+  greetingBlockLabel: 'Custom welcome message',
   greetingMorning: 'Good Morning',
   greetingNoon: 'Good Noon',
   greetingAfternoon: 'Good Afternoon',

@@ -14,6 +14,10 @@ import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
+import type { SettingTexts } from './texts/setting-texts';
+import type { CustomerTexts } from './texts/customer-texts';
+import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
+import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -33,7 +37,11 @@ type FeatureTexts =
   & AiGenerationTexts
   & AgreementTexts
   & OnboardingTexts
-  & IssueCreationTexts;
+  & IssueCreationTexts
+  & SettingTexts
+  & CustomerTexts
+  & GreetingSettingTexts
+  & MonthAppointmentTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing
@@ -71,7 +79,9 @@ export interface AppTexts extends FeatureTexts {
   sortGroupReminderTime: string;
   sortGroupTaskPriority: string;
 
-  // Greeting by day period
+  // The greeting block: its name for screen readers, and the greeting by day period
+  /** The block's button: a tap opens the sheet of the user's own greeting. */
+  greetingBlockLabel: string;
   greetingMorning: string;
   greetingNoon: string;
   greetingAfternoon: string;

@@ -45,6 +45,7 @@ export const appZh = {
   sortGroupReminderTime: '提醒时间',
   sortGroupTaskPriority: '任务优先级',
 
+  greetingBlockLabel: '自定义欢迎语',
   greetingMorning: '早上好',
   greetingNoon: '中午好',
   greetingAfternoon: '下午好',

@@ -1,8 +1,12 @@
 import type { AccountTexts } from './texts/account-texts';
 import type { AgreementTexts } from './texts/agreement-texts';
+import type { CustomerTexts } from './texts/customer-texts';
+import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
+import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
+import type { SettingTexts } from './texts/setting-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 
@@ -13,4 +17,8 @@ export type DeferredTexts = AccountTexts &
   IssuePickerTexts &
   OnboardingTexts &
   TimeRecordsTexts &
-  TimingSummaryTexts;
+  TimingSummaryTexts &
+  SettingTexts &
+  CustomerTexts &
+  GreetingSettingTexts &
+  MonthAppointmentTexts;

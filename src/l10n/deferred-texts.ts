@@ -2,9 +2,13 @@ import { appEn } from './app-en';
 import { appZh } from './app-zh';
 import { accountEn, accountZh } from './texts/account-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
+import { customerEn, customerZh } from './texts/customer-texts';
+import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
+import { monthAppointmentEn, monthAppointmentZh } from './texts/month-appointment-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
+import { settingEn, settingZh } from './texts/setting-texts';
 import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 
@@ -22,6 +26,10 @@ Object.assign(
   onboardingZh,
   timeRecordsZh,
   timingSummaryZh,
+  settingZh,
+  customerZh,
+  greetingSettingZh,
+  monthAppointmentZh,
 );
 Object.assign(
   appEn,
@@ -32,4 +40,8 @@ Object.assign(
   onboardingEn,
   timeRecordsEn,
   timingSummaryEn,
+  settingEn,
+  customerEn,
+  greetingSettingEn,
+  monthAppointmentEn,
 );

@@ -1,9 +1,11 @@
 import { appHelpLinks } from '../constants/app-help-links';
 import { AppScrollPageLayout } from '../layout/page-layout';
 import { AppNavbarBuilder } from '../nav/app-nav-bar';
-import { pick, useIsZh } from '../widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import styles from './help-pages.module.css';
 import { RemotePicture } from './remote-picture';
+import gaps from '../layout/gaps.module.css';
+import '../../l10n/deferred-texts';
 
 /** The customer-service page: the picture of that name (an address of this build). */
 export function CustomerServiceView({
@@ -13,19 +15,19 @@ export function CustomerServiceView({
   picture: string;
   pictures?: Readonly<Record<string, string>>;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.page} data-testid="customer-service-page">
       {AppNavbarBuilder.buildMobileNavbar({
-        title: pick(zh, '联系客服', 'Customer service'),
+        title: texts.customerServiceTitle,
         showNavBack: true,
         showSetting: false,
       })}
       <AppScrollPageLayout>
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
         <RemotePicture
           address={pictures[picture] ?? ''}
-          alt={pick(zh, '客服二维码', 'Customer service QR code')}
+          alt={texts.customerServicePictureAlt}
           testId="customer-service-picture"
         />
       </AppScrollPageLayout>

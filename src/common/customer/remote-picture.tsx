@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { webAddress } from '../../platform/url-launcher';
-import { pick, useIsZh } from '../widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import styles from './help-pages.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * A picture from the maker's file server. An address that is not set (or not
@@ -9,13 +10,13 @@ import styles from './help-pages.module.css';
  * place empty.
  */
 export function RemotePicture({ address, alt, testId }: { address: string; alt: string; testId?: string }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const src = webAddress(address);
   const [failed, setFailed] = useState<string | null>(null);
   if (!src) {
     return (
       <p className={styles.notConfigured} data-testid={testId} data-state="not-configured">
-        {pick(zh, '此版本未配置该图片', 'This picture is not configured in this build')}
+        {texts.customerPictureMissing}
       </p>
     );
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppCard } from '../../common/card/app-card';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import {
   aiIntroduction,
   aiProviders,
@@ -18,6 +18,7 @@ import {
 } from './information-lists';
 import page from './agreement.module.css';
 import styles from './information.module.css';
+import '../../l10n/deferred-texts';
 
 /** A table of label and value rows with thin grey borders; the values in grey. */
 function LabelTable({ rows }: { rows: readonly (readonly [string, string])[] }) {
@@ -37,14 +38,15 @@ function LabelTable({ rows }: { rows: readonly (readonly [string, string])[] }) 
 
 /** One item collected: its name, then its purpose, scene and method, and scope. */
 export function PersonalInformationItemView({ item, scope, purpose, scene }: PersonalInformationItem) {
+  const texts = useAppLocalizations();
   return (
     <AppCard testId="personal-information-item">
       <h3 className={styles.itemName}>{item}</h3>
       <LabelTable
         rows={[
-          ['使用目的', purpose],
-          ['使用场景以及方式', scene],
-          ['信息范围', scope],
+          [texts.agreementItemPurpose, purpose],
+          [texts.agreementItemScene, scene],
+          [texts.agreementItemScope, scope],
         ]}
       />
     </AppCard>
@@ -53,17 +55,17 @@ export function PersonalInformationItemView({ item, scope, purpose, scene }: Per
 
 /** One SDK or service: its name, then who provides it and what it receives. */
 export function SdkItemView({ name, company, website, sharedInformation, purpose, provision }: SdkItem) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <AppCard testId="sdk-item">
       <h3 className={styles.sdkName}>{name}</h3>
       <LabelTable
         rows={[
-          [pick(zh, '第三方主体', 'Third-party entity'), company],
-          [pick(zh, '官网或隐私政策', 'Website or privacy policy'), website],
-          [pick(zh, '共享信息范围', 'Shared information scope'), sharedInformation],
-          [pick(zh, '使用目的', 'Purpose of use'), purpose],
-          [pick(zh, '提供方式', 'Provision method'), provision],
+          [texts.agreementSdkCompany, company],
+          [texts.agreementSdkWebsite, website],
+          [texts.agreementSdkSharedInformation, sharedInformation],
+          [texts.agreementSdkPurpose, purpose],
+          [texts.agreementSdkProvision, provision],
         ]}
       />
     </AppCard>

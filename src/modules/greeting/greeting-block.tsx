@@ -3,12 +3,13 @@ import { RouteChangeEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { BlockContainer } from '../dashboard/block-container';
 import type { BlockSetting } from '../dashboard/block-setting';
 import { GreetingBlockController } from './greeting-block-controller';
 import { GreetingBlockControllerContext, GreetingContentView } from './greeting-content-view';
+import styles from './greeting.module.css';
 import { useLazyModule } from '../../common/hooks/use-lazy-module';
 import { lazyModule } from '../../utils/lazy-module';
 
@@ -28,7 +29,7 @@ function LazyGreetingSettingView() {
  * in which the user writes a greeting of their own.
  */
 export function GreetingBlock(_: { setting?: BlockSetting }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const controller = useNotifier(
     useOwnedController(
       () => new GreetingBlockController(),
@@ -54,10 +55,10 @@ export function GreetingBlock(_: { setting?: BlockSetting }) {
       <BlockContainer
         color={greetingBlockColor}
         onTap={openSetting}
-        keyboardLabel={pick(zh, '自定义欢迎语', 'Custom welcome message')}
+        keyboardLabel={texts.greetingBlockLabel}
         testId="greeting-block"
       >
-        <div style={{ margin: 16 }}>
+        <div className={styles.blockBody}>
           <GreetingContentView />
         </div>
       </BlockContainer>

@@ -30,10 +30,9 @@ export function GreetingContentView() {
   const pictureWidth = Math.min(100, (width ?? 0) / 4);
   return (
     <div ref={measure} className={styles.content} data-testid="greeting-content">
-      <div style={{ width: pictureWidth, flex: 'none' }}>
+      <div className={styles.picture} style={{ width: pictureWidth }}>
         {width !== null && <AppImage name={greetingImgName(now)} width={pictureWidth} />}
       </div>
-      <div style={{ width: 8, flex: 'none' }} />
       <div className={styles.bubble}>
         <ChatLeftBubbleContainer color={KitThemeColors.white} showArrow size={AppComponentSize.middle}>
           <div className={styles.dayLine}>
@@ -41,7 +40,6 @@ export function GreetingContentView() {
             <span className={styles.divider} aria-hidden="true" />
             <BvText text={formatDate(now, 'EEEE')} testId="greeting-weekday" />
           </div>
-          <div style={{ height: 6 }} />
           <BvText
             type={BvTextType.item}
             semibold

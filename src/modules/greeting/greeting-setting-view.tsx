@@ -4,8 +4,10 @@ import { AppLabelField } from '../../common/form/app-label-field';
 import { AppTextField, AppTextFieldType } from '../../common/form/app-text-field';
 import { PageContentContainer } from '../../common/layout/page-layout';
 import { BvText } from '../../common/widgets/bv-text';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import gaps from '../../common/layout/gaps.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { GreetingBlockControllerContext, GreetingContentView } from './greeting-content-view';
+import '../../l10n/deferred-texts';
 
 /** Typing rests this long before the greeting is redrawn and stored. */
 export const greetingDebounceMs = 100;
@@ -16,7 +18,7 @@ export const greetingDebounceMs = 100;
  * greeting of the time of day back.
  */
 export function GreetingSettingView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const controller = useContext(GreetingBlockControllerContext);
   if (!controller) throw new Error('GreetingSettingView outside a greeting block');
   return (
@@ -25,31 +27,23 @@ export function GreetingSettingView() {
         <AppCard bgColor={0xfff9f6ed} testId="greeting-preview">
           <GreetingContentView />
         </AppCard>
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
         <AppLabelField
-          label="自定义欢迎语"
+          label={texts.greetingSettingLabel}
           field={
             <AppTextField
               type={AppTextFieldType.plain}
               controller={controller.textController}
-              hint={pick(zh, '填入你喜欢的欢迎语', 'Enter your preferred welcome message')}
+              hint={texts.greetingSettingHint}
               debounceMilliseconds={greetingDebounceMs}
               onChanged={(text) => void controller.setCustomGreeting(text)}
               testId="greeting-field"
             />
           }
         />
-        <div style={{ height: 3 }} />
-        <BvText
-          fontSize={12}
-          grey
-          text={pick(
-            zh,
-            '💡Tips: 自定义欢迎语仅保存在手机本地，不会同步到云端。',
-            "💡Tips: Custom welcome message is only saved locally on your phone and won't sync to the cloud.",
-          )}
-        />
-        <div style={{ height: 36 }} />
+        <div className={gaps.v3} />
+        <BvText fontSize={12} grey text={texts.greetingSettingTip} />
+        <div className={gaps.v36} />
       </div>
     </PageContentContainer>
   );

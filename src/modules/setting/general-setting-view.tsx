@@ -14,27 +14,23 @@ import controls from '../../common/widgets/kit-controls.module.css';
 import { AppLoading } from '../../common/widgets/loading-overlay';
 import { AppSwitch } from '../../common/widgets/selector/app-switch';
 import { SettingNavItemView } from '../../common/widgets/setting/setting-nav-item-view';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { IssueService } from '../../models/issue/issue-service';
 import { IssueNotificationManager } from '../../models/issue/notification/issue-notification-manager';
 import { GeneralSettingController, MoreSettingController } from './general-setting-controller';
 import { pushSettingRoute, SettingNavRow, SettingPageFrame } from './setting-frame';
 import styles from './general-setting-view.module.css';
+import '../../l10n/deferred-texts';
 
 const selectedGround = 0xffe5eebe;
 const selectedBorder = 0xff326def;
 
 /** The five habit check-in icons as tiles; the chosen one is marked. */
 function HabitIconLine({ controller }: { controller: GeneralSettingController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
-    <div
-      className={styles.habitIcons}
-      role="radiogroup"
-      aria-label={pick(zh, '习惯图标', 'Habit icons')}
-      data-testid="habit-icons"
-    >
+    <div className={styles.habitIcons} role="radiogroup" aria-label={texts.settingHabitIcons} data-testid="habit-icons">
       {AppSettingManager.get().habitIcons.map((name) => {
         const selected = name === controller.habitIcon;
         return (
@@ -72,7 +68,7 @@ function HabitIconLine({ controller }: { controller: GeneralSettingController })
  * entries to the sounds, widgets and more settings, and the habit icon.
  */
 export function GeneralSettingView({ controller }: { controller: GeneralSettingController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const context = useNavContext();
   useNotifier(controller);
   const repairing = useRef(false);
@@ -83,24 +79,20 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
     const ok = await controller.refreshAllNotifications();
     AppLoading.dismiss();
     repairing.current = false;
-    void AppToastHelper.showToast(
-      ok
-        ? pick(zh, '刷新成功', 'Refresh successful')
-        : pick(zh, '刷新失败，请稍后重试', 'Refresh failed, please try again later'),
-    );
+    void AppToastHelper.showToast(ok ? texts.settingRefreshDone : texts.settingRefreshFailed);
   };
   const push = (route: string, withContext: boolean) => pushSettingRoute(route, withContext ? context : null);
   return (
-    <SettingPageFrame title={pick(zh, '通用', 'General')} testId="general-setting-view">
+    <SettingPageFrame title={texts.settingGeneral} testId="general-setting-view">
       <SettingNavItemView
         iconName="icon_vibration"
-        title={pick(zh, '触感反馈', 'Vibration feedback')}
+        title={texts.settingVibration}
         showArrow={false}
         trailing={
           <AppSwitch
             value={controller.vibration}
             onChanged={(v) => controller.setVibration(v)}
-            ariaLabel={pick(zh, '触感反馈', 'Vibration feedback')}
+            ariaLabel={texts.settingVibration}
             testId="vibration-switch"
           />
         }
@@ -109,33 +101,29 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
       />
       <SettingNavItemView
         iconName="icon_refresh_notification"
-        title={pick(zh, '刷新所有任务的通知', 'Refresh all task notifications')}
-        desc={pick(
-          zh,
-          '如果有任务提醒通知不正确，请点这里刷新',
-          'If task reminder notifications are incorrect, click here to refresh',
-        )}
+        title={texts.settingRefreshNotifications}
+        desc={texts.settingRefreshNotificationsDesc}
         showArrow={false}
         onTap={() => void repair()}
         testId="general-refresh-notifications"
       />
       <SettingNavRow
         icon="icon_focus"
-        title={pick(zh, '专注完成提示音', 'Focus completion sound')}
+        title={texts.settingFocusSound}
         onTap={() => push('timingSoundSetting', true)}
         testId="general-timing-sound"
       />
       <SettingNavRow
         icon="icon_task_bell"
-        title={pick(zh, '任务完成提示音', 'Task completion sound')}
+        title={texts.settingTaskSound}
         onTap={() => push('taskSoundSetting', true)}
         testId="general-task-sound"
       />
       {/* a browser has no home-screen widgets */}
       <SettingNavItemView
         iconName="icon_main_structure"
-        title={pick(zh, '小组件设置', 'Widget Setting')}
-        desc={pick(zh, '网页版没有桌面小组件', 'The web app has no home-screen widgets')}
+        title={texts.settingWidget}
+        desc={texts.settingWidgetDesc}
         showArrow={false}
         disabled
         onTap={() => push('widgetSetting', true)}
@@ -143,13 +131,13 @@ export function GeneralSettingView({ controller }: { controller: GeneralSettingC
       />
       <SettingNavRow
         icon="icon_general"
-        title={pick(zh, '更多设置', 'More settings')}
+        title={texts.settingMore}
         onTap={() => push('moreSetting', false)}
         testId="general-more"
       />
       <SettingNavItemView
         iconName="icon_habit"
-        title={pick(zh, '习惯图标', 'Habit icons')}
+        title={texts.settingHabitIcons}
         showArrow={false}
         bottom={<HabitIconLine controller={controller} />}
         onTap={() => {}}
@@ -175,19 +163,15 @@ export function GeneralSettingPage() {
 
 /** "More settings": the high refresh rate, which a browser decides itself. */
 export function MoreSettingView({ controller }: { controller: MoreSettingController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   useNotifier(controller);
-  const title = pick(zh, '开启高刷新率（实验）', 'Enable high refresh rate (experimental)');
+  const title = texts.settingHighRefreshRate;
   return (
-    <SettingPageFrame title={pick(zh, '更多设置', 'More settings')} testId="more-setting-view">
+    <SettingPageFrame title={texts.settingMore} testId="more-setting-view">
       <SettingNavItemView
         iconName="icon_quan"
         title={title}
-        desc={pick(
-          zh,
-          '网页版的刷新率由浏览器和系统决定，App无法更改',
-          'In the web app the browser and the system choose the refresh rate; the app cannot change it',
-        )}
+        desc={texts.settingHighRefreshRateDesc}
         showArrow={false}
         disabled
         trailing={

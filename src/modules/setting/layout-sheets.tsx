@@ -3,6 +3,7 @@ import { EventBus, ViewRefreshEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { AppItemContainer } from '../../common/card/app-card';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppColors } from '../../common/widgets/app-colors';
 import { AppButton } from '../../common/widgets/buttons/app-button';
@@ -13,7 +14,6 @@ import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { ReorderableList, type ReorderHandleProps } from '../../common/widgets/reorderable/reorderable-list';
 import { AppSwitch, AppSwitchLine } from '../../common/widgets/selector/app-switch';
 import { SettingItemLabelView } from '../../common/widgets/setting/setting-item-label-view';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { CollectionDisplay } from '../../models/models/collection/collection-display';
@@ -25,6 +25,7 @@ import {
   type LayoutSortController,
 } from './layout-sort-controller';
 import styles from './layout-sheets.module.css';
+import '../../l10n/deferred-texts';
 
 const dragHandleColor = AppColors.grey;
 
@@ -109,17 +110,17 @@ function SortedRows({
 }
 
 function Hint() {
-  const zh = useIsZh();
-  return <BvText type={BvTextType.secondary} text={pick(zh, '💡 长按可拖动排序', '💡 Long press to drag and sort')} />;
+  const texts = useAppLocalizations();
+  return <BvText type={BvTextType.secondary} text={texts.settingLayoutHint} />;
 }
 
 function RestoreButton({ onPressed }: { onPressed: () => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <AppButton
       type={AppButtonType.quaternary}
       size={AppButtonSize.large}
-      text={pick(zh, '恢复默认', 'Restore default')}
+      text={texts.settingLayoutRestore}
       onPressed={onPressed}
       testId="layout-restore"
     />
@@ -158,7 +159,7 @@ type ShowFlags = { overdue: boolean; week: boolean; month: boolean };
  * which optional groups the recent-tasks block lists. Every change is stored at once.
  */
 export function DashblockSortView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const settings = AppSettingManager.get();
   const sortController = useNotifier(
     useOwnedController(
@@ -181,7 +182,7 @@ export function DashblockSortView() {
   return (
     <div className={styles.sheet} data-testid="dashblock-sort-view">
       <Hint />
-      <div className={styles.gap6} />
+      <div className={gaps.v6} />
       <div className={styles.blockBox}>
         <SortedRows
           controller={sortController}
@@ -199,29 +200,29 @@ export function DashblockSortView() {
       <div className={styles.switchLines}>
         <RecentTasksLine
           view={CollectionDisplay.builtinOverdue30()}
-          label={pick(zh, '近期任务显示逾期', 'Recent tasks show overdue')}
+          label={texts.settingTodayShowOverdue}
           value={show.overdue}
           onChanged={flip('overdue', (v) => settings.setTodayShowOverdue(v))}
           testId="today-show-overdue"
         />
         <RecentTasksLine
           view={CollectionDisplay.builtinWeek()}
-          label={pick(zh, '近期任务显示本周', 'Recent tasks show this week')}
+          label={texts.settingTodayShowWeek}
           value={show.week}
           onChanged={flip('week', (v) => settings.setTodayShowWeek(v))}
           testId="today-show-week"
         />
         <RecentTasksLine
           view={CollectionDisplay.builtinMonth()}
-          label={pick(zh, '近期任务显示本月', 'Recent tasks show this month')}
+          label={texts.settingTodayShowMonth}
           value={show.month}
           onChanged={flip('month', (v) => settings.setTodayShowMonth(v))}
           testId="today-show-month"
         />
       </div>
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
       <RestoreButton onPressed={() => void sortController.restore()} />
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
     </div>
   );
 }
@@ -231,7 +232,7 @@ export function DashblockSortView() {
  * order and switches. Every change is stored at once and told to the tab bar.
  */
 export function TabLayoutSettingView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const settings = AppSettingManager.get();
   const sortController = useNotifier(
     useOwnedController(
@@ -249,9 +250,9 @@ export function TabLayoutSettingView() {
   }, [settings]);
   return (
     <div className={styles.sheet} data-testid="tab-layout-setting-view">
-      <div className={styles.gap6} />
+      <div className={gaps.v6} />
       <AppSwitchLine
-        label={pick(zh, '展示底部标签页', 'Show bottom tabs')}
+        label={texts.settingShowMainTab}
         value={showTabs}
         onChanged={(v) =>
           void settings.setShowMainTab(v).then(() => {
@@ -261,7 +262,7 @@ export function TabLayoutSettingView() {
         }
         testId="show-main-tab"
       />
-      <div className={styles.gap24} />
+      <div className={gaps.v24} />
       {showTabs && (
         <>
           <Hint />
@@ -277,7 +278,7 @@ export function TabLayoutSettingView() {
         </>
       )}
       <RestoreButton onPressed={() => void sortController.restore()} />
-      <div className={styles.gap36} />
+      <div className={gaps.v36} />
     </div>
   );
 }

@@ -7,8 +7,9 @@ import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { SettingNavItemView } from '../../common/widgets/setting/setting-nav-item-view';
 import { WebPageNavItemView } from '../../common/widgets/setting/web-page-nav-item-view';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import styles from './setting-view.module.css';
+import '../../l10n/deferred-texts';
 
 /** A settings screen: the top bar with a back button (unless told otherwise) over a white scrolling column. */
 export function SettingPageFrame({
@@ -58,11 +59,11 @@ export function SettingNavRow({
 
 /** The "User Manual" row of the settings home and the feedback screen. */
 export function UserManualRow({ testId }: { testId: string }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <WebPageNavItemView
       iconName="icon_list"
-      title={pick(zh, '用户手册', 'User Manual')}
+      title={texts.settingUserManual}
       address={appHelpLinks().userManual}
       testId={testId}
     />

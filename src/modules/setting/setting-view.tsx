@@ -20,7 +20,8 @@ import { SettingItemContainer } from '../../common/widgets/setting/setting-item-
 import { SettingNavItemView } from '../../common/widgets/setting/setting-nav-item-view';
 import { openWebPage, WebPageNavItemView } from '../../common/widgets/setting/web-page-nav-item-view';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import gaps from '../../common/layout/gaps.module.css';
+import type { AppTexts } from '../../l10n/app-texts';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { UserStatusCard } from '../account/user-status-card';
@@ -30,20 +31,21 @@ import { DashblockSortView, TabLayoutSettingView } from './layout-sheets';
 import { DevUnlockTaps, SettingController } from './setting-controller';
 import { pushSettingRoute, SettingNavRow, SettingPageFrame, UserManualRow } from './setting-frame';
 import styles from './setting-view.module.css';
+import '../../l10n/deferred-texts';
 
 const announcementColor = 0xfff15b2c;
 
 /** Opens the layout sheets over the whole app. */
-export function showDashblockSort(zh: boolean): void {
+export function showDashblockSort(texts: AppTexts): void {
   AppSheetModalHelper.showMdSheet(null, <DashblockSortView />, {
-    title: pick(zh, '首页设置', 'Homepage setting'),
+    title: texts.settingHomepage,
     showActions: false,
   });
 }
 
-export function showTabSetting(zh: boolean): void {
+export function showTabSetting(texts: AppTexts): void {
   AppSheetModalHelper.showMdSheet(null, <TabLayoutSettingView />, {
-    title: pick(zh, '界面结构设置', 'Interface structure settings'),
+    title: texts.settingStructure,
     showActions: false,
   });
 }
@@ -61,7 +63,7 @@ function showDevDialog(): void {
 
 /** The logo and the app name; tapping both enough times switches developer mode on. */
 function SettingLogoItem() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const taps = useRef(new DevUnlockTaps());
   const check = (unlocked: boolean) => {
     if (!unlocked) return;
@@ -73,7 +75,7 @@ function SettingLogoItem() {
       <button
         type="button"
         className={`${controls.bare} ${styles.logoTap}`}
-        aria-label={pick(zh, '塔沃清单图标', 'Tarvo logo')}
+        aria-label={texts.settingLogoLabel}
         data-testid="setting-logo"
         onClick={() => check(taps.current.tapLogo())}
       >
@@ -85,7 +87,7 @@ function SettingLogoItem() {
         data-testid="setting-app-name"
         onClick={() => check(taps.current.tapName())}
       >
-        {pick(zh, '塔沃清单', 'Tarvo')}
+        {texts.settingAppName}
       </button>
     </div>
   );
@@ -109,7 +111,7 @@ const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteC
 
 /** The cloud-sync row: shows the stored switch and opens the cloud-sync screen; it never writes the setting. */
 function CloudSyncItem() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const context = useNavContext();
   const [enabled, setEnabled] = useState(false);
   const live = useRef(true);
@@ -131,15 +133,10 @@ function CloudSyncItem() {
   return (
     <SettingNavItemView
       iconName="icon_cloud"
-      title={pick(zh, '云同步', 'Cloud Sync')}
+      title={texts.settingCloudSync}
       showArrow={false}
       trailing={
-        <AppSwitch
-          value={enabled}
-          ariaLabel={pick(zh, '云同步', 'Cloud Sync')}
-          onChanged={open}
-          testId="setting-cloud-switch"
-        />
+        <AppSwitch value={enabled} ariaLabel={texts.settingCloudSync} onChanged={open} testId="setting-cloud-switch" />
       }
       onTap={open}
       testId="setting-cloud"
@@ -149,13 +146,13 @@ function CloudSyncItem() {
 
 /** The community card: the reading mascot and the text logo; opens the maker's community page. */
 function AboutBrisvelItem() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.about}>
       <button
         type="button"
         className={`${controls.bare} ${controls.focusRing} ${styles.aboutTap}`}
-        aria-label={pick(zh, '塔沃社区', 'Tarvo community')}
+        aria-label={texts.settingCommunity}
         data-testid="setting-about"
         onClick={() => {
           kitFeedback.selectionImpact();
@@ -174,11 +171,11 @@ function AboutBrisvelItem() {
 }
 
 function CopyrightView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const links = appHelpLinks();
   return (
     <footer className={styles.copyright} data-testid="setting-copyright">
-      <p>{links.legalNotice || `© Tarvo · ${pick(zh, '保留所有权利', 'All rights reserved')}`}</p>
+      <p>{links.legalNotice || texts.settingCopyright}</p>
       {links.registrationText && (
         <button
           type="button"
@@ -194,13 +191,13 @@ function CopyrightView() {
 
 /** The developer row, shown while the controller says developer mode is on. */
 function DeveloperRow({ controller }: { controller: SettingController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   useNotifier(controller);
   if (!controller.devMode) return null;
   return (
     <SettingNavItemView
       iconName="icon_dev"
-      title={pick(zh, '开发者功能', 'Developer feature')}
+      title={texts.settingDeveloper}
       showArrow
       onTap={pushDevelopLab}
       testId="setting-dev"
@@ -214,7 +211,7 @@ function DeveloperRow({ controller }: { controller: SettingController }) {
  * maker's pages and the agreements.
  */
 export function SettingView({ controller, showNavBack }: { controller: SettingController; showNavBack: boolean }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const tablet = useIsTablet();
   const context = useNavContext();
   const links = appHelpLinks();
@@ -228,7 +225,7 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
   }, []);
   return (
     <SettingPageFrame
-      title={pick(zh, '设置', 'Setting')}
+      title={texts.settingTitle}
       testId="setting-view"
       showNavBack={showNavBack}
       columnTestId="setting-rows"
@@ -236,24 +233,26 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
       <SettingLogoItem />
       {version !== null && (
         <p className={styles.version} data-testid="setting-version">
-          V{version}
+          {texts.settingVersionPrefix}
+          {version}
         </p>
       )}
       <SettingFallbackAnnouncementView />
-      <PageContentContainer style={{ paddingBottom: 8 }}>
+      <PageContentContainer>
         <UserStatusCard />
       </PageContentContainer>
+      <div className={gaps.v8} />
       <SettingNavRow
         icon="icon_homesort"
-        title={pick(zh, '首页设置', 'Homepage setting')}
-        onTap={() => showDashblockSort(zh)}
+        title={texts.settingHomepage}
+        onTap={() => showDashblockSort(texts)}
         testId="setting-homepage"
       />
       {!tablet && (
         <SettingNavRow
           icon="icon_main_structure"
-          title={pick(zh, '界面结构设置', 'Interface structure settings')}
-          onTap={() => showTabSetting(zh)}
+          title={texts.settingStructure}
+          onTap={() => showTabSetting(texts)}
           testId="setting-structure"
         />
       )}
@@ -261,31 +260,27 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
       <CloudSyncItem />
       <SettingNavRow
         icon="icon_general"
-        title={pick(zh, '通用', 'General')}
+        title={texts.settingGeneral}
         onTap={() => pushSettingRoute('general')}
         testId="setting-general"
       />
       <WebPageNavItemView
         iconName="icon_round_bell"
-        title={pick(zh, '公告', 'Announcements')}
+        title={texts.settingAnnouncements}
         address={links.announcements}
         testId="setting-announcements"
       />
       <WebPageNavItemView
         iconName="icon_changelog"
-        title={pick(zh, '更新日志', 'Update log')}
+        title={texts.settingUpdateLog}
         address={links.updateLog}
         testId="setting-update-log"
       />
       {/* no app store holds the web app, and a browser has no in-app review */}
       <SettingNavItemView
         iconName="icon_rating"
-        title={pick(zh, '帮助我们评分', 'Rating Us')}
-        desc={pick(
-          zh,
-          '网页版不在应用市场中，无法在此评分',
-          'The web app is in no app store, so it cannot be rated here',
-        )}
+        title={texts.settingRateUs}
+        desc={texts.settingRateUsDesc}
         showArrow={false}
         disabled
         onTap={() => {}}
@@ -296,31 +291,31 @@ export function SettingView({ controller, showNavBack }: { controller: SettingCo
       <AboutBrisvelItem />
       <SettingNavRow
         icon="icon_email"
-        title={pick(zh, '反馈与建议', 'Feedback or Suggestion')}
+        title={texts.settingFeedback}
         onTap={() => pushSettingRoute('feedback', context)}
         testId="setting-feedback"
       />
       <SettingNavRow
         icon="icon_privacy"
-        title={pick(zh, '隐私协议', 'Privacy Policy')}
+        title={texts.settingPrivacy}
         onTap={() => pushSettingRoute('privacy', context)}
         testId="setting-privacy"
       />
       <SettingNavRow
         icon="icon_tos"
-        title={pick(zh, '用户协议', 'Terms of service')}
+        title={texts.settingTerms}
         onTap={() => pushSettingRoute('terms', context)}
         testId="setting-terms"
       />
       <SettingNavRow
         icon="icon_sdk_information"
-        title={pick(zh, '第三方信息共享清单', 'SDK information sharing list')}
+        title={texts.settingSdkInformation}
         onTap={() => pushSettingRoute('sdk-information', context)}
         testId="setting-sdk-information"
       />
       <SettingNavRow
         icon="icon_personal_information"
-        title={pick(zh, '个人信息收集清单', 'Personal Information sharing list')}
+        title={texts.settingPersonalInformation}
         onTap={() => pushSettingRoute('personal-information', context)}
         testId="setting-personal-information"
       />

@@ -11,12 +11,13 @@ import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { AppImageCheckbox } from '../../common/widgets/selector/app-image-checkbox';
 import { AppSwitch } from '../../common/widgets/selector/app-switch';
 import { SettingNavItemView } from '../../common/widgets/setting/setting-nav-item-view';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { NotificationSoundOptionLike } from '../../manager/app-setting-ports';
 import { NotificationSoundOption } from '../../models/timing/notification-sound-option';
 import { playSound, TaskSoundSettingController, TimingSoundSettingController } from './sound-setting-controller';
 import { SettingPageFrame } from './setting-frame';
 import styles from './sound-setting-views.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * One sound: its name, a play button that previews it, and its check box. A
@@ -31,7 +32,7 @@ function SoundOptionCard({
   selected: boolean;
   onSelect: () => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.option} data-testid={`sound-option-${option.value}`} data-selected={selected}>
       <button
@@ -54,7 +55,7 @@ function SoundOptionCard({
               <AppIconButton
                 size={AppButtonSize.small}
                 icon={<AppImageIcon name="icon_play" svg size={16} color={AppColors.textPrimaryColorLight} />}
-                ariaLabel={pick(zh, `试听 ${option.name}`, `Play ${option.name}`)}
+                ariaLabel={texts.settingPlaySound.replace('{name}', option.name)}
                 onPressed={() => playSound(option)}
                 testId={`sound-play-${option.value}`}
               />
@@ -91,15 +92,15 @@ function SoundOptions({
 
 /** "Task notification sound": the completion sound's switch and its six sounds. */
 export function TaskSoundSettingView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const controller = useNotifier(
     useOwnedController(
       () => new TaskSoundSettingController(),
       (c) => void c.initData(),
     ),
   );
-  const title = pick(zh, '任务通知提示音', 'Task notification sound');
-  const switchLabel = pick(zh, '开启任务完成提示音', 'Enable task completion sound');
+  const title = texts.settingTaskSoundTitle;
+  const switchLabel = texts.settingTaskSoundSwitch;
   return (
     <SettingPageFrame title={title} testId="task-sound-setting-view">
       <SettingNavItemView
@@ -131,14 +132,14 @@ export function TaskSoundSettingView() {
 
 /** "Focus notification sound": the three sounds that end a focus. */
 export function TimingSoundSettingView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const controller = useNotifier(
     useOwnedController(
       () => new TimingSoundSettingController(),
       (c) => void c.initData(),
     ),
   );
-  const title = pick(zh, '专注通知提示音', 'Focus notification sound');
+  const title = texts.settingFocusSoundTitle;
   return (
     <SettingPageFrame title={title} testId="timing-sound-setting-view">
       <PageContentContainer>
@@ -148,9 +149,7 @@ export function TimingSoundSettingView() {
           onSelect={(o) => void controller.setSelectedOption(o)}
           label={title}
         />
-        <p className={styles.tip}>
-          {pick(zh, 'Tips: 提示音需要设备解除静音才能听到', 'Tips: Sound notifications require device to be unmuted')}
-        </p>
+        <p className={styles.tip}>{texts.settingSoundTip}</p>
       </PageContentContainer>
     </SettingPageFrame>
   );

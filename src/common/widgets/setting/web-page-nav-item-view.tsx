@@ -1,6 +1,7 @@
 import { launchableAddress, urlLauncher } from '../../../platform/url-launcher';
-import { pick, useIsZh } from '../text-set';
+import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { SettingNavItemView } from './setting-nav-item-view';
+import '../../../l10n/deferred-texts';
 
 /** Opens a page of the maker's web site; an address the system cannot open does nothing. */
 export function openWebPage(address: string): void {
@@ -22,14 +23,14 @@ export interface WebPageNavItemViewProps {
  * forward arrow; without an address it says so under its title instead.
  */
 export function WebPageNavItemView({ iconName, title, address, testId }: WebPageNavItemViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const configured = launchableAddress(address) !== null;
   return (
     <SettingNavItemView
       iconName={iconName}
       title={title}
       showArrow={configured}
-      desc={configured ? undefined : pick(zh, '此版本未配置该页面', 'Not configured in this build')}
+      desc={configured ? undefined : texts.settingPageNotConfigured}
       onTap={() => openWebPage(address)}
       testId={testId}
     />
