@@ -14,6 +14,7 @@ import type { TimingTexts } from './texts/timing-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
+import type { TimelineTexts } from './texts/timeline-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -28,6 +29,7 @@ type FeatureTexts =
   & TimingTexts
   & TimeRecordsTexts
   & TimingSummaryTexts
+  & TimelineTexts
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts

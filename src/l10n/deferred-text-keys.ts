@@ -5,6 +5,7 @@ import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
 import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
+import type { TimelineTexts } from './texts/timeline-texts';
 
 /** The text sets only screens in chunks of their own read: they load with those screens. */
 export type DeferredTexts = AccountTexts &
@@ -13,4 +14,5 @@ export type DeferredTexts = AccountTexts &
   IssuePickerTexts &
   OnboardingTexts &
   TimeRecordsTexts &
-  TimingSummaryTexts;
+  TimingSummaryTexts &
+  TimelineTexts;

@@ -7,6 +7,7 @@ import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
 import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
+import { timelineEn, timelineZh } from './texts/timeline-texts';
 
 /*
  * Importing this module completes both text sets with the sets of the screens
@@ -22,6 +23,7 @@ Object.assign(
   onboardingZh,
   timeRecordsZh,
   timingSummaryZh,
+  timelineZh,
 );
 Object.assign(
   appEn,
@@ -32,4 +34,5 @@ Object.assign(
   onboardingEn,
   timeRecordsEn,
   timingSummaryEn,
+  timelineEn,
 );

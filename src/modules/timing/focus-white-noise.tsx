@@ -103,7 +103,6 @@ export function FocusWhitenoiseSelectView({
           }}
         />
       </div>
-      <div style={{ height: AppStyles.spacings.sheetBottomVSpacer }} />
     </div>
   );
 }
