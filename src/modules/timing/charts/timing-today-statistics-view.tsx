@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { AppStyles } from '../../../common/widgets/app-styles';
 import { appPictureAssets } from '../../../common/widgets/app-picture-assets';
 import { SmoothBox } from '../../../common/widgets/smooth-box';
-import gaps from '../../../common/layout/gaps.module.css';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { TimingRecordStatistics } from '../../../models/timing/timing-record-statistics';
 import { TimingLabelTag } from '../timing-tags';
@@ -33,7 +32,6 @@ export function TimingTodayStatisticsView({
       <div className={styles.todayHead}>
         <TimingLabelTag label={texts.timingTodayFocus} statistics={statistics} testId={`${testId}-tag`} />
       </div>
-      <div className={gaps.v16} />
       <div className={styles.todayRest}>
         {statistics.isEmpty ? (
           <SmoothBox
@@ -45,7 +43,6 @@ export function TimingTodayStatisticsView({
             <div className={styles.emptyPicture} data-picture="chart_empty">
               {appPictureAssets.chart_empty.draw()}
             </div>
-            <div className={gaps.v6} />
             <span className={styles.emptyText}>{texts.timingNoData}</span>
           </SmoothBox>
         ) : (
