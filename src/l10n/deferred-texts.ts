@@ -2,10 +2,12 @@ import { appEn } from './app-en';
 import { appZh } from './app-zh';
 import { accountEn, accountZh } from './texts/account-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
+import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
 import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
+import { timingEn, timingZh } from './texts/timing-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 import { timelineEn, timelineZh } from './texts/timeline-texts';
 
@@ -18,10 +20,12 @@ Object.assign(
   appZh,
   accountZh,
   agreementZh,
+  focusTimerZh,
   issueDetailZh,
   issuePickerZh,
   onboardingZh,
   timeRecordsZh,
+  timingZh,
   timingSummaryZh,
   timelineZh,
 );
@@ -29,10 +33,12 @@ Object.assign(
   appEn,
   accountEn,
   agreementEn,
+  focusTimerEn,
   issueDetailEn,
   issuePickerEn,
   onboardingEn,
   timeRecordsEn,
+  timingEn,
   timingSummaryEn,
   timelineEn,
 );

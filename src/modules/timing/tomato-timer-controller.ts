@@ -4,6 +4,7 @@ import type { AppNavigator } from '../../common/nav/app-navigator';
 import type { AppRoute } from '../../common/nav/app-route';
 import { ChangeNotifier } from '../../common/notifier/change-notifier';
 import type { FocusTimerTexts } from '../../l10n/texts/focus-timer-texts';
+import '../../l10n/deferred-texts';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import type { Issue } from '../../models/issue/issue';
