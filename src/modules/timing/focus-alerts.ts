@@ -43,7 +43,7 @@ export class FocusAlerts {
   private disposed = false;
 
   constructor(private readonly host: FocusAlertsHost) {
-    // the white noise's player is made first, then the finish sound's
+    // in this order, which the timer's tests tell the two players apart by
     this.whiteNoisePlayer = host.audio.createPlayer();
     this.finishSoundPlayer = host.audio.createPlayer();
     void host.settings.getTimingEnableFinishAlert().then(
@@ -65,6 +65,7 @@ export class FocusAlerts {
     return this.guarded(() => this.host.notificationManager.scheduleTimingFinishNotification(end, record));
   }
 
+  /** Never rejects: the manager tracks a cancel that fails, so the timer's next steps always run. */
   cancelFocusEnd(record: TimingRecord): Promise<void> {
     return this.host.notificationManager.cancelTimingNotification(record);
   }
@@ -74,6 +75,7 @@ export class FocusAlerts {
     return this.guarded(() => this.host.notificationManager.scheduleTimingRestingFinishNotification(end));
   }
 
+  /** Never rejects, as `cancelFocusEnd`. */
   cancelBreakEnd(): Promise<void> {
     return this.host.notificationManager.cancelTimingRestingNotification();
   }
