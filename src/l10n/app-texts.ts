@@ -18,6 +18,7 @@ import type { SettingTexts } from './texts/setting-texts';
 import type { CustomerTexts } from './texts/customer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
+import type { TimelineTexts } from './texts/timeline-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -32,6 +33,7 @@ type FeatureTexts =
   & TimingTexts
   & TimeRecordsTexts
   & TimingSummaryTexts
+  & TimelineTexts
   & IssuePickerTexts
   & IssueDetailTexts
   & AiGenerationTexts

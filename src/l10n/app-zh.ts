@@ -2,18 +2,15 @@ import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
 import { collectionZh } from './texts/collection-texts';
 import { aiGenerationZh } from './texts/ai-generation-texts';
-import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { issueRowMenuZh } from './texts/issue-row-menu-texts';
-import { timingZh } from './texts/timing-texts';
 import { issueCreationZh } from './texts/issue-creation-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
-  ...focusTimerZh,
   ...collectionZh,
   ...aiGenerationZh,
   ...mainViewZh,
@@ -90,5 +87,4 @@ export const appZh = {
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
-  ...timingZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

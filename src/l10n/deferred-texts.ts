@@ -4,13 +4,16 @@ import { accountEn, accountZh } from './texts/account-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
 import { customerEn, customerZh } from './texts/customer-texts';
 import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
+import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
 import { monthAppointmentEn, monthAppointmentZh } from './texts/month-appointment-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
 import { settingEn, settingZh } from './texts/setting-texts';
 import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
+import { timingEn, timingZh } from './texts/timing-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
+import { timelineEn, timelineZh } from './texts/timeline-texts';
 
 /*
  * Importing this module completes both text sets with the sets of the screens
@@ -21,27 +24,33 @@ Object.assign(
   appZh,
   accountZh,
   agreementZh,
+  focusTimerZh,
   issueDetailZh,
   issuePickerZh,
   onboardingZh,
   timeRecordsZh,
+  timingZh,
   timingSummaryZh,
   settingZh,
   customerZh,
   greetingSettingZh,
   monthAppointmentZh,
+  timelineZh,
 );
 Object.assign(
   appEn,
   accountEn,
   agreementEn,
+  focusTimerEn,
   issueDetailEn,
   issuePickerEn,
   onboardingEn,
   timeRecordsEn,
+  timingEn,
   timingSummaryEn,
   settingEn,
   customerEn,
   greetingSettingEn,
   monthAppointmentEn,
+  timelineEn,
 );

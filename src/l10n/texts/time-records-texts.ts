@@ -2,6 +2,8 @@
 export interface TimeRecordsTexts {
   // The today card and the charts
   timingNoData: string;
+  /** The first line of a bar's tooltip: its day ("MM-dd") and the words after it (Chinese in both sets). */
+  timingBarTooltipDay: string;
   // The record list and its cards (the empty text is Chinese in both sets)
   timingRecordsEmpty: string;
   timingRecordDelete: string;
@@ -23,6 +25,7 @@ export interface TimeRecordsTexts {
 
 export const timeRecordsZh: TimeRecordsTexts = {
   timingNoData: '暂无数据',
+  timingBarTooltipDay: '{day}专注时长',
   timingRecordsEmpty: '暂无计时记录',
   timingRecordDelete: '删除',
   timingRecordModify: '修改专注时间',
@@ -40,6 +43,7 @@ export const timeRecordsZh: TimeRecordsTexts = {
 
 export const timeRecordsEn: TimeRecordsTexts = {
   timingNoData: 'No data',
+  timingBarTooltipDay: '{day}专注时长',
   timingRecordsEmpty: '暂无计时记录',
   timingRecordDelete: 'Delete',
   timingRecordModify: 'Modify focus time',

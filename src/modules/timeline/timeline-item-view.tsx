@@ -4,6 +4,8 @@ import { AppCard } from '../../common/card/app-card';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { AppTexts } from '../../l10n/app-texts';
+import '../../l10n/deferred-texts';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { KitThemeColors } from '../../common/widgets/app-colors';
 import { DashedLinePainter } from '../../common/widgets/bv-divider';
@@ -30,18 +32,17 @@ function buildTypeIcon(type: TimelineType) {
   );
 }
 
-// The type labels exist in Chinese only and read the same in every language.
-function typeLabel(item: TimelineItem): string {
+function typeLabel(texts: AppTexts, item: TimelineItem): string {
   const habit = item.issue?.issueType === IssueType.habit;
   switch (item.type) {
     case TimelineType.marker:
       return '';
     case TimelineType.createIssue:
-      return habit ? '创建习惯' : '创建任务';
+      return habit ? texts.timelineCreateHabit : texts.timelineCreateTask;
     case TimelineType.completeIssue:
-      return habit ? '打卡习惯' : '完成任务';
+      return habit ? texts.timelineCheckInHabit : texts.timelineCompleteTask;
     default:
-      return '专注计时';
+      return texts.timelineFocus;
   }
 }
 
@@ -68,7 +69,7 @@ export function TimelineItemView({ item }: { item: TimelineItem }) {
       <div className={styles.content}>
         <div className={styles.textRow}>
           <span className={styles.typeLabel} data-testid="timeline-type-label">
-            {typeLabel(item)}
+            {typeLabel(texts, item)}
           </span>
           {duration !== null && (
             <span className={styles.duration} data-testid="timeline-duration">

@@ -4,6 +4,7 @@ import { DateRangePickerController } from '../../common/calendar/date-range-pick
 import { showDateRangePickerSheet } from '../../common/calendar/date-range-picker-view';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { PageContentContainer } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useNavContext } from '../../common/nav/navigator-context';
@@ -17,7 +18,8 @@ import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
 import { AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { BvText } from '../../common/widgets/bv-text';
 import { PullToRefresh } from '../../common/widgets/pull-to-refresh';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import { TimelineService } from '../../models/timeline/timeline-service';
 import { TimelineController } from './timeline-controller';
 import { TimelineControllerContext, TimelineItemView } from './timeline-item-view';
@@ -32,7 +34,7 @@ const estimatedEntryHeight = 88;
  * sheet; pulling the list down reloads it. App events never reload it.
  */
 export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean; onNavBack: () => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const service = useService(TimelineService);
   const navContext = useNavContext();
   const controller = useNotifier(
@@ -72,7 +74,7 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
     <TimelineControllerContext.Provider value={controller}>
       <div className={styles.page} data-testid="timeline-page">
         {AppNavbarBuilder.buildMobileNavbar({
-          title: pick(zh, '回顾', 'Review'),
+          title: texts.timelineTitle,
           color: KitThemeColors.white,
           showNavBack,
           navBackColor: KitThemeColors.white,
@@ -81,7 +83,7 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
           actionWidget: (
             <AppIconButton
               testId="timeline-range-button"
-              ariaLabel={pick(zh, '选择时间范围', 'Choose the time range')}
+              ariaLabel={texts.timelineChooseRange}
               icon={<AppImageIcon name="icon_calendar_face" size={28} />}
               color={KitThemeColors.white}
               stroke
@@ -93,28 +95,29 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
         <PullToRefresh onRefresh={() => controller.loadData()} scrollRef={scrollRef} testId="timeline-list">
           {items.length === 0 ? (
             <>
-              <div style={{ height: 16 }} />
+              <div className={gaps.v16} />
               <TimelineEmptyView loading={controller.loading} onChooseRange={openDateRangePicker} />
-              <div style={{ height: 66 }} />
+              <div className={gaps.v66} />
             </>
           ) : (
-            // a wide window keeps the entries at a readable width, in its middle
-            <PageContentContainer width="100%" style={{ maxWidth: 746, margin: '0 auto' }}>
-              <div role="list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((row) => (
-                  <div
-                    key={row.key}
-                    ref={virtualizer.measureElement}
-                    role="listitem"
-                    data-index={row.index}
-                    className={styles.row}
-                    style={{ transform: `translateY(${row.start}px)` }}
-                  >
-                    <TimelineItemView item={items[row.index]} />
-                  </div>
-                ))}
-              </div>
-            </PageContentContainer>
+            <div className={styles.column}>
+              <PageContentContainer width="100%">
+                <div role="list" className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+                  {virtualizer.getVirtualItems().map((row) => (
+                    <div
+                      key={row.key}
+                      ref={virtualizer.measureElement}
+                      role="listitem"
+                      data-index={row.index}
+                      className={styles.row}
+                      style={{ transform: `translateY(${row.start}px)` }}
+                    >
+                      <TimelineItemView item={items[row.index]} />
+                    </div>
+                  ))}
+                </div>
+              </PageContentContainer>
+            </div>
           )}
         </PullToRefresh>
       </div>
@@ -122,20 +125,21 @@ export function TimelineView({ showNavBack, onNavBack }: { showNavBack: boolean;
   );
 }
 
-/** The picture alone while the first load runs; then the texts, which exist in Chinese only. */
+/** The picture alone while the first load runs; then the texts, which read in Chinese in both languages. */
 function TimelineEmptyView({ loading, onChooseRange }: { loading: boolean; onChooseRange: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <div className={styles.empty} data-testid="timeline-empty">
-      <div style={{ height: 120 }} />
+      <div className={gaps.v120} />
       <AppImage name="tarvo_loading" />
-      <div style={{ height: 16 }} />
+      <div className={gaps.v16} />
       {!loading && (
         <>
-          <BvText text="所选时间暂无相关记录" grey testId="timeline-empty-text" />
-          <div style={{ height: 12 }} />
+          <BvText text={texts.timelineEmpty} grey testId="timeline-empty-text" />
+          <div className={gaps.v12} />
           <AppButton
             type={AppButtonType.secondary}
-            text="选择时间范围"
+            text={texts.timelineEmptyChooseRange}
             onPressed={onChooseRange}
             testId="timeline-empty-choose"
           />

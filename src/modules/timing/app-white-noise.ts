@@ -1,4 +1,5 @@
 import type { FocusTimerTexts } from '../../l10n/texts/focus-timer-texts';
+import '../../l10n/deferred-texts';
 import type { SoundSource } from '../../platform/audio';
 
 /** The background sounds of a focus, stored by member name under "prefsFocusWhiteNoiseKey". */

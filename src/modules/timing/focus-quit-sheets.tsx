@@ -7,6 +7,7 @@ import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { AppTexts } from '../../l10n/app-texts';
+import '../../l10n/deferred-texts';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import type { TomatoTimerController } from './tomato-timer-controller';
 import gaps from '../../common/layout/gaps.module.css';

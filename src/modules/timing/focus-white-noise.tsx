@@ -10,6 +10,7 @@ import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
 import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import { AppWhiteNoise, type AppWhiteNoiseName } from './app-white-noise';
 import type { TomatoTimerController } from './tomato-timer-controller';
 import { WhiteNoiseCircle } from './white-noise-animation';
@@ -103,7 +104,6 @@ export function FocusWhitenoiseSelectView({
           }}
         />
       </div>
-      <div style={{ height: AppStyles.spacings.sheetBottomVSpacer }} />
     </div>
   );
 }

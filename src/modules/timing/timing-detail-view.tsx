@@ -12,6 +12,7 @@ import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { SmoothBox } from '../../common/widgets/smooth-box';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import { IssuePickerSelector } from '../issues/picker/issue-picker-selector';
 import { PelzoFocusing } from './focus-animations';

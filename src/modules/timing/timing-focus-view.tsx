@@ -13,6 +13,7 @@ import { usePress } from '../../common/widgets/buttons/use-press';
 import { useIsTablet } from '../../common/widgets/form-factor';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { AppTexts } from '../../l10n/app-texts';
+import '../../l10n/deferred-texts';
 import { IssueNotificationManager } from '../../models/issue/notification/issue-notification-manager';
 import { TimingService } from '../../models/timing/timing-service';
 import { DatetimeUtils } from '../../utils/datetime-utils';

@@ -1,5 +1,6 @@
 import { AppPanel } from '../../common/card/app-card';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import type { TimingRecordStatistics } from '../../models/timing/timing-record-statistics';
 import { TimingStatisticsBarChartView } from './charts/timing-statistics-bar-chart-view';
 import { TimingTodayStatisticsView } from './charts/timing-today-statistics-view';

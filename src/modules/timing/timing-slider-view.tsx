@@ -8,6 +8,7 @@ import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/butto
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { BvSlider } from '../../common/widgets/selector/bv-slider';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { stepTimingMinutes, timingMinutesText, timingSliderMaxMinutes, timingSliderMinMinutes } from './timing-minutes';
 import gaps from '../../common/layout/gaps.module.css';

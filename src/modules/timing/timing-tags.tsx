@@ -1,5 +1,6 @@
 import { AppTagSize, AppTagWidget } from '../../common/widgets/app-tag-widget';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import type { TimingRecordStatistics } from '../../models/timing/timing-record-statistics';
 import { TimingService } from '../../models/timing/timing-service';
 import fonts from './timing-font.module.css';

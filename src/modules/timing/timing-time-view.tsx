@@ -3,6 +3,7 @@ import { useNavigator } from '../../common/nav/navigator-context';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import { Duration } from '../../utils/duration';
 import type { TimingDetailViewController } from './timing-detail-view-controller';

@@ -4,28 +4,29 @@ import type { AppNavigator } from '../../common/nav/app-navigator';
 import type { AppRoute } from '../../common/nav/app-route';
 import { ChangeNotifier } from '../../common/notifier/change-notifier';
 import type { FocusTimerTexts } from '../../l10n/texts/focus-timer-texts';
+import '../../l10n/deferred-texts';
 import { AppSettingManager } from '../../manager/app-setting-manager';
-import type { NotificationSoundOptionLike } from '../../manager/app-setting-ports';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import type { Issue } from '../../models/issue/issue';
 import type { IssueNotificationManager } from '../../models/issue/notification/issue-notification-manager';
-import { NotificationSoundOption } from '../../models/timing/notification-sound-option';
-import { TimingRecord } from '../../models/timing/timing-record';
+import type { TimingRecord } from '../../models/timing/timing-record';
 import { TimingRecordType } from '../../models/timing/timing-record-type';
 import type { TimingService } from '../../models/timing/timing-service';
-import { appAudio, AudioPlayerState, type AudioPlayer, type AudioPort } from '../../platform/audio';
+import { appAudio, type AudioPort } from '../../platform/audio';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import { appToast, type ToastPort } from '../../platform/toast';
 import { appWakeLock, type WakeLockHold, type WakeLockPort } from '../../platform/wake-lock';
 import { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
-import { AppWhiteNoise, focusWhiteNoisePrefsKey, parseWhiteNoiseName, type AppWhiteNoiseName } from './app-white-noise';
+import type { AppWhiteNoiseName } from './app-white-noise';
+import { FocusAlerts } from './focus-alerts';
+import { FocusRecordWriter } from './focus-record-writer';
 
 /** A pomodoro's length until `startTiming` sets one; every stopwatch record keeps it as its planned length. */
 export const defaultFocusDuration = Duration.seconds(1500);
 /** The break after a finished focus. */
 export const restDuration = Duration.seconds(300);
-// The extra half second makes the first shown value the full length (25:00, not 24:59), and rounds a pause to the nearest second.
+// The extra half second makes the first shown value the full length (25:00, not 24:59).
 const halfSecond = Duration.milliseconds(500);
 
 /** Where the stored, completed record of a finished focus stands. */
@@ -71,10 +72,11 @@ export interface TomatoTimerEnvironment {
 /**
  * Times one focus on one issue, as a pomodoro (a count-down) or a stopwatch (a
  * count-up), owned by the focus page: the page creates it, calls `open` and
- * disposes it when it closes. It keeps the focus's `TimingRecord` stored,
- * schedules and cancels the end-of-focus and end-of-break notifications, runs
- * the 300-second break that leads into the next focus, plays the white noise
- * and the finish sound, and keeps the screen awake while the page is open.
+ * disposes it when it closes. It is the focus's state machine: it runs the
+ * focus and the 300-second break that leads into the next one, and keeps the
+ * screen awake while the page is open. Its record's stored writes go through
+ * a `FocusRecordWriter`; the notifications, the finish sound and the white
+ * noise through `FocusAlerts`. This class decides when each happens.
  *
  * Every shown time is recomputed from the stored wall-clock dates (the
  * record's start, its paused seconds and pause date, the planned end) on each
@@ -107,18 +109,10 @@ export class TomatoTimerController extends ChangeNotifier {
   finishSave = FocusFinishSave.none;
   /** Shown under the controls during a break. */
   tips: string | null = null;
-  /** Whether the finish sound plays (the stored setting once read). */
-  enableFinishAlert = true;
-  /** The chosen white noise, or none (off): the page's white-noise button and the sheet's mark. */
-  selectedWhiteNoiseName: AppWhiteNoiseName | null = null;
 
   private ticker: TimerHandle | null = null;
-  private readonly whiteNoisePlayer: AudioPlayer;
-  private readonly finishSoundPlayer: AudioPlayer;
-  private finishSound: NotificationSoundOptionLike = NotificationSoundOption.getTimingOptions()[0];
-  private whiteNoiseRequest = 0;
-  private whiteNoiseChosenHere = false;
-  private finishAlertChosenHere = false;
+  private readonly records: FocusRecordWriter;
+  private readonly alerts: FocusAlerts;
   private finishEventsSubscription: EventSubscription | null = null;
   private wakeHold: WakeLockHold | null = null;
   private readonly closeTimers = new Set<TimerHandle>();
@@ -127,7 +121,6 @@ export class TomatoTimerController extends ChangeNotifier {
   private readonly bus: EventBus;
   private readonly wakeLock: WakeLockPort;
   private readonly texts: () => FocusTimerTexts;
-  private readonly soundServerBaseUrl: () => string;
 
   constructor(
     readonly issue: Issue,
@@ -144,16 +137,15 @@ export class TomatoTimerController extends ChangeNotifier {
     this.bus = env.bus ?? EventBus.get();
     this.wakeLock = env.wakeLock ?? appWakeLock();
     this.texts = env.texts ?? (() => this.settings.getappLocalizations());
-    this.soundServerBaseUrl = env.soundServerBaseUrl ?? (() => AppConstants.soundServerBaseUrl);
-    const audio = env.audio ?? appAudio();
-    this.whiteNoisePlayer = audio.createPlayer();
-    this.finishSoundPlayer = audio.createPlayer();
-    void this.settings.getTimingEnableFinishAlert().then(
-      (on) => {
-        if (!this.finishAlertChosenHere) this.enableFinishAlert = on;
-      },
-      () => undefined,
-    );
+    this.records = new FocusRecordWriter(timingService);
+    this.alerts = new FocusAlerts({
+      notificationManager,
+      settings: this.settings,
+      audio: env.audio ?? appAudio(),
+      soundServerBaseUrl: env.soundServerBaseUrl ?? (() => AppConstants.soundServerBaseUrl),
+      report: (e, message) => this.report(e, message),
+      changed: () => this.notifyListeners(),
+    });
   }
 
   // ---- What the focus page runs ----
@@ -166,7 +158,7 @@ export class TomatoTimerController extends ChangeNotifier {
    * permission. Resolves once the start has been stored.
    */
   open(duration: Duration): Promise<void> {
-    void this.setupSelectedWhiteNoiseName();
+    void this.alerts.loadWhiteNoiseChoice();
     const started = this.startTiming(duration);
     this.finishEventsSubscription = this.bus.eventStream
       .where(
@@ -176,8 +168,8 @@ export class TomatoTimerController extends ChangeNotifier {
       )
       .listen(() => this.playFinishSound());
     this.wakeHold ??= this.wakeLock.keepAwake();
-    void this.setupSoundPlayer();
-    this.notificationManager.requestNotificationPermission();
+    void this.alerts.loadFinishSound();
+    this.alerts.askNotificationPermission();
     return started;
   }
 
@@ -226,19 +218,20 @@ export class TomatoTimerController extends ChangeNotifier {
     }
     this.calcDurationTime();
     // the record exists (not yet stored) before the page first sees the focus
-    const stored = this.recordTimingStartAndScheduleNotification();
-    const record = this.currentRecord;
+    const record = this.records.create(this.issue.id, this.focusDuration.inSeconds, this.recordType);
+    this.currentRecord = record;
+    const stored = this.storeStartAndScheduleEnd(record);
     this.notifyListeners();
-    void this.setupPlayWhiteNoise({ forTimer: true });
+    void this.alerts.playWhiteNoise(() => this.timerWantsSound());
     try {
       await stored;
     } catch (e) {
       this.report(e, 'TomatoTimerController start error');
-      if (record && this.currentRecord === record) {
+      if (this.currentRecord === record) {
         // Nothing was stored, so there is nothing to time.
         this.currentRecord = null;
         this.isEnded = true;
-        this.stopWhiteNoise();
+        this.alerts.stopWhiteNoise();
         this.pauseTimer();
         this.tell('focusStartSaveFailed');
         this.notifyListeners();
@@ -246,23 +239,7 @@ export class TomatoTimerController extends ChangeNotifier {
       return;
     }
     // A pause (or an end) that came in while the record was being stored wins.
-    if (record && this.mayCount(record)) this.startTimer();
-  }
-
-  /** Creates and stores the fresh record, then schedules its end notification (a pomodoro). Rejects when the store fails. */
-  async recordTimingStartAndScheduleNotification(): Promise<void> {
-    const record = TimingRecord.create({
-      issueId: this.issue.id,
-      startDate: DateTime.now(),
-      expectSeconds: this.focusDuration.inSeconds,
-      type: this.recordType,
-      endDate: null,
-    });
-    this.currentRecord = record;
-    await this.timingService.saveRecord(record);
-    if (this.recordType === TimingRecordType.pomodoro && this.focusEndDate && this.mayCount(record)) {
-      await this.scheduleFinishNotification(record, this.focusEndDate);
-    }
+    if (this.mayCount(record)) this.startTimer();
   }
 
   /**
@@ -274,14 +251,10 @@ export class TomatoTimerController extends ChangeNotifier {
     const record = this.currentRecord;
     // A record that is already paused keeps the moment its pause began.
     if (record && !record.pausing) {
-      record.pausing = true;
-      record.pausingDate = DateTime.now();
       try {
-        await this.timingService.saveRecord(record);
+        await this.records.storePause(record);
       } catch (e) {
         this.report(e, 'TomatoTimerController pause error');
-        record.pausing = false;
-        record.pausingDate = null;
         if (this.currentRecord === record && !this.isFinished && !this.isDisposed) {
           this.calcDurationTime();
           this.startTimer();
@@ -291,8 +264,8 @@ export class TomatoTimerController extends ChangeNotifier {
         return false;
       }
     }
-    this.whiteNoisePlayer.pause();
-    if (record) await this.notificationManager.cancelTimingNotification(record);
+    this.alerts.pauseWhiteNoise();
+    if (record) await this.alerts.cancelFocusEnd(record);
     this.notifyListeners();
     return true;
   }
@@ -308,17 +281,10 @@ export class TomatoTimerController extends ChangeNotifier {
     const record = this.currentRecord;
     if (this.isFinished || this.isDisposed || !record) return false;
     if (!record.pausing && this.isRunning) return true;
-    const now = DateTime.now();
-    const pauseStart = record.pausingDate ?? now;
-    const before = { pausingSeconds: record.pausingSeconds, pausing: record.pausing, pausingDate: record.pausingDate };
-    record.pausingSeconds += Math.max(0, now.add(halfSecond).difference(pauseStart).inSeconds);
-    record.pausing = false;
-    record.pausingDate = null;
     try {
-      await this.timingService.saveRecord(record);
+      await this.records.storeResume(record);
     } catch (e) {
       this.report(e, 'TomatoTimerController resume error');
-      Object.assign(record, before);
       this.tell('focusResumeSaveFailed');
       this.notifyListeners();
       return false;
@@ -328,9 +294,9 @@ export class TomatoTimerController extends ChangeNotifier {
       this.focusEndDate = DateTime.now().add(this.shownDuration ?? Duration.zero);
     }
     this.startTimer();
-    this.resumeWhiteNoiseIfNeed();
+    this.alerts.resumeWhiteNoise(() => this.timerWantsSound());
     if (this.recordType === TimingRecordType.pomodoro && this.focusEndDate) {
-      await this.scheduleFinishNotification(record, this.focusEndDate);
+      await this.alerts.scheduleFocusEnd(record, this.focusEndDate);
     }
     return true;
   }
@@ -348,16 +314,16 @@ export class TomatoTimerController extends ChangeNotifier {
     // A pomodoro that ran out has shown its notification: it stays on screen.
     const ranOut = this.ranOut();
     if (!ranOut) {
-      if (this.nonFinishRecord) await this.notificationManager.cancelTimingNotification(this.nonFinishRecord);
-      if (this.currentRecord) await this.notificationManager.cancelTimingNotification(this.currentRecord);
+      if (this.nonFinishRecord) await this.alerts.cancelFocusEnd(this.nonFinishRecord);
+      if (this.currentRecord) await this.alerts.cancelFocusEnd(this.currentRecord);
     }
     this.nonFinishRecord = null;
-    this.stopWhiteNoise();
+    this.alerts.stopWhiteNoise();
     this.stopTimer();
     this.bus.fire(ActionEvent.timingFinish);
     this.finishSave = FocusFinishSave.saving;
     try {
-      await this.recordCurrentTimingFinish({ cancelNotification: !ranOut });
+      await this.storeFinish({ cancelNotification: !ranOut });
     } catch (e) {
       this.finishFailed(e);
       return;
@@ -372,29 +338,12 @@ export class TomatoTimerController extends ChangeNotifier {
     this.finishSave = FocusFinishSave.saving;
     this.notifyListeners();
     try {
-      await this.timingService.saveRecord(record);
+      await this.records.store(record);
     } catch (e) {
       this.finishFailed(e);
       return;
     }
     this.finishSaved();
-  }
-
-  /**
-   * Fills in the completed record (end now, completed, the seconds focused up
-   * to the last tick) and stores it. Rejects when the store fails.
-   */
-  async recordCurrentTimingFinish(opts: { cancelNotification?: boolean } = {}): Promise<void> {
-    const record = this.currentRecord;
-    if (!record) return;
-    record.endDate = DateTime.now();
-    record.completed = true;
-    const shown = this.shownDuration ?? Duration.zero;
-    const focused = this.recordType === TimingRecordType.stopwatch ? shown : this.focusDuration.minus(shown);
-    record.seconds = Math.max(0, focused.inSeconds);
-    if (opts.cancelNotification ?? true) await this.notificationManager.cancelTimingNotification(record);
-    await this.timingService.saveRecord(record);
-    this.notifyListeners();
   }
 
   /**
@@ -405,9 +354,9 @@ export class TomatoTimerController extends ChangeNotifier {
   async giveUpRecord(): Promise<boolean> {
     const record = this.currentRecord;
     if (!record) return true;
-    await this.notificationManager.cancelTimingNotification(record);
+    await this.alerts.cancelFocusEnd(record);
     try {
-      await this.timingService.deleteRecord(record);
+      await this.records.giveUp(record);
     } catch (e) {
       this.report(e, 'TomatoTimerController giveUpRecord error');
       this.tell('focusGiveUpFailed');
@@ -418,7 +367,7 @@ export class TomatoTimerController extends ChangeNotifier {
     this.nonFinishRecord = null;
     this.isEnded = true;
     this.pauseTimer();
-    this.stopWhiteNoise();
+    this.alerts.stopWhiteNoise();
     this.notifyListeners();
     return true;
   }
@@ -438,8 +387,8 @@ export class TomatoTimerController extends ChangeNotifier {
     this.currentRecord = null;
     this.tips = texts.focusRestTips;
     this.notifyListeners();
-    void this.setupPlayWhiteNoise({ forTimer: true });
-    await this.guarded(() => this.notificationManager.scheduleTimingRestingFinishNotification(restEnd));
+    void this.alerts.playWhiteNoise(() => this.timerWantsSound());
+    await this.alerts.scheduleBreakEnd(restEnd);
   }
 
   /** Ends the break and starts the next focus of the same kind and length, with a new record. */
@@ -454,7 +403,7 @@ export class TomatoTimerController extends ChangeNotifier {
     this.tips = '';
     this.stopTimer();
     // A break that ran out has shown its notification: it stays on screen.
-    if (early) void this.notificationManager.cancelTimingRestingNotification();
+    if (early) void this.alerts.cancelBreakEnd();
     this.bus.fire(ActionEvent.timingRestingFinish);
     await this.startTiming(this.focusDuration);
   }
@@ -462,9 +411,9 @@ export class TomatoTimerController extends ChangeNotifier {
   async pauseResting(): Promise<void> {
     if (!this.isResting || !this.isRunning) return;
     this.pauseTimer();
-    this.whiteNoisePlayer.pause();
+    this.alerts.pauseWhiteNoise();
     this.notifyListeners();
-    await this.notificationManager.cancelTimingRestingNotification();
+    await this.alerts.cancelBreakEnd();
   }
 
   async resumeResting(): Promise<void> {
@@ -472,9 +421,9 @@ export class TomatoTimerController extends ChangeNotifier {
     const restEnd = DateTime.now().add(this.shownDuration ?? Duration.zero);
     this.restEndDate = restEnd;
     this.startTimer();
-    this.resumeWhiteNoiseIfNeed();
+    this.alerts.resumeWhiteNoise(() => this.timerWantsSound());
     this.notifyListeners();
-    await this.guarded(() => this.notificationManager.scheduleTimingRestingFinishNotification(restEnd));
+    await this.alerts.scheduleBreakEnd(restEnd);
   }
 
   /**
@@ -493,18 +442,36 @@ export class TomatoTimerController extends ChangeNotifier {
     this.restEndDate = null;
     this.tips = '';
     this.isEnded = true;
-    this.stopWhiteNoise();
+    this.alerts.stopWhiteNoise();
     this.notifyListeners();
-    await this.notificationManager.cancelTimingRestingNotification();
+    await this.alerts.cancelBreakEnd();
   }
 
-  // ---- Texts and settings ----
+  // ---- Texts, sounds and settings ----
+
+  /** Whether the finish sound plays (the stored setting once read): the page's bell. */
+  get enableFinishAlert(): boolean {
+    return this.alerts.enableFinishAlert;
+  }
 
   async setEnableFinishAlert(on: boolean): Promise<void> {
-    this.enableFinishAlert = on;
-    this.finishAlertChosenHere = true;
-    await this.settings.setTimingEnableFinishAlert(on);
+    await this.alerts.setEnableFinishAlert(on);
     this.notifyListeners();
+  }
+
+  /** The chosen white noise, or none (off): the page's white-noise button and the sheet's mark. */
+  get selectedWhiteNoiseName(): AppWhiteNoiseName | null {
+    return this.alerts.selectedWhiteNoiseName;
+  }
+
+  /** The sheet's choice: stores it and plays it at once, whatever the timer is doing; none turns white noise off. */
+  setWhiteNoiseName(name: AppWhiteNoiseName | null): Promise<void> {
+    return this.alerts.chooseWhiteNoise(name);
+  }
+
+  /** Plays the focus-end sound once, when the finish alert is on. */
+  playFinishSound(): void {
+    this.alerts.playFinishSound();
   }
 
   /** The shown duration: "25:00", "1:02:05", "00:59"; "" when there is none. */
@@ -518,84 +485,7 @@ export class TomatoTimerController extends ChangeNotifier {
 
   /** The whole minutes focused so far, unpadded ("3"). */
   get alreadyTimingMinsText(): string {
-    const shown = this.shownDuration ?? Duration.zero;
-    const focused = this.recordType === TimingRecordType.stopwatch ? shown : this.focusDuration.minus(shown);
-    return String(Math.max(0, focused.inMinutes));
-  }
-
-  // ---- White noise ----
-
-  /** The stored white noise ("prefsFocusWhiteNoiseKey", letter case aside), or none. */
-  async getWhiteNoiseName(): Promise<AppWhiteNoiseName | null> {
-    return parseWhiteNoiseName(await this.settings.getSharedPreferencesString(focusWhiteNoisePrefsKey));
-  }
-
-  /** Loads the stored choice into `selectedWhiteNoiseName`. */
-  async setupSelectedWhiteNoiseName(): Promise<void> {
-    const name = await this.getWhiteNoiseName();
-    if (this.isDisposed || this.whiteNoiseChosenHere) return;
-    this.selectedWhiteNoiseName = name;
-    this.notifyListeners();
-  }
-
-  /**
-   * Plays the stored white noise from its beginning, looping; stops the player
-   * when none is stored. `forTimer`: started by the timer, so it plays only
-   * while the focus or break still runs when the choice has been read.
-   */
-  async setupPlayWhiteNoise(opts: { forTimer?: boolean } = {}): Promise<void> {
-    const request = ++this.whiteNoiseRequest;
-    const entry = AppWhiteNoise.fromName(await this.getWhiteNoiseName());
-    if (this.isDisposed || request !== this.whiteNoiseRequest) return;
-    if (opts.forTimer && !this.timerWantsSound()) return;
-    if (!entry) return this.whiteNoisePlayer.stop();
-    this.whiteNoisePlayer.loop(entry.soundSource(this.soundServerBaseUrl()));
-  }
-
-  /** The sheet's choice: stores it and plays it at once, whatever the timer is doing; none turns white noise off. */
-  async setWhiteNoiseName(name: AppWhiteNoiseName | null): Promise<void> {
-    this.selectedWhiteNoiseName = name;
-    this.whiteNoiseChosenHere = true;
-    this.notifyListeners();
-    if (name === null) {
-      this.whiteNoiseRequest++;
-      await this.settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, '');
-      this.whiteNoisePlayer.stop();
-      return;
-    }
-    await this.settings.setSharedPreferencesString(focusWhiteNoisePrefsKey, name);
-    void this.setupPlayWhiteNoise();
-  }
-
-  stopWhiteNoise(): void {
-    this.whiteNoiseRequest++;
-    this.whiteNoisePlayer.stop();
-  }
-
-  /** Goes on with the chosen white noise; a focus reopened paused has none loaded yet, so it starts it. */
-  resumeWhiteNoiseIfNeed(): void {
-    if (!this.selectedWhiteNoiseName) return;
-    if (this.whiteNoisePlayer.state === AudioPlayerState.paused) this.whiteNoisePlayer.resume();
-    else if (this.whiteNoisePlayer.state === AudioPlayerState.stopped)
-      void this.setupPlayWhiteNoise({ forTimer: true });
-  }
-
-  // ---- The finish sound ----
-
-  /** Loads the chosen focus-end sound. */
-  async setupSoundPlayer(): Promise<void> {
-    try {
-      const sound = await this.settings.getTimingNotificationSound();
-      if (!this.isDisposed) this.finishSound = sound;
-    } catch (e) {
-      this.report(e, 'TomatoTimerController setupSoundPlayer error');
-    }
-  }
-
-  /** Plays the focus-end sound once, when the finish alert is on. */
-  playFinishSound(): void {
-    if (!this.enableFinishAlert || this.isDisposed) return;
-    this.finishSoundPlayer.play({ asset: this.finishSound.assetPath });
+    return String(Math.max(0, this.focusedSoFar().inMinutes));
   }
 
   /** Stops the ticker, the sounds, the bus subscription and the wake lock, and any pending close. Nothing is saved. */
@@ -603,9 +493,7 @@ export class TomatoTimerController extends ChangeNotifier {
     if (this.isDisposed) return;
     this.finishEventsSubscription?.cancel();
     this.finishEventsSubscription = null;
-    this.whiteNoiseRequest++;
-    this.whiteNoisePlayer.dispose();
-    this.finishSoundPlayer.dispose();
+    this.alerts.dispose();
     this.pauseTimer();
     this.wakeHold?.release();
     this.wakeHold = null;
@@ -621,7 +509,7 @@ export class TomatoTimerController extends ChangeNotifier {
     this.isEnded = false;
     this.finishSave = FocusFinishSave.none;
     this.currentRecord = record;
-    if (record.pausing) void this.notificationManager.cancelTimingNotification(record);
+    if (record.pausing) void this.alerts.cancelFocusEnd(record);
     if (this.recordType === TimingRecordType.pomodoro) {
       this.focusDuration = record.expectDuration;
       const paused = Duration.seconds(record.pausingSeconds).plus(
@@ -634,8 +522,36 @@ export class TomatoTimerController extends ChangeNotifier {
     // A paused record stays paused, showing the time it showed when it was paused.
     if (!record.pausing) {
       this.startTimer();
-      void this.setupPlayWhiteNoise({ forTimer: true });
+      void this.alerts.playWhiteNoise(() => this.timerWantsSound());
     }
+  }
+
+  /** Stores the fresh record, then schedules a pomodoro's end notification while it may still count. Rejects when the store fails. */
+  private async storeStartAndScheduleEnd(record: TimingRecord): Promise<void> {
+    await this.records.store(record);
+    if (this.recordType === TimingRecordType.pomodoro && this.focusEndDate && this.mayCount(record)) {
+      await this.alerts.scheduleFocusEnd(record, this.focusEndDate);
+    }
+  }
+
+  /**
+   * Completes the current record (end now, the seconds focused up to the last
+   * tick), cancels its end notification unless it has shown, and stores it.
+   * Rejects when the cancel or the store fails.
+   */
+  private async storeFinish(opts: { cancelNotification: boolean }): Promise<void> {
+    const record = this.currentRecord;
+    if (!record) return;
+    this.records.complete(record, this.focusedSoFar());
+    if (opts.cancelNotification) await this.alerts.cancelFocusEnd(record);
+    await this.records.store(record);
+    this.notifyListeners();
+  }
+
+  /** The time focused so far: a stopwatch's shown time, or the part of a pomodoro's length already gone. */
+  private focusedSoFar(): Duration {
+    const shown = this.shownDuration ?? Duration.zero;
+    return this.recordType === TimingRecordType.stopwatch ? shown : this.focusDuration.minus(shown);
   }
 
   /** Whether a focus whose record is stored may count: it is still this focus, not paused, not over. */
@@ -732,19 +648,6 @@ export class TomatoTimerController extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-  }
-
-  private async scheduleFinishNotification(record: TimingRecord, end: DateTime): Promise<void> {
-    await this.guarded(() => this.notificationManager.scheduleTimingFinishNotification(end, record));
-  }
-
-  /** A notification that cannot be scheduled leaves the timer as it is; it is reported. */
-  private async guarded(schedule: () => Promise<void>): Promise<void> {
-    try {
-      await schedule();
-    } catch (e) {
-      this.report(e, 'TomatoTimerController schedule notification error');
-    }
   }
 
   private tell(key: keyof FocusTimerTexts): void {

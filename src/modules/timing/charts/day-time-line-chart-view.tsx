@@ -4,6 +4,7 @@ import { bareAxis, labelSpaceXAxis, rotatedBottomLabels } from '../../../common/
 import { ChartJsView, type ChartJsTooltip } from '../../../common/chart/chart-js-view';
 import { AppColors, cssColor } from '../../../common/widgets/app-colors';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
+import '../../../l10n/deferred-texts';
 import type { TimingHourStatistics } from '../../../models/timing/timing-hour-statistics';
 import {
   hourChartBottomTitle,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { d } from '../../../../test/fixtures/issues';
 import { aTimingRecord } from '../../../../test/fixtures/timing-records';
+import { appEn } from '../../../l10n/app-en';
+import { appZh } from '../../../l10n/app-zh';
 import { TimingHourStatistics } from '../../../models/timing/timing-hour-statistics';
 import { TimingRecordStatistics } from '../../../models/timing/timing-record-statistics';
 import { CalendarUtils } from '../../../utils/calendar-utils';
@@ -62,10 +64,10 @@ describe('the dates under the bars', () => {
 
   it('keeps "专注时长" Chinese in the English tooltip, with the minutes in the language', () => {
     const week = march(7);
-    expect(barChartTooltipLines(4, week, 25, 'minutes')).toEqual(['03-05专注时长', '25 minutes']);
-    expect(barChartTooltipLines(0, week, 0, '分钟')).toEqual(['03-01专注时长', '0 分钟']);
+    expect(barChartTooltipLines(4, week, 25, appEn)).toEqual(['03-05专注时长', '25 minutes']);
+    expect(barChartTooltipLines(0, week, 0, appZh)).toEqual(['03-01专注时长', '0 分钟']);
     // a touch beside the list has no date
-    expect(barChartTooltipLines(9, week, 0, 'minutes')[0]).toBe('专注时长');
+    expect(barChartTooltipLines(9, week, 0, appEn)[0]).toBe('专注时长');
   });
 });
 

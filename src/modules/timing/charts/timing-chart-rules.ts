@@ -1,3 +1,4 @@
+import type { AppTexts } from '../../../l10n/app-texts';
 import type { TimingHourStatistics } from '../../../models/timing/timing-hour-statistics';
 import type { TimingRecordStatistics } from '../../../models/timing/timing-record-statistics';
 
@@ -68,8 +69,8 @@ export function barChartTooltipLines(
   index: number,
   daily: readonly Pick<TimingRecordStatistics, 'startDateMMDStr'>[],
   minutes: number,
-  minutesUnit: string,
+  texts: Pick<AppTexts, 'timingBarTooltipDay' | 'focusMinutesUnit'>,
 ): string[] {
   const day = index >= 0 && index < daily.length ? daily[index].startDateMMDStr : '';
-  return [`${day}专注时长`, `${Math.trunc(minutes)} ${minutesUnit}`];
+  return [texts.timingBarTooltipDay.replace('{day}', () => day), `${Math.trunc(minutes)} ${texts.focusMinutesUnit}`];
 }

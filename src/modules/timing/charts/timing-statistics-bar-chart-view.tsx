@@ -4,6 +4,7 @@ import { bareAxis, labelSpaceXAxis, rotatedBottomLabels } from '../../../common/
 import { ChartJsView, type ChartJsTooltip } from '../../../common/chart/chart-js-view';
 import { AppColors, cssColor } from '../../../common/widgets/app-colors';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
+import '../../../l10n/deferred-texts';
 import type { TimingRecordStatistics } from '../../../models/timing/timing-record-statistics';
 import { barChartBarWidth, barChartTitle, barChartTooltipLines, calcMaxMin } from './timing-chart-rules';
 import styles from './timing-charts.module.css';
@@ -114,10 +115,10 @@ export function TimingStatisticsBarChartView({
       lines: (items) => {
         const day = latest.current;
         const i = items[0].index;
-        return barChartTooltipLines(i, day, day[i]?.allMins ?? 0, unit);
+        return barChartTooltipLines(i, day, day[i]?.allMins ?? 0, texts);
       },
     }),
-    [unit],
+    [texts],
   );
 
   const label = daily.map((d) => `${d.startDateMMDStr} ${d.allMins} ${unit}`).join(', ');

@@ -32,7 +32,6 @@ export function TimingTodayStatisticsView({
       <div className={styles.todayHead}>
         <TimingLabelTag label={texts.timingTodayFocus} statistics={statistics} testId={`${testId}-tag`} />
       </div>
-      <div className={styles.todayGap} />
       <div className={styles.todayRest}>
         {statistics.isEmpty ? (
           <SmoothBox
@@ -44,7 +43,6 @@ export function TimingTodayStatisticsView({
             <div className={styles.emptyPicture} data-picture="chart_empty">
               {appPictureAssets.chart_empty.draw()}
             </div>
-            <div className={styles.emptyGap} />
             <span className={styles.emptyText}>{texts.timingNoData}</span>
           </SmoothBox>
         ) : (

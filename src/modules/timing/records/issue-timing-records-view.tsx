@@ -1,3 +1,4 @@
+import gaps from '../../../common/layout/gaps.module.css';
 import type { DateRange } from '../../../models/models/date-range';
 import { RecentTimingHistoryView } from './recent-timing-history-view';
 import styles from './time-records.module.css';
@@ -9,7 +10,7 @@ export function IssueTimingRecordsView({ range, issueId }: { range: DateRange; i
   return (
     <div className={styles.sheetBody} data-testid="issue-timing-records">
       <RecentTimingHistoryView range={range} issueId={issueId} cardColor={cardColor} />
-      <div className={styles.bottomSpace} />
+      <div className={gaps.v60} />
     </div>
   );
 }

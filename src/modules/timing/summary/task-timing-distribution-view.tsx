@@ -12,6 +12,7 @@ import { usePress } from '../../../common/widgets/buttons/use-press';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
 import { AppPullDownMenu, type AppPullDownMenuEntry } from '../../../common/widgets/selector/app-pull-down-menu';
 import { SmoothBox } from '../../../common/widgets/smooth-box';
+import gaps from '../../../common/layout/gaps.module.css';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { AppTexts } from '../../../l10n/app-texts';
 import { TimingStatisTypeDistributionSwitcherType } from '../../../manager/app-setting-ports';
@@ -139,7 +140,7 @@ function DistributionCard({
         </span>
         <TimingTag statistics={minutes} testId="timing-distribution-minutes" />
       </div>
-      <div className={styles.gap6} />
+      <div className={gaps.v6} />
       <TimingDistributionBarView fraction={d.toProgress()} color={distributionColor(d)} />
       {entries.length ? (
         <AppPullDownMenu

@@ -11,7 +11,7 @@ import { AppSheetModalHelper } from '../../../common/sheet/app-sheet-modal-helpe
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../../../common/table-calendar/calendar-header';
 import { TableCalendar } from '../../../common/table-calendar/table-calendar';
 import { AvailableGestures } from '../../../common/table-calendar/table-calendar-types';
-import { AppColors, KitThemeColors, cssColor } from '../../../common/widgets/app-colors';
+import { KitThemeColors, cssColor } from '../../../common/widgets/app-colors';
 import { AppImage } from '../../../common/widgets/app-image';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
 import { useListenPopRefresh } from '../../../common/widgets/use-listen-pop-refresh';
@@ -76,10 +76,7 @@ export function TimingCalendarView({
           {future ? (
             <AppImage name="timing_future_face" size={28} />
           ) : minutes === undefined ? null : (
-            <span
-              className={styles.time}
-              style={minutes === 0 ? { color: cssColor(AppColors.textTertiaryColorLight) } : undefined}
-            >
+            <span className={minutes === 0 ? `${styles.time} ${styles.timeNone}` : styles.time}>
               {TimingService.formatMinsToHours(minutes)}
             </span>
           )}

@@ -33,7 +33,6 @@ export function TimingDateDetailView({ day }: { day: DateTime }) {
   return (
     <div className={styles.daySheet} data-testid="timing-date-detail">
       <TaskTimingDistributionView type={TimingStatisTypeDistributionSwitcherType.issue} distributions={distributions} />
-      <div className={styles.daySheetBottom} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStyles } from '../../../common/widgets/app-styles';
-import { cssColor, type Argb } from '../../../common/widgets/app-colors';
+import type { Argb } from '../../../common/widgets/app-colors';
 import hit from '../../../common/widgets/buttons/hit-area.module.css';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
 import { SmoothBox } from '../../../common/widgets/smooth-box';
@@ -16,7 +16,6 @@ export enum TimingRecordDistributionSwitcherType {
 }
 
 const offGround: Argb = 0xffeae3d9;
-const offText: Argb = 0xff3e3e3e;
 
 /**
  * Two or more option tags side by side; the shown one is filled. A tap shows
@@ -25,14 +24,15 @@ const offText: Argb = 0xff3e3e3e;
 function OptionSwitcher<T extends string>({
   initial,
   options,
-  fontSize,
+  small,
   onGround,
   onChanged,
   testId,
 }: {
   initial: T;
   options: readonly { value: T; label: string }[];
-  fontSize: number;
+  /** 12 px labels instead of 16. */
+  small?: boolean;
   onGround: Argb;
   onChanged: (value: T) => void;
   testId: string;
@@ -59,8 +59,7 @@ function OptionSwitcher<T extends string>({
             <SmoothBox
               shape={AppStyles.buildSmoothRectangle(8)}
               color={on ? onGround : offGround}
-              className={styles.optionFace}
-              style={{ fontSize, color: on ? '#ffffff' : cssColor(offText) }}
+              className={`${styles.optionFace} ${small ? styles.optionSmall : styles.optionLarge}`}
             >
               {label}
             </SmoothBox>
@@ -87,7 +86,6 @@ export function TimingStatisTypeDistributionSwitcher({
         { value: TimingStatisTypeDistributionSwitcherType.issue, label: texts.timingTypeIssue },
         { value: TimingStatisTypeDistributionSwitcherType.collection, label: texts.timingTypeCollection },
       ]}
-      fontSize={16}
       onGround={0xff5b453b}
       onChanged={onChanged}
       testId="timing-type-distribution-switcher"
@@ -111,7 +109,7 @@ export function TimingRecordDistributionSwitcher({
         { value: TimingRecordDistributionSwitcherType.distribution, label: texts.timingViewDistribution },
         { value: TimingRecordDistributionSwitcherType.records, label: texts.timingViewRecords },
       ]}
-      fontSize={12}
+      small
       onGround={0xff326def}
       onChanged={onChanged}
       testId="timing-record-distribution-switcher"

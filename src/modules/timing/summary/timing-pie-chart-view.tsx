@@ -5,6 +5,7 @@ import { ChartJsView, type ChartJsCore } from '../../../common/chart/chart-js-vi
 import { useNotifier } from '../../../common/hooks/use-notifier';
 import { cssColor } from '../../../common/widgets/app-colors';
 import { kitFeedback } from '../../../common/widgets/kit-feedback';
+import gaps from '../../../common/layout/gaps.module.css';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import fonts from '../timing-font.module.css';
 import type { TimingSummaryController } from './timing-summary-controller';
@@ -45,7 +46,7 @@ export function TimingPieChartView({ controller }: { controller: TimingSummaryCo
 
   return (
     <>
-      <div className={styles.gap12} />
+      <div className={gaps.v12} />
       <div ref={areaRef} className={styles.area} data-testid="timing-pie">
         {side <= 0 ? null : controller.isDistributionEmpty ? (
           <div className={styles.square} style={{ width: side, height: side }}>
@@ -57,7 +58,7 @@ export function TimingPieChartView({ controller }: { controller: TimingSummaryCo
           <Pie controller={controller} side={side} label={texts.timingPieLabel} />
         )}
       </div>
-      <div className={styles.gap18} />
+      <div className={gaps.v18} />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { reportingFailure } from '../../../common/notifier/reporting-failure';
 import { useService } from '../../../common/provider/service-provider';
 import { KitThemeColors } from '../../../common/widgets/app-colors';
 import { useListenPopRefresh } from '../../../common/widgets/use-listen-pop-refresh';
+import gaps from '../../../common/layout/gaps.module.css';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../../manager/app-setting-manager';
 import type { TimingStatisTypeDistributionSwitcherType } from '../../../manager/app-setting-ports';
@@ -70,9 +71,9 @@ export function TimingSummaryView({ onBack }: { onBack: () => void }) {
             reportingFailure(summaryController, () => summaryController.onMonthPageChanged(range))
           }
         />
-        <div className={styles.gap12} />
+        <div className={gaps.v12} />
         <TimingMonthlySummaryCards daily={dailyStatistics} />
-        <div className={styles.gap12} />
+        <div className={gaps.v12} />
         <AppPanel bgColor={KitThemeColors.white} padding={12}>
           <TimingStatisticsBarChartView
             daily={dailyStatistics}
@@ -81,7 +82,7 @@ export function TimingSummaryView({ onBack }: { onBack: () => void }) {
             testId="timing-month-chart"
           />
         </AppPanel>
-        <div className={styles.gap12} />
+        <div className={gaps.v12} />
         <TimingStatisTypeDistributionSwitcher
           key={distributionType}
           type={distributionType}
@@ -93,7 +94,7 @@ export function TimingSummaryView({ onBack }: { onBack: () => void }) {
         />
         <TimingPieChartView key={monthKey} controller={summaryController} />
         <TimingRangeDataView range={monthRange} type={distributionType} distributions={distributions} />
-        <div className={styles.bottomSpace} />
+        <div className={gaps.v66} />
       </div>
     </div>
   );
@@ -146,7 +147,7 @@ export function TimingRangeDataView({
   return (
     <div data-testid="timing-range-data" data-choice={choice}>
       <TimingRecordDistributionSwitcher choice={choice} onChanged={setChoice} />
-      <div className={styles.gap6} />
+      <div className={gaps.v6} />
       <div className={styles.rangeData}>
         {choice === TimingRecordDistributionSwitcherType.distribution ? (
           <TaskTimingDistributionView type={type} distributions={distributions} />
