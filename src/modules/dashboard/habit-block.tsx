@@ -56,6 +56,8 @@ export function HabitBlock({ controller }: { setting?: BlockSetting; controller:
               alternateColor
               backgroundColor={habitRowColor}
               ellipsis
+              // the habits of a long-time user run to hundreds: built as the dashboard scrolls to them
+              drawnAsShown
               onChanged={() => undefined}
               testId="habit-block-rows"
             />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { NavArguments } from '../../common/nav/nav-arguments';
@@ -21,7 +21,8 @@ interface Page {
   key: string;
   /** The route whose page it shows. */
   route: string | null;
-  build: () => ReactNode;
+  /** Built once per key: the same element on every render, so a switch draws no kept page again. */
+  element: ReactNode;
 }
 
 /**
@@ -37,6 +38,8 @@ export function MobileMainTabView() {
   const [tabs, setTabs] = useState<BlockSetting[]>([]);
   const [current, setCurrent] = useState({ tabId: 'home', index: 0 });
   const loads = useRef(new LoadSequence());
+  // The pages' elements by key: a reload of the tab settings keeps the pages it keeps.
+  const elements = useRef(new Map<string, ReactNode>());
 
   const loadSetting = useCallback(async () => {
     const isLatest = loads.current.begin();
@@ -62,26 +65,28 @@ export function MobileMainTabView() {
   }, [loadSetting]);
 
   const pages = useMemo<Page[]>(() => {
-    const dashboard: Page = {
-      key: 'home',
-      route: 'dashboard',
-      build: () => (
-        <div className={styles.dashboardPage}>
-          {AppNavbarBuilder.buildMobileNavbar({
-            color: 0x00ffffff,
-            showSetting: true,
-            onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
-          })}
-          <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
-        </div>
-      ),
+    const kept = elements.current;
+    const page = (key: string, route: string | null, build: () => ReactNode): Page => {
+      const id = `${key} ${route ?? ''}`;
+      if (!kept.has(id)) kept.set(id, build());
+      return { key, route, element: kept.get(id) };
     };
+    const dashboard = page('home', 'dashboard', () => (
+      <div className={styles.dashboardPage}>
+        {AppNavbarBuilder.buildMobileNavbar({
+          color: 0x00ffffff,
+          showSetting: true,
+          onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
+        })}
+        <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
+      </div>
+    ));
     const rest = tabs.flatMap<Page>((t) => {
       const route = tabRouteNames[t.id];
-      return route ? [{ key: t.id, route, build: () => TarvoNavBuilder.buildTabPage(route, navigator) }] : [];
+      return route ? [page(t.id, route, () => TarvoNavBuilder.buildTabPage(route, navigator))] : [];
     });
     // at least two pages, as the bar's controller always has
-    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, build: () => null }])];
+    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, element: null }])];
     // the navigator and its context belong to the page holding this view and never change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabs]);
@@ -113,7 +118,8 @@ export function MobileMainTabView() {
 /**
  * The pages side by side, slid to the shown one. A page is built on its first
  * showing and stays mounted; pages out of view are inert and hidden once the
- * slide ends, so they keep their scroll place without being reachable.
+ * slide ends, so they keep their scroll place without being reachable, and are
+ * left out of style, layout and painting until shown again.
  */
 function TabPages({ pages, index }: { pages: Page[]; index: number }) {
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([pages[index].key]));
@@ -140,7 +146,7 @@ function TabPages({ pages, index }: { pages: Page[]; index: number }) {
       >
         {pages.map((p, i) => (
           <TabPage key={p.key} id={p.key} route={p.route} shown={i === index} hidden={i < low || i > high}>
-            {built.has(p.key) ? p.build() : null}
+            {built.has(p.key) ? p.element : null}
           </TabPage>
         ))}
       </div>
@@ -148,7 +154,8 @@ function TabPages({ pages, index }: { pages: Page[]; index: number }) {
   );
 }
 
-function TabPage({
+/** One page of the strip; its content is the page's kept element, so only its own frame changes with a switch. */
+const TabPage = memo(function TabPage({
   id,
   route,
   shown,
@@ -173,13 +180,12 @@ function TabPage({
       data-tab-page={id}
       data-route={route ?? undefined}
       aria-hidden={!shown || undefined}
-      className={styles.page}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      className={hidden ? `${styles.page} ${styles.offScreen}` : styles.page}
     >
       {children}
     </div>
   );
-}
+});
 
 function TabBar({
   tabs,

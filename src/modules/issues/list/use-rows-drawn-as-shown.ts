@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** Rows drawn at first, and drawn more each time the end of those drawn comes near the view. */
+export const rowsDrawnPerStep = 12;
+
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflowY = getComputedStyle(p).overflowY;
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p;
+  }
+  return null;
+}
+
+/**
+ * How many of `total` rows a long column inside a scrolled page draws: the
+ * first step at once, then a step more whenever the mark after the last drawn
+ * row (`endRef`) comes within a view's height of the view, so a page that
+ * is never scrolled down never builds the rows below. Rows once drawn stay.
+ * Without an intersection observer, or when `enabled` is off, every row.
+ */
+export function useRowsDrawnAsShown(total: number, enabled: boolean): [React.RefObject<HTMLDivElement | null>, number] {
+  const endRef = useRef<HTMLDivElement>(null);
+  const everything = !enabled || typeof IntersectionObserver === 'undefined';
+  const [drawn, setDrawn] = useState(rowsDrawnPerStep);
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
+  const more = !everything && drawn < total;
+  useEffect(() => {
+    const end = endRef.current;
+    if (!more || !end) return;
+    // looked up once: the column stays in its page
+    if (scroller.current === undefined) scroller.current = scrollParentOf(end);
+    // a new observer after each step: it tells at once whether the end is still near
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + rowsDrawnPerStep);
+      },
+      { root: scroller.current, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [more, drawn]);
+  return [endRef, everything ? total : Math.min(drawn, total)];
+}
