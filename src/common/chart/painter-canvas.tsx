@@ -67,7 +67,9 @@ export function PainterCanvas({
     const ph = Math.max(0, Math.round(h * ratio));
     if (canvas.width !== pw) canvas.width = pw;
     if (canvas.height !== ph) canvas.height = ph;
-    const ctx = canvas.getContext('2d');
+    // Drawn by the page, not the graphics card: an accelerated canvas is a compositor layer of its
+    // own, and a list of rows with small charts would make hundreds of them to lay out every frame.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx || pw === 0 || ph === 0) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);

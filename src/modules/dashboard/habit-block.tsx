@@ -58,6 +58,7 @@ export function HabitBlock({ controller }: { setting?: BlockSetting; controller:
               ellipsis
               // the habits of a long-time user run to hundreds: built as the dashboard scrolls to them
               drawnAsShown
+              rowHeightEstimate={75}
               onChanged={() => undefined}
               testId="habit-block-rows"
             />

@@ -1,6 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-/** Rows drawn at first, and drawn more each time the end of those drawn comes near the view. */
+/**
+ * The scroll view a page's long columns are shown in (the dashboard's), so they
+ * need not look for it in the layout's styles.
+ */
+export const RowsScrollViewContext = createContext<React.RefObject<HTMLElement | null> | null>(null);
+
+/** Rows drawn at first (a view's worth where the column is at the top), then more each time the end of those drawn comes near the view. */
+export const rowsDrawnFirst = 6;
 export const rowsDrawnPerStep = 12;
 
 function scrollParentOf(el: HTMLElement): HTMLElement | null {
@@ -21,14 +28,15 @@ function scrollParentOf(el: HTMLElement): HTMLElement | null {
 export function useRowsDrawnAsShown(total: number, enabled: boolean): [React.RefObject<HTMLDivElement | null>, number] {
   const endRef = useRef<HTMLDivElement>(null);
   const everything = !enabled || typeof IntersectionObserver === 'undefined';
-  const [drawn, setDrawn] = useState(rowsDrawnPerStep);
+  const [drawn, setDrawn] = useState(rowsDrawnFirst);
   const scroller = useRef<HTMLElement | null | undefined>(undefined);
+  const given = useContext(RowsScrollViewContext);
   const more = !everything && drawn < total;
   useEffect(() => {
     const end = endRef.current;
     if (!more || !end) return;
     // looked up once: the column stays in its page
-    if (scroller.current === undefined) scroller.current = scrollParentOf(end);
+    if (scroller.current === undefined) scroller.current = given ? given.current : scrollParentOf(end);
     // a new observer after each step: it tells at once whether the end is still near
     const observer = new IntersectionObserver(
       (entries) => {
@@ -38,6 +46,6 @@ export function useRowsDrawnAsShown(total: number, enabled: boolean): [React.Ref
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [more, drawn]);
+  }, [more, drawn, given]);
   return [endRef, everything ? total : Math.min(drawn, total)];
 }
