@@ -41,8 +41,7 @@ import {
   bindTimingServices,
 } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
-import { setAppShare } from '../platform/share';
-import { WebShare } from '../platform/share/web';
+import { setAppShare, type SharePort } from '../platform/share';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
@@ -114,8 +113,10 @@ export async function startApp(): Promise<void> {
   wireIssueSheetBodies();
   // One lifecycle source for the root and the sync timer.
   const lifecycle = new WebLifecycle();
-  // One share sheet: the data export's and the developer lab's database copy.
-  const share = new WebShare();
+  // One share sheet: the data export's and the developer lab's database copy (its code comes with the first share).
+  const share: SharePort = {
+    shareFiles: async (files, options) => new (await import('../platform/share/web')).WebShare().shareFiles(files, options),
+  };
   setAppShare(share);
   bindSyncServices({ lifecycle, share });
   bindSampleDataService();

@@ -1,8 +1,6 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
 import { collectionEn } from './texts/collection-texts';
-import { aiGenerationEn } from './texts/ai-generation-texts';
-import { focusTimerEn } from './texts/focus-timer-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
@@ -13,9 +11,7 @@ import { issueCreationEn } from './texts/issue-creation-texts';
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
   languageCode: 'en',
-  ...focusTimerEn,
   ...collectionEn,
-  ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
   ...issueRowMenuEn,

@@ -1,8 +1,6 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
 import { collectionZh } from './texts/collection-texts';
-import { aiGenerationZh } from './texts/ai-generation-texts';
-import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
@@ -13,9 +11,7 @@ import { issueCreationZh } from './texts/issue-creation-texts';
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
-  ...focusTimerZh,
   ...collectionZh,
-  ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
   ...issueRowMenuZh,

@@ -1,5 +1,7 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { AgreementTexts } from './texts/agreement-texts';
+import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
 import type { OnboardingTexts } from './texts/onboarding-texts';
@@ -8,6 +10,8 @@ import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 
 /** The text sets only screens in chunks of their own read: they load with those screens. */
 export type DeferredTexts = AccountTexts &
+  AiGenerationTexts &
+  FocusTimerTexts &
   AgreementTexts &
   IssueDetailTexts &
   IssuePickerTexts &

@@ -1,7 +1,9 @@
 import { appEn } from './app-en';
 import { appZh } from './app-zh';
 import { accountEn, accountZh } from './texts/account-texts';
+import { aiGenerationEn, aiGenerationZh } from './texts/ai-generation-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
+import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
@@ -16,6 +18,8 @@ import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 Object.assign(
   appZh,
   accountZh,
+  aiGenerationZh,
+  focusTimerZh,
   agreementZh,
   issueDetailZh,
   issuePickerZh,
@@ -26,6 +30,8 @@ Object.assign(
 Object.assign(
   appEn,
   accountEn,
+  aiGenerationEn,
+  focusTimerEn,
   agreementEn,
   issueDetailEn,
   issuePickerEn,

@@ -13,13 +13,13 @@ const listeners = new Map<Element, Set<Listener>>();
 
 function sizeOf(entry: ResizeObserverEntry): ObservedSize {
   // every element here is laid out horizontally: inline is width, block is height
-  const border = entry.borderBoxSize?.[0];
-  const content = entry.contentBoxSize?.[0];
+  const border = entry.borderBoxSize[0];
+  const content = entry.contentBoxSize[0];
   return {
-    borderWidth: border ? border.inlineSize : entry.contentRect.width,
-    borderHeight: border ? border.blockSize : entry.contentRect.height,
-    contentWidth: content ? content.inlineSize : entry.contentRect.width,
-    contentHeight: content ? content.blockSize : entry.contentRect.height,
+    borderWidth: border.inlineSize,
+    borderHeight: border.blockSize,
+    contentWidth: content.inlineSize,
+    contentHeight: content.blockSize,
   };
 }
 

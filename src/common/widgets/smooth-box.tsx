@@ -23,30 +23,10 @@ export function smoothShapeCss(shape: SmoothShape): CSSProperties {
 // Loaded with the first frame drawn; its outline replaces the plain corners as soon as it is there.
 const outlineMaths = lazyModule(() => import('./smooth-outline'));
 
-type Outline = { clip: string; side: { d: string; width: number } | null };
-
 /** The shape as text: equal shapes share their outlines. */
 function shapeKey(shape: SmoothShape): string {
   const c = (k: SmoothCorner) => `${k.radius}/${k.smoothing}`;
-  const side = shape.side ? `${shape.side.color}/${shape.side.width}` : '-';
-  return `${c(shape.topLeft)} ${c(shape.topRight)} ${c(shape.bottomRight)} ${c(shape.bottomLeft)} ${side}`;
-}
-
-// Cards of a list share a few sizes: their outlines are worked out once.
-const outlines = new Map<string, Outline>();
-const outlinesKept = 400;
-
-function outlineOf(shape: SmoothShape, key: string, width: number, height: number): Outline | null {
-  const maths = outlineMaths.current;
-  if (!maths || !(width > 0 && height > 0)) return null;
-  const k = `${key} ${width} ${height}`;
-  let outline = outlines.get(k);
-  if (!outline) {
-    outline = maths.smoothOutline(shape, width, height);
-    if (outlines.size >= outlinesKept) outlines.clear();
-    outlines.set(k, outline);
-  }
-  return outline;
+  return `${c(shape.topLeft)} ${c(shape.topRight)} ${c(shape.bottomRight)} ${c(shape.bottomLeft)} ${shape.side ? `${shape.side.color}/${shape.side.width}` : '-'}`;
 }
 
 interface Frame {
@@ -60,19 +40,9 @@ const frames = new Map<HTMLElement, Frame>();
 const sizes = new WeakMap<HTMLElement, { width: number; height: number }>();
 let mathsHeard = false;
 
-/** Draws the frame's outline at its size, straight into its style: no render of the view. */
 function applyOutline(el: HTMLElement, frame: Frame): void {
   const size = sizes.get(el);
-  const outline = size ? outlineOf(frame.shape, frame.key, size.width, size.height) : null;
-  if (!outline) return;
-  const style = el.style;
-  style.clipPath = outline.clip;
-  style.borderTopLeftRadius = style.borderTopRightRadius = style.borderBottomLeftRadius = style.borderBottomRightRadius = '';
-  el.setAttribute('data-smooth', '');
-  if (frame.side && outline.side) {
-    frame.side.setAttribute('d', outline.side.d);
-    frame.side.setAttribute('stroke-width', String(outline.side.width));
-  }
+  if (size) outlineMaths.current?.applySmoothOutline(el, frame.shape, frame.key, frame.side, size.width, size.height);
 }
 
 function watchFrame(el: HTMLElement, frame: Frame, offStage: boolean): () => void {

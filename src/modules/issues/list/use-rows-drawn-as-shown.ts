@@ -1,22 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-/**
- * The scroll view a page's long columns are shown in (the dashboard's), so they
- * need not look for it in the layout's styles.
- */
+/** The scroll view a page's long columns are shown in (the dashboard's); none: the window's. */
 export const RowsScrollViewContext = createContext<React.RefObject<HTMLElement | null> | null>(null);
 
 /** Rows drawn at first (a view's worth where the column is at the top), then more each time the end of those drawn comes near the view. */
 export const rowsDrawnFirst = 6;
 export const rowsDrawnPerStep = 12;
-
-function scrollParentOf(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const overflowY = getComputedStyle(p).overflowY;
-    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return p;
-  }
-  return null;
-}
 
 /**
  * How many of `total` rows a long column inside a scrolled page draws: the
@@ -29,23 +18,20 @@ export function useRowsDrawnAsShown(total: number, enabled: boolean): [React.Ref
   const endRef = useRef<HTMLDivElement>(null);
   const everything = !enabled || typeof IntersectionObserver === 'undefined';
   const [drawn, setDrawn] = useState(rowsDrawnFirst);
-  const scroller = useRef<HTMLElement | null | undefined>(undefined);
-  const given = useContext(RowsScrollViewContext);
+  const scroller = useContext(RowsScrollViewContext);
   const more = !everything && drawn < total;
   useEffect(() => {
     const end = endRef.current;
     if (!more || !end) return;
-    // looked up once: the column stays in its page
-    if (scroller.current === undefined) scroller.current = given ? given.current : scrollParentOf(end);
     // a new observer after each step: it tells at once whether the end is still near
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + rowsDrawnPerStep);
       },
-      { root: scroller.current, rootMargin: '0px 0px 100% 0px' },
+      { root: scroller?.current ?? null, rootMargin: '0px 0px 100% 0px' },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [more, drawn, given]);
+  }, [more, drawn, scroller]);
   return [endRef, everything ? total : Math.min(drawn, total)];
 }
