@@ -121,6 +121,10 @@ export default async function run(): Promise<void> {
       both('main-thread task time in the 5 s after home', (s) => s.busyMs);
       const each = (list: Start[], pick: (s: Start) => number) => list.map((s) => pick(s).toFixed(0)).join(', ');
       line(
+        `${layout.name} start, long tasks in the 5 s after home: heavy user ${median(heavyStarts.map((s) => s.count))}, ` +
+          `minimal store ${median(minimalStarts.map((s) => s.count))} (median count)`,
+      );
+      line(
         `  ${layout.name}, long tasks after home (count): heavy ${each(heavyStarts, (s) => s.count)}; minimal ${each(minimalStarts, (s) => s.count)}`,
       );
       line(

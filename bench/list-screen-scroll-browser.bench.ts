@@ -97,10 +97,11 @@ export default async function run(): Promise<void> {
         { label: `${rows} rows`, ops: 1, msPerOp: a.p95 },
         { label: 'empty view', ops: 1, msPerOp: b.p95 },
       );
-      report(
-        '"@all" list screen scroll, share of frames over 17 ms (%)',
-        { label: `${rows} rows`, ops: 1, msPerOp: a.over17 * 100 },
-        { label: 'empty view', ops: 1, msPerOp: b.over17 * 100 },
+      const share = (x: number) => `${(x * 100).toFixed(2)} %`;
+      line(
+        `"@all" list screen scroll, frames over 17 ms: ${rows} rows ${share(a.over17)} of ${list.gaps.length}; ` +
+          `reference empty view ${share(b.over17)} of ${empty.gaps.length}; ` +
+          `ratio ${b.over17 === 0 ? (a.over17 === 0 ? '1.00' : 'Infinity') : (a.over17 / b.over17).toFixed(2)}`,
       );
       report(
         '"@all" list screen scroll, median frame',

@@ -107,6 +107,8 @@ test('"habitHome" pages through the list, the overview and the statistics, marki
   const appears = async () =>
     (await hook(page, 'events')).filter((e) => e.key === 'appear').map((e) => e.params.appearName);
 
+  // the overview and the statistics are built when first turned to
+  await expect(pager.locator('[data-habit-page="1"] > *, [data-habit-page="2"] > *')).toHaveCount(0);
   await list.getByTestId('habit-home-summary-button').click();
   await page.clock.runFor(150);
   await expect(pager).toHaveAttribute('data-page', '0');
