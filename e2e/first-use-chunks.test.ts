@@ -123,4 +123,15 @@ test('a frame shows plain rounded corners of its radius until the smooth-corner 
   maths.release();
   await expect(tag).toHaveAttribute('data-smooth', '');
   await expect(tag).toHaveCSS('clip-path', /^path\(/);
+
+  // the outline follows the frame's size, whatever changes it
+  const widest = () =>
+    tag.evaluate((el) => Math.max(...(getComputedStyle(el).clipPath.match(/-?\d+(\.\d+)?/g) ?? []).map(Number)));
+  const width = await tag.evaluate((el) => el.getBoundingClientRect().width);
+  expect(await widest()).toBeCloseTo(width, 0);
+  await tag.evaluate((el) => {
+    el.style.width = `${el.getBoundingClientRect().width + 37}px`;
+    el.style.boxSizing = 'border-box';
+  });
+  await expect.poll(widest).toBeCloseTo(width + 37, 0);
 });

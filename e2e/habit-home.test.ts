@@ -72,6 +72,27 @@ test('the habit block lists today’s open habits and drops one once it is check
   await expect.poll(() => hook(page, 'stack').then((s) => s.at(-1))).toBe('habit');
 });
 
+test('a long habit block builds its rows as the dashboard is scrolled down to them, in their order', async ({ page }) => {
+  const habits = Array.from({ length: 40 }, (_, i) => habit(`habit ${String(i).padStart(2, '0')}`, i));
+  await start(page, { issues: habits });
+  const block = page.getByTestId('dashboard').getByTestId('habit-block');
+  const titles = () => block.getByTestId('issue-row-title').allTextContents();
+  // the newest first, as "@streak" sorts by default
+  const order = habits.map((h) => h.name).reverse();
+  await settleUntil(page, async () => expect((await titles()).length).toBeGreaterThan(0));
+  const first = await titles();
+  // the dashboard's first view is far above the block: only the first step is built, the rest keep their room
+  expect(first.length).toBeLessThan(order.length);
+  expect(first).toEqual(order.slice(0, first.length));
+  await expect(block.locator('[data-rows-not-drawn]')).toHaveAttribute('data-rows-not-drawn', String(order.length - first.length));
+  const scroller = page.getByTestId('dashboard-blocks');
+  await settleUntil(page, async () => {
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    expect(await titles()).toEqual(order);
+  });
+  await expect(block.locator('[data-rows-not-drawn]')).toHaveCount(0);
+});
+
 test('"habitHome" pages through the list, the overview and the statistics, marking the pages that come into view', async ({
   page,
 }) => {
@@ -86,6 +107,8 @@ test('"habitHome" pages through the list, the overview and the statistics, marki
   const appears = async () =>
     (await hook(page, 'events')).filter((e) => e.key === 'appear').map((e) => e.params.appearName);
 
+  // the overview and the statistics are built when first turned to
+  await expect(pager.locator('[data-habit-page="1"] > *, [data-habit-page="2"] > *')).toHaveCount(0);
   await list.getByTestId('habit-home-summary-button').click();
   await page.clock.runFor(150);
   await expect(pager).toHaveAttribute('data-page', '0');

@@ -20,7 +20,15 @@ test("after onboarding the next start writes today's widget text, and a widget t
   await page.reload();
   await expect.poll(() => widgetItem(page, '_todayTasksListDataKey')).toContain(`|#|${id}|#|`);
   expect(await widgetItem(page, '_todayHabitListDataKey')).toBe('');
-  // the month-calendar pictures are drawn off screen: today's path is stored under the fixed key too
+  // no widget has reported its size in a browser tab: the month-calendar refresh runs and draws no picture
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tarvo.widget-update.MonthCalendarWidget'))).not.toBeNull();
+  expect(await widgetItem(page, 'month_calendar_image')).toBeNull();
+  // a widget that has reported its size gets its pictures: today's path is stored under the fixed key too
+  await page.evaluate(() => {
+    localStorage.setItem('tarvo.widget.widgetMonthAppointmentWidth', '300');
+    localStorage.setItem('tarvo.widget.widgetMonthAppointmentHeight', '320');
+  });
+  await page.reload();
   await expect.poll(() => widgetItem(page, 'month_calendar_image'), { timeout: 10_000 }).toMatch(/\/month_calendar_image\.png$/);
 
   await page.goto(`/home-widget/complete?issueId=${id}&complete=1`);

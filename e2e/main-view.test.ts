@@ -99,6 +99,61 @@ test.describe('the phone layout at 799 px', () => {
     expect(await schedule.evaluate((el) => [el.scrollTop, !!el.querySelector('#tall-probe')])).toEqual([700, true]);
   });
 
+  test('a switch slides only the page shown and the one chosen, whatever lies between; the page sliding out takes no taps', async ({
+    page,
+  }) => {
+    // every animation a long one, so the middle of a slide can be looked at
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (keyframes, options) {
+        return animate.call(this, keyframes, { ...(typeof options === 'object' ? options : {}), duration: 600_000 });
+      };
+    });
+    await openHome(page);
+    const bar = page.getByRole('tablist', { name: 'Pages' });
+    const frame = (id: string) => page.locator(`[data-tab-page="${id}"]`);
+    const endSlides = () =>
+      page.evaluate(() =>
+        document.getAnimations().forEach((a) => {
+          if (a.effect?.getComputedTiming().endTime !== Infinity) a.finish();
+        }),
+      );
+    for (const tab of ['Schedule', 'Habit', 'Home']) {
+      await bar.getByRole('tab', { name: tab }).click();
+      await endSlides();
+    }
+    await expect(frame('calendar')).toBeHidden();
+
+    // from Home to Focus, past the kept Schedule and Habit pages
+    await bar.getByRole('tab', { name: 'Focus' }).click();
+    await expect(frame('timing').locator(':scope > *')).toBeVisible();
+    await expect(frame('home').locator(':scope > *')).toBeVisible();
+    await expect(frame('calendar')).toBeHidden();
+    await expect(frame('streak')).toBeHidden();
+    const fab = (await page.getByTestId('dashboard-create').boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="dashboard-create"]') ?? null,
+      [fab.x + fab.width / 2, fab.y + fab.height / 2],
+    );
+    expect(hit).toBeNull();
+
+    await endSlides();
+    await expect(frame('home')).toBeHidden();
+    await expect(frame('timing').locator(':scope > *')).toBeVisible();
+  });
+
+  test('a page pushed over home and popped again finds the dashboard where it was scrolled', async ({ page }) => {
+    await openHome(page);
+    const blocks = page.getByTestId('dashboard-blocks');
+    await blocks.evaluate((el) => (el.scrollTop = 250));
+    await page.getByRole('tabpanel').getByTestId('nav-setting').click();
+    await expect.poll(() => hook(page, 'stack')).toEqual(['home', 'setting']);
+    await expect(blocks).toBeHidden();
+    await hook(page, 'back');
+    await expect(blocks).toBeVisible();
+    expect(await blocks.evaluate((el) => el.scrollTop)).toBe(250);
+  });
+
   test('stored tab settings choose the tabs and their order; the dashboard settings button opens "setting"', async ({
     page,
   }) => {

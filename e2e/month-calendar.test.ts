@@ -103,6 +103,28 @@ test('a month calendar captured off screen decodes as a PNG of the asked pixel s
   await expect(page.getByTestId('capture-result')).toHaveText('PNG 900 × 450');
   // nothing of the capture stays in the page
   await expect(page.locator('[data-offstage]')).toHaveCount(0);
+  // the weekday header in its colour, today (the 13th) on its blue circle, the ground left transparent
+  const pixels = await page.getByTestId('capture-image').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const at = (x: number, y: number) => Array.from(data.slice((y * canvas.width + x) * 4, (y * canvas.width + x) * 4 + 4));
+    let blue = 0;
+    let clear = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] === 255 && Math.abs(data[i] - 0x32) < 4 && Math.abs(data[i + 1] - 0x6d) < 4 && Math.abs(data[i + 2] - 0xef) < 4) blue++;
+      if (data[i + 3] === 0) clear++;
+    }
+    return { header: at(3, 3), blue, clearShare: clear / (data.length / 4) };
+  });
+  expect(pixels.header).toEqual([0xff, 0xdb, 0x7a, 0xff]);
+  // a circle of radius 6 at ratio 3: about 1,000 pixels, the weekday name's blue ones beside it
+  expect(pixels.blue).toBeGreaterThan(600);
+  expect(pixels.clearShare).toBeGreaterThan(0.3);
 });
 
 test('a view that fails to build gives no picture and no error escapes; waits come before the build passes', async ({

@@ -1,6 +1,7 @@
-// The seed page of the heavy-start benchmark (driven by bench/heavy-start-browser.bench.ts):
-// puts a database file, built in Node, into this origin's OPFS where the app's worker
-// opens it, before the app starts.
+// The seed page of the browser benchmarks that start the app on a store of their own
+// (bench/app-stores.ts): puts a database file, built in Node, into this origin's OPFS
+// where the app's worker opens it, before the app starts. `?file=` names the file
+// (default "heavy.sqlite").
 const w = window as unknown as { __seeded?: number; __seedError?: string };
 const worker = new Worker(new URL('./seed-worker.ts', import.meta.url), { type: 'module' });
 worker.onmessage = (e: MessageEvent<{ bytes?: number; error?: string }>) => {
@@ -8,4 +9,5 @@ worker.onmessage = (e: MessageEvent<{ bytes?: number; error?: string }>) => {
   else w.__seeded = e.data.bytes;
   document.getElementById('out')!.textContent = JSON.stringify(e.data);
 };
-worker.postMessage({ url: new URL('./heavy.sqlite', window.location.href).href });
+const file = new URLSearchParams(window.location.search).get('file') ?? 'heavy.sqlite';
+worker.postMessage({ url: new URL(`./${file}`, window.location.href).href });

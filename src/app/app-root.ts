@@ -15,6 +15,7 @@ import { AppLifecycleState, type LifecycleSource } from '../platform/lifecycle';
 import { debugLog } from '../utils/debug-log';
 import { AppMessageToasts } from './app-message-toasts';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
+import { markSplashSecond } from '../modules/layout/main-view-ready';
 
 /** What the root needs of the settings store. */
 export interface ShellSettings {
@@ -128,6 +129,7 @@ export class AppRoot {
       const first = onboarded ? 'home' : 'onboarding';
       // its screen loads while the splash page shows
       TarvoNavBuilder.preload(first);
+      markSplashSecond();
       clock.setTimeout(() => {
         void NavCoordinator.pushNamed(new NavArguments(first), { removeToRoot: true });
         this.settleFirstRoute();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { NavigatorView } from '../common/nav/navigator-view';
 import type { ServiceContainer } from '../common/provider/service-container';
 import { ServiceProvider } from '../common/provider/service-provider';
@@ -8,7 +8,8 @@ import { AppLocalizationsProvider } from '../l10n/app-localizations-context';
 import { IssueRowDecoratorProvider } from '../modules/issues/item/issue-row-decorator';
 import { issueRowMenuDecorator } from '../modules/issues/item/menu/issue-row-gestures';
 import type { AppTexts } from '../l10n/app-texts';
-import { DatabaseNotice } from '../platform/sql/database-notice';
+import type { DatabaseNoticeProps } from '../platform/sql/database-notice';
+import { lazyModule } from '../utils/lazy-module';
 import type { DatabaseBoot } from './database-boot';
 import type { AppRoot } from './app-root';
 import { readSafeAreaTop, resolveTopInset } from './top-inset';
@@ -40,11 +41,26 @@ export function AppWidget({ root, container, texts, database }: { root: AppRoot;
             </IssueRowDecoratorProvider>
           </LoadingOverlayHost>
           <AppToastHost />
-          <DatabaseNotice ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />
+          <DatabaseNoticeSlot ownership={database.ownership} onUseHere={database.useHere} onRetry={database.open} />
         </div>
       </AppLocalizationsProvider>
     </ServiceProvider>
   );
+}
+
+// What is said of the database is said only when it is not simply open: its view comes then.
+const databaseNotice = lazyModule(() => import('../platform/sql/database-notice'));
+const quietStates = new Set(['idle', 'opening', 'open']);
+
+function DatabaseNoticeSlot(props: DatabaseNoticeProps) {
+  const state = useSyncExternalStore(props.ownership.subscribe, props.ownership.getSnapshot);
+  const notice = useSyncExternalStore(databaseNotice.subscribe, () => databaseNotice.current);
+  const needed = !quietStates.has(state.kind);
+  useEffect(() => {
+    // a chunk that fails to load is asked for again at the next change of state
+    if (needed) void databaseNotice.load().catch(() => undefined);
+  }, [needed, state]);
+  return notice ? <notice.DatabaseNotice {...props} /> : null;
 }
 
 /** The navigator's first page: stores the locale once, then shows the splash page. */

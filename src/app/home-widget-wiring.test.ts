@@ -13,7 +13,8 @@ import { FakeClock } from '../platform/clock/fake';
 import { setHomeWidget, type HomeWidgetBridge } from '../platform/home-widget';
 import { RecordingHomeWidgetBridge, type RecordedWidgetCall } from '../platform/home-widget/fake';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { homeWidgetRootJobs, startHomeWidgets, widgetTapUri } from './home-widget-wiring';
+import { homeWidgetRootJobs, startHomeWidgets } from './home-widget-wiring';
+import { widgetTapUri } from './home-widget/widget-links';
 
 let previousClock: Clock;
 let previousBridge: HomeWidgetBridge;

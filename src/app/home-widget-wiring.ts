@@ -5,7 +5,7 @@ import type { AppLink } from '../platform/app-links';
 import type { HomeWidgetBridge, HomeWidgetDataStore } from '../platform/home-widget';
 import { debugLog } from '../utils/debug-log';
 import type { RootJobs } from './app-root';
-import { widgetAppGroupId, WidgetCallbackHosts, WidgetDataKeys } from './home-widget/home-widget-keys';
+import { widgetAppGroupId, WidgetCallbackHosts } from './home-widget/home-widget-keys';
 import type { WidgetContext } from './home-widget/widget-context';
 
 // The widgets' drawing and tap handling run after start or on a tap: a chunk of their own,
@@ -65,10 +65,12 @@ export function homeWidgetRootJobs(deps: {
       }
     },
     async onWidgetLink(link: AppLink) {
-      const uri = widgetTapUri(link);
+      // a tap arrives from outside the page: its reading comes with the widgets' chunk
+      const w = await widgetModule();
+      const uri = w.widgetTapUri(link);
       if (!uri) return;
       const completedId = uri.host === WidgetCallbackHosts.complete ? uri.searchParams.get('issueId') : null;
-      if (completedId !== null && !(await listedOnWidget(deps.items, completedId))) {
+      if (completedId !== null && !(await w.listedOnWidget(deps.items, completedId))) {
         debugLog('widget tap refused: the issue is not on a widget');
         return;
       }
@@ -80,26 +82,4 @@ export function homeWidgetRootJobs(deps: {
       }
     },
   };
-}
-
-/** "/home-widget/complete?issueId=…" as the widget URI "homewidget://complete?issueId=…". */
-export function widgetTapUri(link: AppLink): URL | null {
-  const host = link.pathSegments[0];
-  if (!host || !/^[a-z0-9-]+$/.test(host)) return null;
-  const uri = new URL(`homewidget://${host}`);
-  for (const [k, v] of Object.entries(link.query)) uri.searchParams.set(k, v);
-  return uri;
-}
-
-/**
- * A page address can be opened by any site, while a widget only sends the ids
- * it shows: a completion is taken only for an issue in today's widget lists
- * (each line is "done|#|name|#|id|#|record id").
- */
-async function listedOnWidget(items: HomeWidgetDataStore, issueId: string): Promise<boolean> {
-  const field = `|#|${issueId}|#|`;
-  for (const key of [WidgetDataKeys.todayTasks, WidgetDataKeys.todayHabits]) {
-    if ((await items.getWidgetData<string>(key, '')).includes(field)) return true;
-  }
-  return false;
 }

@@ -19,7 +19,7 @@ import { WebWebLoginStateStore } from '../platform/web-login-state/web';
 import { setWechat } from '../platform/wechat';
 import { WebWechat } from '../platform/wechat/web';
 import { setAppWakeLock } from '../platform/wake-lock';
-import { WebWakeLock } from '../platform/wake-lock/web';
+import { lazyWakeLock } from '../platform/wake-lock/lazy';
 
 /**
  * Chooses the browser implementation of each port of the foundation. Runs
@@ -53,6 +53,7 @@ export function wirePlatform(): { widgets: WebHomeWidgetBridge; audio: WebAudio 
   // Sounds are the app's own, drawn with Web Audio; the first user gesture unlocks them.
   const audio = new WebAudio();
   setAppAudio(audio);
-  setAppWakeLock(new WebWakeLock());
+  // only a running focus keeps the screen on: the lock's code comes with its first hold
+  setAppWakeLock(lazyWakeLock(() => import('../platform/wake-lock/web').then((m) => new m.WebWakeLock())));
   return { widgets, audio };
 }

@@ -45,8 +45,7 @@ import {
   bindTimingServices,
 } from './service-wiring';
 import { AppDataService } from '../common/cloud/app-data-service';
-import { setAppShare } from '../platform/share';
-import { WebShare } from '../platform/share/web';
+import { setAppShare, type SharePort } from '../platform/share';
 import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
@@ -120,8 +119,10 @@ export async function startApp(): Promise<void> {
   const lifecycle = new WebLifecycle();
   // An edit still waiting for its pause is handed on when the page is hidden or unloaded.
   setPageLeaveSource(lifecycle);
-  // One share sheet: the data export's and the developer lab's database copy.
-  const share = new WebShare();
+  // One share sheet: the data export's and the developer lab's database copy (its code comes with the first share).
+  const share: SharePort = {
+    shareFiles: async (files, options) => new (await import('../platform/share/web')).WebShare().shareFiles(files, options),
+  };
   setAppShare(share);
   bindSyncServices({ lifecycle, share });
   bindSampleDataService();

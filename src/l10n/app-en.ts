@@ -1,7 +1,6 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
 import { collectionEn } from './texts/collection-texts';
-import { aiGenerationEn } from './texts/ai-generation-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
@@ -12,7 +11,6 @@ import { issueCreationEn } from './texts/issue-creation-texts';
 export const appEn = {
   languageCode: 'en',
   ...collectionEn,
-  ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
   ...issueRowMenuEn,

@@ -1,7 +1,6 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
 import { collectionZh } from './texts/collection-texts';
-import { aiGenerationZh } from './texts/ai-generation-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
@@ -12,7 +11,6 @@ import { issueCreationZh } from './texts/issue-creation-texts';
 export const appZh = {
   languageCode: 'zh',
   ...collectionZh,
-  ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
   ...issueRowMenuZh,

@@ -1,4 +1,5 @@
 import type { AccountTexts } from './texts/account-texts';
+import type { AiGenerationTexts } from './texts/ai-generation-texts';
 import type { AgreementTexts } from './texts/agreement-texts';
 import type { CustomerTexts } from './texts/customer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
@@ -15,8 +16,9 @@ import type { TimelineTexts } from './texts/timeline-texts';
 
 /** The text sets only screens in chunks of their own read: they load with those screens. */
 export type DeferredTexts = AccountTexts &
-  AgreementTexts &
+  AiGenerationTexts &
   FocusTimerTexts &
+  AgreementTexts &
   IssueDetailTexts &
   IssuePickerTexts &
   OnboardingTexts &

@@ -1,6 +1,7 @@
 import { appEn } from './app-en';
 import { appZh } from './app-zh';
 import { accountEn, accountZh } from './texts/account-texts';
+import { aiGenerationEn, aiGenerationZh } from './texts/ai-generation-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
 import { customerEn, customerZh } from './texts/customer-texts';
 import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
@@ -23,8 +24,9 @@ import { timelineEn, timelineZh } from './texts/timeline-texts';
 Object.assign(
   appZh,
   accountZh,
-  agreementZh,
+  aiGenerationZh,
   focusTimerZh,
+  agreementZh,
   issueDetailZh,
   issuePickerZh,
   onboardingZh,
@@ -40,8 +42,9 @@ Object.assign(
 Object.assign(
   appEn,
   accountEn,
-  agreementEn,
+  aiGenerationEn,
   focusTimerEn,
+  agreementEn,
   issueDetailEn,
   issuePickerEn,
   onboardingEn,

@@ -46,4 +46,8 @@ describe("a user's build", () => {
     expect(found(['Developer Lab']).length).toBeGreaterThan(0);
     expect(found(['复制AccessToken', '保持一份假的登录凭证', 'develop-lab-token-tools'])).toEqual([]);
   });
+
+  it('leaves out the ports’ recording fakes, which only tests run on', () => {
+    expect(found(['RecordingHomeWidgetBridge', 'RecordingLocalNotifications', 'RecordingUrlLauncher'])).toEqual([]);
+  });
 });

@@ -52,9 +52,10 @@ export async function renderAndUpdateMonthAppointmentWidget(context: WidgetConte
   let calendar = await query(now);
 
   // 0: the widget never reported its size
-  const width = (await HomeWidgetManager.getMonthAppointmentWidgetWidth()) || defaultWidth;
-  const height = (await HomeWidgetManager.getMonthAppointmentWidgetHeight()) || defaultHeight;
-  const size = new AppSize(width, height);
+  const reportedWidth = await HomeWidgetManager.getMonthAppointmentWidgetWidth();
+  const reportedHeight = await HomeWidgetManager.getMonthAppointmentWidgetHeight();
+  const size = new AppSize(reportedWidth || defaultWidth, reportedHeight || defaultHeight);
+  const sizeReported = reportedWidth > 0 && reportedHeight > 0;
 
   try {
     await HomeWidgetManager.clearMonthAppointment1CalendarImage();
@@ -70,18 +71,23 @@ export async function renderAndUpdateMonthAppointmentWidget(context: WidgetConte
       currentRange = DateRange.month(day);
       calendar = await query(day);
     }
-    await renderAndUpdateMonthAppointmentWidgetOnDay(context, day, calendar, size);
+    await renderAndUpdateMonthAppointmentWidgetOnDay(context, day, calendar, size, sizeReported);
   }
 
   void updateMonthCalendarWidget().catch((e: unknown) => debugLog(`updateMonthCalendarWidget error = ${String(e)}`));
 }
 
-/** The day's picture under its date key and, for today, under the fixed key too. */
+/**
+ * The day's picture under its date key and, for today, under the fixed key too.
+ * `sizeReported` is false while the widget has never reported its size (the
+ * capture may then draw nothing: no such widget shows the picture).
+ */
 export async function renderAndUpdateMonthAppointmentWidgetOnDay(
   context: WidgetContext,
   day: DateTime,
   calendar: IssueAppointmentCalendar,
   size: AppSize,
+  sizeReported = true,
 ): Promise<void> {
   const key = WidgetDataKeys.monthCalendarImagePrefix + DatetimeUtils.localDateIdFormat(day);
   const keys = CalendarUtils.isToday(day) ? [key, WidgetDataKeys.monthCalendarImage] : [key];
@@ -89,6 +95,7 @@ export async function renderAndUpdateMonthAppointmentWidgetOnDay(
     calendar,
     day,
     size,
+    sizeReported,
     devicePixelRatio: context.devicePixelRatio,
     itemsPerDay: widgetItemsPerDay,
     headerColor: 0xffffdb7a,

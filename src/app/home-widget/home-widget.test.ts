@@ -331,7 +331,7 @@ describe('the month-calendar pictures', () => {
     },
   );
 
-  it('with no size stored draws 300 by 320 at the pixel ratio; the folder keeps the fixed-key picture and one per day', async () => {
+  it('with no size stored asks for 300 by 320 at the pixel ratio, told the size was never reported; the folder keeps the fixed-key picture and one per day', async () => {
     const capture = new DrawingCapture();
     setWidgetViewCapture(capture);
     const folder = '/app-support/home_widget/appointment-calendar1';
@@ -341,8 +341,8 @@ describe('the month-calendar pictures', () => {
 
     await renderAndUpdateMonthAppointmentWidget(appContext(), 5);
 
-    expect(capture.months.map((p) => [p.size.width, p.size.height, p.devicePixelRatio])).toEqual(
-      Array(5).fill([300, 320, 2]),
+    expect(capture.months.map((p) => [p.size.width, p.size.height, p.devicePixelRatio, p.sizeReported])).toEqual(
+      Array(5).fill([300, 320, 2, false]),
     );
     const expected = ['2024-03-13', '2024-03-14', '2024-03-15', '2024-03-16', '2024-03-17'].map(
       (id) => `${folder}/month_calendar_image_${id}.png`,
@@ -367,8 +367,22 @@ describe('the month-calendar pictures', () => {
 
     await renderAndUpdateMonthAppointmentWidget(appContext(), 1);
 
-    expect(capture.months.map((p) => [p.size.width, p.size.height])).toEqual([[200, 150]]);
+    expect(capture.months.map((p) => [p.size.width, p.size.height, p.sizeReported])).toEqual([[200, 150, true]]);
     expect(queries.map((q) => [q.showHeadTail, q.showSubIssues])).toEqual([[false, false]]);
+  });
+
+  it.each([
+    ['only a width', 200, 0, [200, 320]],
+    ['only a height', 0, 150, [300, 150]],
+  ])('with %s reported the other side is the default, and the size counts as never reported', async (_, w, h, size) => {
+    const capture = new DrawingCapture();
+    setWidgetViewCapture(capture);
+    await bridge.saveWidgetData(WidgetDataKeys.monthAppointmentWidth, w);
+    await bridge.saveWidgetData(WidgetDataKeys.monthAppointmentHeight, h);
+
+    await renderAndUpdateMonthAppointmentWidget(appContext(), 1);
+
+    expect(capture.months.map((p) => [p.size.width, p.size.height, p.sizeReported])).toEqual([[...size, false]]);
   });
 
   it('without a view capture stores no picture, records each one as not drawn, and still asks for the redraw', async () => {

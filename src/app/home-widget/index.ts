@@ -5,4 +5,5 @@ export * from './home-widget-today';
 export * from './widget-context';
 export * from './widget-interactive-callback';
 export * from './widget-issue-service';
+export * from './widget-links';
 export * from './widget-view-capture';

@@ -8,6 +8,8 @@ export interface MonthCalendarPicture {
   calendar: IssueAppointmentCalendar;
   day: DateTime;
   size: AppSize;
+  /** False while the widget has never reported its size (`size` is then the default). */
+  sizeReported: boolean;
   devicePixelRatio: number;
   itemsPerDay: number;
   headerColor: number;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, type AriaRole, type CSSProperties } from 'react';
+import { observeSize } from '../hooks/shared-resize-observer';
 import type { PaintContext } from './paint-context';
 
 /** Paints a canvas of `width` × `height` logical pixels from the values it was built with. */
@@ -51,19 +52,24 @@ export function PainterCanvas({
   latest.current = painter;
   ratioRef.current = forcedRatio;
 
+  // The canvas's CSS size, as the page's shared size observer last told it (none before its first layout).
+  const sizeRef = useRef<{ w: number; h: number } | null>(null);
+
   // One draw function per mounted canvas; the size observer and the ratio watch call it too.
   const drawRef = useRef<() => void>(() => undefined);
   drawRef.current = () => {
     const canvas = ref.current;
-    if (!canvas) return;
-    const w = canvas.clientWidth;
-    const h = canvas.clientHeight;
+    const size = sizeRef.current;
+    if (!canvas || !size) return;
+    const { w, h } = size;
     const ratio = ratioRef.current ?? window.devicePixelRatio ?? 1;
     const pw = Math.max(0, Math.round(w * ratio));
     const ph = Math.max(0, Math.round(h * ratio));
     if (canvas.width !== pw) canvas.width = pw;
     if (canvas.height !== ph) canvas.height = ph;
-    const ctx = canvas.getContext('2d');
+    // Drawn by the page, not the graphics card: an accelerated canvas is a compositor layer of its
+    // own, and a list of rows with small charts would make hundreds of them to lay out every frame.
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx || pw === 0 || ph === 0) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
@@ -71,14 +77,24 @@ export function PainterCanvas({
     latest.current.paint(ctx, w, h);
   };
 
-  useLayoutEffect(() => drawRef.current(), [painter, forcedRatio]);
+  useLayoutEffect(() => {
+    // An off-screen capture (it sets the ratio) takes its picture before the page's next frame: it measures at once.
+    const canvas = ref.current;
+    if (forcedRatio !== null && canvas) sizeRef.current = { w: canvas.clientWidth, h: canvas.clientHeight };
+    drawRef.current();
+  }, [painter, forcedRatio]);
 
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
     const draw = () => drawRef.current();
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(draw);
-    resize?.observe(canvas);
+    // sizes from the observer's entries, after layout: drawing reads nothing from the layout
+    const stopSize = observeSize(canvas, (s) => {
+      const last = sizeRef.current;
+      if (last && last.w === s.contentWidth && last.h === s.contentHeight) return;
+      sizeRef.current = { w: s.contentWidth, h: s.contentHeight };
+      draw();
+    });
     // A change of the screen's ratio (zoom, another monitor) matches a new query each time.
     let media: MediaQueryList | null = null;
     const watchRatio = () => {
@@ -92,7 +108,7 @@ export function PainterCanvas({
     };
     watchRatio();
     return () => {
-      resize?.disconnect();
+      stopSize();
       media?.removeEventListener('change', onRatio);
     };
   }, []);

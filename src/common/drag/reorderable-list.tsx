@@ -244,13 +244,18 @@ function VirtualSlots<T>({
     },
     [activeIndex],
   );
+  // The same functions while the list and the estimate stay: the virtualiser lays every item out
+  // again whenever the key function changes, which on every scroll frame of a long list would cost most.
+  const getItemKey = useCallback((i: number) => ids[i], [ids]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const getScrollElement = useCallback(() => scroller ?? null, [scroller]);
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller ?? null,
-    estimateSize: () => estimateSize,
+    getScrollElement,
+    estimateSize: estimate,
     overscan,
     scrollMargin,
-    getItemKey: (i) => ids[i],
+    getItemKey,
     rangeExtractor,
   });
 

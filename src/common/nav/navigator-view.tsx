@@ -27,6 +27,9 @@ function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; rou
         position: 'absolute',
         inset: 0,
         visibility: covered ? 'hidden' : 'visible',
+        // a covered page keeps its state and scroll places but is neither laid out nor painted (its
+        // canvases would stay compositor layers under the page above)
+        contentVisibility: covered ? 'hidden' : undefined,
         pointerEvents: route.opaque ? undefined : 'none',
         display: 'flex',
         flexDirection: 'column',

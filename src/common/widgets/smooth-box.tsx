@@ -1,8 +1,9 @@
-import { forwardRef, useCallback, useLayoutEffect, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+import { forwardRef, useCallback, useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { lazyModule } from '../../utils/lazy-module';
-import { useLazyModule } from '../hooks/use-lazy-module';
+import { useIsOffStage } from '../capture/off-stage-context';
+import { observeSize } from '../hooks/shared-resize-observer';
 import { cssColor, type Argb } from './app-colors';
-import type { SmoothShape } from './app-styles';
+import type { SmoothCorner, SmoothShape } from './app-styles';
 
 /** The four radii as an attribute (top-left, top-right, bottom-right, bottom-left), for tests and review. */
 export function radiusAttr(shape: SmoothShape): string {
@@ -22,23 +23,48 @@ export function smoothShapeCss(shape: SmoothShape): CSSProperties {
 // Loaded with the first frame drawn; its outline replaces the plain corners as soon as it is there.
 const outlineMaths = lazyModule(() => import('./smooth-outline'));
 
-function useBoxSize(): [(el: HTMLElement | null) => void, { width: number; height: number } | null] {
-  const [el, setEl] = useState<HTMLElement | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    if (!el) return;
-    const measure = () => {
-      const width = el.offsetWidth;
-      const height = el.offsetHeight;
-      setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
-  return [setEl, size];
+/** The shape as text: equal shapes share their outlines. */
+function shapeKey(shape: SmoothShape): string {
+  const c = (k: SmoothCorner) => `${k.radius}/${k.smoothing}`;
+  return `${c(shape.topLeft)} ${c(shape.topRight)} ${c(shape.bottomRight)} ${c(shape.bottomLeft)} ${shape.side ? `${shape.side.color}/${shape.side.width}` : '-'}`;
+}
+
+interface Frame {
+  shape: SmoothShape;
+  key: string;
+  side: SVGPathElement | null;
+}
+
+// The frames on the page and their last border-box sizes (kept while a frame changes its shape).
+const frames = new Map<HTMLElement, Frame>();
+const sizes = new WeakMap<HTMLElement, { width: number; height: number }>();
+let mathsHeard = false;
+
+function applyOutline(el: HTMLElement, frame: Frame): void {
+  const size = sizes.get(el);
+  if (size) outlineMaths.current?.applySmoothOutline(el, frame.shape, frame.key, frame.side, size.width, size.height);
+}
+
+function watchFrame(el: HTMLElement, frame: Frame, offStage: boolean): () => void {
+  frames.set(el, frame);
+  if (!mathsHeard) {
+    mathsHeard = true;
+    outlineMaths.subscribe(() => frames.forEach((f, e) => applyOutline(e, f)));
+  }
+  if (!outlineMaths.current) void outlineMaths.load().catch(() => undefined);
+  // An off-screen capture takes its picture before any frame is laid out for the page: its sizes are read at once.
+  if (offStage) sizes.set(el, { width: el.offsetWidth, height: el.offsetHeight });
+  applyOutline(el, frame);
+  const stop = observeSize(el, (s) => {
+    const last = sizes.get(el);
+    if (last && last.width === s.borderWidth && last.height === s.borderHeight && el.hasAttribute('data-smooth')) return;
+    sizes.set(el, { width: s.borderWidth, height: s.borderHeight });
+    applyOutline(el, frame);
+  });
+  return () => {
+    stop();
+    if (frames.get(el) === frame) frames.delete(el);
+  };
 }
 
 export interface SmoothBoxProps extends Omit<HTMLAttributes<HTMLElement>, 'color'> {
@@ -54,30 +80,41 @@ export interface SmoothBoxProps extends Omit<HTMLAttributes<HTMLElement>, 'color
 /**
  * A frame with smooth (squircle) corners: the outline clips the frame, and its
  * side is stroked inside the edge, so the side never changes the frame's size.
+ * It shows plain rounded corners until its size and the smooth-corner maths are
+ * known; the outline then goes straight into its style (sizes come from one
+ * observer the page shares, never from reading the layout), so a list of frames
+ * is not drawn again for it.
  */
 export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function SmoothBox(
   { shape, color, clip: _clip, style, children, as = 'div', ...rest },
   ref,
 ) {
-  const maths = useLazyModule(outlineMaths);
-  const [measureRef, size] = useBoxSize();
+  const offStage = useIsOffStage();
+  const boxRef = useRef<HTMLElement | null>(null);
+  const sideRef = useRef<SVGPathElement | null>(null);
   const setRef = useCallback(
     (el: HTMLElement | null) => {
-      measureRef(el);
+      boxRef.current = el;
       if (typeof ref === 'function') ref(el);
       else if (ref) (ref as { current: HTMLElement | null }).current = el;
     },
-    [measureRef, ref],
+    [ref],
   );
-  const outline = maths && size && size.width > 0 && size.height > 0 ? maths.smoothOutline(shape, size.width, size.height) : null;
+  const key = shapeKey(shape);
+  const latestShape = useRef(shape);
+  latestShape.current = shape;
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    if (!el) return;
+    return watchFrame(el, { shape: latestShape.current, key, side: sideRef.current }, offStage);
+  }, [key, offStage]);
   const Tag = as as 'div';
   return (
     <Tag
       ref={setRef as Ref<HTMLDivElement>}
       data-radius={radiusAttr(shape)}
-      data-smooth={outline ? '' : undefined}
       style={{
-        ...(outline ? { clipPath: outline.clip } : smoothShapeCss(shape)),
+        ...smoothShapeCss(shape),
         background: color === undefined || color === null ? undefined : cssColor(color),
         position: shape.side ? 'relative' : undefined,
         ...style,
@@ -85,11 +122,13 @@ export const SmoothBox = forwardRef<HTMLElement, SmoothBoxProps>(function Smooth
       {...rest}
     >
       {children}
-      {shape.side && outline?.side && size && (
-        <svg aria-hidden="true" width={size.width} height={size.height} style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
-          <path d={outline.side.d} fill="none" stroke={cssColor(shape.side.color)} strokeWidth={outline.side.width} />
+      {shape.side && (
+        <svg aria-hidden="true" width="100%" height="100%" style={sideLayer}>
+          <path ref={sideRef} fill="none" stroke={cssColor(shape.side.color)} />
         </svg>
       )}
     </Tag>
   );
 });
+
+const sideLayer: CSSProperties = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' };

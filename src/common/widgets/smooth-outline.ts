@@ -38,3 +38,40 @@ export function smoothOutline(shape: SmoothShape, width: number, height: number)
   );
   return { clip: border.getOuterPath(rect).toCssClipPath(), side };
 }
+
+type Outline = ReturnType<typeof smoothOutline>;
+
+// Cards of a list share a few sizes: their outlines are worked out once.
+const outlines = new Map<string, Outline>();
+const outlinesKept = 400;
+
+/**
+ * Draws a frame's outline at its border-box size straight into its style (and
+ * its side into the frame's side path), so no view is drawn again for it.
+ * `key` names the shape: equal shapes of equal sizes share one outline.
+ */
+export function applySmoothOutline(
+  el: HTMLElement,
+  shape: SmoothShape,
+  key: string,
+  sidePath: SVGPathElement | null,
+  width: number,
+  height: number,
+): void {
+  if (!(width > 0 && height > 0)) return;
+  const k = `${key} ${width} ${height}`;
+  let outline = outlines.get(k);
+  if (!outline) {
+    outline = smoothOutline(shape, width, height);
+    if (outlines.size >= outlinesKept) outlines.clear();
+    outlines.set(k, outline);
+  }
+  const style = el.style;
+  style.clipPath = outline.clip;
+  style.borderTopLeftRadius = style.borderTopRightRadius = style.borderBottomLeftRadius = style.borderBottomRightRadius = '';
+  el.setAttribute('data-smooth', '');
+  if (sidePath && outline.side) {
+    sidePath.setAttribute('d', outline.side.d);
+    sidePath.setAttribute('stroke-width', String(outline.side.width));
+  }
+}

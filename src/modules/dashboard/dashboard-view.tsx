@@ -1,4 +1,4 @@
-import { createContext, useState, type ReactNode } from 'react';
+import { createContext, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -19,6 +19,7 @@ import { DashboardBlockController } from './dashboard-block-controller';
 import styles from './dashboard-view.module.css';
 import { HabitBlock } from './habit-block';
 import { HabitBlockController } from './habit-block-controller';
+import { RowsScrollViewContext } from '../issues/list/use-rows-drawn-as-shown';
 import { TimingBlock } from './timing-block';
 import { TodayBlock } from './today-block';
 import { TodayBlockController } from './today-block-controller';
@@ -85,16 +86,19 @@ export function DashboardTopBlocks() {
 
 /** The blocks in their order, each 13 from the sides and 24 above the next, and room for the floating button. */
 export function BlocksBuilderView({ blockSettings }: { blockSettings: readonly BlockSetting[] }) {
+  const scroll = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.scroll} data-testid="dashboard-blocks">
-      <div className={styles.column}>
-        {blockSettings.map((s) => (
-          <div key={s.id} className={styles.item} data-block-id={s.id}>
-            <BuildBlockBySetting setting={s} />
-          </div>
-        ))}
-        <div style={{ height: 66 }} />
-      </div>
+    <div ref={scroll} className={styles.scroll} data-testid="dashboard-blocks">
+      <RowsScrollViewContext.Provider value={scroll}>
+        <div className={styles.column}>
+          {blockSettings.map((s) => (
+            <div key={s.id} className={styles.item} data-block-id={s.id}>
+              <BuildBlockBySetting setting={s} />
+            </div>
+          ))}
+          <div style={{ height: 66 }} />
+        </div>
+      </RowsScrollViewContext.Provider>
     </div>
   );
 }

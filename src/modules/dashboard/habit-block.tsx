@@ -56,6 +56,9 @@ export function HabitBlock({ controller }: { setting?: BlockSetting; controller:
               alternateColor
               backgroundColor={habitRowColor}
               ellipsis
+              // the habits of a long-time user run to hundreds: built as the dashboard scrolls to them
+              drawnAsShown
+              rowHeightEstimate={75}
               onChanged={() => undefined}
               testId="habit-block-rows"
             />

@@ -27,6 +27,12 @@ export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actio
   const indexRef = useRef(0);
   const stopTurn = useRef<(() => void) | null>(null);
   useEffect(() => () => stopTurn.current?.(), []);
+  // The overview and the statistics are built when first turned to (as a pager builds a page
+  // scrolled into view) and then kept: a habit screen never turned draws only its list.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const build = useCallback((...pages: number[]) => {
+    setBuilt((b) => (pages.every((p) => b.has(p)) ? b : new Set([...b, ...pages])));
+  }, []);
 
   const handlePageViewChanged = useCallback((page: number) => {
     indexRef.current = page;
@@ -38,6 +44,8 @@ export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actio
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    // the pages the view now shows a part of
+    build(Math.floor(el.scrollLeft / el.clientWidth), Math.ceil(el.scrollLeft / el.clientWidth));
     const page = Math.round(el.scrollLeft / el.clientWidth);
     // a page counts as come once it fills the view, not half-way through a turn
     if (page === indexRef.current || Math.abs(el.scrollLeft - page * el.clientWidth) > 1) return;
@@ -48,6 +56,7 @@ export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actio
     const el = pager.current;
     if (!el) return;
     stopTurn.current?.();
+    build(page);
     stopTurn.current = animateScrollLeft(el, page * el.clientWidth, habitHomePageTurnMs);
   };
 
@@ -71,7 +80,7 @@ export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actio
     <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="habit-home" data-page={index}>
       {pages.map((page, i) => (
         <div key={i} className={styles.pagerPage} inert={i !== index} data-habit-page={i}>
-          {page}
+          {built.has(i) ? page : null}
         </div>
       ))}
     </div>

@@ -9,3 +9,11 @@ export function markMainViewReady(): void {
   marked = true;
   performance.mark(mainViewReadyMark);
 }
+
+/** The performance mark of the moment the splash page's fixed second starts (the first route is due a second later). */
+export const splashSecondMark = 'tarvo-splash-second';
+
+/** Marks the start of the splash second: the start-up benchmark times home from its end. */
+export function markSplashSecond(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(splashSecondMark);
+}

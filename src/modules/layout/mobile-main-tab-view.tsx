@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { EventBus, ViewRefreshEvent } from '../../common/event';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { NavArguments } from '../../common/nav/nav-arguments';
@@ -6,6 +6,7 @@ import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext, useNavigator } from '../../common/nav/navigator-context';
 import { LoadSequence } from '../../common/notifier';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
+import { AppStyles } from '../../common/widgets/app-styles';
 import { BvDivider } from '../../common/widgets/bv-divider';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -21,7 +22,8 @@ interface Page {
   key: string;
   /** The route whose page it shows. */
   route: string | null;
-  build: () => ReactNode;
+  /** Built once per key: the same element on every render, so a switch draws no kept page again. */
+  element: ReactNode;
 }
 
 /**
@@ -37,6 +39,8 @@ export function MobileMainTabView() {
   const [tabs, setTabs] = useState<BlockSetting[]>([]);
   const [current, setCurrent] = useState({ tabId: 'home', index: 0 });
   const loads = useRef(new LoadSequence());
+  // The pages' elements by key: a reload of the tab settings keeps the pages it keeps.
+  const elements = useRef(new Map<string, ReactNode>());
 
   const loadSetting = useCallback(async () => {
     const isLatest = loads.current.begin();
@@ -62,26 +66,28 @@ export function MobileMainTabView() {
   }, [loadSetting]);
 
   const pages = useMemo<Page[]>(() => {
-    const dashboard: Page = {
-      key: 'home',
-      route: 'dashboard',
-      build: () => (
-        <div className={styles.dashboardPage}>
-          {AppNavbarBuilder.buildMobileNavbar({
-            color: 0x00ffffff,
-            showSetting: true,
-            onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
-          })}
-          <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
-        </div>
-      ),
+    const kept = elements.current;
+    const page = (key: string, route: string | null, build: () => ReactNode): Page => {
+      const id = `${key} ${route ?? ''}`;
+      if (!kept.has(id)) kept.set(id, build());
+      return { key, route, element: kept.get(id) };
     };
+    const dashboard = page('home', 'dashboard', () => (
+      <div className={styles.dashboardPage}>
+        {AppNavbarBuilder.buildMobileNavbar({
+          color: 0x00ffffff,
+          showSetting: true,
+          onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
+        })}
+        <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
+      </div>
+    ));
     const rest = tabs.flatMap<Page>((t) => {
       const route = tabRouteNames[t.id];
-      return route ? [{ key: t.id, route, build: () => TarvoNavBuilder.buildTabPage(route, navigator) }] : [];
+      return route ? [page(t.id, route, () => TarvoNavBuilder.buildTabPage(route, navigator))] : [];
     });
     // at least two pages, as the bar's controller always has
-    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, build: () => null }])];
+    return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, element: null }])];
     // the navigator and its context belong to the page holding this view and never change
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabs]);
@@ -111,75 +117,111 @@ export function MobileMainTabView() {
 }
 
 /**
- * The pages side by side, slid to the shown one. A page is built on its first
- * showing and stays mounted; pages out of view are inert and hidden once the
- * slide ends, so they keep their scroll place without being reachable.
+ * The pages, one shown. A switch slides the shown page out and the new one in
+ * beside it, whatever lies between them (as the platform's tab view does: only
+ * those two pages are drawn while it moves). A page is built on its first
+ * showing and stays mounted; pages out of view are hidden, so they keep their
+ * scroll place without being reachable, and are left out of style, layout and
+ * painting until shown again. (They are not made inert: a subtree's inertness
+ * is part of its style, and setting it and clearing it again would work out the
+ * style of a whole kept page on every switch; hidden, nothing in it can be
+ * reached anyway, and the page sliding out takes no taps.)
  */
 function TabPages({ pages, index }: { pages: Page[]; index: number }) {
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set([pages[index].key]));
   const [shownIndex, setShownIndex] = useState(index);
   // the page the slide started from, until the slide ends
   const [slideFrom, setSlideFrom] = useState<number | null>(null);
+  const elements = useRef(new Map<string, HTMLDivElement>());
   const shownKey = pages[index].key;
   if (!built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
   if (shownIndex !== index) {
     setShownIndex(index);
     setSlideFrom(window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? null : shownIndex);
   }
-  const low = Math.min(index, slideFrom ?? index);
-  const high = Math.max(index, slideFrom ?? index);
-  const endSlide = (e: { target: EventTarget; currentTarget: EventTarget }) =>
-    e.target === e.currentTarget && setSlideFrom(null);
+  const fromKey = slideFrom === null ? null : pages[slideFrom]?.key ?? null;
+
+  // where the page that came in last stood when its slide was cut short (percent of the width)
+  const cutShort = useRef<{ key: string; offset: number } | null>(null);
+  useLayoutEffect(() => {
+    if (fromKey === null || slideFrom === null) return;
+    const from = elements.current.get(fromKey);
+    const to = elements.current.get(shownKey);
+    if (!from || !to || typeof to.animate !== 'function') {
+      setSlideFrom(null);
+      return;
+    }
+    const side = index > slideFrom ? 1 : -1;
+    // a page caught in the middle of a slide goes on from where it is
+    const start = cutShort.current?.key === fromKey ? cutShort.current.offset : 0;
+    cutShort.current = null;
+    const timing: KeyframeAnimationOptions = { duration: AppStyles.commonDuration, easing: 'ease-out' };
+    const out = from.animate([{ transform: `translateX(${start}%)` }, { transform: `translateX(${-side * 100}%)` }], timing);
+    const into = to.animate([{ transform: `translateX(${start + side * 100}%)` }, { transform: 'translateX(0)' }], timing);
+    into.onfinish = () => setSlideFrom(null);
+    return () => {
+      const progress = into.effect?.getComputedTiming().progress;
+      if (into.playState === 'running' && typeof progress === 'number') {
+        cutShort.current = { key: shownKey, offset: (start + side * 100) * (1 - progress) };
+      }
+      out.cancel();
+      into.cancel();
+    };
+  }, [fromKey, shownKey, slideFrom, index]);
+
+  const keep = useCallback((key: string, el: HTMLDivElement | null) => {
+    if (el) elements.current.set(key, el);
+    else elements.current.delete(key);
+  }, []);
   return (
     <div className={styles.viewport}>
-      <div
-        className={styles.strip}
-        style={{ transform: `translateX(${-100 * index}%)` }}
-        onTransitionEnd={endSlide}
-        onTransitionCancel={endSlide}
-      >
-        {pages.map((p, i) => (
-          <TabPage key={p.key} id={p.key} route={p.route} shown={i === index} hidden={i < low || i > high}>
-            {built.has(p.key) ? p.build() : null}
-          </TabPage>
-        ))}
-      </div>
+      {pages.map((p, i) => (
+        <TabPage
+          key={p.key}
+          id={p.key}
+          route={p.route}
+          shown={i === index}
+          hidden={i !== index && p.key !== fromKey}
+          keep={keep}
+        >
+          {built.has(p.key) ? p.element : null}
+        </TabPage>
+      ))}
     </div>
   );
 }
 
-function TabPage({
+/** One page of the strip; its content is the page's kept element, so only its own frame changes with a switch. */
+const TabPage = memo(function TabPage({
   id,
   route,
   shown,
   hidden,
+  keep,
   children,
 }: {
   id: string;
   route: string | null;
   shown: boolean;
   hidden: boolean;
+  keep: (key: string, el: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (ref.current) ref.current.inert = !shown;
-  }, [shown]);
+  const setRef = useCallback((el: HTMLDivElement | null) => keep(id, el), [keep, id]);
   return (
     <div
-      ref={ref}
+      ref={setRef}
       role="tabpanel"
       id={`main-tab-page-${id}`}
       data-tab-page={id}
       data-route={route ?? undefined}
       aria-hidden={!shown || undefined}
-      className={styles.page}
-      style={hidden ? { visibility: 'hidden' } : undefined}
+      className={`${styles.page} ${hidden ? styles.offScreen : shown ? '' : styles.leaving}`}
     >
       {children}
     </div>
   );
-}
+});
 
 function TabBar({
   tabs,

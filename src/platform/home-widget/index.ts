@@ -42,14 +42,20 @@ export interface HomeWidgetBridge extends HomeWidgetDataStore {
 
 let current: HomeWidgetBridge | null = null;
 
-/** The bridge of the process (a recording fake until the app wires the platform's). */
+// Until the app wires the platform's bridge: a recording fake, for tests. A build for users wires it
+// first thing at start, and leaves the fake's code out.
+const unwired = (): HomeWidgetBridge | null => (import.meta.env?.PROD ? null : new RecordingHomeWidgetBridge());
+
+/** The bridge of the process (a recording fake in tests until one is set). */
 export function homeWidget(): HomeWidgetBridge {
-  return (current ??= new RecordingHomeWidgetBridge());
+  current ??= unwired();
+  if (!current) throw new Error('the home-screen widget bridge is used before the app wired it');
+  return current;
 }
 
 /** Replaces the bridge in use; returns the previous one. */
 export function setHomeWidget(bridge: HomeWidgetBridge): HomeWidgetBridge {
-  const previous = homeWidget();
+  const previous = current ?? unwired() ?? bridge;
   current = bridge;
   return previous;
 }

@@ -132,14 +132,20 @@ export class PastNotificationError extends Error {
 
 let current: LocalNotifications | null = null;
 
-/** The one local-notification service of the process (a recording fake until the app wires the platform's). */
+// Until the app wires the platform's service: a recording fake, for tests. A build for users wires it
+// first thing at start, and leaves the fake's code out.
+const unwired = (): LocalNotifications | null => (import.meta.env?.PROD ? null : new RecordingLocalNotifications());
+
+/** The one local-notification service of the process (a recording fake in tests until one is set). */
 export function localNotifications(): LocalNotifications {
-  return (current ??= new RecordingLocalNotifications());
+  current ??= unwired();
+  if (!current) throw new Error('the local notifications are used before the app wired them');
+  return current;
 }
 
 /** Replaces the service in use; returns the previous one. */
 export function setLocalNotifications(service: LocalNotifications): LocalNotifications {
-  const previous = localNotifications();
+  const previous = current ?? unwired() ?? service;
   current = service;
   return previous;
 }

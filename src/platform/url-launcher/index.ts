@@ -60,13 +60,20 @@ export function launchableAddress(text: string | null | undefined): string | nul
 
 let current: UrlLauncher | null = null;
 
+// Until the app wires the platform's launcher: a recording fake, for tests. A build for users wires it
+// first thing at start, and leaves the fake's code out.
+const unwired = (): UrlLauncher | null => (import.meta.env?.PROD ? null : new RecordingUrlLauncher());
+
+/** The launcher of the process (a recording fake in tests until one is set). */
 export function urlLauncher(): UrlLauncher {
-  return (current ??= new RecordingUrlLauncher());
+  current ??= unwired();
+  if (!current) throw new Error('the URL launcher is used before the app wired it');
+  return current;
 }
 
 /** Replaces the launcher in use; returns the previous one. */
 export function setUrlLauncher(launcher: UrlLauncher): UrlLauncher {
-  const previous = urlLauncher();
+  const previous = current ?? unwired() ?? launcher;
   current = launcher;
   return previous;
 }

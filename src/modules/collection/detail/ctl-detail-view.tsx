@@ -250,8 +250,9 @@ function CtlDetailRows() {
         sortable
         movable={display !== null && !display.isBuiltIn}
         refreshDelay={500}
-        // rows are built about 2000 px beyond the view
-        overscan={36}
+        // rows are built about 700 px beyond the view: enough ahead of a quick fling, while each
+        // row more is drawn, laid out and painted again in every frame of a scroll
+        overscan={12}
         testId="clt-detail-rows"
       />
     </div>

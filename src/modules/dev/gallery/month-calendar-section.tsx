@@ -40,6 +40,7 @@ function CaptureDemo() {
       calendar: galleryMonthCalendar(zh),
       day: galleryCalendarToday,
       size: new AppSize(300, 150),
+      sizeReported: true,
       devicePixelRatio: 3,
       itemsPerDay: 3,
       headerColor: 0xffffdb7a,

@@ -5,6 +5,7 @@ import { displayValueKeys } from '../item/issue-display-key';
 import { IssueItemView } from '../item/issue-item-view';
 import type { IssueRowDecorator } from '../item/issue-row-decorator';
 import { useOfferedWidth } from './use-offered-width';
+import { useRowsDrawnAsShown } from './use-rows-drawn-as-shown';
 import styles from './issue-lists.module.css';
 
 export interface IssueDisplayListViewProps {
@@ -23,20 +24,37 @@ export interface IssueDisplayListViewProps {
   refreshDelay?: number | null;
   /** Wraps each row (tap to open, long-press menu); default the provided one. */
   rowDecorator?: IssueRowDecorator | null;
+  /**
+   * A column that may be long, inside a scrolled page (the dashboard's blocks):
+   * cards are built as the page scrolls down to them, the rest keep their room
+   * at `rowHeightEstimate` each.
+   */
+  drawnAsShown?: boolean;
+  /** The height of a card not yet built, in px; default 64. */
+  rowHeightEstimate?: number;
   testId?: string;
 }
 
 /**
  * A plain column of issue cards for a short list inside a larger page (the
- * dashboard blocks, the sub-issues block): every card is built at once. It
- * loads nothing; its owner passes the displays and builds it again.
+ * dashboard blocks, the sub-issues block): every card is built at once, or,
+ * with `drawnAsShown`, as the page scrolls to it. It loads nothing; its owner
+ * passes the displays and builds it again.
  */
-export function IssueDisplayListView({ displays, testId, ...rest }: IssueDisplayListViewProps) {
+export function IssueDisplayListView({
+  displays,
+  testId,
+  drawnAsShown = false,
+  rowHeightEstimate = 64,
+  ...rest
+}: IssueDisplayListViewProps) {
   const [ref, width] = useOfferedWidth<HTMLDivElement>();
+  const [endRef, drawn] = useRowsDrawnAsShown(displays.length, drawnAsShown);
   const keys = displayValueKeys(displays);
+  const shown = drawn < displays.length ? displays.slice(0, drawn) : displays;
   return (
     <div ref={ref} className={styles.column} data-testid={testId}>
-      {displays.map((display, i) => (
+      {shown.map((display, i) => (
         <IssueItemView
           key={keys[i]}
           issueDisplay={display}
@@ -54,6 +72,14 @@ export function IssueDisplayListView({ displays, testId, ...rest }: IssueDisplay
           rowDecorator={rest.rowDecorator}
         />
       ))}
+      {drawn < displays.length && (
+        <div
+          ref={endRef}
+          aria-hidden="true"
+          data-rows-not-drawn={displays.length - drawn}
+          style={{ height: (displays.length - drawn) * rowHeightEstimate, flex: 'none' }}
+        />
+      )}
     </div>
   );
 }

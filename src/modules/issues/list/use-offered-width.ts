@@ -1,18 +1,27 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { observeSize } from '../../../common/hooks/shared-resize-observer';
 
-/** The width the element is given, measured before the first paint and again on every resize. */
+/**
+ * The width the element is given (its content box), from the page's shared size
+ * observer: heard after the first layout and again on every change, and drawn
+ * before that frame is painted. Nothing reads the layout for it.
+ */
 export function useOfferedWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    let last = -1;
+    return observeSize(el, (s) => {
+      // whole pixels, as the layout's own client width gives them
+      const w = Math.round(s.contentWidth);
+      if (w === last) return;
+      last = w;
+      // the sizes come between layout and paint: the rows take the width in the same frame
+      flushSync(() => setWidth(w));
+    });
   }, []);
   return [ref, width];
 }
