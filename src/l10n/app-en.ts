@@ -1,25 +1,14 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
-import { collectionEn } from './texts/collection-texts';
-import { aiGenerationEn } from './texts/ai-generation-texts';
-import { focusTimerEn } from './texts/focus-timer-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
-import { issueRowMenuEn } from './texts/issue-row-menu-texts';
-import { timingEn } from './texts/timing-texts';
-import { issueCreationEn } from './texts/issue-creation-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
   languageCode: 'en',
-  ...focusTimerEn,
-  ...collectionEn,
-  ...aiGenerationEn,
   ...mainViewEn,
   ...issueRowEn,
-  ...issueRowMenuEn,
-  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -59,6 +48,7 @@ export const appEn = {
   timingTypePomodoro: 'Counter',
 
   timingTodayFocus: "Today's focus",
+  focusMinutesUnit: 'minutes',
   cltBuiltinToday: 'Today',
   cltBuiltinWeek: 'This week',
   cltBuiltinMonth: 'This month',
@@ -93,5 +83,4 @@ export const appEn = {
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
   ...layoutEn,
-  ...timingEn,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

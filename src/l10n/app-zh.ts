@@ -1,25 +1,14 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
-import { collectionZh } from './texts/collection-texts';
-import { aiGenerationZh } from './texts/ai-generation-texts';
-import { focusTimerZh } from './texts/focus-timer-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
-import { issueRowMenuZh } from './texts/issue-row-menu-texts';
-import { timingZh } from './texts/timing-texts';
-import { issueCreationZh } from './texts/issue-creation-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
-  ...focusTimerZh,
-  ...collectionZh,
-  ...aiGenerationZh,
   ...mainViewZh,
   ...issueRowZh,
-  ...issueRowMenuZh,
-  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -58,6 +47,7 @@ export const appZh = {
   timingTypePomodoro: '倒计时',
 
   timingTodayFocus: '今日专注',
+  focusMinutesUnit: '分钟',
   cltBuiltinToday: '今天',
   cltBuiltinWeek: '本周',
   cltBuiltinMonth: '本月',
@@ -89,5 +79,4 @@ export const appZh = {
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
-  ...timingZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

@@ -1,5 +1,6 @@
 import type { FocusTimerTexts } from '../../l10n/texts/focus-timer-texts';
 import type { SoundSource } from '../../platform/audio';
+import '../../l10n/deferred-texts';
 
 /** The background sounds of a focus, stored by member name under "prefsFocusWhiteNoiseKey". */
 export enum AppWhiteNoiseName {

@@ -25,6 +25,7 @@ import { closeFocusPageIfOnTop, FocusPhase, TomatoTimerController } from './toma
 import gaps from '../../common/layout/gaps.module.css';
 import fonts from './timing-font.module.css';
 import styles from './timing-focus-view.module.css';
+import '../../l10n/deferred-texts';
 
 // The icons and their grounds: the ink colour at 10 % opacity.
 const controlInk = 0xff5b453b;

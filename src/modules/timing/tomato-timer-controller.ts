@@ -20,6 +20,7 @@ import { appWakeLock, type WakeLockHold, type WakeLockPort } from '../../platfor
 import { DateTime } from '../../utils/date-time';
 import { Duration } from '../../utils/duration';
 import { AppWhiteNoise, focusWhiteNoisePrefsKey, parseWhiteNoiseName, type AppWhiteNoiseName } from './app-white-noise';
+import '../../l10n/deferred-texts';
 
 /** A pomodoro's length until `startTiming` sets one; every stopwatch record keeps it as its planned length. */
 export const defaultFocusDuration = Duration.seconds(1500);

@@ -15,6 +15,7 @@ import type { AppTexts } from '../../../../l10n/app-texts';
 import { AppSettingManager } from '../../../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
 import type { CollectionDisplay } from '../../../../models/models/collection/collection-display';
+import '../../../../l10n/deferred-texts';
 
 // The sheet and its controller load with the first opening, not with the list screen.
 const loadSheet = () => import('./issue-ai-generation-view');

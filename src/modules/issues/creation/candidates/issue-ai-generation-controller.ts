@@ -13,6 +13,7 @@ import type { CollectionDisplay } from '../../../../models/models/collection/col
 import { CumulativeReplyText } from './cumulative-reply-text';
 import type { IssueCandidate } from './issue-candidate';
 import { parseIssueCandidates } from './issue-candidate-parser';
+import '../../../../l10n/deferred-texts';
 
 /** The generator's template for task lists. */
 export const aiGenerationTemplateId = 'tarvotest_template_1';

@@ -18,6 +18,7 @@ import gaps from '../../../../common/layout/gaps.module.css';
 import { IssueAiGenerationController } from './issue-ai-generation-controller';
 import { IssueCandidatesListView } from './issue-candidate-view';
 import styles from './issue-ai-generation.module.css';
+import '../../../../l10n/deferred-texts';
 
 const mascot = new Avatar('cstate/tarvy_listening');
 
