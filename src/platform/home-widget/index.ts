@@ -6,8 +6,6 @@
  * back as a URI (for example "homewidget://complete?issueId=…") to the one
  * background callback registered at start.
  */
-import { RecordingHomeWidgetBridge } from './fake';
-
 export type WidgetDataValue = string | number | boolean;
 
 /** Reads give the stored value or the given default; writes resolve with the store's success flag. */
@@ -40,16 +38,33 @@ export interface HomeWidgetBridge extends HomeWidgetDataStore {
   pictureNotDrawn(key: string): void;
 }
 
-let current: HomeWidgetBridge | null = null;
+/** Before a platform is wired there are no widgets: nothing is stored, drawn or kept, and reads give their defaults. */
+const noHomeWidget: HomeWidgetBridge = {
+  setAppGroupId: async () => {},
+  getWidgetData: async (_key, defaultValue) => defaultValue,
+  saveWidgetData: async () => false,
+  updateWidget: async () => false,
+  registerInteractivityCallback: async () => {},
+  files: {
+    supportDirectory: async () => '',
+    exists: async () => false,
+    list: async () => [],
+    delete: async () => {},
+    write: async () => {},
+  },
+  pictureNotDrawn: () => {},
+};
 
-/** The bridge of the process (a recording fake until the app wires the platform's). */
+let current: HomeWidgetBridge = noHomeWidget;
+
+/** The bridge of the process: the platform's once the app has wired it (Node tests wire a recording fake). */
 export function homeWidget(): HomeWidgetBridge {
-  return (current ??= new RecordingHomeWidgetBridge());
+  return current;
 }
 
 /** Replaces the bridge in use; returns the previous one. */
 export function setHomeWidget(bridge: HomeWidgetBridge): HomeWidgetBridge {
-  const previous = homeWidget();
+  const previous = current;
   current = bridge;
   return previous;
 }
