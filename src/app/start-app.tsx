@@ -25,15 +25,12 @@ import { CollectionService } from '../models/models/collection/collection-servic
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
-import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { galleryEnabled } from './build-flags';
 import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
-import { installTestHooks } from './test-hooks';
-import { applyStartServerUrl } from './server-test-hook';
-import { applyStartAgreementUrls } from './agreement-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
@@ -51,9 +48,6 @@ import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
-import { installNotificationTestHook } from './notification-test-hook';
-import { installAudioTestHook } from './audio-test-hook';
-import { installPlannerTestHook } from './planner-test-hook';
 import { wireIssueSheetBodies } from './issue-sheet-wiring';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
@@ -73,6 +67,10 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   const { widgets, audio } = wirePlatform();
+  // The browser tests' hooks: test builds only (`testHooksEnabled`). The check is written in place, so that
+  // a user's build drops the import, and with it everything the hooks import.
+  const testHooksLoading =
+    import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? import('./start-test-hooks') : Promise.resolve(null);
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
@@ -106,10 +104,9 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   // Browser tests may start the app on the stand-in server's address.
-  if (testHooksEnabled) {
-    applyStartServerUrl();
-    applyStartAgreementUrls();
-  }
+  const testHooks = await testHooksLoading;
+  testHooks?.applyStartServerUrl();
+  testHooks?.applyStartAgreementUrls();
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -174,11 +171,11 @@ export async function startApp(): Promise<void> {
       ? { lookup: (key) => container.get(key), devicePixelRatio: window.devicePixelRatio || 1 }
       : null,
   );
-  if (testHooksEnabled) {
-    installTestHooks(root, container);
-    installNotificationTestHook(container);
-    installAudioTestHook(audio);
-    installPlannerTestHook(container);
+  if (testHooks) {
+    testHooks.installTestHooks(root, container);
+    testHooks.installNotificationTestHook(container);
+    testHooks.installAudioTestHook(audio);
+    testHooks.installPlannerTestHook(container);
   }
   // The development pages (gallery and seeded list) open from their own address, which names
   // one section or fixture; the address is then reset, as for every other start.
