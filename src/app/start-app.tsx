@@ -69,8 +69,7 @@ export async function startApp(): Promise<void> {
   const { widgets, audio } = wirePlatform();
   // The browser tests' hooks: test builds only (`testHooksEnabled`). The check is written in place, so that
   // a user's build drops the import, and with it everything the hooks import.
-  const testHooksLoading =
-    import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? import('./start-test-hooks') : Promise.resolve(null);
+  const testHooksLoading = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? import('./start-test-hooks') : null;
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
@@ -104,7 +103,7 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   // Browser tests may start the app on the stand-in server's address.
-  const testHooks = await testHooksLoading;
+  const testHooks = testHooksLoading && (await testHooksLoading);
   testHooks?.applyStartServerUrl();
   testHooks?.applyStartAgreementUrls();
   bindStoreAndServerServices();
@@ -130,7 +129,10 @@ export async function startApp(): Promise<void> {
   void anyEditsLeftUnsaved().then(async (any) => {
     if (!any) return;
     const { storeEditsLeftUnsavedAndTell } = await import('../manager/unsaved-edits-replay');
-    await storeEditsLeftUnsavedAndTell({ issues: container.get(IssueService), collections: container.get(CollectionService) });
+    await storeEditsLeftUnsavedAndTell({
+      issues: container.get(IssueService),
+      collections: container.get(CollectionService),
+    });
   });
 
   const root: AppRoot = new AppRoot({
