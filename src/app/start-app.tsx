@@ -25,12 +25,15 @@ import { CollectionService } from '../models/models/collection/collection-servic
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
-import { galleryEnabled } from './build-flags';
+import { galleryEnabled, testHooksEnabled } from './build-flags';
 import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
 import { bootDatabase } from './database-boot';
 import { SqliteConnectionFactory } from '../database/sqlite-connection-factory';
+import { installTestHooks } from './test-hooks';
+import { applyStartServerUrl } from './server-test-hook';
+import { applyStartAgreementUrls } from './agreement-test-hook';
 import { setGallerySectionFilter } from '../modules/dev/gallery/gallery-filter';
 import { setDevListFixture } from '../modules/dev/list/dev-list-filter';
 import {
@@ -48,6 +51,9 @@ import { setSecureStorage } from '../platform/secure-storage';
 import { WebSecureStorage } from '../platform/secure-storage/web';
 import { setAppToast } from '../platform/toast';
 import { bindNotificationServices, wireWebNotifications } from './notification-wiring';
+import { installNotificationTestHook } from './notification-test-hook';
+import { installAudioTestHook } from './audio-test-hook';
+import { installPlannerTestHook } from './planner-test-hook';
 import { wireIssueSheetBodies } from './issue-sheet-wiring';
 import { registerServiceWorker } from './service-worker';
 import { TodoListNavigator } from '../common/nav/todo-list-navigator';
@@ -67,9 +73,6 @@ function deviceLocales(): readonly string[] {
  */
 export async function startApp(): Promise<void> {
   const { widgets, audio } = wirePlatform();
-  // The browser tests' hooks: test builds only (`testHooksEnabled`). The check is written in place, so that
-  // a user's build drops the import, and with it everything the hooks import.
-  const testHooksLoading = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? import('./start-test-hooks') : null;
   registerServiceWorker();
   // Reminders fire from this page's own schedule; the manager re-arms it when the container builds it.
   wireWebNotifications();
@@ -103,9 +106,10 @@ export async function startApp(): Promise<void> {
   setSecureStorage(new WebSecureStorage());
   setAppToast({ show: (t) => void AppToastHelper.showToast(t) });
   // Browser tests may start the app on the stand-in server's address.
-  const testHooks = testHooksLoading && (await testHooksLoading);
-  testHooks?.applyStartServerUrl();
-  testHooks?.applyStartAgreementUrls();
+  if (testHooksEnabled) {
+    applyStartServerUrl();
+    applyStartAgreementUrls();
+  }
   bindStoreAndServerServices();
   bindTimingServices();
   bindPlannerServices();
@@ -129,10 +133,7 @@ export async function startApp(): Promise<void> {
   void anyEditsLeftUnsaved().then(async (any) => {
     if (!any) return;
     const { storeEditsLeftUnsavedAndTell } = await import('../manager/unsaved-edits-replay');
-    await storeEditsLeftUnsavedAndTell({
-      issues: container.get(IssueService),
-      collections: container.get(CollectionService),
-    });
+    await storeEditsLeftUnsavedAndTell({ issues: container.get(IssueService), collections: container.get(CollectionService) });
   });
 
   const root: AppRoot = new AppRoot({
@@ -173,11 +174,11 @@ export async function startApp(): Promise<void> {
       ? { lookup: (key) => container.get(key), devicePixelRatio: window.devicePixelRatio || 1 }
       : null,
   );
-  if (testHooks) {
-    testHooks.installTestHooks(root, container);
-    testHooks.installNotificationTestHook(container);
-    testHooks.installAudioTestHook(audio);
-    testHooks.installPlannerTestHook(container);
+  if (testHooksEnabled) {
+    installTestHooks(root, container);
+    installNotificationTestHook(container);
+    installAudioTestHook(audio);
+    installPlannerTestHook(container);
   }
   // The development pages (gallery and seeded list) open from their own address, which names
   // one section or fixture; the address is then reset, as for every other start.
