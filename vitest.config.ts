@@ -46,7 +46,7 @@ export default defineConfig({
           // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
           // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
           expect: { poll: { timeout: 15_000 } },
-          setupFiles: ['test/setup/deferred-texts.ts'],
+          setupFiles: ['test/setup/deferred-texts.ts', 'test/setup/platform-fakes.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Asia/Shanghai' },
@@ -61,7 +61,7 @@ export default defineConfig({
           // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
           // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
           expect: { poll: { timeout: 15_000 } },
-          setupFiles: ['test/setup/deferred-texts.ts'],
+          setupFiles: ['test/setup/deferred-texts.ts', 'test/setup/platform-fakes.ts'],
           // real SQLite work on large fixtures can take seconds on a loaded CI machine
           testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
@@ -76,7 +76,7 @@ export default defineConfig({
           // expect.poll waits on work that takes real time (a server's reply, a stream): long enough for a
           // loaded machine (Vitest's default is one second); vi.waitFor goes through test/fixtures/eventually.ts
           expect: { poll: { timeout: 15_000 } },
-          setupFiles: ['test/setup/deferred-texts.ts'],
+          setupFiles: ['test/setup/deferred-texts.ts', 'test/setup/platform-fakes.ts'],
           env: { TZ: 'America/New_York' },
         },
       },

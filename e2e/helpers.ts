@@ -25,8 +25,8 @@ type Hooks = {
   showSheet(title: string, body: string): void;
   /** Resolves once the code that kit pieces load on first use (sheets, toasts, icons) has come. */
   chunksSettled(): void;
-  setFallbackConfig(json: unknown): void;
-  setHelpLinks(links: Record<string, string>): void;
+  setFallbackConfig(json: unknown): Promise<void>;
+  setHelpLinks(links: Record<string, string>): Promise<void>;
   setServerBaseUrls(urls: { test: string; prod: string; overseaProd: string }): void;
   dashboardBlocks(): string[];
 };

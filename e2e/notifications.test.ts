@@ -82,3 +82,16 @@ test('after a reload before it is due, the reminder still shows', async ({ page 
   // used up: nothing is left to fire again
   expect(await page.evaluate(() => window.__tarvoNotifications!.pending())).toEqual([]);
 });
+
+test('a reminder another tab scheduled shows in a tab whose start had nothing to arm', async ({ context, page }) => {
+  await openWithServiceWorker(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.waitForFunction(() => window.__tarvoNotifications !== undefined);
+  const expected = await scheduleAhead(other, 'Feed the cat', 6000);
+  // the other tab is gone before the reminder is due: this one shows it
+  await other.close();
+
+  await expect.poll(() => shown(page), { timeout: 14_000 }).toHaveLength(1);
+  expect((await shown(page))[0]).toMatchObject(expected);
+});

@@ -1,20 +1,14 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
-import { collectionEn } from './texts/collection-texts';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
-import { issueRowMenuEn } from './texts/issue-row-menu-texts';
-import { issueCreationEn } from './texts/issue-creation-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
   languageCode: 'en',
-  ...collectionEn,
   ...mainViewEn,
   ...issueRowEn,
-  ...issueRowMenuEn,
-  ...issueCreationEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -55,6 +49,7 @@ export const appEn = {
   timingTypePomodoro: 'Counter',
 
   timingTodayFocus: "Today's focus",
+  focusMinutesUnit: 'minutes',
   cltBuiltinToday: 'Today',
   cltBuiltinWeek: 'This week',
   cltBuiltinMonth: 'This month',

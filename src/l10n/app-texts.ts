@@ -101,6 +101,8 @@ export interface AppTexts extends FeatureTexts {
   // Time statistics
   /** The label of a day's focus minutes (the today statistics and its home-screen picture). */
   timingTodayFocus: string;
+  /** Written after a number of focus minutes (the home's focus statistics, the timer, the charts). */
+  focusMinutesUnit: string;
   // Names of the built-in views
   cltBuiltinToday: string;
   cltBuiltinWeek: string;

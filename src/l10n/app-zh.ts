@@ -1,20 +1,14 @@
 import type { AppTexts } from './app-texts';
 import type { DeferredTexts } from './deferred-text-keys';
-import { collectionZh } from './texts/collection-texts';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
-import { issueRowMenuZh } from './texts/issue-row-menu-texts';
-import { issueCreationZh } from './texts/issue-creation-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
-  ...collectionZh,
   ...mainViewZh,
   ...issueRowZh,
-  ...issueRowMenuZh,
-  ...issueCreationZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -54,6 +48,7 @@ export const appZh = {
   timingTypePomodoro: '倒计时',
 
   timingTodayFocus: '今日专注',
+  focusMinutesUnit: '分钟',
   cltBuiltinToday: '今天',
   cltBuiltinWeek: '本周',
   cltBuiltinMonth: '本月',

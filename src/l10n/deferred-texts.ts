@@ -3,11 +3,14 @@ import { appZh } from './app-zh';
 import { accountEn, accountZh } from './texts/account-texts';
 import { aiGenerationEn, aiGenerationZh } from './texts/ai-generation-texts';
 import { agreementEn, agreementZh } from './texts/agreement-texts';
+import { collectionEn, collectionZh } from './texts/collection-texts';
 import { customerEn, customerZh } from './texts/customer-texts';
-import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
 import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
+import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
+import { issueCreationEn, issueCreationZh } from './texts/issue-creation-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
+import { issueRowMenuEn, issueRowMenuZh } from './texts/issue-row-menu-texts';
 import { monthAppointmentEn, monthAppointmentZh } from './texts/month-appointment-texts';
 import { onboardingEn, onboardingZh } from './texts/onboarding-texts';
 import { settingEn, settingZh } from './texts/setting-texts';
@@ -25,35 +28,41 @@ Object.assign(
   appZh,
   accountZh,
   aiGenerationZh,
-  focusTimerZh,
   agreementZh,
+  collectionZh,
+  customerZh,
+  focusTimerZh,
+  greetingSettingZh,
+  issueCreationZh,
   issueDetailZh,
   issuePickerZh,
+  issueRowMenuZh,
+  monthAppointmentZh,
   onboardingZh,
+  settingZh,
   timeRecordsZh,
   timingZh,
   timingSummaryZh,
-  settingZh,
-  customerZh,
-  greetingSettingZh,
-  monthAppointmentZh,
   timelineZh,
 );
 Object.assign(
   appEn,
   accountEn,
   aiGenerationEn,
-  focusTimerEn,
   agreementEn,
+  collectionEn,
+  customerEn,
+  focusTimerEn,
+  greetingSettingEn,
+  issueCreationEn,
   issueDetailEn,
   issuePickerEn,
+  issueRowMenuEn,
+  monthAppointmentEn,
   onboardingEn,
+  settingEn,
   timeRecordsEn,
   timingEn,
   timingSummaryEn,
-  settingEn,
-  customerEn,
-  greetingSettingEn,
-  monthAppointmentEn,
   timelineEn,
 );

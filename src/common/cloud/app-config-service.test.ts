@@ -164,6 +164,25 @@ describe('remote configuration', () => {
     expect(service.fallbackConfig).toBeNull();
   });
 
+  it.each([
+    ['with a fallback host, turns to the fallback document', true, 1],
+    ['without one, asks nothing at all', false, 0],
+  ])('without a server configured, a start %s', async (_label, withHost, fetches) => {
+    const { service, notified } = makeService({
+      serverBasicUrl: () => '',
+      fallbackContentHost: withHost ? fx.server.url : '',
+    });
+    await service.initConfigure();
+    await service.loadFallbackConfig();
+    expect([anon.hasServer, auth.hasServer]).toEqual([false, false]);
+    expect(configRequests()).toHaveLength(0);
+    expect(fallbackFetches()).toHaveLength(fetches);
+    expect(service.fallbackConfig !== null).toBe(withHost);
+    expect(service.remoteConfig).toBeNull();
+    expect(notified()).toBe(fetches);
+    expect(reporter.reports).toEqual([]);
+  });
+
   it('a failed fallback load is caught, logged and tracked', async () => {
     const { service } = makeService();
     fx.server.control.fault(fallbackDocumentPath, { partial: true });

@@ -4,15 +4,17 @@ import type { PlatformHttpClientFactory } from '../../platform/http';
 import { debugLog } from '../../utils/debug-log';
 import type { AppAuthHttpClient } from '../http/app-auth-http-client';
 import type { AppHttpClient } from '../http/app-http-client';
-import { decodeJsonBody, decodeUtf8Strict, parseJsonText } from '../http/app-json';
-import { withQuery } from '../http/url-query';
 import { ChangeNotifier } from '../notifier';
+import { lazyModule } from '../../utils/lazy-module';
 import { AppChannel } from './app-channel';
-import { AppFallbackConfig } from './app-fallback-config';
-import { AppRemoteConfig } from './app-remote-config';
+import type { AppFallbackConfig } from './app-fallback-config';
+import type { AppRemoteConfig } from './app-remote-config';
 import { setGlobalSelectedServerCode } from './server-code';
 
 export const fallbackDocumentPath = '/config/tarvo_fallback_config_prod.json';
+
+// The requests and their readers come with the first load that has somewhere to ask.
+const loading = lazyModule(() => import('./app-config-loading'));
 
 /** What the service needs of the settings store. */
 export interface ServerCodeSettings {
@@ -92,15 +94,15 @@ export class AppConfigService extends ChangeNotifier {
   async loadRemoteAppConfig({ useFallback = false }: { useFallback?: boolean } = {}): Promise<void> {
     const channel = this.getChannelString();
     debugLog(`loadRemoteAppConfig, channel = ${channel}`);
+    // nothing to ask and nothing to turn to: the request would fail before it was sent, and so would the fallback
+    if (!this.anonClient.hasServer && !this.options.fallbackContentHost) {
+      debugLog('loadRemoteAppConfig, no server and no content host set');
+      return;
+    }
     try {
-      const res = await this.anonClient.gget(
-        withQuery(`/app/config/${encodeURIComponent(this.appName)}`, [['channel', channel]]),
-      );
-      if (res.statusCode === 400 || res.statusCode === 401) {
-        debugLog(`loadRemoteAppConfig failed, statusCode = ${res.statusCode}, body = ${res.utf8Body}`);
-        return;
-      }
-      const config = AppRemoteConfig.fromJson(decodeJsonBody(res));
+      const { fetchRemoteConfig } = await loading.load();
+      const config = await fetchRemoteConfig(this.anonClient, this.appName, channel);
+      if (!config) return;
       this.remoteConfig = config;
       if (useFallback) this.fallbackRemoteConfig = config;
       this.notifyListeners();
@@ -129,20 +131,15 @@ export class AppConfigService extends ChangeNotifier {
       debugLog('loadFallbackConfig, no content host set');
       return;
     }
-    const client = this.options.newPlatformClient();
     try {
-      const res = await client.send({ method: 'GET', url: host + fallbackDocumentPath, headers: {} });
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      if (res.status >= 400) {
-        debugLog(`loadFallbackConfig failed, statusCode = ${res.status}, body = ${new TextDecoder().decode(bytes)}`);
-        return;
-      }
-      const doc = AppFallbackConfig.fromJson(parseJsonText(decodeUtf8Strict(bytes)));
+      const { acceptedFallbackBase, fetchFallbackDocument } = await loading.load();
+      const doc = await fetchFallbackDocument(host, this.options.newPlatformClient);
+      if (!doc) return;
       this.fallbackConfig = doc;
       debugLog(`loadFallbackConfig, useFallbackServer = ${doc.useFallbackServer}`);
       debugLog(`loadFallbackConfig, fallbackSeverBaseUrl = ${doc.fallbackSeverBaseUrl}`);
       if (doc.useFallbackServer && doc.fallbackSeverBaseUrl !== '') {
-        const base = this.acceptedFallbackBase(doc.fallbackSeverBaseUrl);
+        const base = acceptedFallbackBase(doc.fallbackSeverBaseUrl, this.allowedHosts);
         if (base) {
           this.anonClient.setServerBasicUrl(base);
           this.authClient.setServerBasicUrl(base);
@@ -157,21 +154,6 @@ export class AppConfigService extends ChangeNotifier {
     } catch (error) {
       debugLog(`loadFallbackConfig exception, err = ${String(error)}`);
       EventTrackingManager.get().trackEvent(String(error), 'AppConfigService loadFallbackConfig error');
-    } finally {
-      client.close();
     }
-  }
-
-  /** The base URL to move to, or null when the document's URL is not to be followed. */
-  private acceptedFallbackBase(raw: string): string | null {
-    let url: URL;
-    try {
-      url = new URL(raw);
-    } catch {
-      return null;
-    }
-    if (url.protocol !== 'https:' || url.username || url.password) return null;
-    if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash) return null;
-    return this.allowedHosts.has(url.host.toLowerCase()) ? url.origin : null;
   }
 }

@@ -2,17 +2,20 @@ import { AppSettingManager } from '../../manager/app-setting-manager';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import { AppUser } from '../../models/models/app-user';
 import { LoginTokenResp } from '../../models/models/login-token-resp';
-import { Profile } from '../../models/models/profile';
 import { UserSetting } from '../../models/models/user-setting';
-import { WechatRebindResp } from '../../models/models/wechat-rebind-resp';
+import type { WechatRebindResp } from '../../models/models/wechat-rebind-resp';
 import { debugLog } from '../../utils/debug-log';
+import { lazyModule } from '../../utils/lazy-module';
 import { AppMessageKey, AuthEvent, MessageEvent } from '../event/app-event';
 import { EventBus, type EventSubscription } from '../event/event-bus';
 import type { AppAuthHttpClient } from '../http/app-auth-http-client';
-import { decodeJsonBody, parseJsonText } from '../http/app-json';
+import { parseJsonText } from '../http/app-json';
 import { AuthTokenStore } from '../http/auth-token-store';
 import { AuthService } from './auth-service';
 import type { UserRepository } from './user-repository';
+
+// The profile's and the rebinding's requests come with the first of them.
+const accountRequests = lazyModule(() => import('./account-requests'));
 
 /** Where the cached user setting goes (the settings store). */
 export interface UserSettingHolder {
@@ -105,9 +108,7 @@ export class AuthServiceImpl extends AuthService {
   }
 
   async wechatRebindByCode(code: string): Promise<WechatRebindResp> {
-    const res = await this.client.ppost({ code }, '/auth/rebind/wechat');
-    debugLog(`wechat rebind resp = ${res.utf8Body}`);
-    return WechatRebindResp.fromJson(decodeJsonBody(res));
+    return (await accountRequests.load()).requestWechatRebind(this.client, code);
   }
 
   loadSetting(): Promise<UserSetting> {
@@ -121,6 +122,10 @@ export class AuthServiceImpl extends AuthService {
   }
 
   private async login(path: string, body: Record<string, string>): Promise<AppUser> {
+    // asked for beside the login's own request, so the profile's comes without a wait; a failed load
+    // fails the login where it is awaited
+    const requests = accountRequests.load();
+    requests.catch(() => undefined);
     const res = await this.client.ppost(body, path);
     // the reply carries the tokens: only its status is logged
     debugLog(`wechat login resp = ${res.statusCode}`);
@@ -134,13 +139,7 @@ export class AuthServiceImpl extends AuthService {
     if (this.user && this.user.id !== user.id) this.user = user;
     await this.client.loadTokens();
 
-    const profileRes = await this.client.gget('/auth/profile');
-    debugLog(`get profile resp = ${profileRes.utf8Body}`);
-    const profile = Profile.fromJson(decodeJsonBody(profileRes));
-    debugLog(`profile = ${String(profile)}`);
-    debugLog(`profile.nickname = ${profile.nickname}`);
-    debugLog(`profile.createdDate = ${String(profile.createdDate)}`);
-    debugLog(`profile.updatedDate = ${String(profile.updatedDate)}`);
+    const profile = await (await requests).requestProfile(this.client);
     user.mergeProfile(profile);
     await this.save(user);
 

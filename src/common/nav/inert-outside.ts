@@ -1,15 +1,19 @@
 import { holdInert } from './inert-holds';
 
 // What must stay heard while a popup is open: the app's own announcers (the toasts, the loading
-// overlay) and what stands above every popup (the database notice, marked for the dialog library
-// by the same attribute); a page's live regions are part of the page and rest with it.
-const liveRegion = '[aria-live], [role="status"], [role="alert"], [data-radix-aria-hidden-exclude]';
-const appLive = (el: Element) => el.matches(liveRegion) && !el.closest('[data-route-id]');
+// overlay); a page's live regions are part of the page and rest with it. And what stands above every
+// popup (the database notice, a modal dialog of the browser's own), which carries the marker the
+// sheets' dialog library leaves alone too.
+const liveRegion = '[aria-live], [role="status"], [role="alert"]';
+const aboveEveryPopup = '[data-radix-aria-hidden-exclude]';
+const kept = `${liveRegion}, ${aboveEveryPopup}`;
+const appLive = (el: Element) =>
+  el.matches(aboveEveryPopup) || (el.matches(liveRegion) && !el.closest('[data-route-id]'));
 
-/** Holds `el` inert, but leaves the app's live regions inside it live (holding the boxes around them instead). */
+/** Holds `el` inert, but leaves the app's live regions and what stands above every popup as they are (holding the boxes around them instead). */
 function holdAllButLive(el: HTMLElement, releases: (() => void)[]): void {
   if (el instanceof HTMLScriptElement || el instanceof HTMLStyleElement || appLive(el)) return;
-  if (!Array.from(el.querySelectorAll(liveRegion)).some(appLive)) {
+  if (!Array.from(el.querySelectorAll(kept)).some(appLive)) {
     releases.push(holdInert(el));
     return;
   }

@@ -22,8 +22,6 @@ export interface IssueRowMenuTexts {
   issueMenuActionFailed: string;
   /** The menu's name for screen readers. */
   issueMenuLabel: string;
-  /** The row's hint for screen readers: how to open the menu without a long press. */
-  issueRowMenuHint: string;
   /** The day sheet's count tag; %s is the number of entries. */
   daySheetCount: string;
   daySheetCreateLabel: string;
@@ -48,7 +46,6 @@ export const issueRowMenuZh: IssueRowMenuTexts = {
   issueMoveFailed: '没能移动，事项还在原来的列表',
   issueMenuActionFailed: '操作没能完成，事项保持原样',
   issueMenuLabel: '事项菜单',
-  issueRowMenuHint: '长按或按 Shift+F10 打开菜单',
   daySheetCount: '🔔%s个事项',
   daySheetCreateLabel: '为这一天创建任务',
   daySheetReorderFailed: '没能保存新的顺序，已恢复原来的顺序',
@@ -71,7 +68,6 @@ export const issueRowMenuEn: IssueRowMenuTexts = {
   issueMoveFailed: "Couldn't move the item; it is still in its list",
   issueMenuActionFailed: "Couldn't finish that; the item was not changed",
   issueMenuLabel: 'Item menu',
-  issueRowMenuHint: 'Long press or Shift+F10 for the menu',
   daySheetCount: '🔔%s Things',
   daySheetCreateLabel: 'Create a task for this day',
   daySheetReorderFailed: "Couldn't save the new order; the old order is back",

@@ -17,6 +17,8 @@ export interface IssueRowTexts {
   issueRowHideSubIssues: string;
   issueRowAddAmount: string;
   issueRowHasReminder: string;
+  /** The row's hint for screen readers: how to open the menu without a long press. */
+  issueRowMenuHint: string;
   /** The quantity sheet's title for screen readers. */
   issueQuanSheetTitle: string;
 }
@@ -33,6 +35,7 @@ export const issueRowZh: IssueRowTexts = {
   issueRowHideSubIssues: '收起子任务',
   issueRowAddAmount: '记录数量',
   issueRowHasReminder: '已设提醒',
+  issueRowMenuHint: '长按或按 Shift+F10 打开菜单',
   issueQuanSheetTitle: '记录数量',
 };
 
@@ -48,5 +51,6 @@ export const issueRowEn: IssueRowTexts = {
   issueRowHideSubIssues: 'Hide sub-issues',
   issueRowAddAmount: 'Add to the amount',
   issueRowHasReminder: 'Has a reminder',
+  issueRowMenuHint: 'Long press or Shift+F10 for the menu',
   issueQuanSheetTitle: 'Record amount',
 };

@@ -12,7 +12,6 @@ export interface TimingTexts {
   focusReopenedStartPrefix: string;
   focusReopenedStartSuffix: string;
   focusTotalLead: string;
-  focusMinutesUnit: string;
   focusRecordedNote: string;
   focusRestAndAgain: string;
   focusOk: string;
@@ -57,7 +56,6 @@ export const timingZh: TimingTexts = {
   focusReopenedStartPrefix: '在',
   focusReopenedStartSuffix: '开始的计时',
   focusTotalLead: '你一共专注了',
-  focusMinutesUnit: '分钟',
   focusRecordedNote: '帮你记下这次的专注时间啦～\n我们配合得天衣无缝哦',
   focusRestAndAgain: '休息一下，再来一次',
   focusOk: 'OK',
@@ -98,7 +96,6 @@ export const timingEn: TimingTexts = {
   focusReopenedStartPrefix: '在',
   focusReopenedStartSuffix: '开始的计时',
   focusTotalLead: 'You focused for a total of',
-  focusMinutesUnit: 'minutes',
   focusRecordedNote: 'Your focus time has been recorded~\nWe work together perfectly',
   focusRestAndAgain: 'Rest and try again',
   focusOk: 'OK',

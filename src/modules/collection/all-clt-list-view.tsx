@@ -20,6 +20,7 @@ import { AllCltListController } from './all-clt-list-controller';
 import styles from './all-clt-list-view.module.css';
 import { CltItemList } from './clt-item-view';
 import { showAllCltSettingSheet, showCltCreationSheet } from './collection-sheets';
+import '../../l10n/deferred-texts';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
 
@@ -38,7 +39,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
   const onRefresh = () => reportingFailure(cltListController, () => cltListController.loadClts());
   useListenPopRefresh({ onRefresh, eventFilter: isPop });
 
-  const openSetting = () => showAllCltSettingSheet(navContext, texts);
+  const openSetting = () => showAllCltSettingSheet(navContext, texts.allCltSettingTitle);
   const openCreationSheet = () =>
     showCltCreationSheet(navContext, {
       title: pick(zh, '创建列表', 'Create List'),

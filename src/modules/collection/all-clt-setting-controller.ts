@@ -3,6 +3,7 @@ import type { AppTexts } from '../../l10n/app-texts';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import type { CollectionService } from '../../models/models/collection/collection-service';
 import { CollectionSortType } from '../../models/models/collection/collection-sort-type';
+import '../../l10n/deferred-texts';
 
 /** The settings sheet of the list of lists: the stored order of all lists. */
 export class AllCltSettingController extends ChangeNotifier {

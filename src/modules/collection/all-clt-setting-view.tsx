@@ -18,6 +18,7 @@ import { AllCltSettingController } from './all-clt-setting-controller';
 import { AllCltsSortController } from './all-clts-sort-controller';
 import { AllCltsSortView } from './clt-sort-views';
 import styles from './collection-sheets.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The settings sheet of the list of lists: the "Sort" row with the order in

@@ -7,6 +7,7 @@ import type { CollectionService } from '../../models/models/collection/collectio
 import type { IssueCollection } from '../../models/models/collection/issue-collection';
 import { IssueCollectionFactory } from '../../models/models/collection/issue-collection-factory';
 import { CltIconPickerController } from './clt-icon-picker-controller';
+import '../../l10n/deferred-texts';
 
 /** The text of a failure, as the form shows it. */
 export function failureText(e: unknown): string {

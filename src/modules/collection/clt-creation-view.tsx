@@ -15,6 +15,7 @@ import { cltIconSize } from './clt-icon-pages';
 import { CltIconPicker } from './clt-icon-picker';
 import type { CltCreationController } from './clt-creation-controller';
 import styles from './collection-sheets.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The list creation form: the name (focused at once), the error while there

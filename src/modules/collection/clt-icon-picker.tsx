@@ -9,6 +9,7 @@ import type { CltIcon } from '../../models/models/collection/clt-icon';
 import { cltIconPages, cltIconSize, cltIconsPerLine } from './clt-icon-pages';
 import type { CltIconPickerController } from './clt-icon-picker-controller';
 import styles from './clt-icon-picker.module.css';
+import '../../l10n/deferred-texts';
 
 export interface CltIconPickerProps {
   controller: CltIconPickerController;

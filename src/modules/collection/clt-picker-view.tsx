@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
 import type { CltPickerController } from './clt-picker-controller';
 import styles from './collection-sheets.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The active lists as rows, the chosen one marked; a tap chooses a row. It

@@ -3,7 +3,6 @@ import { useLazyModule } from '../../common/hooks/use-lazy-module';
 import { useCloseCurrentRoute } from '../../common/nav/navigator-context';
 import type { NavContext } from '../../common/nav/todo-list-navigator';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
-import type { AppTexts } from '../../l10n/app-texts';
 import { EventTrackingManager } from '../../manager/event-tracking-manager';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
 import type { IssueCollection } from '../../models/models/collection/issue-collection';
@@ -49,11 +48,12 @@ export function showCltCreationSheet(context: NavContext | null, opts: CltCreati
   );
 }
 
-/** The settings sheet of the list of lists, titled "List Setting", without header actions. */
-export function showAllCltSettingSheet(context: NavContext | null, texts: AppTexts): void {
-  AppSheetModalHelper.showMdSheet(context, <LazyBody render={(b) => <b.AllCltSettingView />} />, {
-    title: texts.allCltSettingTitle,
-  });
+/**
+ * The settings sheet of the list of lists, titled "List Setting" by its opener (the text's set comes
+ * with the list screens, not with home's openers), without header actions.
+ */
+export function showAllCltSettingSheet(context: NavContext | null, title: string): void {
+  AppSheetModalHelper.showMdSheet(context, <LazyBody render={(b) => <b.AllCltSettingView />} />, { title });
 }
 
 export interface CltSortSheetOptions {

@@ -13,6 +13,7 @@ import type { TomatoTimerController } from './tomato-timer-controller';
 import gaps from '../../common/layout/gaps.module.css';
 import fonts from './timing-font.module.css';
 import styles from './timing-focus-view.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The end-focus sheet. The focus is paused before the sheet shows (so its

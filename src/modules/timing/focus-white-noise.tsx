@@ -15,6 +15,7 @@ import { AppWhiteNoise, type AppWhiteNoiseName } from './app-white-noise';
 import type { TomatoTimerController } from './tomato-timer-controller';
 import { WhiteNoiseCircle } from './white-noise-animation';
 import styles from './focus-white-noise.module.css';
+import '../../l10n/deferred-texts';
 
 const selectedItemBg = 0xfff3ede7;
 

@@ -23,6 +23,7 @@ import { TimingTimeView } from './timing-time-view';
 import { TimingTypeSwitcher } from './timing-type-switcher';
 import gaps from '../../common/layout/gaps.module.css';
 import styles from './timing-home.module.css';
+import '../../l10n/deferred-texts';
 
 const ground = 0xfff9f6ed;
 

@@ -5,6 +5,7 @@ import type { TimingRecordStatistics } from '../../models/timing/timing-record-s
 import { TimingStatisticsBarChartView } from './charts/timing-statistics-bar-chart-view';
 import { TimingTodayStatisticsView } from './charts/timing-today-statistics-view';
 import styles from './timing-home.module.css';
+import '../../l10n/deferred-texts';
 
 const panelTint = 0xfffff1ea;
 

@@ -14,6 +14,7 @@ import { stepTimingMinutes, timingMinutesText, timingSliderMaxMinutes, timingSli
 import gaps from '../../common/layout/gaps.module.css';
 import fonts from './timing-font.module.css';
 import styles from './timing-slider-view.module.css';
+import '../../l10n/deferred-texts';
 
 const ink = 0xff5b453b;
 

@@ -11,6 +11,7 @@ import { TimingSliderView } from './timing-slider-view';
 import gaps from '../../common/layout/gaps.module.css';
 import fonts from './timing-font.module.css';
 import styles from './timing-home.module.css';
+import '../../l10n/deferred-texts';
 
 const sliderColor = 0xff326def;
 const arrowColor = 0xffe1d8cf;

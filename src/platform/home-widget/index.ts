@@ -6,8 +6,6 @@
  * back as a URI (for example "homewidget://complete?issueId=…") to the one
  * background callback registered at start.
  */
-import { RecordingHomeWidgetBridge } from './fake';
-
 export type WidgetDataValue = string | number | boolean;
 
 /** Reads give the stored value or the given default; writes resolve with the store's success flag. */
@@ -40,22 +38,33 @@ export interface HomeWidgetBridge extends HomeWidgetDataStore {
   pictureNotDrawn(key: string): void;
 }
 
-let current: HomeWidgetBridge | null = null;
+/** Before a platform is wired there are no widgets: nothing is stored, drawn or kept, and reads give their defaults. */
+const noHomeWidget: HomeWidgetBridge = {
+  setAppGroupId: async () => {},
+  getWidgetData: async (_key, defaultValue) => defaultValue,
+  saveWidgetData: async () => false,
+  updateWidget: async () => false,
+  registerInteractivityCallback: async () => {},
+  files: {
+    supportDirectory: async () => '',
+    exists: async () => false,
+    list: async () => [],
+    delete: async () => {},
+    write: async () => {},
+  },
+  pictureNotDrawn: () => {},
+};
 
-// Until the app wires the platform's bridge: a recording fake, for tests. A build for users wires it
-// first thing at start, and leaves the fake's code out.
-const unwired = (): HomeWidgetBridge | null => (import.meta.env?.PROD ? null : new RecordingHomeWidgetBridge());
+let current: HomeWidgetBridge = noHomeWidget;
 
-/** The bridge of the process (a recording fake in tests until one is set). */
+/** The bridge of the process: the platform's once the app has wired it (Node tests wire a recording fake). */
 export function homeWidget(): HomeWidgetBridge {
-  current ??= unwired();
-  if (!current) throw new Error('the home-screen widget bridge is used before the app wired it');
   return current;
 }
 
 /** Replaces the bridge in use; returns the previous one. */
 export function setHomeWidget(bridge: HomeWidgetBridge): HomeWidgetBridge {
-  const previous = current ?? unwired() ?? bridge;
+  const previous = current;
   current = bridge;
   return previous;
 }

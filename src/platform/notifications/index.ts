@@ -6,7 +6,6 @@
  * match names; the platform keeps its own table of them across restarts.
  */
 import type { DateTime } from '../../utils/date-time';
-import { RecordingLocalNotifications } from './fake';
 
 /** Which fields of the first fire time a repeating notification matches. */
 export enum DateTimeComponents {
@@ -130,22 +129,28 @@ export class PastNotificationError extends Error {
   }
 }
 
-let current: LocalNotifications | null = null;
+/** Before a platform is wired nothing is scheduled: each call does nothing and answers as a device without notifications. */
+const noNotifications: LocalNotifications = {
+  initialize: async () => true,
+  zonedSchedule: async () => {},
+  cancel: async () => {},
+  cancelAll: async () => {},
+  requestNotificationsPermission: async () => false,
+  permissionState: async () => 'denied',
+  requestExactAlarmsPermission: async () => true,
+  pendingNotificationRequests: async () => [],
+};
 
-// Until the app wires the platform's service: a recording fake, for tests. A build for users wires it
-// first thing at start, and leaves the fake's code out.
-const unwired = (): LocalNotifications | null => (import.meta.env?.PROD ? null : new RecordingLocalNotifications());
+let current: LocalNotifications = noNotifications;
 
-/** The one local-notification service of the process (a recording fake in tests until one is set). */
+/** The one local-notification service of the process: the platform's once the app has wired it (Node tests wire a recording fake). */
 export function localNotifications(): LocalNotifications {
-  current ??= unwired();
-  if (!current) throw new Error('the local notifications are used before the app wired them');
   return current;
 }
 
 /** Replaces the service in use; returns the previous one. */
 export function setLocalNotifications(service: LocalNotifications): LocalNotifications {
-  const previous = current ?? unwired() ?? service;
+  const previous = current;
   current = service;
   return previous;
 }

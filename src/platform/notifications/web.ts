@@ -11,12 +11,12 @@ import {
   type PendingNotification,
 } from './index';
 import { nextFireTime } from './next-fire';
+import { scheduleStorageKey } from './schedule-storage';
 
 /** The longest wait one browser timer holds (2^31 − 1 ms, about 24.8 days); longer waits are chained. */
 export const maxTimerDelayMs = 2 ** 31 - 1;
 
-/** The storage key of the schedule table (outside the preferences' "tarvo." keys, which a reset clears). */
-export const scheduleStorageKey = 'tarvo-notification-schedule';
+export { scheduleStorageKey };
 
 export type PermissionState = 'granted' | 'denied' | 'default';
 

@@ -5,6 +5,7 @@ import { EventTrackingManager } from '../../../manager/event-tracking-manager';
 import type { SortType } from '../../../models/models/sort-type';
 import { appClock } from '../../../platform/clock';
 import type { CtlDetailController } from './ctl-detail-controller';
+import '../../../l10n/deferred-texts';
 
 // the kit's short animation duration
 const sortAnnounceDelayMs = 100;

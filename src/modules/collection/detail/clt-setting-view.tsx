@@ -34,6 +34,7 @@ import { CltSettingController } from './clt-setting-controller';
 import type { CtlDetailController } from './ctl-detail-controller';
 import { chooseSortType } from './clt-detail-sort';
 import styles from './ctl-detail.module.css';
+import '../../../l10n/deferred-texts';
 
 // the same texts in every language
 const colorHint = '此列表下新创建任务的默认颜色';

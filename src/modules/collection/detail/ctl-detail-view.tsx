@@ -45,6 +45,7 @@ import { CltDetailTopFeatureView } from './clt-detail-top-feature-view';
 import { CltSettingSheetBody } from './clt-setting-view';
 import { CtlDetailController } from './ctl-detail-controller';
 import styles from './ctl-detail.module.css';
+import '../../../l10n/deferred-texts';
 
 export interface CtlDetailViewProps {
   collectionDisplayId: string;

@@ -25,6 +25,7 @@ import {
 } from '../../collection/collection-sheets';
 import { GalleryLog, useGalleryLog } from './gallery-log';
 import { row } from './gallery-row';
+import '../../../l10n/deferred-texts';
 
 /** The icon pager at a fixed width, starting on the first icon. */
 function PickerAtWidth({ width }: { width: number }) {
@@ -110,7 +111,7 @@ export default function CollectionsSection() {
               type={AppButtonType.secondary}
               text={texts.allCltSettingTitle}
               testId="open-all-clt-setting"
-              onPressed={() => showAllCltSettingSheet(context, texts)}
+              onPressed={() => showAllCltSettingSheet(context, texts.allCltSettingTitle)}
             />
             <AppButton
               type={AppButtonType.secondary}

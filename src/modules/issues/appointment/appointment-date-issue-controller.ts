@@ -11,6 +11,7 @@ import { appToast } from '../../../platform/toast';
 import { CalendarUtils } from '../../../utils/calendar-utils';
 import type { DateTime } from '../../../utils/date-time';
 import { issuesInShownOrder, reorderDisplays } from '../list/display-reorder';
+import '../../../l10n/deferred-texts';
 
 /** True when the display's issue, or one of its sub-displays at any depth, is `issueId`. */
 export function hasIssueInTree(display: IssueDisplay, issueId: string): boolean {

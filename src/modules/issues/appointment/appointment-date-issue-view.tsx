@@ -15,6 +15,7 @@ import { IssueSortableDisplayListView } from '../list/issue-sortable-display-lis
 import type { AppointmentDateIssueController } from './appointment-date-issue-controller';
 import { openDayIssueCreationSheet } from './day-issue-creation';
 import styles from './appointment-date-issue-view.module.css';
+import '../../../l10n/deferred-texts';
 
 /**
  * The day sheet's body: the date with the number of entries and "+", then the

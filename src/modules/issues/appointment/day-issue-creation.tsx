@@ -4,6 +4,7 @@ import { IssueType } from '../../../models/issue/issue-enums';
 import type { DateTime } from '../../../utils/date-time';
 import type { IssueCreationConfig } from '../creation/issue-creation-config';
 import { openIssueCreationSheet } from '../creation/open-issue-creation-sheet';
+import '../../../l10n/deferred-texts';
 
 /** What the day sheet's creation form starts with: a task on that date, whatever type the day sheet shows. */
 export function dayIssueCreationConfig(date: DateTime): IssueCreationConfig {

@@ -17,6 +17,7 @@ import { SmoothGround } from '../../../common/widgets/smooth-ground';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { CollectionDisplay } from '../../../models/models/collection/collection-display';
 import styles from './issue-creation.module.css';
+import '../../../l10n/deferred-texts';
 
 /** The light arrow at the end of the pickers' boxes. */
 const arrowTint = 0xfff6eee3;

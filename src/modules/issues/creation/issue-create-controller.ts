@@ -12,6 +12,7 @@ import type { CollectionService } from '../../../models/models/collection/collec
 import type { IssueCollection } from '../../../models/models/collection/issue-collection';
 import type { IssueCreationConfig } from './issue-creation-config';
 import { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
+import '../../../l10n/deferred-texts';
 
 /** The distance below the list's lowest order at which a new issue goes: it comes first. */
 const orderStep = 10;

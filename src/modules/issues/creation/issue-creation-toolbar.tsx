@@ -26,6 +26,7 @@ import { showRecurrencePickerSheet } from '../recurrence/recurrence-picker-view'
 import { PriorityIcon } from './priority/priority-icon';
 import type { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
 import styles from './issue-creation.module.css';
+import '../../../l10n/deferred-texts';
 
 const ToolbarControllerContext = createContext<IssueCreationToolbarController | null>(null);
 

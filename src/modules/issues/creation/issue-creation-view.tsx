@@ -22,6 +22,7 @@ import type { IssueCreationConfig } from './issue-creation-config';
 import { IssueCreationToolbar } from './issue-creation-toolbar';
 import type { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
 import styles from './issue-creation.module.css';
+import '../../../l10n/deferred-texts';
 
 /** The new row blinks this long after the refresh event, once the lists have reloaded. */
 const focusFlashDelayMs = 2000;

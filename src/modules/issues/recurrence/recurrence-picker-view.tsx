@@ -27,6 +27,7 @@ import {
   type RecurrenceChoice,
 } from './recurrence-picker-controller';
 import styles from './recurrence.module.css';
+import '../../../l10n/deferred-texts';
 
 const weekDayLabels = ['一', '二', '三', '四', '五', '六', '日'];
 const monthRows: readonly (readonly number[])[] = [0, 1, 2, 3, 4].map((r) =>

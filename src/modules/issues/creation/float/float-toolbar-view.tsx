@@ -12,6 +12,7 @@ import { IssueAiFloatButton, showAIButton } from '../candidates/issue-ai-float-b
 import type { IssueCreationConfig } from '../issue-creation-config';
 import { openIssueCreationSheet } from '../open-issue-creation-sheet';
 import styles from '../issue-creation.module.css';
+import '../../../../l10n/deferred-texts';
 
 export interface FloatToolbarProps {
   /** The list shown; the dashboard passes none. */

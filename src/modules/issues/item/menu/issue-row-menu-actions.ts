@@ -8,6 +8,7 @@ import { appToast } from '../../../../platform/toast';
 import { debugLog } from '../../../../utils/debug-log';
 import { DateTime } from '../../../../utils/date-time';
 import type { IssueListOffsetSorter } from './ctl-detail-controller-context';
+import '../../../../l10n/deferred-texts';
 
 /** The row an action works on: what the menu reads of the row when it opens. */
 export interface IssueRowMenuTarget {

@@ -1,5 +1,6 @@
 import type { IssueDisplay } from '../../../../models/issue/issue-display';
 import type { IssueRowMenuTexts } from '../../../../l10n/texts/issue-row-menu-texts';
+import '../../../../l10n/deferred-texts';
 
 export type IssueRowMenuAction =
   | 'detail'

@@ -17,6 +17,7 @@ import { buildIssueRowMenu, issueRowMenuOffsets, type IssueRowMenuAction } from 
 import { openMoveToListSheet } from './move-to-list-sheet';
 import gestures from './issue-row-gestures.module.css';
 import styles from './issue-row-menu.module.css';
+import '../../../../l10n/deferred-texts';
 
 // iOS's destructive red, which the menu's delete entry and its icons use
 const destructiveRed = 0xffff3b30;

@@ -2,6 +2,7 @@ import type { NavContext } from '../../../../common/nav/todo-list-navigator';
 import type { AppTexts } from '../../../../l10n/app-texts';
 import { showCltPickerSheet } from '../../../collection/collection-sheets';
 import type { IssueRowMenuActions, IssueRowMenuTarget } from './issue-row-menu-actions';
+import '../../../../l10n/deferred-texts';
 
 /**
  * The move sheet: the list picker with the issue's list marked, whose submit
