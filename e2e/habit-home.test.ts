@@ -144,7 +144,11 @@ test('the overview shows a check-in at once: its calendar counts what the card u
     await dayCell(page, '2024-03-05').getAttribute('data-count'),
     await card.textContent(),
   ];
+  // the overview is built when first turned to
+  await pager.evaluate((el) => (el.scrollLeft = el.clientWidth));
   await settleUntil(page, async () => expect(await counts()).toEqual(['0', '0', '0']));
+  await pager.evaluate((el) => (el.scrollLeft = 0));
+  await expect(pager).toHaveAttribute('data-page', '0');
 
   // checked in on the list, then the overview: the calendar follows the issue refresh, as the card does
   await list.getByTestId('issue-row').filter({ hasText: 'run' }).getByTestId('issue-row-habit-check').click();
