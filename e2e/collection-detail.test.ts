@@ -349,7 +349,7 @@ test.describe('on a tablet', () => {
   test('"today" keeps its back button in the pane; "ctlDetail" there has none', async ({ page }) => {
     await start(page, []);
     await hook(page, 'pushInPane', 'today');
-    const today = page.locator('[data-testid="tablet-pane"] > [data-route="today"]');
+    const today = page.locator('[data-testid="tablet-pane"] > [data-navigator] > [data-route="today"]');
     await expect(today.getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', '@today');
     await expect(today.getByTestId('nav-back')).toBeVisible();
   });

@@ -53,7 +53,7 @@ async function seedListsAndIssues(page: Page): Promise<void> {
 }
 
 /** The page of a route inside the pane (a route of its navigator), whatever screen it shows. */
-const paneRoute = (page: Page, name: string) => page.locator(`[data-testid="tablet-pane"] > [data-route="${name}"]`);
+const paneRoute = (page: Page, name: string) => page.locator(`[data-testid="tablet-pane"] > [data-navigator] > [data-route="${name}"]`);
 /** The tab page shown, by the route whose page it holds. */
 const shownTab = (page: Page) => page.getByRole('tabpanel');
 

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { AppNavigator } from '../../common/nav/app-navigator';
+import type { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { NavigatorView } from '../../common/nav/navigator-view';
@@ -12,32 +13,47 @@ import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
  * its pops fire no route events; its pages count in the browser history, so
  * the browser's back goes back inside the pane. A new choice of route replaces
  * the whole view (its key is the route's id).
+ *
+ * A spare pane (not `live`) is built ahead for a route the sidebar may choose
+ * again (`args`): its first page is there, but it takes no part in the history
+ * until it is made live.
  */
-export function TabletMainDispatchView() {
+export const TabletMainDispatchView = memo(function TabletMainDispatchView({
+  args = NavManager.get().mainNavArguments,
+  live = true,
+}: { args?: NavArguments; live?: boolean } = {}) {
   const parent = useNavigator();
   const host = useCurrentRoute();
+  const [first] = useState(args);
   const [navigator] = useState(() => {
-    const args = NavManager.get().mainNavArguments;
     // A list detail pushed inside the pane also gets the chosen list.
-    const overriding = args.routeName === 'ctlDetail' ? args : null;
+    const overriding = first.routeName === 'ctlDetail' ? first : null;
     return new AppNavigator(
       (s) => TarvoNavBuilder.buildAppRoute(s, { arguments: overriding, landscape: true }),
       'pane',
     );
   });
-  const [first] = useState(() => NavManager.get().mainNavArguments);
-  // Before the first paint: the first page, and the pane's place in the history.
+  const detach = useRef(() => {});
+  // Before the first paint: the first page.
   useLayoutEffect(() => {
     if (!navigator.routes.length) {
       const route = navigator.generate({ name: first.routeName, arguments: first.toDynamic() });
       if (route) void navigator.push(route);
     }
-    const detach = host ? parent.attachNested(navigator, host) : () => {};
     return () => {
-      detach();
+      detach.current();
       // at once: a focus page in the pane is let go before the main view looks for one to reopen
       navigator.discardRoutes();
     };
-  }, [parent, host, navigator, first]);
-  return <NavigatorView navigator={navigator} testId="tablet-pane" />;
-}
+  }, [navigator, first]);
+  // The pane's place in the history, while it is the one shown.
+  useLayoutEffect(() => {
+    if (!live || !host) return;
+    detach.current = parent.attachNested(navigator, host);
+    return () => detach.current();
+  }, [parent, host, navigator, live]);
+  return <PaneNavigatorView navigator={navigator} />;
+});
+
+/** The navigator's stack, drawn again only when the stack changes: a spare made live draws nothing again. */
+const PaneNavigatorView = memo(NavigatorView);
