@@ -277,6 +277,38 @@ test.describe('the tablet layout at 800 px', () => {
     await expect.poll(() => hook(page, 'paneStack')).toEqual(['timingDetail']);
   });
 
+  test('a screen chosen again starts afresh though it was built ahead: its first page alone, on this month, hidden while away', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const side = page.getByTestId('app-side-view');
+    const title = page.getByTestId('tablet-pane').getByTestId('month-appointment-title');
+    const pager = page.getByTestId('tablet-pane').getByTestId('month-appointment-pager');
+    await side.getByRole('button', { name: 'Month view', exact: true }).click();
+    const thisMonth = (await title.textContent()) ?? '';
+    expect(thisMonth).not.toBe('');
+    const first = Number(await pager.getAttribute('data-page'));
+    await pager.evaluate((el, n) => void (el.scrollLeft = n * el.clientWidth), first + 1);
+    await expect(title).not.toHaveText(thisMonth);
+    await hook(page, 'pushInPane', 'issueDetail', { issueId: 'x' });
+    await expect.poll(() => hook(page, 'paneStack')).toEqual(['appointment', 'issueDetail']);
+
+    await side.getByRole('button', { name: 'Overview', exact: true }).click();
+    await expect(paneRoute(page, 'dashboard')).toBeVisible();
+    // the month view built again, away from view: nothing of it shown or reachable
+    await expect(page.locator('[data-navigator="pane"]')).toHaveCount(2);
+    await expect(page.getByTestId('month-appointment-pager')).toBeHidden();
+    expect(await hook(page, 'paneStack')).toEqual(['dashboard']);
+
+    await side.getByRole('button', { name: 'Month view', exact: true }).click();
+    await expect(paneRoute(page, 'appointment')).toBeVisible();
+    expect(await hook(page, 'paneStack')).toEqual(['appointment']);
+    await expect(title).toHaveText(thisMonth);
+    await expect(pager).toHaveAttribute('data-page', String(first));
+    // and the dashboard left is there again ahead of its next choice
+    await expect(page.locator('[data-navigator="pane"]')).toHaveCount(2);
+  });
+
   test('the lists heading’s "+" creates a list: the sidebar shows it and the pane opens it', async ({ page }) => {
     await openHome(page);
     const side = page.getByTestId('app-side-view');
