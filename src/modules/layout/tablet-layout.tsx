@@ -38,6 +38,9 @@ interface Pane {
   args: NavArguments;
 }
 
+/** How long a new spare is left laid out before it is kept out of layout work too. */
+const spareSettleMs = 1000;
+
 let paneKeys = 0;
 const newPane = (args: NavArguments): Pane => ({ key: ++paneKeys, args });
 const spareable = (args: NavArguments) =>
@@ -50,7 +53,10 @@ const spareable = (args: NavArguments) =>
 function MainPane() {
   const nav = useNotifier(NavManager.get());
   const args = nav.mainNavArguments;
-  const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[] }>(() => ({ live: newPane(args), spares: [] }));
+  const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[] }>(() => ({
+    live: newPane(args),
+    spares: [],
+  }));
   let { live, spares } = panes;
   if (live.args.id !== args.id) {
     const spare = spares.find((p) => p.args.id === args.id);
@@ -87,13 +93,27 @@ function MainPane() {
     };
   }, [left]);
 
+  // A spare settled (laid out, its sizes heard, its first data in): from then on out of style and
+  // layout work too, its layout kept for when it is shown.
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    const settling = spares.filter((p) => !kept.has(p.key));
+    if (!settling.length) return;
+    const timer = appClock().setTimeout(() => {
+      startTransition(() =>
+        setKept(new Set([...kept, ...settling.map((p) => p.key)].filter((k) => spares.some((p) => p.key === k)))),
+      );
+    }, spareSettleMs);
+    return () => appClock().clearTimeout(timer);
+  }, [spares, kept]);
+
   return (
     <>
       {[live, ...spares].map((p) => (
         <div
           key={p.key}
           data-testid={p === live ? 'tablet-pane' : undefined}
-          className={p === live ? styles.pane : styles.sparePane}
+          className={p === live ? styles.pane : kept.has(p.key) ? styles.keptPane : styles.settlingPane}
           aria-hidden={p === live ? undefined : true}
         >
           <TabletMainDispatchView args={p.args} live={p === live} />
