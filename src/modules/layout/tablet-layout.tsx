@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import type { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
@@ -38,7 +38,7 @@ interface Pane {
   args: NavArguments;
 }
 
-/** How long a new spare is left laid out before it is kept out of layout work too. */
+/** How long a spare is still before it is kept out of layout work too. */
 const spareSettleMs = 1000;
 
 let paneKeys = 0;
@@ -93,32 +93,48 @@ function MainPane() {
     };
   }, [left]);
 
-  // A spare settled (laid out, its sizes heard, its first data in): from then on out of style and
-  // layout work too, its layout kept for when it is shown.
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
-  useEffect(() => {
-    const settling = spares.filter((p) => !kept.has(p.key));
-    if (!settling.length) return;
-    const timer = appClock().setTimeout(() => {
-      startTransition(() =>
-        setKept(new Set([...kept, ...settling.map((p) => p.key)].filter((k) => spares.some((p) => p.key === k)))),
-      );
-    }, spareSettleMs);
-    return () => appClock().clearTimeout(timer);
-  }, [spares, kept]);
-
   return (
     <>
       {[live, ...spares].map((p) => (
-        <div
-          key={p.key}
-          data-testid={p === live ? 'tablet-pane' : undefined}
-          className={p === live ? styles.pane : kept.has(p.key) ? styles.keptPane : styles.settlingPane}
-          aria-hidden={p === live ? undefined : true}
-        >
-          <TabletMainDispatchView args={p.args} live={p === live} />
-        </div>
+        <PaneFrame key={p.key} args={p.args} live={p === live} />
       ))}
     </>
   );
 }
+
+/**
+ * One pane's frame. A spare is laid out while it changes (so that its sizes
+ * are heard and its canvases drawn then, not in the tap that shows it); once
+ * it has been still for a while it is kept out of style and layout work too,
+ * its layout kept for when it is shown, until it changes again.
+ */
+const PaneFrame = memo(function PaneFrame({ args, live }: { args: NavArguments; live: boolean }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    const content = frame.current?.firstElementChild;
+    if (live || !content) return;
+    const settle = () => appClock().setTimeout(() => startTransition(() => setKept(true)), spareSettleMs);
+    let timer = settle();
+    const watch = new MutationObserver(() => {
+      setKept(false);
+      appClock().clearTimeout(timer);
+      timer = settle();
+    });
+    watch.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+    return () => {
+      watch.disconnect();
+      appClock().clearTimeout(timer);
+    };
+  }, [live]);
+  return (
+    <div
+      ref={frame}
+      data-testid={live ? 'tablet-pane' : undefined}
+      className={live ? styles.pane : kept ? styles.keptPane : styles.settlingPane}
+      aria-hidden={live ? undefined : true}
+    >
+      <TabletMainDispatchView args={args} live={live} />
+    </div>
+  );
+});
