@@ -105,8 +105,8 @@ function MainPane() {
 /**
  * One pane's frame. A spare is laid out while it changes (so that its sizes
  * are heard and its canvases drawn then, not in the tap that shows it); once
- * it has been still for a while it is kept out of style and layout work too,
- * its layout kept for when it is shown, until it changes again.
+ * no rows have come or gone for a while it is kept out of style and layout
+ * work too, its layout kept for when it is shown, until rows change again.
  */
 const PaneFrame = memo(function PaneFrame({ args, live }: { args: NavArguments; live: boolean }) {
   const frame = useRef<HTMLDivElement>(null);
@@ -121,7 +121,8 @@ const PaneFrame = memo(function PaneFrame({ args, live }: { args: NavArguments; 
       appClock().clearTimeout(timer);
       timer = settle();
     });
-    watch.observe(content, { subtree: true, childList: true, attributes: true, characterData: true });
+    // rows come and go as data arrives; a text or a style changing in place is left to the tap
+    watch.observe(content, { subtree: true, childList: true });
     return () => {
       watch.disconnect();
       appClock().clearTimeout(timer);
