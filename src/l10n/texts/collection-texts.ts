@@ -9,6 +9,10 @@ export interface CollectionTexts {
   /** The icon pager's arrow, read by screen readers. */
   cltIconNextPage: string;
   allCltSettingTitle: string;
+  /** The all-lists page's search field. */
+  allCltSearchHint: string;
+  /** Under the search field when no list's name matches. */
+  allCltSearchEmpty: string;
   allCltSettingSort: string;
   /** The submit button of the sort sheets opened from a settings sheet. */
   cltSortComplete: string;
@@ -38,6 +42,8 @@ export const collectionZh: CollectionTexts = {
   cltCreationEmptyName: '输入不能为空',
   cltIconNextPage: '下一页',
   allCltSettingTitle: '列表设置',
+  allCltSearchHint: '搜索列表',
+  allCltSearchEmpty: '没有搜索到列表',
   allCltSettingSort: '排序',
   cltSortComplete: '完成',
   cltSortStoreFailed: '排序没有保存，请再试一次',
@@ -61,6 +67,8 @@ export const collectionEn: CollectionTexts = {
   cltCreationEmptyName: 'Input cannot be empty',
   cltIconNextPage: 'Next page',
   allCltSettingTitle: 'List Setting',
+  allCltSearchHint: 'Search for list',
+  allCltSearchEmpty: 'No list was found in the search',
   allCltSettingSort: 'Sort',
   cltSortComplete: 'Complete',
   cltSortStoreFailed: 'The order was not saved. Please try again.',

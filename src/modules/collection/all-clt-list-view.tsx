@@ -10,7 +10,6 @@ import { KitThemeColors } from '../../common/widgets/app-colors';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
 import { BvText } from '../../common/widgets/bv-text';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { RouteChangeEvent, type AppEvent } from '../../common/event';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -30,7 +29,6 @@ const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteC
  * the phone's "cltlist" tab.
  */
 export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?: boolean; onNavBack?: () => void }) {
-  const zh = useIsZh();
   const texts = useAppLocalizations();
   const navContext = useNavContext();
   const collectionService = useService(CollectionService);
@@ -42,7 +40,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
   const openSetting = () => showAllCltSettingSheet(navContext, texts.allCltSettingTitle);
   const openCreationSheet = () =>
     showCltCreationSheet(navContext, {
-      title: pick(zh, '创建列表', 'Create List'),
+      title: texts.cltListCreate,
       onSubmitted: (_collection, closeSheet) => {
         onRefresh();
         closeSheet();
@@ -56,7 +54,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
   return (
     <div className={styles.page} data-testid="all-clt-list">
       {AppNavbarBuilder.buildMobileNavbar({
-        title: pick(zh, '列表', 'List'),
+        title: texts.cltListTitle,
         showNavBack,
         onNavBack,
         showSetting: false,
@@ -73,7 +71,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
             />
             <AppIconButton
               testId="all-clt-create"
-              ariaLabel={pick(zh, '创建列表', 'Create List')}
+              ariaLabel={texts.cltListCreate}
               icon={<AppImageIcon name="icon_plus" svg size={22} color={KitThemeColors.accentBlue} />}
               color={KitThemeColors.white}
               stroke
@@ -87,7 +85,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
         <div className={styles.content}>
           <AppSearchInput
             controller={search}
-            hint={pick(zh, '搜索列表', 'Search for list')}
+            hint={texts.allCltSearchHint}
             onChanged={(t) => cltListController.onSearch(t)}
             onClear={() => cltListController.onSearch('')}
             testId="all-clt-search"
@@ -96,7 +94,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
           <CltItemList displays={shown} onMove={onSortClt} />
           {cltListController.searching && shown.length === 0 && (
             <div className={styles.emptySearch} data-testid="all-clt-empty-search">
-              <BvText text={pick(zh, '没有搜索到列表', 'No list was found in the search')} grey center />
+              <BvText text={texts.allCltSearchEmpty} grey center />
             </div>
           )}
           <div style={{ height: 66 }} />
