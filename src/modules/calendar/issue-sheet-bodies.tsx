@@ -64,9 +64,7 @@ function PlaceholderBody({ name, params }: { name: string; params: Record<string
         {Object.entries(params).map(([k, v]) => (
           <div key={k}>
             <dt>{k}: </dt>
-            <dd data-param={k}>
-              {v}
-            </dd>
+            <dd data-param={k}>{v}</dd>
           </div>
         ))}
       </dl>
