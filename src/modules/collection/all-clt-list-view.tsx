@@ -19,6 +19,7 @@ import { AllCltListController } from './all-clt-list-controller';
 import styles from './all-clt-list-view.module.css';
 import { CltItemList } from './clt-item-view';
 import { showAllCltSettingSheet, showCltCreationSheet } from './collection-sheets';
+import gaps from '../../common/layout/gaps.module.css';
 import '../../l10n/deferred-texts';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
@@ -90,14 +91,14 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
             onClear={() => cltListController.onSearch('')}
             testId="all-clt-search"
           />
-          <div style={{ height: 12 }} />
+          <div className={gaps.v12} />
           <CltItemList displays={shown} onMove={onSortClt} />
           {cltListController.searching && shown.length === 0 && (
             <div className={styles.emptySearch} data-testid="all-clt-empty-search">
               <BvText text={texts.allCltSearchEmpty} grey center />
             </div>
           )}
-          <div style={{ height: 66 }} />
+          <div className={gaps.v66} />
         </div>
       </div>
     </div>

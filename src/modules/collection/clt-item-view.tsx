@@ -129,7 +129,7 @@ export function CltItemView({
               <AppImageIcon name={display.iconName} svg size={24} color={0xff5b453b} />
             </span>
           )}
-          <span style={{ width: 6, flex: 'none' }} />
+          <span className={styles.iconGap} />
         </>
       )}
       <span className={styles.name}>
