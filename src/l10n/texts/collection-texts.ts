@@ -32,6 +32,18 @@ export interface CollectionTexts {
   cltSettingDeleteConfirm: string;
   /** Told when a change of the list could not be stored. */
   cltSettingSaveFailed: string;
+  // The same in both sets: the colour's hint, the progress switch, the two danger buttons and their dialogs
+  cltSettingColorHint: string;
+  cltSettingShowProgress: string;
+  cltSettingDeleteList: string;
+  cltSettingClearAll: string;
+  /** Under the title of every delete and clear dialog. */
+  cltSettingIrreversible: string;
+  /** The second dialog of a delete. */
+  cltSettingDeleteAgain: string;
+  cltSettingClearConfirm: string;
+  /** The second dialog of a clear. */
+  cltSettingClearAgain: string;
 }
 
 export const collectionZh: CollectionTexts = {
@@ -57,6 +69,14 @@ export const collectionZh: CollectionTexts = {
   cltSettingShowCompleted: '显示完成任务',
   cltSettingDeleteConfirm: '确定删除此列表和列表中所有任务吗?',
   cltSettingSaveFailed: '列表没有保存，请再试一次',
+  cltSettingColorHint: '此列表下新创建任务的默认颜色',
+  cltSettingShowProgress: 'Show Progress(beta)',
+  cltSettingDeleteList: '删除列表及所有事项',
+  cltSettingClearAll: '清空所有事项',
+  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
+  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
+  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
+  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
 };
 
 export const collectionEn: CollectionTexts = {
@@ -82,4 +102,12 @@ export const collectionEn: CollectionTexts = {
   cltSettingShowCompleted: 'Show completed tasks',
   cltSettingDeleteConfirm: 'Are you sure you want to delete this list and all tasks in it?',
   cltSettingSaveFailed: 'The list was not saved. Please try again.',
+  cltSettingColorHint: '此列表下新创建任务的默认颜色',
+  cltSettingShowProgress: 'Show Progress(beta)',
+  cltSettingDeleteList: '删除列表及所有事项',
+  cltSettingClearAll: '清空所有事项',
+  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
+  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
+  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
+  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
 };
