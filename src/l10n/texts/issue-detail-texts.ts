@@ -47,7 +47,7 @@ export interface IssueDetailTexts {
   issueDetailLearnMore: string;
   /** The not-found page's button back. */
   issueDetailBack: string;
-  /** The reminder block's description; empty in English, where the block shows none. */
+  /** The reminder block's description, shown on the Chinese screen only (Chinese in both sets). */
   issueDetailReminderDesc: string;
   /** The same for a repeating issue. */
   issueDetailReminderDescRepeat: string;
@@ -187,8 +187,8 @@ export const issueDetailEn: IssueDetailTexts = {
     "Due to strict permission policies on most Android devices, if notifications don't appear on time, you need to allow auto-start for this app in system settings. Don't worry! We only use this permission to send local notifications you set",
   issueDetailLearnMore: 'Learn more',
   issueDetailBack: 'Back',
-  issueDetailReminderDesc: '',
-  issueDetailReminderDescRepeat: '',
+  issueDetailReminderDesc: '通过手机通知提醒',
+  issueDetailReminderDescRepeat: '根据「重复」规则来通过手机通知提醒',
   issueDetailKnowMoreHuawei:
     "For Huawei devices: System Settings->App Launch Management->Tarvo; Turn off auto-management, enable 'Allow auto-start', enable 'Allow background activity'",
   issueDetailKnowMoreXiaomi:

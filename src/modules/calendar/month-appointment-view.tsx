@@ -27,6 +27,7 @@ import {
 import { MonthAppointmentController } from './month-appointment-controller';
 import { MonthAppointmentSettingView } from './month-appointment-setting-view';
 import styles from './month-appointment.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The month calendar screen: a swipeable month grid with up to seven issue

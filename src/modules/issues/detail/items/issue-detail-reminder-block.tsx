@@ -11,6 +11,7 @@ import { AppButton } from '../../../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../../../common/widgets/buttons/button-looks';
 import { BvDivider } from '../../../../common/widgets/bv-divider';
 import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
+import { isZhTexts } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import type { AppTexts } from '../../../../l10n/app-texts';
 import type { Issue } from '../../../../models/issue/issue';
@@ -183,8 +184,10 @@ export function IssueDetailReminderBlock() {
   return (
     <IssueDetailItemView
       name={texts.issueDetailReminder}
-      // the description exists in Chinese only: the English one is empty
-      desc={(recurring ? texts.issueDetailReminderDescRepeat : texts.issueDetailReminderDesc) || undefined}
+      // the description exists in Chinese only: the English screen shows none
+      desc={
+        isZhTexts(texts) ? (recurring ? texts.issueDetailReminderDescRepeat : texts.issueDetailReminderDesc) : undefined
+      }
       action={texts.issueDetailChange}
       onActionTap={() => showTimedaySelectSheet(nav, controller, manager, texts, setPermission)}
       testId="issue-detail-reminder"
