@@ -26,6 +26,7 @@ import { showRecurrencePickerSheet } from '../recurrence/recurrence-picker-view'
 import { PriorityIcon } from './priority/priority-icon';
 import type { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
 import styles from './issue-creation.module.css';
+import gaps from '../../../common/layout/gaps.module.css';
 import '../../../l10n/deferred-texts';
 
 const ToolbarControllerContext = createContext<IssueCreationToolbarController | null>(null);
@@ -145,7 +146,7 @@ function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority
         isSame={(a, b) => a === b}
         testId="priority-picker"
         itemBuilder={(p) => (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span className={styles.priorityChoice}>
             <PriorityIcon priority={p} />
             <BvText text={UITextingConverter.textPriority(zh, p)} />
           </span>
@@ -155,7 +156,7 @@ function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority
           close();
         }}
       />
-      <div style={{ height: 66 }} />
+      <div className={gaps.v66} />
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function DateTag({ date, icon, label, colored = false, showTime = false, 
   const texts = useAppLocalizations();
   const bg = dateTagColor(date, colored);
   return (
-    <span data-testid={testId} data-date-tag="" style={{ display: 'inline-flex', flex: 'none' }}>
+    <span data-testid={testId} data-date-tag="" className={styles.tagBox}>
       <AppTagWidget
         size={AppTagSize.middle}
         margin="0"
@@ -78,7 +78,7 @@ export function StartDateTag({ date, testId }: { date: DateTime; testId?: string
 export function PriorityTag({ priority, testId }: { priority: IssuePriority; testId?: string }) {
   const zh = useIsZh();
   return (
-    <span data-testid={testId} style={{ display: 'inline-flex', flex: 'none' }}>
+    <span data-testid={testId} className={styles.tagBox}>
       <AppTagWidget
         size={AppTagSize.middle}
         margin="0"

@@ -5,6 +5,7 @@ import { AppButtonSize } from '../../../../common/widgets/buttons/button-looks';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
 import { useIsZh } from '../../../../common/widgets/text-set';
 import { IssuePriority } from '../../../../models/issue/issue-enums';
+import styles from './priority.module.css';
 
 const priorityColors: Record<IssuePriority, Argb> = {
   [IssuePriority.high]: 0xffffa78b,
@@ -34,7 +35,7 @@ export function PriorityIcon({ priority, testId }: PriorityIconProps) {
       aria-label={UITextingConverter.fullTextPriority(zh, priority)}
       data-priority={priority}
       data-testid={testId}
-      style={{ display: 'inline-flex', flex: 'none' }}
+      className={styles.icon}
     >
       <AppIconButton
         interactive={false}
