@@ -25,7 +25,7 @@ import { CollectionService } from '../models/models/collection/collection-servic
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
-import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { galleryEnabled, testHooksEnabled } from '../utils/build-flags';
 import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
@@ -149,7 +149,7 @@ export async function startApp(): Promise<void> {
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <AppMainView />,
+      home: () => <AppMainView routes={TarvoNavBuilder} />,
     },
     jobs: {
       initCrashReporter: () =>
@@ -195,7 +195,7 @@ export async function startApp(): Promise<void> {
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments(devPage.route)));
   }
 
-  preloadMainView();
+  preloadMainView(TarvoNavBuilder);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppWidget root={root} container={container} texts={texts} database={database} />

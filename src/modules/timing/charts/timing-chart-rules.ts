@@ -1,6 +1,7 @@
 import type { AppTexts } from '../../../l10n/app-texts';
 import type { TimingHourStatistics } from '../../../models/timing/timing-hour-statistics';
 import type { TimingRecordStatistics } from '../../../models/timing/timing-record-statistics';
+import '../../../l10n/deferred-texts';
 
 /*
  * What the timing charts show, apart from how they are drawn: scales, labels,
