@@ -3,6 +3,7 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { dashboardEn } from './texts/dashboard-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -84,4 +85,5 @@ export const appEn = {
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
   ...layoutEn,
+  ...dashboardEn,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

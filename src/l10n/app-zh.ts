@@ -3,6 +3,7 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { dashboardZh } from './texts/dashboard-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -80,4 +81,5 @@ export const appZh = {
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
+  ...dashboardZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;
