@@ -2,6 +2,7 @@ import { AppDataService } from '../../common/cloud/app-data-service';
 import { AuthService } from '../../common/cloud/auth-service';
 import { AppCard } from '../../common/card/app-card';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -89,7 +90,7 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
               />
             </div>
           </div>
-          <span style={{ height: 12, flex: 'none' }} />
+          <span className={gaps.v12} />
           <div className={styles.fullWidth}>
             <AppButton
               type={AppButtonType.danger}
@@ -99,7 +100,7 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
               testId="cancel-account-submit"
             />
           </div>
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>

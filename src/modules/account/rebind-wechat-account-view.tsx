@@ -2,6 +2,7 @@ import { AuthService } from '../../common/cloud/auth-service';
 import { AuthEvent, type AppEvent } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
@@ -41,13 +42,13 @@ export function RebindWechatAccountView({ makeController }: { makeController: ()
       <div className={styles.body}>
         <div className={styles.column}>
           <h2 className={rebind.heading}>请认真阅读以下内容：</h2>
-          <span style={{ height: 12, flex: 'none' }} />
+          <span className={gaps.v12} />
           <RebindWechatTermsWidget />
           <span className={styles.grow} />
           <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-agree" />
           <AgreementLinks />
           <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="下一步" onPressed={next} testId="rebind-next" />
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>

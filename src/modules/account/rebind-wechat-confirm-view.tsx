@@ -5,6 +5,7 @@ import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import { AppColors, KitThemeColors } from '../../common/widgets/app-colors';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -44,9 +45,9 @@ export function RebindWechatConfirmView() {
   return (
     <div className={rebind.sheet} data-testid="rebind-wechat-sheet">
       <h2 className={rebind.heading}>请认真阅读以下内容：</h2>
-      <span style={{ height: 12, flex: 'none' }} />
+      <span className={gaps.v12} />
       <RebindWechatTermsWidget />
-      <span style={{ height: 36, flex: 'none' }} />
+      <span className={gaps.v36} />
       <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-sheet-agree" />
       <AgreementLinks />
       {controller.step === 0 ? (
@@ -65,7 +66,7 @@ export function RebindWechatConfirmView() {
           未检测到微信，请在安装了微信的设备上换绑
         </p>
       )}
-      <span style={{ height: 36, flex: 'none' }} />
+      <span className={gaps.v36} />
     </div>
   );
 }
