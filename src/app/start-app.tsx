@@ -10,7 +10,7 @@ import { AppThemeManager } from '../common/theme/app-theme-manager';
 import { windowMedia } from '../common/widgets/form-factor';
 import { installKitCssVariables } from '../common/widgets/kit-css-vars';
 import { AppLocale } from '../l10n/app-locale';
-import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../l10n/app-localizations';
+import { appLocalizationsDelegate, resolveSupportedLocale } from '../l10n/app-localizations';
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
@@ -143,7 +143,7 @@ export async function startApp(): Promise<void> {
     links: new WebAppLinks(),
     lifecycle,
     showToast: (t) => void AppToastHelper.showToast(t),
-    isZh: () => isZhTexts(texts),
+    texts: () => texts,
     // Scripts may close only windows they opened; otherwise the page stays as it is.
     exitApp: () => window.close(),
     locale: locale.toString(),

@@ -4,6 +4,7 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { dashboardEn } from './texts/dashboard-texts';
+import { appShellEn } from './texts/app-shell-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -86,4 +87,5 @@ export const appEn = {
   recurrencePresetCustomMonthDay: 'Custom month days',
   ...layoutEn,
   ...dashboardEn,
+  ...appShellEn,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

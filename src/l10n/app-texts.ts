@@ -21,6 +21,7 @@ import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
 import type { DashboardTexts } from './texts/dashboard-texts';
 import type { HabitTexts } from './texts/habit-texts';
+import type { AppShellTexts } from './texts/app-shell-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -47,7 +48,8 @@ type FeatureTexts =
   & GreetingSettingTexts
   & MonthAppointmentTexts
   & DashboardTexts
-  & HabitTexts;
+  & HabitTexts
+  & AppShellTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

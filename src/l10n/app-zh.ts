@@ -4,6 +4,7 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { dashboardZh } from './texts/dashboard-texts';
+import { appShellZh } from './texts/app-shell-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -82,4 +83,5 @@ export const appZh = {
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
   ...dashboardZh,
+  ...appShellZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;
