@@ -34,9 +34,8 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
       kitAccountUi.showDialog(texts.accountCancelPleaseCheck, { onOk: () => {} });
       return;
     }
-    // Chinese in both text sets
-    kitAccountUi.showDialog('注销后，您将无法再使用塔沃清单，请谨慎操作', {
-      deleteText: '确认注销',
+    kitAccountUi.showDialog(texts.accountCancelDialog, {
+      deleteText: texts.accountCancelConfirm,
       onDelete: () => void controller.confirmCancellation(),
     });
   };
@@ -56,14 +55,9 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
                 <span className={cancel.gap} />
                 <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelIrreversible} />
                 <span className={cancel.gap} />
-                <BvText
-                  type={BvTextType.item}
-                  color={red}
-                  semibold
-                  text="注销后，重新使用相同的微信账号登陆会自动注册新账户，不同于注销前账户，新账户不会继承注销前账户的任何数据。"
-                />
+                <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelNewAccount} />
                 <span className={cancel.gap} />
-                <BvText type={BvTextType.item} color={red} semibold text="不理解本说明请勿进行任何操作。" />
+                <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelDoNotProceed} />
               </div>
             </AppCard>
           </div>

@@ -198,7 +198,7 @@ export function LoginView({
                 bgColor={AppColors.greenWechat}
                 padding={[8, 8]}
                 child={<AppImage name="icon48_wx_button" height={28} />}
-                ariaLabel="WeChat"
+                ariaLabel={texts.accountWechatButton}
                 onPressed={() => controller.onWechatLogin()}
                 testId="login-wechat"
               />

@@ -16,11 +16,13 @@ import { LoginController } from './login-controller';
 import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
 import password from './password-login-view.module.css';
+import '../../l10n/deferred-texts';
 
 const pageColor = 0xfff4f1eb;
 
 /** The password login (its texts are English in both text sets). */
 export function PasswordLoginView({ makeController }: { makeController: () => LoginController }) {
+  const texts = useAppLocalizations();
   const controller = useOwnedController(makeController);
   const login = () => void controller.login();
   return (
@@ -28,13 +30,13 @@ export function PasswordLoginView({ makeController }: { makeController: () => Lo
       {AppNavbarBuilder.buildMobileNavbar({ color: pageColor, showNavBack: true })}
       <AppScrollPageLayout>
         <div className={`${styles.column} ${password.column}`}>
-          <BvText type={BvTextType.xlarge} text="Login" />
+          <BvText type={BvTextType.xlarge} text={texts.accountPasswordLoginTitle} />
           <span className={gaps.v16} />
-          <AppTextField type={AppTextFieldType.text} hint="username" controller={controller.username} maxLines={1} testId="pwlogin-username" />
+          <AppTextField type={AppTextFieldType.text} hint={texts.accountUsernameHint} controller={controller.username} maxLines={1} testId="pwlogin-username" />
           <span className={gaps.v8} />
-          <AppTextField type={AppTextFieldType.password} hint="password" controller={controller.password} onSubmitted={login} testId="pwlogin-password" />
+          <AppTextField type={AppTextFieldType.password} hint={texts.accountPasswordHint} controller={controller.password} onSubmitted={login} testId="pwlogin-password" />
           <span className={gaps.v16} />
-          <AppButton type={AppButtonType.primary} size={AppButtonSize.large} text="Login" onPressed={login} testId="pwlogin-submit" />
+          <AppButton type={AppButtonType.primary} size={AppButtonSize.large} text={texts.accountPasswordLoginTitle} onPressed={login} testId="pwlogin-submit" />
         </div>
       </AppScrollPageLayout>
     </div>

@@ -71,12 +71,11 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
       />
     );
   } else if (auth.isAuthExpired) {
-    // English in both text sets
     signButton = (
       <AppButton
         type={AppButtonType.secondary}
         size={AppButtonSize.large}
-        text="Log-in again"
+        text={texts.accountLogInAgain}
         onPressed={() => open('login')}
         testId="profile-sign"
       />
@@ -131,7 +130,7 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
             <>
               <span className={gaps.v10} />
               <span className={profile.joined} data-testid="profile-join-time">
-                加入时间: {joinTime}
+                {texts.accountJoinTime.replace('{time}', () => joinTime)}
               </span>
             </>
           )}
@@ -147,6 +146,7 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
 
 /** The bar's more-menu, offered while the server allows rebinding (its entry is Chinese in both text sets). */
 function RebindMenu({ onRebind }: { onRebind: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <AppPopMenuButton
       icon={
@@ -157,7 +157,7 @@ function RebindMenu({ onRebind }: { onRebind: () => void }) {
           icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={22} />}
         />
       }
-      ariaLabel="换绑微信账号"
+      ariaLabel={texts.accountRebindWechat}
       testId="profile-more"
       itemBuilder={() => [
         {
@@ -167,7 +167,7 @@ function RebindMenu({ onRebind }: { onRebind: () => void }) {
           child: (
             <span className={profile.menuEntry} data-testid="profile-rebind">
               <AppImageIcon name="icon_wechat" size={20} />
-              换绑微信账号
+              {texts.accountRebindWechat}
             </span>
           ),
         },

@@ -16,6 +16,7 @@ import { RebindConsent } from './rebind-consent';
 import { RebindWechatTermsWidget } from './rebind-wechat-terms-widget';
 import { appWechatSettings } from './wechat-settings';
 import rebind from './rebind-wechat.module.css';
+import '../../l10n/deferred-texts';
 
 /** The rebind sheet: the rules and consent again, then the login with the new WeChat account. */
 export function RebindWechatConfirmView() {
@@ -44,18 +45,18 @@ export function RebindWechatConfirmView() {
 
   return (
     <div className={rebind.sheet} data-testid="rebind-wechat-sheet">
-      <h2 className={rebind.heading}>请认真阅读以下内容：</h2>
+      <h2 className={rebind.heading}>{texts.accountRebindReadCarefully}</h2>
       <span className={gaps.v12} />
       <RebindWechatTermsWidget />
       <span className={gaps.v36} />
       <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-sheet-agree" />
       <AgreementLinks />
       {controller.step === 0 ? (
-        <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="下一步" onPressed={() => controller.onNextStep()} testId="rebind-sheet-next" />
+        <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text={texts.accountRebindNext} onPressed={() => controller.onNextStep()} testId="rebind-sheet-next" />
       ) : controller.isWechatInstalled ? (
         <AppButton
           size={AppButtonSize.large}
-          text="使用新微信登录"
+          text={texts.accountRebindLoginNewWechat}
           textColor={KitThemeColors.white}
           bgColor={AppColors.greenWechat}
           onPressed={() => controller.onLoginWithNewWechat()}
@@ -63,7 +64,7 @@ export function RebindWechatConfirmView() {
         />
       ) : (
         <p className={rebind.note} data-testid="rebind-no-wechat">
-          未检测到微信，请在安装了微信的设备上换绑
+          {texts.accountRebindNoWechat}
         </p>
       )}
       <span className={gaps.v36} />
