@@ -90,7 +90,7 @@ export async function startApp(): Promise<void> {
   const locale = resolveSupportedLocale(deviceLocales());
   const texts = appLocalizationsDelegate.load(locale);
   document.documentElement.lang = texts.languageCode;
-  document.title = '塔沃清单';
+  document.title = texts.shellDocumentTitle;
   NavManager.setFormFactor(() => DeviceManager.isMobile(windowMedia()));
   AppConstants.setLocaleCountryReader(() => deviceLocale?.countryCode ?? null);
   // The theme stays light: a system switch to dark is answered by switching back after 1 s.

@@ -1,5 +1,7 @@
-/** What the app's shell says itself: the question before leaving, and the toasts of app messages. */
+/** What the app's shell says itself: the window's title, the question before leaving, and the toasts of app messages. */
 export interface AppShellTexts {
+  /** The window's title: the Chinese name in both sets, as the installed app is named. */
+  shellDocumentTitle: string;
   /** The dialog a back gesture on home opens, and its button that leaves. */
   shellExitQuestion: string;
   shellExitConfirm: string;
@@ -10,6 +12,7 @@ export interface AppShellTexts {
 }
 
 export const appShellZh: AppShellTexts = {
+  shellDocumentTitle: '塔沃清单',
   shellExitQuestion: '确定要退出塔沃清单吗？',
   shellExitConfirm: '确定',
   shellNetworkError: '网络异常，请检查网络或稍后再试',
@@ -18,6 +21,7 @@ export const appShellZh: AppShellTexts = {
 };
 
 export const appShellEn: AppShellTexts = {
+  shellDocumentTitle: '塔沃清单',
   shellExitQuestion: 'Are you sure you want to exit Tarvo-List?',
   shellExitConfirm: 'Confirm',
   shellNetworkError: '网络异常，请检查网络或稍后再试',
