@@ -4,7 +4,9 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { cltListEn } from './texts/clt-list-texts';
-import { issueSheetEn } from './texts/issue-sheet-texts';
+import { issueSheetEn } from './texts/issue-sheet-texts'
+import { dashboardEn } from './texts/dashboard-texts';
+import { appShellEn } from './texts/app-shell-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -88,4 +90,6 @@ export const appEn = {
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
   ...layoutEn,
+  ...dashboardEn,
+  ...appShellEn,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

@@ -20,7 +20,10 @@ import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
 import type { CltListTexts } from './texts/clt-list-texts';
-import type { IssueSheetTexts } from './texts/issue-sheet-texts';
+import type { IssueSheetTexts } from './texts/issue-sheet-texts'
+import type { DashboardTexts } from './texts/dashboard-texts';
+import type { HabitTexts } from './texts/habit-texts';
+import type { AppShellTexts } from './texts/app-shell-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -47,7 +50,10 @@ type FeatureTexts =
   & GreetingSettingTexts
   & MonthAppointmentTexts
   & CltListTexts
-  & IssueSheetTexts;
+  & IssueSheetTexts
+  & DashboardTexts
+  & HabitTexts
+  & AppShellTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

@@ -4,7 +4,9 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { cltListZh } from './texts/clt-list-texts';
-import { issueSheetZh } from './texts/issue-sheet-texts';
+import { issueSheetZh } from './texts/issue-sheet-texts'
+import { dashboardZh } from './texts/dashboard-texts';
+import { appShellZh } from './texts/app-shell-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -84,4 +86,6 @@ export const appZh = {
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
+  ...dashboardZh,
+  ...appShellZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

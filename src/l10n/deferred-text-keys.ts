@@ -5,6 +5,7 @@ import type { CollectionTexts } from './texts/collection-texts';
 import type { CustomerTexts } from './texts/customer-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
+import type { HabitTexts } from './texts/habit-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
@@ -25,6 +26,7 @@ export type DeferredTexts = AccountTexts &
   CustomerTexts &
   FocusTimerTexts &
   GreetingSettingTexts &
+  HabitTexts &
   IssueCreationTexts &
   IssueDetailTexts &
   IssuePickerTexts &

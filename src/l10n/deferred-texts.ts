@@ -7,6 +7,7 @@ import { collectionEn, collectionZh } from './texts/collection-texts';
 import { customerEn, customerZh } from './texts/customer-texts';
 import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
 import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
+import { habitEn, habitZh } from './texts/habit-texts';
 import { issueCreationEn, issueCreationZh } from './texts/issue-creation-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
@@ -33,6 +34,7 @@ Object.assign(
   customerZh,
   focusTimerZh,
   greetingSettingZh,
+  habitZh,
   issueCreationZh,
   issueDetailZh,
   issuePickerZh,
@@ -54,6 +56,7 @@ Object.assign(
   customerEn,
   focusTimerEn,
   greetingSettingEn,
+  habitEn,
   issueCreationEn,
   issueDetailEn,
   issuePickerEn,

@@ -5,6 +5,7 @@ import { AuthService } from '../../common/cloud/auth-service';
 import { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import type { AppNavigator } from '../../common/nav/app-navigator';
 import { AppPageRoute, type AppRoute } from '../../common/nav/app-route';
@@ -116,7 +117,7 @@ export function LoginView({
   const showFriends = useWindowHeight() >= friendsMinHeight;
 
   return (
-    <div className={styles.page} style={{ background: 'var(--app-color-backgroundLight)' }} data-testid="login-view">
+    <div className={`${styles.page} ${styles.pageLight}`} data-testid="login-view">
       {AppNavbarBuilder.buildMobileNavbar({
         color: pageColor,
         showNavBack: true,
@@ -152,9 +153,9 @@ export function LoginView({
           >
             <AppImage name="splash_logo" width={120} />
           </button>
-          <span style={{ height: 24, flex: 'none' }} />
+          <span className={gaps.v24} />
           <AppImage name="app_name_zh" />
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
           {showFriends && <AppImage name="app_login_friends" />}
           <span className={styles.grow} />
           <div className={styles.consent}>
@@ -197,13 +198,13 @@ export function LoginView({
                 bgColor={AppColors.greenWechat}
                 padding={[8, 8]}
                 child={<AppImage name="icon48_wx_button" height={28} />}
-                ariaLabel="WeChat"
+                ariaLabel={texts.accountWechatButton}
                 onPressed={() => controller.onWechatLogin()}
                 testId="login-wechat"
               />
             </div>
           )}
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>

@@ -3,7 +3,7 @@ import { AppNavigator } from '../../common/nav/app-navigator';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { NavigatorView } from '../../common/nav/navigator-view';
-import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
+import type { MainViewRoutes } from './main-view-routes';
 
 /**
  * The tablet's main pane: a navigator of its own whose first page is the route
@@ -13,7 +13,7 @@ import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
  * the browser's back goes back inside the pane. A new choice of route replaces
  * the whole view (its key is the route's id).
  */
-export function TabletMainDispatchView() {
+export function TabletMainDispatchView({ routes }: { routes: MainViewRoutes }) {
   const parent = useNavigator();
   const host = useCurrentRoute();
   const [navigator] = useState(() => {
@@ -21,7 +21,7 @@ export function TabletMainDispatchView() {
     // A list detail pushed inside the pane also gets the chosen list.
     const overriding = args.routeName === 'ctlDetail' ? args : null;
     return new AppNavigator(
-      (s) => TarvoNavBuilder.buildAppRoute(s, { arguments: overriding, landscape: true }),
+      (s) => routes.buildAppRoute(s, { arguments: overriding, landscape: true }),
       'pane',
     );
   });
