@@ -46,7 +46,20 @@ export interface CollectionTexts {
   cltSettingClearAgain: string;
 }
 
+// What the product gives in one language only reads the same in both sets.
+const collectionSameInBoth = {
+  cltSettingColorHint: '此列表下新创建任务的默认颜色',
+  cltSettingShowProgress: 'Show Progress(beta)',
+  cltSettingDeleteList: '删除列表及所有事项',
+  cltSettingClearAll: '清空所有事项',
+  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
+  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
+  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
+  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
+} satisfies Partial<CollectionTexts>;
+
 export const collectionZh: CollectionTexts = {
+  ...collectionSameInBoth,
   cltCreationTitle: '创建列表',
   cltCreationDefaultName: '新的列表',
   cltCreationNameLabel: '列表名称',
@@ -69,17 +82,10 @@ export const collectionZh: CollectionTexts = {
   cltSettingShowCompleted: '显示完成任务',
   cltSettingDeleteConfirm: '确定删除此列表和列表中所有任务吗?',
   cltSettingSaveFailed: '列表没有保存，请再试一次',
-  cltSettingColorHint: '此列表下新创建任务的默认颜色',
-  cltSettingShowProgress: 'Show Progress(beta)',
-  cltSettingDeleteList: '删除列表及所有事项',
-  cltSettingClearAll: '清空所有事项',
-  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
-  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
-  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
-  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
 };
 
 export const collectionEn: CollectionTexts = {
+  ...collectionSameInBoth,
   cltCreationTitle: 'Create List',
   cltCreationDefaultName: 'New List',
   cltCreationNameLabel: 'List Name',
@@ -102,12 +108,4 @@ export const collectionEn: CollectionTexts = {
   cltSettingShowCompleted: 'Show completed tasks',
   cltSettingDeleteConfirm: 'Are you sure you want to delete this list and all tasks in it?',
   cltSettingSaveFailed: 'The list was not saved. Please try again.',
-  cltSettingColorHint: '此列表下新创建任务的默认颜色',
-  cltSettingShowProgress: 'Show Progress(beta)',
-  cltSettingDeleteList: '删除列表及所有事项',
-  cltSettingClearAll: '清空所有事项',
-  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
-  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
-  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
-  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
 };
