@@ -3,12 +3,14 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { kitEn } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
   languageCode: 'en',
   ...mainViewEn,
   ...issueRowEn,
+  ...kitEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

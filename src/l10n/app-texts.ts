@@ -19,6 +19,8 @@ import type { CustomerTexts } from './texts/customer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
+import type { KitTexts } from './texts/kit-texts';
+import type { KitPartTexts } from './texts/kit-part-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -43,7 +45,9 @@ type FeatureTexts =
   & SettingTexts
   & CustomerTexts
   & GreetingSettingTexts
-  & MonthAppointmentTexts;
+  & MonthAppointmentTexts
+  & KitTexts
+  & KitPartTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

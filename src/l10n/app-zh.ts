@@ -3,12 +3,14 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { kitZh } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
   ...mainViewZh,
   ...issueRowZh,
+  ...kitZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

@@ -19,6 +19,8 @@ import { AppColors } from '../widgets/app-colors';
 import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-bv-calendar.module.css';
 import { AppBvCalendarMonthPage } from './app-bv-calendar-month-page';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /** The month grids of the screen showing the calendar; its controller fills it. */
 export const IssueAppointmentCalendarSetContext = createContext<IssueAppointmentCalendarSet>(
@@ -58,6 +60,7 @@ export function AppBvCalendar({
   showHeadTail,
   testId,
 }: AppBvCalendarProps) {
+  const texts = useAppLocalizations();
   const zh = useIsZh();
   const scroller = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(appBvCalendarFirstPage);
@@ -109,7 +112,8 @@ export function AppBvCalendar({
         className={styles.pager}
         tabIndex={0}
         role="region"
-        aria-roledescription={pick(zh, '月份翻页', 'month pager')}
+        aria-roledescription={texts.kitMonthPager}
+        // the English name is the month's id and the Chinese one its year and month: no one pattern holds both
         aria-label={pick(zh, `${shown.year}年${shown.month}月`, `${DatetimeUtils.localMonthIdFormat(shown)}`)}
         data-testid={testId}
         data-page={page}

@@ -9,13 +9,14 @@ import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonFuncType, type AppButtonFuncConfig } from '../widgets/buttons/app-func-button';
 import { AppButtonType } from '../widgets/buttons/button-looks';
 import { SmoothBox } from '../widgets/smooth-box';
-import { pick, useIsZh } from '../widgets/text-set';
 import { DateTime } from '../../utils/date-time';
 import { DatePickerCalendarView } from './date-picker-calendar-view';
 import type { DatePickerController } from './date-picker-controller';
 import { datePickerQuickOptions } from './date-picker-quick-options';
 import styles from './date-picker.module.css';
 import { usePickerSheet } from './use-picker-sheet';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /** The light-blue panel that holds a picker's calendar. */
 export function PickerCalendarPanel({ children }: { children: ReactNode }) {
@@ -34,16 +35,16 @@ export function DatePickerQuickOptionsView({
   base: DateTime;
   onSelected: (date: DateTime) => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.quickOptions} data-testid="date-quick-options">
       {datePickerQuickOptions.map((o) => (
         <AppButton
-          key={o.en}
+          key={o.id}
           type={AppButtonType.light}
           round
-          text={pick(zh, o.zh, o.en)}
-          testId={`date-quick-${o.en.toLowerCase().replace(/ /g, '-')}`}
+          text={texts[o.text]}
+          testId={`date-quick-${o.id}`}
           onPressed={() => onSelected(o.dateFrom(base))}
         />
       ))}

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { QuanProcessBarPainter } from './quan-process-bar-painter';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 export interface QuanProcessBarViewProps {
   /** Fraction 0 to 1. */
@@ -31,7 +31,7 @@ export function QuanProcessBarView({
   label,
   testId,
 }: QuanProcessBarViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(
     () => new QuanProcessBarPainter(progress, segmentCount, gap, radius, color),
     [progress, segmentCount, gap, radius, color],
@@ -44,7 +44,7 @@ export function QuanProcessBarView({
       height={height}
       role="progressbar"
       valueNow={value}
-      label={label ?? pick(zh, `进度 ${value}%`, `Progress ${value}%`)}
+      label={label ?? texts.kitProgressPercent.replace('{n}', String(value))}
       testId={testId}
     />
   );

@@ -11,8 +11,11 @@ import {
   localShortMonthLabel,
   type HeatMapMonthLabel,
 } from './heat-map-layout';
-import { pick, useIsZh } from '../widgets/text-set';
+import { useIsZh } from '../widgets/text-set';
 import styles from './heat-map.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
 
 export enum ColorMode {
   opacity = 'opacity',
@@ -54,6 +57,7 @@ interface Square {
  * names down the left. It scrolls sideways and opens at its newest end.
  */
 export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, testId }: HeatMapProps) {
+  const texts = useAppLocalizations();
   const zh = useIsZh();
   const { columns, labels } = useMemo(() => {
     const max = DatasetsUtil.getMaxValue(datasets);
@@ -100,11 +104,10 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
       role="group"
       // its squares are the fixed cells of a dense grid, smaller than a thumb by design
       data-dense-grid
-      aria-label={pick(
-        zh,
-        `热力图，${DatetimeUtils.localDateIdFormat(startDate)} 至 ${DatetimeUtils.localDateIdFormat(endDate)}`,
-        `Heat map, ${DatetimeUtils.localDateIdFormat(startDate)} to ${DatetimeUtils.localDateIdFormat(endDate)}`,
-      )}
+      aria-label={fillText(texts.kitHeatMap, {
+        from: DatetimeUtils.localDateIdFormat(startDate),
+        to: DatetimeUtils.localDateIdFormat(endDate),
+      })}
       data-testid={testId}
       onKeyDown={onKeyDown}
     >

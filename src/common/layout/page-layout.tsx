@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useIsZh } from '../widgets/text-set';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppIconButton } from '../widgets/buttons/app-icon-button';
@@ -10,6 +9,7 @@ import { kitTextCss } from '../widgets/bv-text';
 import { kitFeedback } from '../widgets/kit-feedback';
 import hit from '../widgets/buttons/hit-area.module.css';
 import styles from './page-layout.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 /** Pads a page body 13 px on the left and right, to line content up with the page edges. */
 export function PageContentContainer({
@@ -57,7 +57,7 @@ export function SectionView({
   showAddButton?: boolean;
   showSectionHeading?: boolean;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <section data-section={sectionName}>
       {showSectionHeading && (
@@ -101,7 +101,7 @@ export function SectionView({
                 color={KitThemeColors.accentBlue}
                 icon={<AppImageIcon name="icon_plus" svg color={KitThemeColors.white} size={18} />}
                 onPressed={onPlusPress}
-                ariaLabel={zh ? '添加' : 'Add'}
+                ariaLabel={texts.kitPageAdd}
                 testId="section-add"
               />
             </>
@@ -111,7 +111,7 @@ export function SectionView({
             <AppButton
               type={AppButtonType.quaternary}
               size={AppButtonSize.small}
-              text={zh ? '查看所有' : 'View all'}
+              text={texts.kitPageViewAll}
               trailingIcon={<AppImageIcon name="icon_arrow_right" svg size={12} color={AppColors.grey} />}
               onPressed={onActionPress}
             />

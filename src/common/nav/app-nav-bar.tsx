@@ -6,6 +6,7 @@ import { AppButtonSize } from '../widgets/buttons/button-looks';
 import { isTabletNow } from '../widgets/form-factor';
 import { setBackAction } from './back-actions';
 import { useCurrentRoute, useNavigator } from './navigator-context';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 export interface AppNavBarProps {
   title?: string | null;
@@ -38,6 +39,7 @@ const tabletBarHeight = 40;
 /** The app's top bar. */
 export function AppNavBar(p: AppNavBarProps) {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   const tint = p.settingColor ?? KitThemeColors.accentBlue;
   const svg = p.settingIconSvg ?? true;
   const stroke = p.settingIconStroke ?? true;
@@ -68,7 +70,7 @@ export function AppNavBar(p: AppNavBarProps) {
           <span data-nav-back="" style={{ display: 'contents' }}>
             <AppIconButton
               testId="nav-back"
-              ariaLabel="back"
+              ariaLabel={texts.kitNavBack}
               icon={<AppImageIcon name="icon_back" svg color={AppColors.grey} size={20} />}
               color={p.navBackColor ?? AppColors.backgroundDoubleLight}
               size={AppButtonSize.middle}
@@ -105,7 +107,7 @@ export function AppNavBar(p: AppNavBarProps) {
         {p.showSetting && (
           <AppIconButton
             testId="nav-setting"
-            ariaLabel="settings"
+            ariaLabel={texts.kitNavSettings}
             icon={<AppImageIcon name={p.settingIconName ?? 'icon_setting'} svg={svg} color={tint} size={22} />}
             stroke={stroke}
             color={KitThemeColors.white}

@@ -8,11 +8,12 @@ import { AppStyles, smoothShape } from '../widgets/app-styles';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonType } from '../widgets/buttons/button-looks';
 import { SmoothBox } from '../widgets/smooth-box';
-import { useIsZh } from '../widgets/text-set';
 import { AppSheetHeader } from './app-sheet-header';
 import type { AppDialogOptions } from './app-dialog-helper';
 import { barrierColor, type MdSheetOptions } from './app-sheet-modal-helper';
 import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /*
  * The views of the kit's sheets and dialogs, over Radix Dialog (focus trap,
@@ -165,7 +166,7 @@ export function SheetView({
 }
 
 function AlertBody({ message, opts, choose }: { message: string; opts: AppDialogOptions; choose: (cb: () => unknown) => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <>
       {opts.title !== undefined && (
@@ -187,11 +188,11 @@ function AlertBody({ message, opts, choose }: { message: string; opts: AppDialog
       </div>
       <div data-testid="dialog-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24, flexWrap: 'wrap' }}>
         {opts.onDelete && (
-          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? (zh ? '删除' : 'Delete')} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
+          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? texts.kitDelete} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
         )}
         {/* "OK" in both languages */}
         {opts.onOk && <AppButton type={AppButtonType.tertiary} text={opts.ok ?? 'OK'} onPressed={() => choose(opts.onOk!)} testId="dialog-ok" />}
-        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={zh ? '取消' : 'Cancel'} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
+        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={texts.kitCancel} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
       </div>
     </>
   );

@@ -1,7 +1,8 @@
 import { AppColors } from '../widgets/app-colors';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../widgets/buttons/button-looks';
-import { useIsZh } from '../widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /** The 48 px band over a sheet: Close at the left, the title in the middle, Submit at the right. */
 export function AppSheetHeader({
@@ -19,7 +20,7 @@ export function AppSheetHeader({
   showClose: boolean;
   onClose: () => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div data-testid="sheet-header" style={{ height: 48, position: 'relative', flex: 'none' }}>
       <div
@@ -30,7 +31,7 @@ export function AppSheetHeader({
       </div>
       <div style={{ position: 'absolute', left: 13, right: 13, top: 3, bottom: 0, display: 'flex', alignItems: 'center' }}>
         {showClose && (
-          <AppButton type={AppButtonType.flat} text={zh ? '关闭' : 'Close'} textColor={AppColors.grey} onPressed={onClose} testId="sheet-close" />
+          <AppButton type={AppButtonType.flat} text={texts.kitSheetClose} textColor={AppColors.grey} onPressed={onClose} testId="sheet-close" />
         )}
         <span style={{ flex: 1 }} />
         {showActions && (
@@ -38,7 +39,7 @@ export function AppSheetHeader({
             type={AppButtonType.secondary}
             size={AppButtonSize.small}
             round
-            text={submitTitle ?? (zh ? '提交' : 'Submit')}
+            text={submitTitle ?? texts.kitSheetSubmit}
             onPressed={() => onSubmit?.()}
             testId="sheet-submit"
           />
