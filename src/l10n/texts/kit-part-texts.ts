@@ -18,6 +18,8 @@ export interface KitPartTexts {
   kitNextMonth: string;
   /** What the month calendar's pager is, for screen readers. */
   kitMonthPager: string;
+  /** The month the pager shows: {year} and {month} are its numbers, {monthId} the two as "2024-03". */
+  kitMonthPage: string;
   /** The heat map's name for screen readers; {from} and {to} are its first and last dates. */
   kitHeatMap: string;
   /** The bmoji picker's grid, for screen readers. */
@@ -75,6 +77,7 @@ export const kitPartZh: KitPartTexts = {
   kitPreviousMonth: '上个月',
   kitNextMonth: '下个月',
   kitMonthPager: '月份翻页',
+  kitMonthPage: '{year}年{month}月',
   kitHeatMap: '热力图，{from} 至 {to}',
   kitIcons: '图标',
   kitAmount: '数量',
@@ -119,6 +122,7 @@ export const kitPartEn: KitPartTexts = {
   kitPreviousMonth: 'Previous month',
   kitNextMonth: 'Next month',
   kitMonthPager: 'month pager',
+  kitMonthPage: '{monthId}',
   kitHeatMap: 'Heat map, {from} to {to}',
   kitIcons: 'Icons',
   kitAmount: 'Amount',
