@@ -7,6 +7,8 @@ import { isTabletNow } from '../widgets/form-factor';
 import { setBackAction } from './back-actions';
 import { useCurrentRoute, useNavigator } from './navigator-context';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import gaps from '../layout/gaps.module.css';
+import styles from './app-nav-bar.module.css';
 
 export interface AppNavBarProps {
   title?: string | null;
@@ -56,18 +58,17 @@ export function AppNavBar(p: AppNavBarProps) {
   return (
     <header
       data-testid="app-nav-bar"
+      className={styles.bar}
       style={{
         background: cssColor(p.color ?? KitThemeColors.white),
         paddingTop: p.tablet ? 0 : 'var(--app-top-inset, 0px)',
-        flex: 'none',
-        width: '100%',
       }}
     >
-      <div style={{ height, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <span style={{ width: 13, flex: 'none' }} />
+      <div className={styles.row} style={{ height }}>
+        <span className={styles.edge} />
         {p.showNavBack && (
           // the focus lands here on a pushed page without a title
-          <span data-nav-back="" style={{ display: 'contents' }}>
+          <span data-nav-back="" className={styles.backSlot}>
             <AppIconButton
               testId="nav-back"
               ariaLabel={texts.kitNavBack}
@@ -80,19 +81,12 @@ export function AppNavBar(p: AppNavBarProps) {
           </span>
         )}
         <Title
-          style={{
-            margin: 0,
-            fontSize: p.titleFontSize ?? 18,
-            fontWeight: 700,
-            color: cssColor(AppColors.textPrimaryColorLight),
-            ...((p.centerTitle ?? true)
-              ? { position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }
-              : { paddingLeft: 8 }),
-          }}
+          className={`${styles.title} ${(p.centerTitle ?? true) ? styles.centered : styles.leading}`}
+          style={{ fontSize: p.titleFontSize ?? 18 }}
         >
           {p.title ?? ''}
         </Title>
-        <span style={{ flex: 1 }} />
+        <span className={gaps.grow} />
         {p.actionWidget}
         {p.showSecondaryButton && (
           <AppIconButton
@@ -115,7 +109,7 @@ export function AppNavBar(p: AppNavBarProps) {
             onPressed={p.onSettingPress}
           />
         )}
-        <span style={{ width: 13, flex: 'none' }} />
+        <span className={styles.edge} />
       </div>
     </header>
   );
