@@ -17,6 +17,7 @@ import styles from './date-picker.module.css';
 import { usePickerSheet } from './use-picker-sheet';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import '../../l10n/deferred-texts';
+import gaps from '../layout/gaps.module.css';
 
 /** The light-blue panel that holds a picker's calendar. */
 export function PickerCalendarPanel({ children }: { children: ReactNode }) {
@@ -76,7 +77,7 @@ export function PickerFootButtons({
   return (
     <>
       <AppBottomButtons configs={configs} />
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
     </>
   );
 }
@@ -99,9 +100,9 @@ export function DatePickerView({
         <PickerCalendarPanel>
           <DatePickerCalendarView selectedDate={controller.selectDate} onSelected={onSelectionChanged} />
         </PickerCalendarPanel>
-        <div style={{ height: 20 }} />
+        <div className={styles.panelGap} />
         {showQuickOptions && <DatePickerQuickOptionsView base={base} onSelected={onSelectionChanged} />}
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
         <PickerFootButtons
           showClear={controller.showClear}
           onClear={() => controller.clear()}

@@ -12,6 +12,7 @@ import { DateRangeOption, DateRangeOptionId } from '../../models/models/date-ran
 import type { DateRangePickerController } from './date-range-picker-controller';
 import styles from './date-range-picker.module.css';
 import { usePickerSheet } from './use-picker-sheet';
+import gaps from '../layout/gaps.module.css';
 
 /** The tile texts, by the preset's place in `DateRangeOptionId`; Chinese in both text sets. */
 const tileTexts = ['最近60天', '最近90天', '本月', '上月', '今年', '去年'];
@@ -70,7 +71,7 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
           />
         ))}
       </div>
-      <div style={{ height: 38 }} />
+      <div className={styles.choicesGap} />
       <AppBottomButtons
         configs={[
           { type: AppButtonFuncType.cancel, onPressed: sheet.close },
@@ -83,7 +84,7 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
           },
         ]}
       />
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
     </PageContentContainer>
   );
 }

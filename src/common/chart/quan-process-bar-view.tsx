@@ -4,6 +4,7 @@ import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { QuanProcessBarPainter } from './quan-process-bar-painter';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import styles from './chart-views.module.css';
 
 export interface QuanProcessBarViewProps {
   /** Fraction 0 to 1. */
@@ -55,7 +56,8 @@ export function IssueProcessBarView({ progress, width, testId }: { progress: num
   return (
     <div
       data-testid={testId}
-      style={{ width, height: 18, padding: '3px 10px 0 3px', boxSizing: 'border-box', flex: 'none' }}
+      className={styles.issueBar}
+      style={{ width }}
     >
       <QuanProcessBarView
         progress={progress}

@@ -4,6 +4,7 @@ import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { RecurrenceFanProgressPainter } from './recurrence-fan-progress-painter';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import styles from './chart-views.module.css';
 
 export interface RecurrenceProgressChartProps {
   progress: number;
@@ -37,7 +38,7 @@ export function RecurrenceProgressChart({
       role="progressbar"
       valueNow={value}
       label={label ?? texts.kitDonePercent.replace('{n}', String(value))}
-      style={{ flex: 'none' }}
+      className={styles.fixed}
       testId={testId}
     />
   );

@@ -73,7 +73,7 @@ export function CustomIconButton({
   testId?: string;
 }) {
   return (
-    <span style={{ margin: insetsCss(margin), display: 'inline-flex', flex: 'none' }}>
+    <span className={styles.chevronSlot} style={{ margin: insetsCss(margin) }}>
       <button
         type="button"
         className={styles.chevron}
@@ -172,7 +172,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
         {formatDateSkeleton(focusedMonth, 'yMMMM')}
       </span>
       {hs.formatButtonVisible && offered.length > 1 && (
-        <span style={{ paddingLeft: 8, display: 'inline-flex' }}>
+        <span className={styles.formatSlot}>
           <FormatButton
             calendarFormat={props.calendarFormat}
             onTap={props.onFormatButtonTap}
