@@ -29,6 +29,13 @@ export interface KitPartTexts {
   kitWheelAmPm: string;
   kitWheelHour: string;
   kitWheelMinute: string;
+  // The range picker's preset tiles, Chinese in both sets
+  kitRangeLast60Days: string;
+  kitRangeLast90Days: string;
+  kitRangeThisMonth: string;
+  kitRangeLastMonth: string;
+  kitRangeThisYear: string;
+  kitRangeLastYear: string;
   // The date picker's quick choices
   kitDateToday: string;
   kitDateTomorrow: string;
@@ -84,6 +91,12 @@ export const kitPartZh: KitPartTexts = {
   kitWheelAmPm: '上午或下午',
   kitWheelHour: '小时',
   kitWheelMinute: '分钟',
+  kitRangeLast60Days: '最近60天',
+  kitRangeLast90Days: '最近90天',
+  kitRangeThisMonth: '本月',
+  kitRangeLastMonth: '上月',
+  kitRangeThisYear: '今年',
+  kitRangeLastYear: '去年',
   kitDateToday: '今天',
   kitDateTomorrow: '明天',
   kitDateWeekLater: '一周后',
@@ -129,6 +142,12 @@ export const kitPartEn: KitPartTexts = {
   kitWheelAmPm: 'AM or PM',
   kitWheelHour: 'Hour',
   kitWheelMinute: 'Minute',
+  kitRangeLast60Days: '最近60天',
+  kitRangeLast90Days: '最近90天',
+  kitRangeThisMonth: '本月',
+  kitRangeLastMonth: '上月',
+  kitRangeThisYear: '今年',
+  kitRangeLastYear: '去年',
   kitDateToday: 'Today',
   kitDateTomorrow: 'Tomorrow',
   kitDateWeekLater: 'One week later',
