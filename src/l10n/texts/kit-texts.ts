@@ -1,6 +1,6 @@
 /**
  * Texts of the kit's parts that the shell and home draw at once (the top bar, a page's heading row, the
- * progress charts of the rows, the month calendar's days). A placeholder in braces is filled where the text is used.
+ * progress charts of the rows, the month calendar's days, the rows' priority and kind). A placeholder in braces is filled where the text is used.
  */
 export interface KitTexts {
   /** The top bar's back button, for screen readers (the same word in both languages). */
@@ -20,6 +20,15 @@ export interface KitTexts {
   kitDayToday: string;
   /** Between the items of a list read out as one text. */
   kitListSeparator: string;
+  // A task's priority, short (its tag) and in full, and the two kinds of issue
+  kitPriorityHigh: string;
+  kitPriorityMedium: string;
+  kitPriorityLow: string;
+  kitPriorityHighFull: string;
+  kitPriorityMediumFull: string;
+  kitPriorityLowFull: string;
+  kitIssueTypeTask: string;
+  kitIssueTypeHabit: string;
 }
 
 export const kitZh: KitTexts = {
@@ -32,6 +41,14 @@ export const kitZh: KitTexts = {
   kitDayItemDone: '{name}（已完成）',
   kitDayToday: '，今天',
   kitListSeparator: '、',
+  kitPriorityHigh: '高',
+  kitPriorityMedium: '中',
+  kitPriorityLow: '低',
+  kitPriorityHighFull: '高优先级',
+  kitPriorityMediumFull: '中优先级',
+  kitPriorityLowFull: '低优先级',
+  kitIssueTypeTask: '任务',
+  kitIssueTypeHabit: '习惯',
 };
 
 export const kitEn: KitTexts = {
@@ -44,4 +61,12 @@ export const kitEn: KitTexts = {
   kitDayItemDone: '{name} (done)',
   kitDayToday: ', today',
   kitListSeparator: ', ',
+  kitPriorityHigh: 'High',
+  kitPriorityMedium: 'Medium',
+  kitPriorityLow: 'Low',
+  kitPriorityHighFull: 'High Priority',
+  kitPriorityMediumFull: 'Medium Priority',
+  kitPriorityLowFull: 'Low Priority',
+  kitIssueTypeTask: 'Task',
+  kitIssueTypeHabit: 'Habit',
 };
