@@ -11,11 +11,11 @@ import {
   localShortMonthLabel,
   type HeatMapMonthLabel,
 } from './heat-map-layout';
-import { useIsZh } from '../widgets/text-set';
 import styles from './heat-map.module.css';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { fillText } from '../../l10n/fill-text';
 import '../../l10n/deferred-texts';
+import type { KitPartTexts } from '../../l10n/texts/kit-part-texts';
 
 export enum ColorMode {
   opacity = 'opacity',
@@ -58,7 +58,6 @@ interface Square {
  */
 export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, testId }: HeatMapProps) {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
   const { columns, labels } = useMemo(() => {
     const max = DatasetsUtil.getMaxValue(datasets);
     const byInstant = valuesByInstant(datasets);
@@ -112,9 +111,9 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
       onKeyDown={onKeyDown}
     >
       <div className={styles.row}>
-        <HeatMapWeekText zh={zh} />
+        <HeatMapWeekText texts={texts} />
         <div>
-          <HeatMapMonthText labels={labels} zh={zh} />
+          <HeatMapMonthText labels={labels} texts={texts} />
           <div className={styles.columns}>
             {columns.map((squares, c) => (
               <HeatMapColumn key={c}>
@@ -192,13 +191,13 @@ export function HeatMapContainer({
 }
 
 /** The short month names above the columns. */
-export function HeatMapMonthText({ labels, zh }: { labels: readonly HeatMapMonthLabel[]; zh: boolean }) {
+export function HeatMapMonthText({ labels, texts }: { labels: readonly HeatMapMonthLabel[]; texts: KitPartTexts }) {
   return (
     <div className={styles.monthRow} aria-hidden="true">
       {labels.map((l, i) => {
         if (l.kind === 'covered') return null;
         if (l.kind === 'blank') return <span key={i} className={styles.monthBlank} />;
-        const text = localShortMonthLabel(l.month, zh);
+        const text = localShortMonthLabel(l.month, texts);
         return l.kind === 'bare' ? (
           <span key={i} className={styles.label} data-month-label="bare">
             {text}
@@ -214,11 +213,11 @@ export function HeatMapMonthText({ labels, zh }: { labels: readonly HeatMapMonth
 }
 
 /** An empty row beside the month names, then the weekday names from Sunday to Saturday. */
-export function HeatMapWeekText({ zh }: { zh: boolean }) {
+export function HeatMapWeekText({ texts }: { texts: KitPartTexts }) {
   return (
     <div className={styles.weekText} aria-hidden="true">
       <span className={styles.label} />
-      {heatMapWeekdayLabels(zh).map((t) => (
+      {heatMapWeekdayLabels(texts).map((t) => (
         <span key={t} className={styles.label}>
           {t}
         </span>

@@ -22,6 +22,26 @@ export interface KitPartTexts {
   kitMonthPage: string;
   /** The heat map's name for screen readers; {from} and {to} are its first and last dates. */
   kitHeatMap: string;
+  // The heat map's short month names above its columns and weekday names down its left, Sunday first
+  kitHeatMapJan: string;
+  kitHeatMapFeb: string;
+  kitHeatMapMar: string;
+  kitHeatMapApr: string;
+  kitHeatMapMay: string;
+  kitHeatMapJun: string;
+  kitHeatMapJul: string;
+  kitHeatMapAug: string;
+  kitHeatMapSep: string;
+  kitHeatMapOct: string;
+  kitHeatMapNov: string;
+  kitHeatMapDec: string;
+  kitHeatMapSun: string;
+  kitHeatMapMon: string;
+  kitHeatMapTue: string;
+  kitHeatMapWed: string;
+  kitHeatMapThu: string;
+  kitHeatMapFri: string;
+  kitHeatMapSat: string;
   /** The bmoji picker's grid, for screen readers. */
   kitIcons: string;
   /** The number wheel, for screen readers. */
@@ -86,6 +106,25 @@ export const kitPartZh: KitPartTexts = {
   kitMonthPager: '月份翻页',
   kitMonthPage: '{year}年{month}月',
   kitHeatMap: '热力图，{from} 至 {to}',
+  kitHeatMapJan: '一月',
+  kitHeatMapFeb: '二月',
+  kitHeatMapMar: '三月',
+  kitHeatMapApr: '四月',
+  kitHeatMapMay: '五月',
+  kitHeatMapJun: '六月',
+  kitHeatMapJul: '七月',
+  kitHeatMapAug: '八月',
+  kitHeatMapSep: '九月',
+  kitHeatMapOct: '十月',
+  kitHeatMapNov: '十一月',
+  kitHeatMapDec: '十二月',
+  kitHeatMapSun: '周天',
+  kitHeatMapMon: '周一',
+  kitHeatMapTue: '周二',
+  kitHeatMapWed: '周三',
+  kitHeatMapThu: '周四',
+  kitHeatMapFri: '周五',
+  kitHeatMapSat: '周六',
   kitIcons: '图标',
   kitAmount: '数量',
   kitWheelAmPm: '上午或下午',
@@ -137,6 +176,25 @@ export const kitPartEn: KitPartTexts = {
   kitMonthPager: 'month pager',
   kitMonthPage: '{monthId}',
   kitHeatMap: 'Heat map, {from} to {to}',
+  kitHeatMapJan: 'Jan',
+  kitHeatMapFeb: 'Feb',
+  kitHeatMapMar: 'Mar',
+  kitHeatMapApr: 'Apr',
+  kitHeatMapMay: 'May',
+  kitHeatMapJun: 'Jun',
+  kitHeatMapJul: 'Jul',
+  kitHeatMapAug: 'Aug',
+  kitHeatMapSep: 'Sep',
+  kitHeatMapOct: 'Oct',
+  kitHeatMapNov: 'Nov',
+  kitHeatMapDec: 'Dec',
+  kitHeatMapSun: 'Sun',
+  kitHeatMapMon: 'Mon',
+  kitHeatMapTue: 'Tue',
+  kitHeatMapWed: 'Wed',
+  kitHeatMapThu: 'Thu',
+  kitHeatMapFri: 'Fri',
+  kitHeatMapSat: 'Sat',
   kitIcons: 'Icons',
   kitAmount: 'Amount',
   kitWheelAmPm: 'AM or PM',
@@ -165,12 +223,14 @@ export const kitPartEn: KitPartTexts = {
   kitReorderDropped: 'Dropped item {item}',
   kitReorderCancelled: 'Moving item {item} was cancelled',
   kitReorderInstructions: 'Hold for a moment, then drag to reorder.',
-  kitReorderHint: 'Hold for a moment, then drag to reorder; or press Alt with the Up or Down arrow to move it one place.',
+  kitReorderHint:
+    'Hold for a moment, then drag to reorder; or press Alt with the Up or Down arrow to move it one place.',
   kitReorderMoved: 'Moved to position {position} of {count}',
   kitSortPickedUp: 'Picked up {label}',
   kitSortMoved: '{label} moved to position {position}',
   kitSortDropped: '{label} dropped at position {position}',
   kitSortPutBack: '{label} put back',
-  kitSortInstructions: 'Press Space or Enter to pick up, the arrow keys to move, Space or Enter to drop, Escape to cancel',
+  kitSortInstructions:
+    'Press Space or Enter to pick up, the arrow keys to move, Space or Enter to drop, Escape to cancel',
   kitSortDragHandle: 'Drag to reorder',
 };
