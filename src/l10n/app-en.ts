@@ -4,9 +4,10 @@ import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
 import { cltListEn } from './texts/clt-list-texts';
-import { issueSheetEn } from './texts/issue-sheet-texts'
+import { issueSheetEn } from './texts/issue-sheet-texts';
 import { dashboardEn } from './texts/dashboard-texts';
 import { appShellEn } from './texts/app-shell-texts';
+import { kitEn } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
@@ -15,6 +16,7 @@ export const appEn = {
   ...issueRowEn,
   ...cltListEn,
   ...issueSheetEn,
+  ...kitEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',

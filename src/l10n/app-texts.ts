@@ -20,10 +20,12 @@ import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
 import type { CltListTexts } from './texts/clt-list-texts';
-import type { IssueSheetTexts } from './texts/issue-sheet-texts'
+import type { IssueSheetTexts } from './texts/issue-sheet-texts';
 import type { DashboardTexts } from './texts/dashboard-texts';
 import type { HabitTexts } from './texts/habit-texts';
 import type { AppShellTexts } from './texts/app-shell-texts';
+import type { KitTexts } from './texts/kit-texts';
+import type { KitPartTexts } from './texts/kit-part-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -53,7 +55,9 @@ type FeatureTexts =
   & IssueSheetTexts
   & DashboardTexts
   & HabitTexts
-  & AppShellTexts;
+  & AppShellTexts
+  & KitTexts
+  & KitPartTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

@@ -4,9 +4,10 @@ import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
 import { cltListZh } from './texts/clt-list-texts';
-import { issueSheetZh } from './texts/issue-sheet-texts'
+import { issueSheetZh } from './texts/issue-sheet-texts';
 import { dashboardZh } from './texts/dashboard-texts';
 import { appShellZh } from './texts/app-shell-texts';
+import { kitZh } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
@@ -15,6 +16,7 @@ export const appZh = {
   ...issueRowZh,
   ...cltListZh,
   ...issueSheetZh,
+  ...kitZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',

@@ -17,6 +17,7 @@ import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
+import type { KitPartTexts } from './texts/kit-part-texts';
 
 /** The text sets only screens in chunks of their own read: they load with those screens. */
 export type DeferredTexts = AccountTexts &
@@ -37,4 +38,5 @@ export type DeferredTexts = AccountTexts &
   TimeRecordsTexts &
   TimingTexts &
   TimingSummaryTexts &
-  TimelineTexts;
+  TimelineTexts &
+  KitPartTexts;

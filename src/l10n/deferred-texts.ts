@@ -19,6 +19,7 @@ import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
 import { timingEn, timingZh } from './texts/timing-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 import { timelineEn, timelineZh } from './texts/timeline-texts';
+import { kitPartEn, kitPartZh } from './texts/kit-part-texts';
 
 /*
  * Importing this module completes both text sets with the sets of the screens
@@ -46,6 +47,7 @@ Object.assign(
   timingZh,
   timingSummaryZh,
   timelineZh,
+  kitPartZh,
 );
 Object.assign(
   appEn,
@@ -68,4 +70,5 @@ Object.assign(
   timingEn,
   timingSummaryEn,
   timelineEn,
+  kitPartEn,
 );

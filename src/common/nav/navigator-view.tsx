@@ -6,6 +6,7 @@ import { listenEscapeBack } from './back-actions';
 import { holdInert } from './inert-holds';
 import { NavigatorContext, RouteContext } from './navigator-context';
 import { installRouteFocus, notePushed, withFocusMoves } from './route-focus';
+import styles from './navigator-view.module.css';
 
 function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -23,19 +24,13 @@ function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; rou
       data-route-id={route.id}
       data-route-kind={route.opaque ? 'page' : 'popup'}
       aria-hidden={covered || undefined}
+      className={styles.route}
       style={{
-        position: 'absolute',
-        inset: 0,
         visibility: covered ? 'hidden' : 'visible',
         // a covered page keeps its state and scroll places but is neither laid out nor painted (its
         // canvases would stay compositor layers under the page above)
         contentVisibility: covered ? 'hidden' : undefined,
         pointerEvents: route.opaque ? undefined : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        // clip, not hidden: a clipped box cannot be scrolled by scrollIntoView
-        overflow: 'clip',
-        outline: 'none',
       }}
     >
       <NavigatorContext.Provider value={navigator}>
@@ -108,7 +103,7 @@ export function NavigatorView({ navigator, testId }: { navigator: AppNavigator; 
       ref={box}
       data-testid={testId}
       data-navigator={navigator.label}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}
+      className={styles.stack}
     >
       {routes.map((route, i) => (
         <RouteHost key={route.id} navigator={navigator} route={route} covered={i < topPage} />
