@@ -44,6 +44,8 @@ export interface CollectionTexts {
   cltSettingClearConfirm: string;
   /** The second dialog of a clear. */
   cltSettingClearAgain: string;
+  /** The week switcher's day initials, Monday first, one character a day (Chinese in both sets). */
+  cltWeekSwitcherDays: string;
 }
 
 // What the product gives in one language only reads the same in both sets.
@@ -56,6 +58,7 @@ const collectionSameInBoth = {
   cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
   cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
   cltSettingClearAgain: '请再次确认，是否清空所有事项？',
+  cltWeekSwitcherDays: '一二三四五六日',
 } satisfies Partial<CollectionTexts>;
 
 export const collectionZh: CollectionTexts = {

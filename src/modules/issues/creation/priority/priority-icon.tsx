@@ -2,8 +2,8 @@ import type { Argb } from '../../../../common/widgets/app-colors';
 import { AppImageIcon } from '../../../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../../../common/widgets/buttons/app-icon-button';
 import { AppButtonSize } from '../../../../common/widgets/buttons/button-looks';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
-import { useIsZh } from '../../../../common/widgets/text-set';
 import { IssuePriority } from '../../../../models/issue/issue-enums';
 import styles from './priority.module.css';
 
@@ -28,11 +28,11 @@ export interface PriorityIconProps {
  * the creation toolbar's list. It takes no taps.
  */
 export function PriorityIcon({ priority, testId }: PriorityIconProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <span
       role="img"
-      aria-label={UITextingConverter.fullTextPriority(zh, priority)}
+      aria-label={UITextingConverter.fullTextPriority(texts, priority)}
       data-priority={priority}
       data-testid={testId}
       className={styles.icon}
