@@ -23,7 +23,12 @@ afterEach(() => {
 });
 
 function screen(opts: { refreshOnInit?: boolean; eventFilter?: (e: AppEvent) => boolean } = {}) {
-  const s = new ListenPopRefreshState({ onRefresh: () => refreshes.push(t0() - start), ...opts });
+  const s = new ListenPopRefreshState({
+    onRefresh: () => {
+      refreshes.push(t0() - start);
+    },
+    ...opts,
+  });
   states.push(s);
   s.start();
   return s;
@@ -83,5 +88,83 @@ describe('ListenPopRefreshState', () => {
     await fireAt(10, RouteChangeEvent.pop());
     await clock.advance(1000);
     expect(refreshes).toEqual([210]);
+  });
+
+  it('a newer event moves only the screens that keep it; the others reload 200 ms after theirs', async () => {
+    screen({ refreshOnInit: false });
+    screen({ refreshOnInit: false, eventFilter: () => true });
+    await fireAt(0);
+    await fireAt(50, AuthEvent.authChanged);
+    await clock.advance(1000);
+    expect(refreshes).toEqual([200, 250]);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ListenPopRefreshState, screens in view first', () => {
+  /** A screen whose reload is logged by name and, when in view, waits for `load` to settle. */
+  function named(name: string, log: string[], opts: { shown?: boolean; load?: () => Promise<void> } = {}) {
+    const s = new ListenPopRefreshState({
+      refreshOnInit: false,
+      isShown: opts.shown === undefined ? undefined : () => opts.shown!,
+      onRefresh: () => {
+        log.push(name);
+        return opts.load?.();
+      },
+    });
+    states.push(s);
+    s.start();
+    return s;
+  }
+
+  it.each([
+    ['resolves', (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.resolve()],
+    ['fails', (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.reject(new Error('read failed'))],
+  ])('the hidden screens reload once the shown load %s, in the order they listen', async (_, end) => {
+    const log: string[] = [];
+    const settle = deferred();
+    settle.promise.catch(() => {});
+    named('home', log, { shown: false });
+    named('side', log);
+    named('list', log, { shown: true, load: () => settle.promise });
+    await fireAt(0);
+    await clock.advance(200);
+    expect(log).toEqual(['list']);
+    await clock.advance(1000);
+    expect(log).toEqual(['list']);
+    end(settle);
+    await clock.advance(0);
+    expect(log).toEqual(['list', 'home', 'side']);
+  });
+
+  it('a screen that tells nothing, or is hidden, reloads at once when no screen in view waits', async () => {
+    const log: string[] = [];
+    named('home', log, { shown: false });
+    named('side', log);
+    await fireAt(0);
+    await clock.advance(200);
+    expect(log).toEqual(['home', 'side']);
+  });
+
+  it('a hidden screen gone while the shown load runs does not reload', async () => {
+    const log: string[] = [];
+    const settle = deferred();
+    const home = named('home', log, { shown: false });
+    named('list', log, { shown: true, load: () => settle.promise });
+    await fireAt(0);
+    await clock.advance(200);
+    home.dispose();
+    settle.resolve();
+    await clock.advance(0);
+    expect(log).toEqual(['list']);
   });
 });

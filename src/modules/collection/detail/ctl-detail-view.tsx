@@ -95,7 +95,8 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
     ),
   );
   useListenPopRefresh({
-    onRefresh: () => void reporting(controller.loadData()),
+    // its promise lets the hidden kept pages reload after this list, the one in view
+    onRefresh: () => reporting(controller.loadData()),
     eventFilter: reloadFilter,
     refreshOnInit: false,
   });
