@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock, systemClock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { AuthEvent, EventBus, RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../event';
@@ -127,12 +127,11 @@ describe('ListenPopRefreshState, screens in view first', () => {
   }
 
   it.each([
-    ['resolves', (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.resolve()],
-    ['fails', (settle: { resolve: () => void; reject: (e: Error) => void }) => settle.reject(new Error('read failed'))],
-  ])('the hidden screens reload once the shown load %s, in the order they listen', async (_, end) => {
+    ['resolves', null],
+    ['fails', new Error('read failed')],
+  ])('the hidden screens reload once the shown load %s, in the order they listen', async (_, failure) => {
     const log: string[] = [];
     const settle = deferred();
-    settle.promise.catch(() => {});
     named('home', log, { shown: false });
     named('side', log);
     named('list', log, { shown: true, load: () => settle.promise });
@@ -141,9 +140,39 @@ describe('ListenPopRefreshState, screens in view first', () => {
     expect(log).toEqual(['list']);
     await clock.advance(1000);
     expect(log).toEqual(['list']);
-    end(settle);
+    // a failure still goes on to the handler of uncaught errors
+    const thrown: (() => void)[] = [];
+    const later = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((f) => void thrown.push(f));
+    if (failure) settle.reject(failure);
+    else settle.resolve();
     await clock.advance(0);
+    later.mockRestore();
     expect(log).toEqual(['list', 'home', 'side']);
+    expect(thrown).toHaveLength(failure ? 1 : 0);
+    if (failure) expect(thrown[0]).toThrow(failure);
+  });
+
+  it('a hidden screen of another burst due while the shown load runs waits for it too', async () => {
+    const log: string[] = [];
+    const settle = deferred();
+    named('list', log, { shown: true, load: () => settle.promise });
+    const habits = new ListenPopRefreshState({
+      refreshOnInit: false,
+      isShown: () => false,
+      eventFilter: (e) => e instanceof RouteChangeEvent,
+      onRefresh: () => {
+        log.push('habits');
+      },
+    });
+    states.push(habits);
+    habits.start();
+    await fireAt(0);
+    await fireAt(4, RouteChangeEvent.pop());
+    await clock.advance(1000);
+    expect(log).toEqual(['list']);
+    settle.resolve();
+    await clock.advance(0);
+    expect(log).toEqual(['list', 'habits']);
   });
 
   it('a screen that tells nothing, or is hidden, reloads at once when no screen in view waits', async () => {

@@ -57,18 +57,35 @@ class RefreshBurst {
   }
 }
 
+/** The reloads of screens in view still running. */
+const shownLoads = new Set<Promise<unknown>>();
+
 /**
- * Every screen hears the same event, and the database serves reads in the
+ * Every screen hears the same events, and the database serves reads in the
  * order they arrive, so kept pages out of view (home, other lists) would fill
  * its queue ahead of the screen the user is looking at. The screens in view
- * reload first; the hidden ones still reload, after the shown loads settle.
+ * reload first; the hidden ones still reload, once no shown load is running
+ * (also one of another burst: the pop of a closing sheet comes with the
+ * refresh of what it saved).
  */
 async function reloadInViewFirst(members: ListenPopRefreshState[]): Promise<void> {
-  const shown = members.filter((m) => m.shown);
-  const hidden = members.filter((m) => !shown.includes(m));
-  const loads = shown.map((m) => m.reload());
+  const hidden: ListenPopRefreshState[] = [];
+  for (const m of members) {
+    if (!m.shown) {
+      hidden.push(m);
+      continue;
+    }
+    // a failed load still reaches the app's handler of uncaught errors, as one outside this queue would
+    const load = m.reload().catch((e: unknown) => {
+      queueMicrotask(() => {
+        throw e;
+      });
+    });
+    shownLoads.add(load);
+    void load.then(() => shownLoads.delete(load));
+  }
   if (hidden.length === 0) return;
-  await Promise.allSettled(loads);
+  while (shownLoads.size > 0) await Promise.all([...shownLoads]);
   for (const m of hidden) void m.reload();
 }
 
