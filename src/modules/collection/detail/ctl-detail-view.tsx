@@ -95,8 +95,8 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
     ),
   );
   useListenPopRefresh({
-    // its promise lets the hidden kept pages reload after this list, the one in view
-    onRefresh: () => reporting(controller.loadData()),
+    // the hidden kept pages reload once this list's rows are in (when it is the one in view)
+    onRefresh: () => reporting(controller.loadData().then(() => controller.listSettled())),
     eventFilter: reloadFilter,
     refreshOnInit: false,
   });
