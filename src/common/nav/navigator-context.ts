@@ -5,7 +5,7 @@ import type { NavContext } from './todo-list-navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const RouteContext = createContext<AppRoute | null>(null);
-/** Whether the route holding the calling view is in view now (no page of its navigator, or of an outer one, covers it). */
+/** Whether the route holding the calling view is in view now (nothing covers or hides its page). */
 export const RouteShownContext = createContext<(() => boolean) | null>(null);
 
 /** The navigator holding the calling view. */

@@ -9,12 +9,8 @@ import { installRouteFocus, notePushed, withFocusMoves } from './route-focus';
 
 function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
-  const coveredNow = useRef(covered);
-  useLayoutEffect(() => {
-    coveredNow.current = covered;
-  }, [covered]);
-  const outerShown = useContext(RouteShownContext);
-  const isShown = useCallback(() => !coveredNow.current && (outerShown?.() ?? true), [outerShown]);
+  // neither covered in its navigator nor inside a hidden box (a covered outer page, a dialog's backdrop)
+  const isShown = useCallback(() => !!ref.current && !ref.current.closest('[aria-hidden="true"]'), []);
   // Before the navigator's own layout effect, which moves the focus onto what is live now. (A sheet
   // or dialog makes everything outside its route inert itself, as its view comes.)
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { appClock, type TimerHandle } from '../../platform/clock';
+import { appClock } from '../../platform/clock';
 import { EventBus, ViewRefreshEvent, type AppEvent, type EventSubscription } from '../event';
 
 export interface PopRefreshOptions {
@@ -21,40 +21,21 @@ export const defaultRefreshFilter = (event: AppEvent): boolean =>
 const debounceMs = 100;
 const delayMs = 100;
 
+type Burst = Set<ListenPopRefreshState>;
+
 /**
- * The screens that kept one event: each leaves while the event is debounced if
- * a newer kept event reaches it; once the debounce is over, they all reload
- * together when the delay ends.
+ * The screens that kept one event. Until its debounce is over a newer kept
+ * event takes a screen away (it joins that event's burst); then the screens
+ * left all reload together when the delay ends.
  */
-class RefreshBurst {
-  readonly members = new Set<ListenPopRefreshState>();
-  private timer: TimerHandle | null;
-  private settled = false;
-
-  constructor(private readonly done: (burst: RefreshBurst) => void) {
-    const clock = appClock();
-    this.timer = clock.setTimeout(() => {
-      this.settled = true;
-      this.timer = clock.setTimeout(() => {
-        this.timer = null;
-        this.done(this);
-        void reloadInViewFirst([...this.members]);
-      }, delayMs);
-    }, debounceMs);
-  }
-
-  /** Whether a newer kept event may still take a member away. */
-  get debouncing(): boolean {
-    return !this.settled;
-  }
-
-  leave(member: ListenPopRefreshState): void {
-    this.members.delete(member);
-    if (this.members.size > 0 || this.timer === null) return;
-    appClock().clearTimeout(this.timer);
-    this.timer = null;
-    this.done(this);
-  }
+function startBurst(): Burst {
+  const members: Burst = new Set();
+  const clock = appClock();
+  clock.setTimeout(() => {
+    for (const m of members) m.settle(members);
+    clock.setTimeout(() => void reloadInViewFirst([...members]), delayMs);
+  }, debounceMs);
+  return members;
 }
 
 /** The reloads of screens in view still running. */
@@ -93,7 +74,7 @@ async function reloadInViewFirst(members: ListenPopRefreshState[]): Promise<void
  * The burst of the event being delivered, shared by all the screens that keep
  * it; the bus hands an event to every listener in one turn.
  */
-let delivering: { event: AppEvent; burst: RefreshBurst } | null = null;
+let delivering: { event: AppEvent; burst: Burst } | null = null;
 
 /**
  * Reloads a screen when events that concern it settle: kept events are
@@ -102,7 +83,8 @@ let delivering: { event: AppEvent; burst: RefreshBurst } | null = null;
  */
 export class ListenPopRefreshState {
   private subscription: EventSubscription | null = null;
-  private readonly joined = new Set<RefreshBurst>();
+  /** The burst still in its debounce that this screen is in. */
+  private debouncing: Burst | null = null;
   private disposed = false;
 
   constructor(private readonly options: PopRefreshOptions) {}
@@ -112,7 +94,17 @@ export class ListenPopRefreshState {
     if (this.options.refreshOnInit ?? true) void this.options.onRefresh();
     const filter = this.options.eventFilter ?? defaultRefreshFilter;
     this.subscription = EventBus.get().listen((event) => {
-      if (filter(event)) this.join(event);
+      if (!filter(event)) return;
+      this.debouncing?.delete(this);
+      if (delivering?.event !== event) {
+        const entry = { event, burst: startBurst() };
+        delivering = entry;
+        queueMicrotask(() => {
+          if (delivering === entry) delivering = null;
+        });
+      }
+      this.debouncing = delivering.burst;
+      this.debouncing.add(this);
     });
   }
 
@@ -121,44 +113,20 @@ export class ListenPopRefreshState {
     return this.options.isShown?.() ?? false;
   }
 
+  /** @internal the debounce of `burst` is over: a newer event no longer takes this screen out of it */
+  settle(burst: Burst): void {
+    if (this.debouncing === burst) this.debouncing = null;
+  }
+
   /** @internal */
-  reload(): Promise<unknown> {
-    if (this.disposed) return Promise.resolve();
-    try {
-      return Promise.resolve(this.options.onRefresh());
-    } catch (e) {
-      return Promise.reject(e);
-    }
+  async reload(): Promise<unknown> {
+    if (!this.disposed) return this.options.onRefresh();
   }
 
   dispose(): void {
     this.disposed = true;
     this.subscription?.cancel();
     this.subscription = null;
-    for (const b of this.joined) b.leave(this);
-    this.joined.clear();
-  }
-
-  private join(event: AppEvent): void {
-    for (const b of this.joined) {
-      if (!b.debouncing) continue;
-      b.leave(this);
-      this.joined.delete(b);
-    }
-    if (delivering?.event !== event) {
-      const entry = {
-        event,
-        burst: new RefreshBurst((done) => {
-          for (const m of done.members) m.joined.delete(done);
-        }),
-      };
-      delivering = entry;
-      queueMicrotask(() => {
-        if (delivering === entry) delivering = null;
-      });
-    }
-    const burst = delivering.burst;
-    burst.members.add(this);
-    this.joined.add(burst);
+    this.debouncing?.delete(this);
   }
 }
