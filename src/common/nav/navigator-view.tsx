@@ -1,15 +1,17 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
 import { listenEscapeBack } from './back-actions';
 import { holdInert } from './inert-holds';
-import { NavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, RouteContext, RouteShownContext } from './navigator-context';
 import { installRouteFocus, notePushed, withFocusMoves } from './route-focus';
 import styles from './navigator-view.module.css';
 
 function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  // neither covered in its navigator nor inside a hidden box (a covered outer page, a dialog's backdrop)
+  const isShown = useCallback(() => !!ref.current && !ref.current.closest('[aria-hidden="true"]'), []);
   // Before the navigator's own layout effect, which moves the focus onto what is live now. (A sheet
   // or dialog makes everything outside its route inert itself, as its view comes.)
   useLayoutEffect(() => {
@@ -34,7 +36,9 @@ function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; rou
       }}
     >
       <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={route}>{route.builder({ navigator, route })}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteShownContext.Provider value={isShown}>{route.builder({ navigator, route })}</RouteShownContext.Provider>
+        </RouteContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
