@@ -129,6 +129,17 @@ export function issueQuerySql(q: IssueQuery, columns = '*'): SqlFragment {
   return { sql, args };
 }
 
+/**
+ * The rows of `query` as a set, for a test of membership: in no order unless a
+ * limit picks them by it (sorting every row on a computed key costs as much as
+ * the WHERE).
+ */
+export function issueSetSql(q: IssueQuery, columns: string): SqlFragment {
+  if (q.limit != null) return issueQuerySql(q, columns);
+  const where = issueQueryWhere(q);
+  return { sql: `SELECT ${columns} FROM app_issue WHERE ${where.sql}`, args: where.args };
+}
+
 /** The statement of `count`: the same WHERE and values, no order, limit or offset. */
 export function issueCountSql(q: IssueQuery): SqlFragment {
   const where = issueQueryWhere(q);

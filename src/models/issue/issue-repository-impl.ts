@@ -9,7 +9,7 @@ import type { Issue } from './issue';
 import { IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
 import type { IssueQuery } from './issue-query';
-import { issueCountSql, issueQuerySql } from './issue-query-sql';
+import { issueCountSql, issueQuerySql, issueSetSql } from './issue-query-sql';
 import { IssueRepository } from './issue-repository';
 import { localChangeStamp } from '../../database/local-change-stamp';
 
@@ -36,12 +36,12 @@ export class IssueRepositoryImpl extends IssueRepository {
   }
 
   encodedAbsentParentsOf(q: IssueQuery): Promise<EncodedRows> {
-    const named = issueQuerySql(q, 'id, parentIssueId');
-    const read = issueQuerySql(q, 'id');
+    // the query's rows worked out once for both tests (a long WHERE over every issue)
+    const named = issueSetSql(q, 'id, parentIssueId');
     return this.queryEncoded(
-      `SELECT * FROM app_issue WHERE id IN (SELECT parentIssueId FROM (${named.sql})) ` +
-        `AND id NOT IN (SELECT id FROM (${read.sql}))`,
-      [...named.args, ...read.args],
+      `WITH named AS MATERIALIZED (${named.sql}) SELECT * FROM app_issue ` +
+        'WHERE id IN (SELECT parentIssueId FROM named) AND id NOT IN (SELECT id FROM named)',
+      named.args,
     );
   }
 

@@ -207,6 +207,31 @@ describe('query', () => {
     expect(group.lifeRange).toBe(q.overrideLifeRange);
     expect(group.displayRange).toBeNull();
   });
+
+  // the parents and the check-ins read with the issues go with the issues read, the limit's pick included
+  it.each([
+    ['no limit', null, ['new', 'old']],
+    ['a limit of one', 1, ['new']],
+  ])('with %s, the absent parents and the own check-ins are those of the issues read', async (_, limit, read) => {
+    const list = 'list-b';
+    const parents = { new: anIssue({ collectionId: 'elsewhere' }), old: anIssue({ collectionId: 'elsewhere' }) };
+    const children = {
+      new: aHabit({ collectionId: list, parentIssueId: parents.new.id, createdDate: d(2024, 2, 2) }),
+      old: aHabit({ collectionId: list, parentIssueId: parents.old.id, createdDate: d(2024, 2, 1) }),
+    };
+    await stored(parents.new, parents.old, children.new, children.old);
+    await records.insertAll([aCheckIn(children.new, d(2024, 3, 12)), aCheckIn(children.old, d(2024, 3, 13))]);
+
+    const q = IssueQuery.collection(list, IssueRecurrence.weekday, IssueCompleteFilter.all, SortType.createdDes);
+    q.overrideLifeRange = days([2024, 3, 1], [2024, 3, 31]);
+    q.recordsOfIssuesOnly = true;
+    q.limit = limit;
+    const group = await service.query(q);
+    const ids = (of: Record<string, Issue>) => read.map((k) => of[k].id);
+    expect(group.issues.map((i) => i.id)).toEqual(ids(children));
+    expect(group.parentIssues.map((i) => i.id).sort()).toEqual(ids(parents).sort());
+    expect(group.records.map((r) => r.issueId).sort()).toEqual(ids(children).sort());
+  });
 });
 
 describe('queryIssueDisplay', () => {
