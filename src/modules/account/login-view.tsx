@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { AppConfigService } from '../../common/cloud/app-config-service';
-import { AppDataService } from '../../common/cloud/app-data-service';
-import { AuthService } from '../../common/cloud/auth-service';
 import { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
@@ -28,9 +26,9 @@ import { appClock, type TimerHandle } from '../../platform/clock';
 import { AgreementLinks } from './agreement-links';
 import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
+import { useLoginControllerMaker } from './use-login-controller';
 import { PasswordLoginScreen } from './password-login-view';
 import type { WebLoginAnswers } from './web-login-answers';
-import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
 import login from './login-view.module.css';
 import '../../l10n/deferred-texts';
@@ -212,22 +210,6 @@ export function LoginView({
 }
 
 export function LoginPage({ answers }: { answers: WebLoginAnswers }) {
-  const auth = useService(AuthService);
-  const appData = useService(AppDataService);
-  const texts = useAppLocalizations();
-  return (
-    <LoginView
-      answers={answers}
-      makeController={(onLoginSuccess) =>
-        new LoginController({
-          authService: auth,
-          appDataService: appData,
-          onLoginSuccess,
-          texts,
-          ui: kitAccountUi,
-          wechatSettings: appWechatSettings(),
-        })
-      }
-    />
-  );
+  const makeController = useLoginControllerMaker();
+  return <LoginView answers={answers} makeController={makeController} />;
 }

@@ -1,19 +1,15 @@
-import { AppDataService } from '../../common/cloud/app-data-service';
-import { AuthService } from '../../common/cloud/auth-service';
 import { AppTextField, AppTextFieldType } from '../../common/form/app-text-field';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import gaps from '../../common/layout/gaps.module.css';
 import { AppScrollPageLayout } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
-import { useService } from '../../common/provider/service-provider';
 import { BvText } from '../../common/widgets/bv-text';
 import { BvTextType } from '../../common/widgets/bv-text-style';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
-import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
-import { appWechatSettings } from './wechat-settings';
+import { useLoginControllerMaker } from './use-login-controller';
 import styles from './account-page.module.css';
 import password from './password-login-view.module.css';
 import '../../l10n/deferred-texts';
@@ -53,21 +49,6 @@ export function PasswordLoginPage() {
  * success to end in.
  */
 export function PasswordLoginScreen({ onLoginSuccess }: { onLoginSuccess?: () => void }) {
-  const auth = useService(AuthService);
-  const appData = useService(AppDataService);
-  const texts = useAppLocalizations();
-  return (
-    <PasswordLoginView
-      makeController={() =>
-        new LoginController({
-          authService: auth,
-          appDataService: appData,
-          onLoginSuccess,
-          texts,
-          ui: kitAccountUi,
-          wechatSettings: appWechatSettings(),
-        })
-      }
-    />
-  );
+  const makeController = useLoginControllerMaker();
+  return <PasswordLoginView makeController={() => makeController(onLoginSuccess)} />;
 }
