@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { AppNavigator } from '../nav/app-navigator';
 import { inertOutsideRouteRef } from '../nav/inert-outside';
+import { escapeClosesTop } from './escape-closes-top';
 import type { AppRoute } from '../nav/app-route';
 import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
 import { AppStyles, smoothShape } from '../widgets/app-styles';
@@ -108,6 +109,7 @@ export function SheetView({
     >
       <Dialog.Overlay data-testid="sheet-barrier" className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         data-testid="md-sheet"
@@ -212,6 +214,7 @@ export function AlertDialogView({
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         role="alertdialog"
         data-testid="app-dialog"
@@ -232,6 +235,7 @@ export function PlainDialogView({ route, navigator, content }: { route: AppRoute
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Overlay className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
@@ -259,6 +263,7 @@ export function FullDialogView({
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
