@@ -1,10 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { heavyUserFixture } from '../../../test/fixtures/heavy-user';
-import { makePlanner, type Planner } from '../../../test/fixtures/planner';
-import { AppSettingManager } from '../../manager/app-setting-manager';
-import { setBackgroundRunner, type BackgroundRunner } from '../../platform/background';
-import { CloningBackgroundRunner } from '../../platform/background/cloning';
-import { MemoryPreferences } from '../../platform/preferences/memory';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heavyPlannerOnCopies } from '../../../test/fixtures/heavy-planner';
 import type { EncodedRows } from '../../platform/sql';
 import { CollectionDisplay } from '../models/collection/collection-display';
 import { SortType } from '../models/sort-type';
@@ -41,22 +36,10 @@ describe('issues kept from the rows of one text', () => {
 
 // A view without a range sends its issue rows to the worker twice (slot windows, then the grouping).
 describe('a view without a range', () => {
-  const user = heavyUserFixture({ issueCount: 200, years: 1 });
-  let planner: Planner;
-  let previousRunner: BackgroundRunner;
+  const { user, planner } = heavyPlannerOnCopies({ issueCount: 200, years: 1 });
 
-  beforeAll(async () => {
-    AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
-    previousRunner = setBackgroundRunner(new CloningBackgroundRunner());
-    planner = makePlanner();
-    await planner.issues.insertAll(user.issues);
-    await planner.records.insertAll(user.records);
-  });
   afterEach(() => vi.restoreAllMocks());
-  afterAll(async () => {
-    setBackgroundRunner(previousRunner);
-    await planner.factory.closeConnection();
-  });
+
 
   const shown = (list: readonly IssueDisplay[]): unknown[] =>
     list.map((p) => [
@@ -85,7 +68,7 @@ describe('a view without a range', () => {
       limit: null,
     };
     const loads = vi.spyOn(IssueFactory, 'load');
-    const group = await planner.issueService.queryForPresents(query, user.now);
+    const group = await planner().issueService.queryForPresents(query, user.now);
     const grouped = await group.isolateToPresents(params);
     const read = structuredClone(group['rows']!) as IssueGroupRows & { issues: EncodedRows; parentIssues: EncodedRows };
     const count = (r: EncodedRows) => (JSON.parse(r.json) as unknown[]).length;
