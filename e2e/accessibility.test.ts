@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { aCheckIn, anIssue } from '../test/fixtures/issues';
 import { aTimingRecord } from '../test/fixtures/timing-records';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
 import { IssuePriority, IssueType, RecurrenceSelectType } from '../src/models/issue/issue-enums';
 import { databaseReady, enableDatabaseHook, freezeClock, hook, insertRows, storeOnboarded } from './helpers';
+import { AppWalker, walkSizes, type WalkSize } from './app-walker';
 import { seedPlanner, shanghai } from './seed-planner';
 
 // An automatic accessibility check (axe-core, WCAG 2.1 A and AA) of the main screens at a phone
@@ -16,11 +17,8 @@ import { seedPlanner, shanghai } from './seed-planner';
 
 const wcag = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-const sizes = {
-  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
-  tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
-} as const;
-type Size = keyof typeof sizes;
+const sizes = walkSizes;
+type Size = WalkSize;
 
 interface Finding {
   screen: string;
@@ -39,68 +37,17 @@ interface ContrastFinding {
 }
 
 /** One run through some screens: how it reaches things at its size, and what the check found. */
-class Audit {
+class Audit extends AppWalker {
   private readonly screens: string[] = [];
   private readonly findings: Finding[] = [];
   private readonly contrast: ContrastFinding[] = [];
 
   constructor(
-    readonly page: Page,
-    readonly size: Size,
+    page: Page,
+    size: Size,
     private readonly info: TestInfo,
-  ) {}
-
-  get phone(): boolean {
-    return this.size === 'phone';
-  }
-
-  /** Lets `ms` of app time pass, a little at a time, giving the database worker real time between. */
-  async pass(ms: number): Promise<void> {
-    for (let done = 0; done < ms; done += 100) {
-      await this.page.clock.runFor(Math.min(100, ms - done));
-      await this.page.waitForTimeout(10);
-    }
-  }
-
-  /** Moves the fake clock until `target` shows (loads and the database take real time). */
-  async until(target: Locator, timeout = 15_000): Promise<void> {
-    const end = Date.now() + timeout;
-    while (!(await target.isVisible())) {
-      if (Date.now() > end) await expect(target).toBeVisible({ timeout: 1 });
-      await this.page.clock.runFor(100);
-      await this.page.waitForTimeout(30);
-    }
-  }
-
-  /** Waits for the CSS slides and fades (they run on the browser's own time), the endless ones aside. */
-  async settled(): Promise<void> {
-    await expect
-      .poll(
-        () =>
-          this.page.evaluate(
-            () =>
-              document
-                .getAnimations()
-                .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-          ),
-        { timeout: 10_000 },
-      )
-      .toBe(0);
-  }
-
-  /** A tap on the phone, a click on the tablet; then the app's short animations run out. */
-  async press(target: Locator): Promise<void> {
-    await expect(target).toBeVisible();
-    await this.settled();
-    if (this.phone) await target.tap();
-    else await target.click();
-    await this.pass(400);
-  }
-
-  /** A page of the app: a tab on the phone, an entry of the sidebar on the tablet. */
-  async open(tab: string, route: string): Promise<void> {
-    if (this.phone) await this.press(this.page.getByRole('tablist').getByRole('tab', { name: tab, exact: true }));
-    else await this.press(this.page.getByTestId(`side-entry-${route}`));
+  ) {
+    super(page, size);
   }
 
   /**

@@ -148,6 +148,56 @@ test.describe('opening', () => {
   });
 });
 
+test.describe('refreshing', () => {
+  test('after a new task the list in view reads its rows first; the list kept below it reloads after', async ({
+    page,
+  }) => {
+    // every list read the page sends the database, in order, by the list it reads
+    await page.addInitScript(() => {
+      const reads: string[] = [];
+      (window as unknown as { __listReads: string[] }).__listReads = reads;
+      const send = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const m = message as {
+          kind?: string;
+          packed?: { sqls: string[]; ops: { statements?: { sql: unknown; args: unknown[] }[] }[] };
+        };
+        for (const op of m.kind === 'ops' ? (m.packed?.ops ?? []) : []) {
+          for (const st of op.statements ?? []) {
+            const sql = typeof st.sql === 'number' ? m.packed!.sqls[st.sql] : String(st.sql);
+            if (!/FROM app_issue\b/.test(sql) || /COUNT\(/i.test(sql)) continue;
+            for (const id of ['list-work', 'list-other']) if (st.args.includes(id)) reads.push(id);
+          }
+        }
+        return send.call(this, message, ...rest);
+      } as typeof Worker.prototype.postMessage;
+    });
+    const other = IssueCollectionFactory.create({ name: 'Other', iconName: 'cat', userOrder: 1 });
+    other.id = 'list-other';
+    await start(page, [...five, task('Golf', { collectionId: other.id })]);
+    await insertRows(page, 'app_issue_collection', [other.toObjectMap()]);
+    await openDetail(page, other.id);
+    const detail = await openDetail(page, listId);
+    const reads = () => page.evaluate(() => (window as unknown as { __listReads: string[] }).__listReads.splice(0));
+    await reads();
+
+    await detail.getByTestId('creation-float-button').click();
+    await sheet(page).last().getByTestId('creation-title').fill('Foxtrot');
+    await sheet(page).last().getByTestId('sheet-submit').click();
+    await expectTitles(page, detail, ['Foxtrot', 'Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo']);
+    const seen: string[] = [];
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        seen.push(...(await reads()));
+        return seen.includes('list-other');
+      })
+      .toBe(true);
+    expect(seen[0]).toBe('list-work');
+    expect(seen.indexOf('list-other')).toBeGreaterThan(seen.lastIndexOf('list-work'));
+  });
+});
+
 test.describe('ordering', () => {
   test('a drag and a keyboard move reorder the rows and the order survives a reload', async ({ page }) => {
     await start(page, five);

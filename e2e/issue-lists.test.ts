@@ -122,6 +122,15 @@ test.describe('the reorderable list', () => {
   });
 });
 
+/** Scrolls the development list's scrolling box (the first box in it that scrolls) to `top`, or to its end. */
+const scrollDevList = (page: Page, top: number | 'end') =>
+  page.getByTestId('dev-list').evaluate((root, to) => {
+    const el = [...root.querySelectorAll<HTMLElement>('*')].find(
+      (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+    )!;
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, top);
+
 test.describe('a list of 5,000 cards', () => {
   test.setTimeout(90_000);
 
@@ -130,8 +139,7 @@ test.describe('a list of 5,000 cards', () => {
     const cards = page.getByTestId('dev-list-sortable').getByTestId('issue-card');
     await expect(cards.first()).toBeVisible();
     expect(await cards.count()).toBeLessThan(60);
-    const scroller = page.getByTestId('dev-list').locator('div[style*="overflow-y: auto"]').first();
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await scrollDevList(page, 'end');
     await expect(handleOf(page, 'Task number 5000')).toBeVisible();
     expect(await cards.count()).toBeLessThan(60);
 
@@ -146,13 +154,12 @@ test.describe('a list of 5,000 cards', () => {
   test('a held card stays built while the list scrolls far under it, and lands where it was dropped', async ({ page }) => {
     await openDevList(page, 'long');
     const sortable = page.getByTestId('dev-list-sortable-items');
-    const scroller = page.getByTestId('dev-list').locator('div[style*="overflow-y: auto"]').first();
     const at = await press(page, handleOf(page, 'Task number 2'));
     await page.clock.runFor(200);
     await page.mouse.move(at.x, at.y + 10);
     await expect(sortable).toHaveAttribute('data-dragging', 'true');
     // far away from the held card: it is no longer in view, but still built
-    await scroller.evaluate((el) => (el.scrollTop = 40_000));
+    await scrollDevList(page, 40_000);
     await page.mouse.move(at.x, at.y + 12);
     await expect(handleOf(page, 'Task number 2')).toHaveCount(1);
     await expect(handleOf(page, 'Task number 1')).toHaveCount(0);

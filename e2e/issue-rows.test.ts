@@ -225,13 +225,20 @@ test.describe('habit rows', () => {
 test.describe('rapid taps', () => {
   const checkIns = async (page: Page, id: string) =>
     Number((await rows(page, 'SELECT COUNT(*) AS n FROM app_issue_record WHERE issueId = ? AND deleted = 0', [id]))[0].n);
-  /** Moves the clock on until the lists have heard of `n` more stored toggles (each is told 200 ms after it is stored). */
+  /**
+   * Moves the clock on until the lists have heard of `n` more stored toggles (each is told 200 ms after it is
+   * stored). The stores take real time in the database worker, a loaded machine's seconds, and the page clock only
+   * moves in this loop: the wait is bounded by the test, not by the five seconds of a default poll.
+   */
   const toldOf = async (page: Page, from: number, n: number) =>
     expect
-      .poll(async () => {
-        await page.clock.runFor(50);
-        return refreshes(page);
-      })
+      .poll(
+        async () => {
+          await page.clock.runFor(50);
+          return refreshes(page);
+        },
+        { timeout: 25_000, intervals: [100] },
+      )
       .toBe(from + n);
   const taps = (box: ReturnType<typeof rowOf>, n: number) =>
     box.evaluate((el, count) => {

@@ -482,7 +482,8 @@ test.describe('inert under a popup', () => {
       await opener.focus();
       await page.keyboard.press('Enter');
       const sheet = page.getByTestId('md-sheet');
-      await expectFocus(sheet);
+      // the sheet takes the focus as it opens, and hands it to its name field once the form has come
+      await expectFocus(page.getByTestId('clt-creation-name'));
       expect(await reachableOutside(page, '[data-testid="md-sheet"]')).toEqual([]);
       for (let i = 0; i < 8; i++) {
         await page.keyboard.press('Tab');

@@ -526,7 +526,7 @@ async function dragRow(page: Page, row: Locator, target: Locator): Promise<void>
 /**
  * Holds a row until it lifts (after 500 ms), then lets go at once: the page's
  * clock (installed, running) stands still from the lift to the release, however
- * slowly the machine gets there.
+ * slowly the machine gets there, and runs on past the drag's end before the test goes on.
  */
 async function liftAndLetGo(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
@@ -536,6 +536,8 @@ async function liftAndLetGo(page: Page, row: Locator): Promise<void> {
   await page.clock.runFor(550);
   await page.getByTestId('side-lifted').waitFor();
   await page.mouse.up();
+  // the drag library swallows clicks until 50 ms after a drop: a click on the menu before then would be lost
+  await page.clock.runFor(60);
   await page.clock.resume();
 }
 

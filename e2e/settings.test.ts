@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enableDatabaseHook, haptics, hook, recordHaptics, rows, storeOnboarded } from './helpers';
+import { enableDatabaseHook, haptics, hook, pauseNow, recordHaptics, rows, storeOnboarded } from './helpers';
 import { logIn, passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 const server = useStandInServer();
@@ -384,16 +384,23 @@ test.describe('the layout sheets', () => {
 
   test('a long press and a drag moves a row; a short press on its switch only flips it', async ({ page }) => {
     await recordHaptics(page);
+    await page.clock.install();
     await openSettings(page);
     await openBlockSheet(page);
     const from = (await page.getByTestId('layout-row-streak').boundingBox())!;
     const to = (await page.getByTestId('layout-row-today').boundingBox())!;
     await page.mouse.move(from.x + 60, from.y + from.height / 2);
+    // the page's clock holds still through the press, so the first move cannot come before the lift on a slow machine
+    await pauseNow(page);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    await page.clock.runFor(550);
+    await expect(page.locator('[data-dragging]')).toHaveCount(1);
+    await page.clock.resume();
     for (let i = 1; i <= 10; i++)
       await page.mouse.move(from.x + 60, from.y + from.height / 2 - ((from.y - to.y) * i) / 10 - 4);
     await page.mouse.up();
+    // the drag library swallows clicks until 50 ms after a drop
+    await page.clock.runFor(60);
     await expect
       .poll(() => rowIds(page, 'dashblock-rows'))
       .toEqual(['streak', 'today', 'cltlist', 'calendar', 'timing']);

@@ -5,6 +5,7 @@ import { appZh } from '../src/l10n/app-zh';
 import type { AppTexts } from '../src/l10n/app-texts';
 import { TimingService } from '../src/models/timing/timing-service';
 import { enableDatabaseHook, freezeClock, rows } from './helpers';
+import { AppWalker, walkSizes, type WalkSize } from './app-walker';
 import { passwordAccount, pointAppAtServer, useStandInServer } from './server-helpers';
 
 // A new user's first day with the app, at a phone and a tablet size, in English and in Chinese:
@@ -13,10 +14,7 @@ import { passwordAccount, pointAppAtServer, useStandInServer } from './server-he
 
 const server = useStandInServer();
 
-const sizes = {
-  phone: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true },
-  tablet: { viewport: { width: 1180, height: 820 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false },
-} as const;
+const sizes = walkSizes;
 
 const languages = {
   en: {
@@ -30,75 +28,25 @@ const languages = {
   zh: { locale: 'zh-CN', texts: appZh, list: '杂事', task: '买邮票', listTask: '寄信', habit: '读十页书' },
 } as const;
 
-type Size = keyof typeof sizes;
+type Size = WalkSize;
 
 /** One run's way through the app: its size decides how a finger (or a mouse) reaches things. */
-class Walk {
+class Walk extends AppWalker {
   private shots = 0;
 
   constructor(
-    readonly page: Page,
-    readonly size: Size,
+    page: Page,
+    size: Size,
     readonly t: AppTexts,
     private readonly info: TestInfo,
-  ) {}
-
-  get phone(): boolean {
-    return this.size === 'phone';
-  }
-
-  /** Waits for the page slides and fades, CSS animations on the real clock (the endless ones of a running focus aside). */
-  async settled(): Promise<void> {
-    const sliding = () =>
-      this.page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
-      );
-    for (let i = 0; i < 40 && (await sliding()) > 0; i++) await this.page.waitForTimeout(50);
-  }
-
-  /**
-   * A tap on a phone, a click on a tablet, once nothing slides (a target still sliding in would be
-   * scrolled into view, turning a pager); then the app's short animations run out on the fake clock.
-   */
-  async press(target: Locator): Promise<void> {
-    await expect(target).toBeVisible();
-    await this.settled();
-    if (this.phone) await target.tap();
-    else await target.click();
-    await this.pass(400);
-  }
-
-  /** Lets `ms` of app time pass, a little at a time, giving the database worker real time between. */
-  async pass(ms: number): Promise<void> {
-    for (let done = 0; done < ms; done += 100) {
-      await this.page.clock.runFor(Math.min(100, ms - done));
-      await this.page.waitForTimeout(10);
-    }
-  }
-
-  /** Pumps the fake clock until `target` shows (database work and loads take real time). */
-  async until(target: Locator, timeout = 10_000): Promise<void> {
-    const end = Date.now() + timeout;
-    while (!(await target.isVisible())) {
-      if (Date.now() > end) await expect(target).toBeVisible({ timeout: 1 });
-      await this.page.clock.runFor(100);
-      await this.page.waitForTimeout(30);
-    }
+  ) {
+    super(page, size);
   }
 
   async shot(name: string): Promise<void> {
     await this.settled();
     const n = String(++this.shots).padStart(2, '0');
     await this.page.screenshot({ path: this.info.outputPath(`${n}-${name}.png`) });
-  }
-
-  /** A page of the app: a tab on the phone, an entry of the sidebar on the tablet. */
-  async open(tab: string, route: string): Promise<void> {
-    if (this.phone) await this.press(this.page.getByRole('tablist').getByRole('tab', { name: tab, exact: true }));
-    else await this.press(this.page.getByTestId(`side-entry-${route}`));
   }
 
   /** Types a title into the creation sheet that `within`'s "+" opens, and submits it. */

@@ -2,18 +2,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppMessageKey, EventBus, MessageEvent, ViewRefreshEvent } from '../common/event';
 import { setAppClock, systemClock } from '../platform/clock';
 import { FakeClock } from '../platform/clock/fake';
+import { appEn } from '../l10n/app-en';
+import type { AppTexts } from '../l10n/app-texts';
+import { appZh } from '../l10n/app-zh';
 import { AppMessageToasts } from './app-message-toasts';
 
 let clock: FakeClock;
 let shown: string[];
-let zh: boolean | null;
+let texts: AppTexts | null;
 let toasts: AppMessageToasts;
 beforeEach(() => {
   clock = new FakeClock();
   setAppClock(clock);
   shown = [];
-  zh = true;
-  toasts = new AppMessageToasts((t) => shown.push(t), () => zh);
+  texts = appZh;
+  toasts = new AppMessageToasts((t) => shown.push(t), () => texts);
   toasts.start();
 });
 afterEach(() => {
@@ -35,7 +38,7 @@ describe('app message toasts', () => {
   });
 
   it('only the rate-limit text has an English form', async () => {
-    zh = false;
+    texts = appEn;
     fire(AppMessageKey.requestTooFrequent);
     await clock.advance(3000);
     fire(AppMessageKey.networkError);
@@ -44,10 +47,10 @@ describe('app message toasts', () => {
   });
 
   it('a message while the navigator is not mounted is dropped but still opens the window; other events pass by', async () => {
-    zh = null;
+    texts = null;
     fire(AppMessageKey.networkError);
     await clock.advance(100);
-    zh = true;
+    texts = appZh;
     EventBus.get().fire(ViewRefreshEvent.timingRefresh);
     fire(AppMessageKey.networkError);
     await clock.flush();

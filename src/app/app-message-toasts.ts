@@ -1,18 +1,19 @@
 import { AppMessageKey, EventBus, MessageEvent, type EventSubscription } from '../common/event';
+import type { AppTexts } from '../l10n/app-texts';
 import { appClock } from '../platform/clock';
 
 const throttleMs = 3000;
 
-// Some of these texts exist in Chinese only and show in Chinese in both text sets.
-const messageTexts: Record<AppMessageKey, { zh: string; en: string }> = {
-  [AppMessageKey.networkError]: { zh: '网络异常，请检查网络或稍后再试', en: '网络异常，请检查网络或稍后再试' },
-  [AppMessageKey.requestTooFrequent]: { zh: '请求过于频繁，请稍后再试', en: 'Request too frequent, please try again later' },
-  [AppMessageKey.logoutT]: { zh: '登录状态已失效，请重新登录', en: '登录状态已失效，请重新登录' },
+type MessageTexts = Pick<AppTexts, 'shellNetworkError' | 'shellRequestTooFrequent' | 'shellLoggedOut'>;
+
+const messageKeys: Record<AppMessageKey, keyof MessageTexts> = {
+  [AppMessageKey.networkError]: 'shellNetworkError',
+  [AppMessageKey.requestTooFrequent]: 'shellRequestTooFrequent',
+  [AppMessageKey.logoutT]: 'shellLoggedOut',
 };
 
-export function appMessageText(key: AppMessageKey, zh: boolean): string {
-  const t = messageTexts[key];
-  return zh ? t.zh : t.en;
+export function appMessageText(key: AppMessageKey, texts: MessageTexts): string {
+  return texts[messageKeys[key]];
 }
 
 /**
@@ -26,8 +27,8 @@ export class AppMessageToasts {
 
   constructor(
     private readonly showToast: (text: string) => void,
-    /** The text set of the navigator's context: true for Chinese, null when not mounted. */
-    private readonly zh: () => boolean | null,
+    /** The text set of the navigator's context, null when not mounted. */
+    private readonly texts: () => MessageTexts | null,
   ) {}
 
   start(): void {
@@ -47,8 +48,8 @@ export class AppMessageToasts {
     this.windowEndsAt = now + throttleMs;
     const key = event.getAppMessageKey();
     if (!key) return;
-    const zh = this.zh();
-    if (zh === null) return;
-    this.showToast(appMessageText(key, zh));
+    const texts = this.texts();
+    if (texts === null) return;
+    this.showToast(appMessageText(key, texts));
   }
 }

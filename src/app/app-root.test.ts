@@ -10,6 +10,7 @@ import { MemoryAppLinks } from '../platform/app-links/memory';
 import { MemoryHistory } from '../platform/history/memory';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { MemoryLifecycle } from '../platform/lifecycle/memory';
+import { appZh } from '../l10n/app-zh';
 import { AppRoot } from './app-root';
 
 let clock: FakeClock;
@@ -42,7 +43,7 @@ function boot(opts: { onboarded?: boolean; widgetLinks?: AppLink[] } = {}) {
     links,
     lifecycle,
     showToast: () => {},
-    isZh: () => true,
+    texts: () => appZh,
     exitApp: () => exits.push(1),
     locale: 'zh',
     pages: { entry: () => null, home: () => null },

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../l10n/app-texts';
 import type { ReactNode } from 'react';
 import { AuthEvent, EventBus, ViewRefreshEvent } from '../common/event';
 import { AppNavigator } from '../common/nav/app-navigator';
@@ -61,8 +62,8 @@ export interface AppRootDeps {
   links: AppLinkSource;
   lifecycle: LifecycleSource;
   showToast(text: string): void;
-  /** Whether the Chinese text set is active. */
-  isZh(): boolean;
+  /** The active text set. */
+  texts(): AppTexts;
   /** Tries to close the app's window; a browser may refuse, and then the page stays. */
   exitApp(): void;
   jobs?: Partial<RootJobs>;
@@ -104,7 +105,7 @@ export class AppRoot {
     this.mirror = new HistoryMirror(this.navigator, deps.history, deps.onLeave);
     this.toasts = new AppMessageToasts(
       (t) => deps.showToast(t),
-      () => (TodoListNavigator.context ? deps.isZh() : null),
+      () => (TodoListNavigator.context ? deps.texts() : null),
     );
   }
 
@@ -208,9 +209,9 @@ export class AppRoot {
 
   /** "home" never pops: the back gesture asks whether to leave the app. */
   private askExit(): void {
-    const zh = this.deps.isZh();
-    AppDialogHelper.showAppDialog(TodoListNavigator.context, zh ? '确定要退出塔沃清单吗？' : 'Are you sure you want to exit Tarvo-List?', {
-      ok: zh ? '确定' : 'Confirm',
+    const texts = this.deps.texts();
+    AppDialogHelper.showAppDialog(TodoListNavigator.context, texts.shellExitQuestion, {
+      ok: texts.shellExitConfirm,
       onOk: () => this.deps.exitApp(),
       onCancel: () => {},
     });

@@ -33,7 +33,7 @@ export function AppWidget({ root, container, texts, database }: { root: AppRoot;
   return (
     <ServiceProvider container={container}>
       <AppLocalizationsProvider texts={texts}>
-        <div ref={shell} className="app-shell" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div ref={shell} className="app-shell">
           <LoadingOverlayHost>
             {/* every issue row opens its issue on a tap and its menu on a long press */}
             <IssueRowDecoratorProvider decorator={issueRowMenuDecorator}>

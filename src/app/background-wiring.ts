@@ -1,7 +1,7 @@
 // Imported once by the page: heavy grouping runs on the background worker.
 import { setBackgroundRunner } from '../platform/background';
 import { WebBackgroundRunner } from '../platform/background/web';
-import { testHooksEnabled } from './build-flags';
+import { testHooksEnabled } from '../utils/build-flags';
 import { installProbe } from './probe';
 
 export const pageBackgroundRunner = new WebBackgroundRunner(

@@ -3,7 +3,7 @@ import { loadAppMigrations, SqliteConnectionFactory } from '../database/sqlite-c
 import { setSqlEngine } from '../platform/sql';
 import { DatabaseOwnership } from '../platform/sql/ownership';
 import { WebSqlEngine } from '../platform/sql/web';
-import { testHooksEnabled } from './build-flags';
+import { testHooksEnabled } from '../utils/build-flags';
 import { installDatabaseTestHook } from './database-test-hook';
 
 export interface DatabaseBoot {

@@ -10,7 +10,7 @@ import { AppThemeManager } from '../common/theme/app-theme-manager';
 import { windowMedia } from '../common/widgets/form-factor';
 import { installKitCssVariables } from '../common/widgets/kit-css-vars';
 import { AppLocale } from '../l10n/app-locale';
-import { appLocalizationsDelegate, isZhTexts, resolveSupportedLocale } from '../l10n/app-localizations';
+import { appLocalizationsDelegate, resolveSupportedLocale } from '../l10n/app-localizations';
 import { AppSettingManager } from '../manager/app-setting-manager';
 import { EventTrackingManager } from '../manager/event-tracking-manager';
 import { SplashPage } from '../modules/splash/splash-page';
@@ -25,7 +25,7 @@ import { CollectionService } from '../models/models/collection/collection-servic
 import { AppEntry, AppWidget } from './app';
 import { bindAppModuleSlot, bindFoundationServices, createAppModule } from './app-module';
 import { AppRoot } from './app-root';
-import { galleryEnabled, testHooksEnabled } from './build-flags';
+import { galleryEnabled, testHooksEnabled } from '../utils/build-flags';
 import { AppMainView, preloadMainView } from '../modules/layout/app-main-view';
 import { TarvoNavBuilder } from './tarvo-nav-builder';
 import { wirePlatform } from './platform-wiring';
@@ -90,7 +90,7 @@ export async function startApp(): Promise<void> {
   const locale = resolveSupportedLocale(deviceLocales());
   const texts = appLocalizationsDelegate.load(locale);
   document.documentElement.lang = texts.languageCode;
-  document.title = '塔沃清单';
+  document.title = texts.shellDocumentTitle;
   NavManager.setFormFactor(() => DeviceManager.isMobile(windowMedia()));
   AppConstants.setLocaleCountryReader(() => deviceLocale?.countryCode ?? null);
   // The theme stays light: a system switch to dark is answered by switching back after 1 s.
@@ -143,13 +143,13 @@ export async function startApp(): Promise<void> {
     links: new WebAppLinks(),
     lifecycle,
     showToast: (t) => void AppToastHelper.showToast(t),
-    isZh: () => isZhTexts(texts),
+    texts: () => texts,
     // Scripts may close only windows they opened; otherwise the page stays as it is.
     exitApp: () => window.close(),
     locale: locale.toString(),
     pages: {
       entry: () => <AppEntry root={root} splash={<SplashPage />} />,
-      home: () => <AppMainView />,
+      home: () => <AppMainView routes={TarvoNavBuilder} />,
     },
     jobs: {
       initCrashReporter: () =>
@@ -195,7 +195,7 @@ export async function startApp(): Promise<void> {
     void root.firstRoutePlaced.then(() => NavCoordinator.pushNamed(new NavArguments(devPage.route)));
   }
 
-  preloadMainView();
+  preloadMainView(TarvoNavBuilder);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppWidget root={root} container={container} texts={texts} database={database} />

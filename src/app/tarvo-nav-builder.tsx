@@ -5,7 +5,8 @@ import { NavArguments, routeArgumentsText } from '../common/nav/nav-arguments';
 import { MobileMainTabView } from '../modules/layout/mobile-main-tab-view';
 import { debugLog } from '../utils/debug-log';
 import { LoginRoute } from '../modules/account/login-route';
-import { lazyPage, type LazyPage } from './lazy-page';
+import { lazyPage, type LazyPage } from '../common/nav/lazy-page';
+import type { MainViewRoutes } from '../modules/layout/main-view-routes';
 
 export interface RoutePageParams {
   collectionDisplayId: string | null;
@@ -194,7 +195,7 @@ const DevListPage = devBuild
 export const tarvoRoutes: Record<string, RouteEntry> = {
   ctlDetail: lazyRoute(CtlDetailPage, 'collectionDisplayId'),
   // The phone layout alone: "home" shows it on the first page already, so it needs no chunk of its own.
-  mobileHome: { page: () => <MobileMainTabView /> },
+  mobileHome: { page: () => <MobileMainTabView routes={TarvoNavBuilder} /> },
   dashboard: lazyRoute(DashboardPage),
   // As a route the review timeline keeps its back button, in the tablet pane too; as a tab it has none.
   timeline: { page: (p) => <TimelinePage {...p} showNavBack={!p.asTab} />, preload: TimelinePage.preload },
@@ -232,7 +233,7 @@ export const tarvoRoutes: Record<string, RouteEntry> = {
 if (GalleryPage) tarvoRoutes.devGallery = lazyRoute(GalleryPage);
 if (DevListPage) tarvoRoutes.devList = lazyRoute(DevListPage);
 
-export const TarvoNavBuilder = {
+export const TarvoNavBuilder: MainViewRoutes = {
   /** Starts loading the screen of `name` ahead of its push (the first route, during the splash second). */
   preload(name: string): void {
     if (!Object.prototype.hasOwnProperty.call(tarvoRoutes, name)) return;

@@ -3,12 +3,20 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutEn } from './texts/layout-texts';
 import { mainViewEn } from './texts/main-view-texts';
 import { issueRowEn } from './texts/issue-row-texts';
+import { cltListEn } from './texts/clt-list-texts';
+import { issueSheetEn } from './texts/issue-sheet-texts';
+import { dashboardEn } from './texts/dashboard-texts';
+import { appShellEn } from './texts/app-shell-texts';
+import { kitEn } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appEn = {
   languageCode: 'en',
   ...mainViewEn,
   ...issueRowEn,
+  ...cltListEn,
+  ...issueSheetEn,
+  ...kitEn,
   appName: 'Tarvo-List',
 
   sortTypeUserCustom: 'Custom',
@@ -84,4 +92,6 @@ export const appEn = {
   recurrencePresetCustomWeekday: 'Custom weekdays',
   recurrencePresetCustomMonthDay: 'Custom month days',
   ...layoutEn,
+  ...dashboardEn,
+  ...appShellEn,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

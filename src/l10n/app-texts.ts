@@ -19,6 +19,13 @@ import type { CustomerTexts } from './texts/customer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
 import type { MonthAppointmentTexts } from './texts/month-appointment-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
+import type { CltListTexts } from './texts/clt-list-texts';
+import type { IssueSheetTexts } from './texts/issue-sheet-texts';
+import type { DashboardTexts } from './texts/dashboard-texts';
+import type { HabitTexts } from './texts/habit-texts';
+import type { AppShellTexts } from './texts/app-shell-texts';
+import type { KitTexts } from './texts/kit-texts';
+import type { KitPartTexts } from './texts/kit-part-texts';
 
 // One line per feature, so features added side by side merge cleanly.
 // prettier-ignore
@@ -43,7 +50,14 @@ type FeatureTexts =
   & SettingTexts
   & CustomerTexts
   & GreetingSettingTexts
-  & MonthAppointmentTexts;
+  & MonthAppointmentTexts
+  & CltListTexts
+  & IssueSheetTexts
+  & DashboardTexts
+  & HabitTexts
+  & AppShellTexts
+  & KitTexts
+  & KitPartTexts;
 
 /**
  * Every text key of the app; both text sets must give each one, so a missing

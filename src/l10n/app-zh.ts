@@ -3,12 +3,20 @@ import type { DeferredTexts } from './deferred-text-keys';
 import { layoutZh } from './texts/layout-texts';
 import { mainViewZh } from './texts/main-view-texts';
 import { issueRowZh } from './texts/issue-row-texts';
+import { cltListZh } from './texts/clt-list-texts';
+import { issueSheetZh } from './texts/issue-sheet-texts';
+import { dashboardZh } from './texts/dashboard-texts';
+import { appShellZh } from './texts/app-shell-texts';
+import { kitZh } from './texts/kit-texts';
 
 // The screens' own sets join this object when their first screen loads (`deferred-texts.ts`).
 export const appZh = {
   languageCode: 'zh',
   ...mainViewZh,
   ...issueRowZh,
+  ...cltListZh,
+  ...issueSheetZh,
+  ...kitZh,
   appName: '塔沃清单',
 
   sortTypeUserCustom: '自定义',
@@ -80,4 +88,6 @@ export const appZh = {
   recurrencePresetCustomWeekday: '周内自定义',
   recurrencePresetCustomMonthDay: '月内自定义',
   ...layoutZh,
+  ...dashboardZh,
+  ...appShellZh,
 } satisfies Omit<AppTexts, keyof DeferredTexts> as AppTexts;

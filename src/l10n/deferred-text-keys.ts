@@ -5,6 +5,7 @@ import type { CollectionTexts } from './texts/collection-texts';
 import type { CustomerTexts } from './texts/customer-texts';
 import type { FocusTimerTexts } from './texts/focus-timer-texts';
 import type { GreetingSettingTexts } from './texts/greeting-setting-texts';
+import type { HabitTexts } from './texts/habit-texts';
 import type { IssueCreationTexts } from './texts/issue-creation-texts';
 import type { IssueDetailTexts } from './texts/issue-detail-texts';
 import type { IssuePickerTexts } from './texts/issue-picker-texts';
@@ -16,6 +17,7 @@ import type { TimeRecordsTexts } from './texts/time-records-texts';
 import type { TimingTexts } from './texts/timing-texts';
 import type { TimingSummaryTexts } from './texts/timing-summary-texts';
 import type { TimelineTexts } from './texts/timeline-texts';
+import type { KitPartTexts } from './texts/kit-part-texts';
 
 /** The text sets only screens in chunks of their own read: they load with those screens. */
 export type DeferredTexts = AccountTexts &
@@ -25,6 +27,7 @@ export type DeferredTexts = AccountTexts &
   CustomerTexts &
   FocusTimerTexts &
   GreetingSettingTexts &
+  HabitTexts &
   IssueCreationTexts &
   IssueDetailTexts &
   IssuePickerTexts &
@@ -35,4 +38,5 @@ export type DeferredTexts = AccountTexts &
   TimeRecordsTexts &
   TimingTexts &
   TimingSummaryTexts &
-  TimelineTexts;
+  TimelineTexts &
+  KitPartTexts;

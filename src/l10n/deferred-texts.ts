@@ -7,6 +7,7 @@ import { collectionEn, collectionZh } from './texts/collection-texts';
 import { customerEn, customerZh } from './texts/customer-texts';
 import { focusTimerEn, focusTimerZh } from './texts/focus-timer-texts';
 import { greetingSettingEn, greetingSettingZh } from './texts/greeting-setting-texts';
+import { habitEn, habitZh } from './texts/habit-texts';
 import { issueCreationEn, issueCreationZh } from './texts/issue-creation-texts';
 import { issueDetailEn, issueDetailZh } from './texts/issue-detail-texts';
 import { issuePickerEn, issuePickerZh } from './texts/issue-picker-texts';
@@ -18,6 +19,7 @@ import { timeRecordsEn, timeRecordsZh } from './texts/time-records-texts';
 import { timingEn, timingZh } from './texts/timing-texts';
 import { timingSummaryEn, timingSummaryZh } from './texts/timing-summary-texts';
 import { timelineEn, timelineZh } from './texts/timeline-texts';
+import { kitPartEn, kitPartZh } from './texts/kit-part-texts';
 
 /*
  * Importing this module completes both text sets with the sets of the screens
@@ -33,6 +35,7 @@ Object.assign(
   customerZh,
   focusTimerZh,
   greetingSettingZh,
+  habitZh,
   issueCreationZh,
   issueDetailZh,
   issuePickerZh,
@@ -44,6 +47,7 @@ Object.assign(
   timingZh,
   timingSummaryZh,
   timelineZh,
+  kitPartZh,
 );
 Object.assign(
   appEn,
@@ -54,6 +58,7 @@ Object.assign(
   customerEn,
   focusTimerEn,
   greetingSettingEn,
+  habitEn,
   issueCreationEn,
   issueDetailEn,
   issuePickerEn,
@@ -65,4 +70,5 @@ Object.assign(
   timingEn,
   timingSummaryEn,
   timelineEn,
+  kitPartEn,
 );

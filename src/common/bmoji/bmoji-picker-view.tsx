@@ -3,10 +3,11 @@ import { PageContentContainer } from '../layout/page-layout';
 import { AppBottomButtons } from '../sheet/app-bottom-buttons';
 import { useWindowHeight } from '../sheet/use-keyboard-inset';
 import { AppButtonFuncType, type AppButtonFuncConfig } from '../widgets/buttons/app-func-button';
-import { pick, useIsZh } from '../widgets/text-set';
 import { Bmoji } from '../../models/models/bmoji';
 import { BmojiView } from './bmoji-view';
 import styles from './bmoji.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 export interface BmojiPickerViewProps {
   /** The icon chosen so far; one the table lacks marks no tile (and OK still gives it back). */
@@ -22,7 +23,7 @@ export interface BmojiPickerViewProps {
  * is chosen) and OK. Open its sheet with `scrollable: false` so the cap holds.
  */
 export function BmojiPickerView({ selectedName, onSelected, testId }: BmojiPickerViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const [icons] = useState(() => Bmoji.getAll());
   const [choice, setChoice] = useState<string | null>(selectedName ?? null);
   const windowHeight = useWindowHeight();
@@ -43,7 +44,7 @@ export function BmojiPickerView({ selectedName, onSelected, testId }: BmojiPicke
         style={{ maxHeight: windowHeight * 0.6 }}
         data-testid={testId && `${testId}-grid`}
         role="group"
-        aria-label={pick(zh, '图标', 'Icons')}
+        aria-label={texts.kitIcons}
       >
         <div className={styles.tiles}>
           {icons.map((b) => (

@@ -16,9 +16,11 @@ import { CalendarUtils } from '../../utils/calendar-utils';
 import type { DateTime } from '../../utils/date-time';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { AppColors } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-bv-calendar.module.css';
 import { AppBvCalendarMonthPage } from './app-bv-calendar-month-page';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
+import { fillText } from '../../l10n/fill-text';
 
 /** The month grids of the screen showing the calendar; its controller fills it. */
 export const IssueAppointmentCalendarSetContext = createContext<IssueAppointmentCalendarSet>(
@@ -58,7 +60,7 @@ export function AppBvCalendar({
   showHeadTail,
   testId,
 }: AppBvCalendarProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const scroller = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(appBvCalendarFirstPage);
   const pageRef = useRef(appBvCalendarFirstPage);
@@ -109,8 +111,12 @@ export function AppBvCalendar({
         className={styles.pager}
         tabIndex={0}
         role="region"
-        aria-roledescription={pick(zh, '月份翻页', 'month pager')}
-        aria-label={pick(zh, `${shown.year}年${shown.month}月`, `${DatetimeUtils.localMonthIdFormat(shown)}`)}
+        aria-roledescription={texts.kitMonthPager}
+        aria-label={fillText(texts.kitMonthPage, {
+          year: shown.year,
+          month: shown.month,
+          monthId: DatetimeUtils.localMonthIdFormat(shown),
+        })}
         data-testid={testId}
         data-page={page}
         onScroll={onScroll}

@@ -4,9 +4,11 @@ import type { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { PainterCanvas } from '../chart/painter-canvas';
-import { pick, useIsZh } from '../widgets/text-set';
+import type { AppTexts } from '../../l10n/app-texts';
+import { isZhTexts } from '../../l10n/app-localizations';
 import styles from './app-bv-calendar.module.css';
 import { WeekRowPainter } from './week-row-painter';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 export interface AppBvMonthWeekRowProps {
   week: IssueCalendarWeek;
@@ -19,19 +21,21 @@ export interface AppBvMonthWeekRowProps {
 }
 
 /** What a day holds, for screen readers: its date and the titles on it. */
-function dayText(painter: WeekRowPainter, i: number, zh: boolean): string {
+function dayText(painter: WeekRowPainter, i: number, texts: AppTexts): string {
   const day = painter.days[i];
+  const zh = isZhTexts(texts);
+  // the date's own pattern and locale, by language
   const date = formatDate(day, zh ? 'M月d日 EEE' : 'EEE d MMM', zh ? 'zh-CN' : 'en-US');
   const titles: string[] = [];
   for (const items of painter.week.getRenderItems()) {
     for (const item of items) {
       if (!item.display || i < item.firstDay || i > item.lastDay) continue;
       const name = item.display.issue.name;
-      titles.push(item.display.completed === true ? pick(zh, `${name}（已完成）`, `${name} (done)`) : name);
+      titles.push(item.display.completed === true ? texts.kitDayItemDone.replace('{name}', () => name) : name);
     }
   }
-  const today = painter.isInMonth(day) && painter.isToday(day) ? pick(zh, '，今天', ', today') : '';
-  return titles.length ? `${date}${today}: ${titles.join(pick(zh, '、', ', '))}` : `${date}${today}`;
+  const today = painter.isInMonth(day) && painter.isToday(day) ? texts.kitDayToday : '';
+  return titles.length ? `${date}${today}: ${titles.join(texts.kitListSeparator)}` : `${date}${today}`;
 }
 
 /**
@@ -46,7 +50,7 @@ export const AppBvMonthWeekRow = memo(function AppBvMonthWeekRow({
   showHeadTail,
   onDayTap,
 }: AppBvMonthWeekRowProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(
     () => new WeekRowPainter(week, highlightedDay, month, showHeadTail),
     [week, highlightedDay, month, showHeadTail],
@@ -62,7 +66,7 @@ export const AppBvMonthWeekRow = memo(function AppBvMonthWeekRow({
               key={i}
               type="button"
               className={styles.dayButton}
-              aria-label={dayText(painter, i, zh)}
+              aria-label={dayText(painter, i, texts)}
               data-day={DatetimeUtils.localDateIdFormat(day)}
               onClick={() => onDayTap(day)}
             />
@@ -71,7 +75,7 @@ export const AppBvMonthWeekRow = memo(function AppBvMonthWeekRow({
       ) : (
         <ul className={styles.hiddenList}>
           {days.map((_, i) => (
-            <li key={i}>{dayText(painter, i, zh)}</li>
+            <li key={i}>{dayText(painter, i, texts)}</li>
           ))}
         </ul>
       )}

@@ -1,8 +1,12 @@
+import type { KitPartTexts } from '../../l10n/texts/kit-part-texts';
 import type { DateTime } from '../../utils/date-time';
+import '../../l10n/deferred-texts';
 
 export interface DateQuickOption {
-  zh: string;
-  en: string;
+  /** Names its button for the tests. */
+  id: string;
+  /** The button's text. */
+  text: keyof KitPartTexts;
   /** The date a tap gives, from the base date-time. */
   dateFrom(base: DateTime): DateTime;
 }
@@ -13,8 +17,8 @@ export interface DateQuickOption {
  * "One month later" is always 31 days, whatever the month's length.
  */
 export const datePickerQuickOptions: readonly DateQuickOption[] = [
-  { zh: '今天', en: 'Today', dateFrom: (base) => base },
-  { zh: '明天', en: 'Tomorrow', dateFrom: (base) => base.addDays(1) },
-  { zh: '一周后', en: 'One week later', dateFrom: (base) => base.addDays(7) },
-  { zh: '一个月后', en: 'One month later', dateFrom: (base) => base.addDays(31) },
+  { id: 'today', text: 'kitDateToday', dateFrom: (base) => base },
+  { id: 'tomorrow', text: 'kitDateTomorrow', dateFrom: (base) => base.addDays(1) },
+  { id: 'one-week-later', text: 'kitDateWeekLater', dateFrom: (base) => base.addDays(7) },
+  { id: 'one-month-later', text: 'kitDateMonthLater', dateFrom: (base) => base.addDays(31) },
 ];

@@ -9,13 +9,15 @@ import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonFuncType, type AppButtonFuncConfig } from '../widgets/buttons/app-func-button';
 import { AppButtonType } from '../widgets/buttons/button-looks';
 import { SmoothBox } from '../widgets/smooth-box';
-import { pick, useIsZh } from '../widgets/text-set';
 import { DateTime } from '../../utils/date-time';
 import { DatePickerCalendarView } from './date-picker-calendar-view';
 import type { DatePickerController } from './date-picker-controller';
 import { datePickerQuickOptions } from './date-picker-quick-options';
 import styles from './date-picker.module.css';
 import { usePickerSheet } from './use-picker-sheet';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
+import gaps from '../layout/gaps.module.css';
 
 /** The light-blue panel that holds a picker's calendar. */
 export function PickerCalendarPanel({ children }: { children: ReactNode }) {
@@ -34,16 +36,16 @@ export function DatePickerQuickOptionsView({
   base: DateTime;
   onSelected: (date: DateTime) => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.quickOptions} data-testid="date-quick-options">
       {datePickerQuickOptions.map((o) => (
         <AppButton
-          key={o.en}
+          key={o.id}
           type={AppButtonType.light}
           round
-          text={pick(zh, o.zh, o.en)}
-          testId={`date-quick-${o.en.toLowerCase().replace(/ /g, '-')}`}
+          text={texts[o.text]}
+          testId={`date-quick-${o.id}`}
           onPressed={() => onSelected(o.dateFrom(base))}
         />
       ))}
@@ -75,7 +77,7 @@ export function PickerFootButtons({
   return (
     <>
       <AppBottomButtons configs={configs} />
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
     </>
   );
 }
@@ -98,9 +100,9 @@ export function DatePickerView({
         <PickerCalendarPanel>
           <DatePickerCalendarView selectedDate={controller.selectDate} onSelected={onSelectionChanged} />
         </PickerCalendarPanel>
-        <div style={{ height: 20 }} />
+        <div className={styles.panelGap} />
         {showQuickOptions && <DatePickerQuickOptionsView base={base} onSelected={onSelectionChanged} />}
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
         <PickerFootButtons
           showClear={controller.showClear}
           onClear={() => controller.clear()}

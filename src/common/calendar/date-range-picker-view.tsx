@@ -12,13 +12,23 @@ import { DateRangeOption, DateRangeOptionId } from '../../models/models/date-ran
 import type { DateRangePickerController } from './date-range-picker-controller';
 import styles from './date-range-picker.module.css';
 import { usePickerSheet } from './use-picker-sheet';
+import gaps from '../layout/gaps.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
+import type { KitPartTexts } from '../../l10n/texts/kit-part-texts';
 
-/** The tile texts, by the preset's place in `DateRangeOptionId`; Chinese in both text sets. */
-const tileTexts = ['最近60天', '最近90天', '本月', '上月', '今年', '去年'];
-const optionIds = Object.values(DateRangeOptionId);
+const tileTexts: Record<DateRangeOptionId, keyof KitPartTexts> = {
+  [DateRangeOptionId.last60days]: 'kitRangeLast60Days',
+  [DateRangeOptionId.last90days]: 'kitRangeLast90Days',
+  [DateRangeOptionId.thisMonth]: 'kitRangeThisMonth',
+  [DateRangeOptionId.lastMonth]: 'kitRangeLastMonth',
+  [DateRangeOptionId.thisYear]: 'kitRangeThisYear',
+  [DateRangeOptionId.lastYear]: 'kitRangeLastYear',
+};
 
-export function dateRangeOptionText(id: DateRangeOptionId): string {
-  return tileTexts[optionIds.indexOf(id)] ?? '';
+/** A preset tile's text. */
+export function dateRangeOptionText(id: DateRangeOptionId, texts: KitPartTexts): string {
+  return texts[tileTexts[id]];
 }
 
 /** One preset tile: blue with white text when selected, else on the card ground. */
@@ -31,6 +41,7 @@ export function DateRangePickerOptionView({
   selected: boolean;
   onTap: () => void;
 }) {
+  const texts = useAppLocalizations();
   return (
     <SmoothBox
       as="button"
@@ -47,7 +58,7 @@ export function DateRangePickerOptionView({
         onTap();
       }}
     >
-      {dateRangeOptionText(option.id)}
+      {dateRangeOptionText(option.id, texts)}
     </SmoothBox>
   );
 }
@@ -70,7 +81,7 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
           />
         ))}
       </div>
-      <div style={{ height: 38 }} />
+      <div className={styles.choicesGap} />
       <AppBottomButtons
         configs={[
           { type: AppButtonFuncType.cancel, onPressed: sheet.close },
@@ -83,7 +94,7 @@ export function DateRangePickerView({ controller }: { controller: DateRangePicke
           },
         ]}
       />
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
     </PageContentContainer>
   );
 }

@@ -9,6 +9,7 @@ import type { DayTimePickerController } from './day-time-picker-controller';
 import styles from './day-time-picker.module.css';
 import { DayTimeWheelPicker } from './day-time-wheel-picker';
 import { DayTimeWheelPickerController } from './day-time-wheel-picker-controller';
+import gaps from '../layout/gaps.module.css';
 
 /**
  * The day-time picker's sheet body: the date panel when the controller shows
@@ -27,9 +28,9 @@ export function DayTimePickerView({ controller, extra }: { controller: DayTimePi
         </PickerCalendarPanel>
       )}
       <DayTimeWheelPicker controller={wheelPickerController} />
-      <div style={{ height: 12 }} />
+      <div className={gaps.v12} />
       {extra}
-      <div style={{ height: 24 }} />
+      <div className={gaps.v24} />
       <PickerFootButtons
         showClear={controller.showClear}
         onClear={() => controller.clear()}

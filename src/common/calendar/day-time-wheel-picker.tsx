@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { WheelPicker } from '../picker/wheel-picker';
-import { pick, useIsZh } from '../widgets/text-set';
 import styles from './day-time-picker.module.css';
 import {
   hourLabels,
@@ -8,6 +7,8 @@ import {
   periodLabels,
   type DayTimeWheelPickerController,
 } from './day-time-wheel-picker-controller';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /**
  * Three wheels in a row 160 px high: AM/PM (80 wide), hour (80) and minute
@@ -21,7 +22,7 @@ export function DayTimeWheelPicker({
   controller: DayTimeWheelPickerController;
   testId?: string;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const [period, setPeriod] = useState(controller.periodIndex);
   const hours = useMemo(() => hourLabels(period), [period]);
   const wheels = [
@@ -32,7 +33,7 @@ export function DayTimeWheelPicker({
       itemHeight: 20,
       width: 80,
       fontSize: 14,
-      label: pick(zh, '上午或下午', 'AM or PM'),
+      label: texts.kitWheelAmPm,
       onChanged: (i: number) => {
         controller.periodIndex = i;
         setPeriod(i);
@@ -45,7 +46,7 @@ export function DayTimeWheelPicker({
       itemHeight: 30,
       width: 80,
       fontSize: 16,
-      label: pick(zh, '小时', 'Hour'),
+      label: texts.kitWheelHour,
       onChanged: (i: number) => {
         controller.hourIndex = i;
       },
@@ -57,7 +58,7 @@ export function DayTimeWheelPicker({
       itemHeight: 30,
       width: 120,
       fontSize: 16,
-      label: pick(zh, '分钟', 'Minute'),
+      label: texts.kitWheelMinute,
       onChanged: (i: number) => {
         controller.minute = i;
       },

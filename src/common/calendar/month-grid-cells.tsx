@@ -5,6 +5,7 @@ import { BvText } from '../widgets/bv-text';
 import { DatetimeUtils } from '../../utils/datetime-utils';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
+import styles from './month-grid-cells.module.css';
 
 /** The weekday label of the app's month grids: the short weekday name, 10 px, grey, centred. */
 export function WeekdayLabelCell({ day }: { day: DateTime }) {
@@ -20,7 +21,7 @@ export function WeekdayLabelCell({ day }: { day: DateTime }) {
 
 /** A day outside the shown month: an empty cell of the cell's size. */
 export function BlankCell() {
-  return <span style={{ display: 'block', width: '100%', height: '100%' }} />;
+  return <span className={styles.blank} />;
 }
 
 /** The days the app's month calendars can show: October 2010 to March 2030. */

@@ -9,6 +9,7 @@ import { DatetimeUtils } from '../../utils/datetime-utils';
 import { localDayOf } from '../table-calendar/table-calendar-utils';
 import { DatePickerController } from './date-picker-controller';
 import { datePickerQuickOptions } from './date-picker-quick-options';
+import { kitPartEn, kitPartZh } from '../../l10n/texts/kit-part-texts';
 import { DateRangePickerController } from './date-range-picker-controller';
 import { DayTimePickerController } from './day-time-picker-controller';
 import {
@@ -89,7 +90,7 @@ describe('quick choices', () => {
     ['One week later', '2024-02-07 18:20:00'],
     ['One month later', '2024-03-02 18:20:00'],
   ])('%s from 31 January 2024 18:20', (name, expected) => {
-    const o = datePickerQuickOptions.find((q) => q.en === name)!;
+    const o = datePickerQuickOptions.find((q) => kitPartEn[q.text] === name)!;
     expect(text(o.dateFrom(DateTime.local(2024, 1, 31, 18, 20)))).toBe(expected);
   });
 
@@ -101,11 +102,11 @@ describe('quick choices', () => {
   });
 
   it('the texts are the pairs of the two languages', () => {
-    expect(datePickerQuickOptions.map((o) => [o.zh, o.en])).toEqual([
-      ['今天', 'Today'],
-      ['明天', 'Tomorrow'],
-      ['一周后', 'One week later'],
-      ['一个月后', 'One month later'],
+    expect(datePickerQuickOptions.map((o) => [kitPartZh[o.text], kitPartEn[o.text], o.id])).toEqual([
+      ['今天', 'Today', 'today'],
+      ['明天', 'Tomorrow', 'tomorrow'],
+      ['一周后', 'One week later', 'one-week-later'],
+      ['一个月后', 'One month later', 'one-month-later'],
     ]);
   });
 });

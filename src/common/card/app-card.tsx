@@ -45,11 +45,12 @@ export function AppCard({
       color={bgColor}
       data-testid={testId}
       data-card=""
+      className={styles.card}
       onClick={onTap}
       {...(onTap && {
         role: 'button',
         tabIndex: 0,
-        className: styles.tappable,
+        className: `${styles.card} ${styles.tappable}`,
         onKeyDown: (e: KeyboardEvent) => {
           if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
           e.preventDefault();
@@ -60,9 +61,6 @@ export function AppCard({
         padding: insetsCss(padding) ?? `${12 + extraVerticalPadding}px 16px`,
         width,
         margin: insetsCss(margin),
-        boxSizing: 'border-box',
-        cursor: onTap ? 'pointer' : undefined,
-        transition: `padding ${AppStyles.commonShortDuration}ms, margin ${AppStyles.commonShortDuration}ms, width ${AppStyles.commonShortDuration}ms`,
       }}
     >
       {children}

@@ -1,8 +1,10 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import { HabitLineHeatmapPainter } from './habit-line-heatmap-painter';
 import { PainterCanvas } from './painter-canvas';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
 
 export interface HabitLineHeatmapViewProps {
   /** One count per day of the shown range, in day order. */
@@ -28,11 +30,11 @@ export function HabitLineHeatmapView({
   label,
   testId,
 }: HabitLineHeatmapViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(
     () => new HabitLineHeatmapPainter(values, color, gap, cellRadius, emptyColor, backgroundColor),
     [values, color, gap, cellRadius, emptyColor, backgroundColor],
   );
-  const text = label ?? pick(zh, `每日次数：${values.join('、')}`, `Daily counts: ${values.join(', ')}`);
+  const text = label ?? fillText(texts.kitDailyCounts, { counts: values.join(texts.kitListSeparator) });
   return <PainterCanvas painter={painter} width="100%" height={20} label={text} testId={testId} />;
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type AriaRole, type CSSProperties } from 'react';
 import { observeSize } from '../hooks/shared-resize-observer';
 import type { PaintContext } from './paint-context';
+import styles from './painter-canvas.module.css';
 
 /** Paints a canvas of `width` × `height` logical pixels from the values it was built with. */
 export interface Painter {
@@ -123,8 +124,8 @@ export function PainterCanvas({
       aria-valuemin={role === 'progressbar' && !hidden ? 0 : undefined}
       aria-valuemax={role === 'progressbar' && !hidden ? 100 : undefined}
       data-testid={testId}
-      className={className}
-      style={{ display: 'block', width, height, ...style }}
+      className={className ? `${styles.canvas} ${className}` : styles.canvas}
+      style={{ width, height, ...style }}
     />
   );
 }

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { QuanProcessBarPainter } from './quan-process-bar-painter';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import styles from './chart-views.module.css';
 
 export interface QuanProcessBarViewProps {
   /** Fraction 0 to 1. */
@@ -31,7 +32,7 @@ export function QuanProcessBarView({
   label,
   testId,
 }: QuanProcessBarViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(
     () => new QuanProcessBarPainter(progress, segmentCount, gap, radius, color),
     [progress, segmentCount, gap, radius, color],
@@ -44,7 +45,7 @@ export function QuanProcessBarView({
       height={height}
       role="progressbar"
       valueNow={value}
-      label={label ?? pick(zh, `进度 ${value}%`, `Progress ${value}%`)}
+      label={label ?? texts.kitProgressPercent.replace('{n}', String(value))}
       testId={testId}
     />
   );
@@ -55,7 +56,8 @@ export function IssueProcessBarView({ progress, width, testId }: { progress: num
   return (
     <div
       data-testid={testId}
-      style={{ width, height: 18, padding: '3px 10px 0 3px', boxSizing: 'border-box', flex: 'none' }}
+      className={styles.issueBar}
+      style={{ width }}
     >
       <QuanProcessBarView
         progress={progress}

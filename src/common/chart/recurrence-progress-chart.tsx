@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { RecurrenceFanProgressPainter } from './recurrence-fan-progress-painter';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import styles from './chart-views.module.css';
 
 export interface RecurrenceProgressChartProps {
   progress: number;
@@ -23,7 +24,7 @@ export function RecurrenceProgressChart({
   label,
   testId,
 }: RecurrenceProgressChartProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(
     () => new RecurrenceFanProgressPainter(progress, progressColor, backgroundColor),
     [progress, progressColor, backgroundColor],
@@ -36,8 +37,8 @@ export function RecurrenceProgressChart({
       height={size}
       role="progressbar"
       valueNow={value}
-      label={label ?? pick(zh, `完成 ${value}%`, `${value}% done`)}
-      style={{ flex: 'none' }}
+      label={label ?? texts.kitDonePercent.replace('{n}', String(value))}
+      className={styles.fixed}
       testId={testId}
     />
   );

@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import type { Argb } from '../widgets/app-colors';
-import { pick, useIsZh } from '../widgets/text-set';
 import { percentOf } from './paint-context';
 import { PainterCanvas } from './painter-canvas';
 import { TimingDistributionBarPainter } from './timing-distribution-bar-painter';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
 
 /** A rounded bar the full available width and 10 px high, filled from the left by the fraction. */
 export function TimingDistributionBarView({
@@ -17,7 +19,7 @@ export function TimingDistributionBarView({
   label?: string;
   testId?: string;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const painter = useMemo(() => new TimingDistributionBarPainter(fraction, color), [fraction, color]);
   const value = percentOf(fraction);
   return (
@@ -27,7 +29,7 @@ export function TimingDistributionBarView({
       height={10}
       role="progressbar"
       valueNow={value}
-      label={label ?? pick(zh, `占比 ${value}%`, `Share ${value}%`)}
+      label={label ?? fillText(texts.kitSharePercent, { n: value })}
       testId={testId}
     />
   );

@@ -74,7 +74,7 @@ export function ChatLeftBubbleContainer({ children, color, showArrow, size, test
         shape={AppStyles.buildSmoothRectangle(20)}
         color={color}
         className={showArrow ? styles.leftBubbleWithArrow : undefined}
-        style={{ position: 'relative', padding: `${vertical}px ${horizontal}px` }}
+        style={{ padding: `${vertical}px ${horizontal}px` }}
         data-bubble=""
       >
         {children}
@@ -100,7 +100,6 @@ export function ChatTopBubbleContainer({
         shape={AppStyles.buildSmoothRectangle(30)}
         color={color}
         className={styles.topBubble}
-        style={{ position: 'relative' }}
         data-bubble=""
       >
         {children}

@@ -13,11 +13,13 @@ import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable'
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { kitFeedback } from '../widgets/kit-feedback';
-import { pick, useIsZh } from '../widgets/text-set';
 import { CltItemReorderableDelayedDragStartListener } from './clt-item-reorderable-delayed-drag-start-listener';
 import { DelayedDragSensor } from './delayed-drag-sensor';
 import { platformReorderIndex } from './reorder-index';
 import styles from './reorderable-list.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
 
 export interface ReorderableListProps<T> {
   items: readonly T[];
@@ -74,7 +76,7 @@ export function ReorderableList<T>({
   itemLabel,
   testId,
 }: ReorderableListProps<T>) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const describedBy = useId();
   const [activeId, setActiveId] = useState<string | null>(null);
   const [announcement, setAnnouncement] = useState('');
@@ -95,19 +97,19 @@ export function ReorderableList<T>({
 
   const announcements: Announcements = useMemo(
     () => ({
-      onDragStart: ({ active }) => pick(zh, `已拿起第 ${labelOf(active.id)} 项`, `Picked up item ${labelOf(active.id)}`),
+      onDragStart: ({ active }) => fillText(texts.kitReorderPickedUp, { item: labelOf(active.id) }),
       onDragOver: ({ active, over }) =>
-        over ? pick(zh, `第 ${labelOf(active.id)} 项在第 ${labelOf(over.id)} 项上方`, `Item ${labelOf(active.id)} is over item ${labelOf(over.id)}`) : undefined,
-      onDragEnd: ({ active }) => pick(zh, `已放下第 ${labelOf(active.id)} 项`, `Dropped item ${labelOf(active.id)}`),
-      onDragCancel: ({ active }) => pick(zh, `已取消移动第 ${labelOf(active.id)} 项`, `Moving item ${labelOf(active.id)} was cancelled`),
+        over ? fillText(texts.kitReorderOver, { item: labelOf(active.id), over: labelOf(over.id) }) : undefined,
+      onDragEnd: ({ active }) => fillText(texts.kitReorderDropped, { item: labelOf(active.id) }),
+      onDragCancel: ({ active }) => fillText(texts.kitReorderCancelled, { item: labelOf(active.id) }),
     }),
-    [zh, labelOf],
+    [texts, labelOf],
   );
 
   // The callbacks stay the same objects and read the latest list through this ref, so the drag
   // context, and with it every built item, is not drawn again while the list scrolls.
-  const latest = useRef({ indexOf, ids, items, onReorder, zh });
-  latest.current = { indexOf, ids, items, onReorder, zh };
+  const latest = useRef({ indexOf, ids, items, onReorder, texts });
+  latest.current = { indexOf, ids, items, onReorder, texts };
 
   const onDragStart = useCallback(({ active }: DragStartEvent) => {
     kitFeedback.selectionImpact();
@@ -128,17 +130,17 @@ export function ReorderableList<T>({
     () => ({
       announcements,
       screenReaderInstructions: {
-        draggable: pick(zh, '按住片刻后拖动即可排序。', 'Hold for a moment, then drag to reorder.'),
+        draggable: texts.kitReorderInstructions,
       },
     }),
-    [announcements, zh],
+    [announcements, texts],
   );
   const onKeyboardMove = useCallback((index: number, by: -1 | 1) => {
-    const { ids: shown, items: all, onReorder: reorder, zh: isZh } = latest.current;
+    const { ids: shown, items: all, onReorder: reorder, texts: said } = latest.current;
     const target = index + by;
     if (target < 0 || target >= all.length) return;
     refocus.current = shown[index];
-    setAnnouncement(pick(isZh, `已移到第 ${target + 1} 位，共 ${all.length} 项`, `Moved to position ${target + 1} of ${all.length}`));
+    setAnnouncement(fillText(said.kitReorderMoved, { position: target + 1, count: all.length }));
     reorder(index, platformReorderIndex(index, target));
   }, []);
 
@@ -170,11 +172,7 @@ export function ReorderableList<T>({
         />
       </SortableContext>
       <span id={describedBy} className={styles.hidden}>
-        {pick(
-          zh,
-          '按住片刻后拖动即可排序；也可按 Alt 加上下方向键移动一位。',
-          'Hold for a moment, then drag to reorder; or press Alt with the Up or Down arrow to move it one place.',
-        )}
+        {texts.kitReorderHint}
       </span>
       <span className={styles.hidden} aria-live="polite" data-testid={testId && `${testId}-announcement`}>
         {announcement}

@@ -1,12 +1,13 @@
 import { AppColors } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
-import { pick, useIsZh } from '../widgets/text-set';
 import styles from './fields.module.css';
 import { AppTextField, AppTextFieldType } from './app-text-field';
 import { numberFieldStep } from './number-steps';
 import { StepButton } from './step-button';
 import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 export interface AppNumberFieldProps {
   /** Typed text after the field's 500 ms pause; a plus or minus at once. */
@@ -24,7 +25,7 @@ export interface AppNumberFieldProps {
  * minus takes 1 off while the number is above 1 and otherwise leaves "1".
  */
 export function AppNumberField({ onChanged, controller: given, max, ariaLabel, testId }: AppNumberFieldProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const own = useTextEditingController();
   const controller = given ?? own;
   const step = (by: number) => {
@@ -52,14 +53,14 @@ export function AppNumberField({ onChanged, controller: given, max, ariaLabel, t
             <StepButton
               icon={icon('icon_plus')}
               color={AppColors.backgroundLight}
-              label={pick(zh, '加 1', 'Plus 1')}
+              label={texts.kitPlusOne}
               onTap={() => step(1)}
               testId={testId && `${testId}-plus`}
             />
             <StepButton
               icon={icon('icon_minus')}
               color={AppColors.backgroundLight}
-              label={pick(zh, '减 1', 'Minus 1')}
+              label={texts.kitMinusOne}
               onTap={() => step(-1)}
               testId={testId && `${testId}-minus`}
             />

@@ -3,10 +3,11 @@ import { AppColors } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import controls from '../widgets/kit-controls.module.css';
 import hit from '../widgets/buttons/hit-area.module.css';
-import { pick, useIsZh } from '../widgets/text-set';
 import { AppTextField, AppTextFieldType } from './app-text-field';
 import styles from './fields.module.css';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 export interface AppSearchInputProps {
   hint?: string;
@@ -21,7 +22,7 @@ export interface AppSearchInputProps {
 
 /** The search box: a magnifier, the text, and a clear button while there is text. */
 export function AppSearchInput({ hint, onChanged, onClear, controller: given, testId }: AppSearchInputProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const own = useTextEditingController();
   const controller = useNotifier(given ?? own);
   return (
@@ -31,7 +32,7 @@ export function AppSearchInput({ hint, onChanged, onClear, controller: given, te
       maxLines={1}
       controller={controller}
       hint={hint}
-      ariaLabel={hint ?? pick(zh, '搜索', 'Search')}
+      ariaLabel={hint ?? texts.kitSearch}
       onChanged={onChanged}
       testId={testId}
       prefix={<AppImageIcon name="icon_magnifying" svg size={26} color={AppColors.grey} />}
@@ -40,7 +41,7 @@ export function AppSearchInput({ hint, onChanged, onClear, controller: given, te
           <button
             type="button"
             className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${controls.dimWhilePressed} ${styles.clearButton}`}
-            aria-label={pick(zh, '清除', 'Clear')}
+            aria-label={texts.kitClear}
             data-testid={testId && `${testId}-clear`}
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => {

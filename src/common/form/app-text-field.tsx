@@ -19,7 +19,6 @@ import type { KitTextStyle } from '../widgets/bv-text-style';
 import { AppButtonSize } from '../widgets/buttons/button-looks';
 import hit from '../widgets/buttons/hit-area.module.css';
 import { SmoothGround } from '../widgets/smooth-ground';
-import { pick, useIsZh } from '../widgets/text-set';
 import styles from './app-text-field.module.css';
 import { DebouncedTextStream } from './debounced-text-stream';
 import type { FocusNode } from './focus-node';
@@ -27,6 +26,9 @@ import { capDigits, digitsOnly, stepNumberText, wholeNumberOf } from './number-s
 import { StepButton } from './step-button';
 import { AppIconButtonGroup } from '../widgets/buttons/app-icon-button';
 import { useTextEditingController, type TextEditingController } from './text-editing-controller';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
 
 /** The kind of a field, in index order. */
 export enum AppTextFieldType {
@@ -104,7 +106,7 @@ const frameLine = AppColors.lightBrown;
  */
 export function AppTextField(props: AppTextFieldProps) {
   const { type, hint, prefix, suffix, focusNode, autofocus = false, disabled = false, testId } = props;
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const own = useTextEditingController();
   const controller = useNotifier(props.controller ?? own);
   const latest = useRef(props);
@@ -263,7 +265,7 @@ export function AppTextField(props: AppTextFieldProps) {
         <StepButton
           icon={<AppImageIcon name="icon_plus" svg size={18} color={AppColors.textPrimaryColorLight} />}
           size={AppButtonSize.small}
-          label={pick(zh, '加 1', 'Plus 1')}
+          label={texts.kitPlusOne}
           onTap={() => step(1)}
           onLongPress={() => step(10)}
           disabled={disabled}
@@ -272,7 +274,7 @@ export function AppTextField(props: AppTextFieldProps) {
         <StepButton
           icon={<AppImageIcon name="icon_minus" svg size={18} color={AppColors.textPrimaryColorLight} />}
           size={AppButtonSize.small}
-          label={pick(zh, '减 1', 'Minus 1')}
+          label={texts.kitMinusOne}
           onTap={() => step(-1)}
           onLongPress={() => step(-10)}
           disabled={disabled}
@@ -326,7 +328,7 @@ export function AppTextField(props: AppTextFieldProps) {
       {field}
       {capped && number && props.max !== undefined && (
         <div className={styles.capped} data-testid={testId && `${testId}-capped`}>
-          <ErrorMsgPanel message={pick(zh, `最大为 ${props.max}`, `At most ${props.max}`)} />
+          <ErrorMsgPanel message={fillText(texts.kitAtMost, { max: props.max })} />
         </div>
       )}
     </>

@@ -1,4 +1,6 @@
 import { DateTime } from '../../utils/date-time';
+import type { KitPartTexts } from '../../l10n/texts/kit-part-texts';
+import '../../l10n/deferred-texts';
 
 export const DatasetsUtil = {
   /** The largest value of the map, starting from 0; 0 without a map. */
@@ -74,16 +76,16 @@ export function heatMapMonthLabels(months: readonly number[]): HeatMapMonthLabel
   return out;
 }
 
-const zhMonths = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
-const enMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const monthKeys = ['kitHeatMapJan', 'kitHeatMapFeb', 'kitHeatMapMar', 'kitHeatMapApr', 'kitHeatMapMay', 'kitHeatMapJun', 'kitHeatMapJul', 'kitHeatMapAug', 'kitHeatMapSep', 'kitHeatMapOct', 'kitHeatMapNov', 'kitHeatMapDec'] as const;
+const weekdayKeys = ['kitHeatMapSun', 'kitHeatMapMon', 'kitHeatMapTue', 'kitHeatMapWed', 'kitHeatMapThu', 'kitHeatMapFri', 'kitHeatMapSat'] as const;
 
-export function localShortMonthLabel(month: number, zh: boolean): string {
-  return (zh ? zhMonths : enMonths)[month - 1] ?? '';
+/** A month's short name, January being 1. */
+export function localShortMonthLabel(month: number, texts: KitPartTexts): string {
+  const key = monthKeys[month - 1];
+  return key === undefined ? '' : texts[key];
 }
 
 /** Sunday first, as the rows of squares run. */
-export function heatMapWeekdayLabels(zh: boolean): string[] {
-  return zh
-    ? ['周天', '周一', '周二', '周三', '周四', '周五', '周六']
-    : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+export function heatMapWeekdayLabels(texts: KitPartTexts): string[] {
+  return weekdayKeys.map((key) => texts[key]);
 }

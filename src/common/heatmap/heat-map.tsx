@@ -11,8 +11,11 @@ import {
   localShortMonthLabel,
   type HeatMapMonthLabel,
 } from './heat-map-layout';
-import { pick, useIsZh } from '../widgets/text-set';
 import styles from './heat-map.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { fillText } from '../../l10n/fill-text';
+import '../../l10n/deferred-texts';
+import type { KitPartTexts } from '../../l10n/texts/kit-part-texts';
 
 export enum ColorMode {
   opacity = 'opacity',
@@ -54,7 +57,7 @@ interface Square {
  * names down the left. It scrolls sideways and opens at its newest end.
  */
 export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, testId }: HeatMapProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const { columns, labels } = useMemo(() => {
     const max = DatasetsUtil.getMaxValue(datasets);
     const byInstant = valuesByInstant(datasets);
@@ -100,18 +103,17 @@ export function HeatMap({ startDate, endDate, datasets, colorsets, onClick, test
       role="group"
       // its squares are the fixed cells of a dense grid, smaller than a thumb by design
       data-dense-grid
-      aria-label={pick(
-        zh,
-        `热力图，${DatetimeUtils.localDateIdFormat(startDate)} 至 ${DatetimeUtils.localDateIdFormat(endDate)}`,
-        `Heat map, ${DatetimeUtils.localDateIdFormat(startDate)} to ${DatetimeUtils.localDateIdFormat(endDate)}`,
-      )}
+      aria-label={fillText(texts.kitHeatMap, {
+        from: DatetimeUtils.localDateIdFormat(startDate),
+        to: DatetimeUtils.localDateIdFormat(endDate),
+      })}
       data-testid={testId}
       onKeyDown={onKeyDown}
     >
       <div className={styles.row}>
-        <HeatMapWeekText zh={zh} />
+        <HeatMapWeekText texts={texts} />
         <div>
-          <HeatMapMonthText labels={labels} zh={zh} />
+          <HeatMapMonthText labels={labels} texts={texts} />
           <div className={styles.columns}>
             {columns.map((squares, c) => (
               <HeatMapColumn key={c}>
@@ -189,13 +191,13 @@ export function HeatMapContainer({
 }
 
 /** The short month names above the columns. */
-export function HeatMapMonthText({ labels, zh }: { labels: readonly HeatMapMonthLabel[]; zh: boolean }) {
+export function HeatMapMonthText({ labels, texts }: { labels: readonly HeatMapMonthLabel[]; texts: KitPartTexts }) {
   return (
     <div className={styles.monthRow} aria-hidden="true">
       {labels.map((l, i) => {
         if (l.kind === 'covered') return null;
         if (l.kind === 'blank') return <span key={i} className={styles.monthBlank} />;
-        const text = localShortMonthLabel(l.month, zh);
+        const text = localShortMonthLabel(l.month, texts);
         return l.kind === 'bare' ? (
           <span key={i} className={styles.label} data-month-label="bare">
             {text}
@@ -211,11 +213,11 @@ export function HeatMapMonthText({ labels, zh }: { labels: readonly HeatMapMonth
 }
 
 /** An empty row beside the month names, then the weekday names from Sunday to Saturday. */
-export function HeatMapWeekText({ zh }: { zh: boolean }) {
+export function HeatMapWeekText({ texts }: { texts: KitPartTexts }) {
   return (
     <div className={styles.weekText} aria-hidden="true">
       <span className={styles.label} />
-      {heatMapWeekdayLabels(zh).map((t) => (
+      {heatMapWeekdayLabels(texts).map((t) => (
         <span key={t} className={styles.label}>
           {t}
         </span>

@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useIsZh } from '../widgets/text-set';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppIconButton } from '../widgets/buttons/app-icon-button';
 import { AppButtonSize, AppButtonType } from '../widgets/buttons/button-looks';
 import { AppColors, KitThemeColors } from '../widgets/app-colors';
-import { KitTextStyles } from '../widgets/app-text-styles';
-import { kitTextCss } from '../widgets/bv-text';
 import { kitFeedback } from '../widgets/kit-feedback';
 import hit from '../widgets/buttons/hit-area.module.css';
+import gaps from './gaps.module.css';
 import styles from './page-layout.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 
 /** Pads a page body 13 px on the left and right, to line content up with the page edges. */
 export function PageContentContainer({
@@ -23,14 +22,18 @@ export function PageContentContainer({
   width?: number | string;
   style?: CSSProperties;
 }) {
-  return <div style={{ padding: '0 13px', height, width, boxSizing: 'border-box', ...style }}>{children}</div>;
+  return (
+    <div className={styles.content} style={{ height, width, ...style }}>
+      {children}
+    </div>
+  );
 }
 
 /** A vertically scrolling page whose content is at least as tall as the page. */
 export function AppScrollPageLayout({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>
+    <div className={styles.scrollPage}>
+      <div className={styles.scrollColumn}>{children}</div>
     </div>
   );
 }
@@ -57,17 +60,17 @@ export function SectionView({
   showAddButton?: boolean;
   showSectionHeading?: boolean;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <section data-section={sectionName}>
       {showSectionHeading && (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.headingRow}>
           {leadingIcon}
-          <span style={{ width: 3 }} />
+          <span className={gaps.h3} />
           <span
             role="heading"
             aria-level={2}
-            style={{ ...kitTextCss(KitTextStyles.textSecondaryHeadingStyle), cursor: 'default' }}
+            className={styles.heading}
             onClick={
               onSectionNamePress
                 ? undefined
@@ -94,31 +97,31 @@ export function SectionView({
           </span>
           {showAddButton && (
             <>
-              <span style={{ width: 8 }} />
+              <span className={gaps.h8} />
               <AppIconButton
                 round
                 size={AppButtonSize.small}
                 color={KitThemeColors.accentBlue}
                 icon={<AppImageIcon name="icon_plus" svg color={KitThemeColors.white} size={18} />}
                 onPressed={onPlusPress}
-                ariaLabel={zh ? '添加' : 'Add'}
+                ariaLabel={texts.kitPageAdd}
                 testId="section-add"
               />
             </>
           )}
-          <span style={{ flex: 1 }} />
+          <span className={gaps.grow} />
           {showAction && (
             <AppButton
               type={AppButtonType.quaternary}
               size={AppButtonSize.small}
-              text={zh ? '查看所有' : 'View all'}
+              text={texts.kitPageViewAll}
               trailingIcon={<AppImageIcon name="icon_arrow_right" svg size={12} color={AppColors.grey} />}
               onPressed={onActionPress}
             />
           )}
         </div>
       )}
-      <div style={{ height: 8 }} />
+      <div className={gaps.v8} />
       {children}
     </section>
   );

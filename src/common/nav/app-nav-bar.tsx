@@ -6,6 +6,9 @@ import { AppButtonSize } from '../widgets/buttons/button-looks';
 import { isTabletNow } from '../widgets/form-factor';
 import { setBackAction } from './back-actions';
 import { useCurrentRoute, useNavigator } from './navigator-context';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import gaps from '../layout/gaps.module.css';
+import styles from './app-nav-bar.module.css';
 
 export interface AppNavBarProps {
   title?: string | null;
@@ -38,6 +41,7 @@ const tabletBarHeight = 40;
 /** The app's top bar. */
 export function AppNavBar(p: AppNavBarProps) {
   const navigator = useNavigator();
+  const texts = useAppLocalizations();
   const tint = p.settingColor ?? KitThemeColors.accentBlue;
   const svg = p.settingIconSvg ?? true;
   const stroke = p.settingIconStroke ?? true;
@@ -54,21 +58,20 @@ export function AppNavBar(p: AppNavBarProps) {
   return (
     <header
       data-testid="app-nav-bar"
+      className={styles.bar}
       style={{
         background: cssColor(p.color ?? KitThemeColors.white),
         paddingTop: p.tablet ? 0 : 'var(--app-top-inset, 0px)',
-        flex: 'none',
-        width: '100%',
       }}
     >
-      <div style={{ height, display: 'flex', alignItems: 'center', position: 'relative' }}>
-        <span style={{ width: 13, flex: 'none' }} />
+      <div className={styles.row} style={{ height }}>
+        <span className={styles.edge} />
         {p.showNavBack && (
           // the focus lands here on a pushed page without a title
-          <span data-nav-back="" style={{ display: 'contents' }}>
+          <span data-nav-back="" className={styles.backSlot}>
             <AppIconButton
               testId="nav-back"
-              ariaLabel="back"
+              ariaLabel={texts.kitNavBack}
               icon={<AppImageIcon name="icon_back" svg color={AppColors.grey} size={20} />}
               color={p.navBackColor ?? AppColors.backgroundDoubleLight}
               size={AppButtonSize.middle}
@@ -78,19 +81,12 @@ export function AppNavBar(p: AppNavBarProps) {
           </span>
         )}
         <Title
-          style={{
-            margin: 0,
-            fontSize: p.titleFontSize ?? 18,
-            fontWeight: 700,
-            color: cssColor(AppColors.textPrimaryColorLight),
-            ...((p.centerTitle ?? true)
-              ? { position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }
-              : { paddingLeft: 8 }),
-          }}
+          className={`${styles.title} ${(p.centerTitle ?? true) ? styles.centered : styles.leading}`}
+          style={{ fontSize: p.titleFontSize ?? 18 }}
         >
           {p.title ?? ''}
         </Title>
-        <span style={{ flex: 1 }} />
+        <span className={gaps.grow} />
         {p.actionWidget}
         {p.showSecondaryButton && (
           <AppIconButton
@@ -105,7 +101,7 @@ export function AppNavBar(p: AppNavBarProps) {
         {p.showSetting && (
           <AppIconButton
             testId="nav-setting"
-            ariaLabel="settings"
+            ariaLabel={texts.kitNavSettings}
             icon={<AppImageIcon name={p.settingIconName ?? 'icon_setting'} svg={svg} color={tint} size={22} />}
             stroke={stroke}
             color={KitThemeColors.white}
@@ -113,7 +109,7 @@ export function AppNavBar(p: AppNavBarProps) {
             onPressed={p.onSettingPress}
           />
         )}
-        <span style={{ width: 13, flex: 'none' }} />
+        <span className={styles.edge} />
       </div>
     </header>
   );

@@ -5,6 +5,8 @@ import type { NavContext } from './todo-list-navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const RouteContext = createContext<AppRoute | null>(null);
+/** Whether the route holding the calling view is in view now (nothing covers or hides its page). */
+export const RouteShownContext = createContext<(() => boolean) | null>(null);
 
 /** The navigator holding the calling view. */
 export function useNavigator(): AppNavigator {
@@ -21,6 +23,11 @@ export function useNavContext(): NavContext {
 /** The route whose page or popup holds the calling view. */
 export function useCurrentRoute(): AppRoute | null {
   return useContext(RouteContext);
+}
+
+/** Tells, when called, whether the page holding the calling view is in view; null outside any page. */
+export function useRouteShown(): (() => boolean) | null {
+  return useContext(RouteShownContext);
 }
 
 /**

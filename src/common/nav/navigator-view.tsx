@@ -1,14 +1,17 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../hooks/use-notifier';
 import type { AppNavigator } from './app-navigator';
 import type { AppRoute } from './app-route';
 import { listenEscapeBack } from './back-actions';
 import { holdInert } from './inert-holds';
-import { NavigatorContext, RouteContext } from './navigator-context';
+import { NavigatorContext, RouteContext, RouteShownContext } from './navigator-context';
 import { installRouteFocus, notePushed, withFocusMoves } from './route-focus';
+import styles from './navigator-view.module.css';
 
 function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; route: AppRoute; covered: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  // neither covered in its navigator nor inside a hidden box (a covered outer page, a dialog's backdrop)
+  const isShown = useCallback(() => !!ref.current && !ref.current.closest('[aria-hidden="true"]'), []);
   // Before the navigator's own layout effect, which moves the focus onto what is live now. (A sheet
   // or dialog makes everything outside its route inert itself, as its view comes.)
   useLayoutEffect(() => {
@@ -23,23 +26,19 @@ function RouteHost({ navigator, route, covered }: { navigator: AppNavigator; rou
       data-route-id={route.id}
       data-route-kind={route.opaque ? 'page' : 'popup'}
       aria-hidden={covered || undefined}
+      className={styles.route}
       style={{
-        position: 'absolute',
-        inset: 0,
         visibility: covered ? 'hidden' : 'visible',
         // a covered page keeps its state and scroll places but is neither laid out nor painted (its
         // canvases would stay compositor layers under the page above)
         contentVisibility: covered ? 'hidden' : undefined,
         pointerEvents: route.opaque ? undefined : 'none',
-        display: 'flex',
-        flexDirection: 'column',
-        // clip, not hidden: a clipped box cannot be scrolled by scrollIntoView
-        overflow: 'clip',
-        outline: 'none',
       }}
     >
       <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={route}>{route.builder({ navigator, route })}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteShownContext.Provider value={isShown}>{route.builder({ navigator, route })}</RouteShownContext.Provider>
+        </RouteContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
@@ -108,7 +107,7 @@ export function NavigatorView({ navigator, testId }: { navigator: AppNavigator; 
       ref={box}
       data-testid={testId}
       data-navigator={navigator.label}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip' }}
+      className={styles.stack}
     >
       {routes.map((route, i) => (
         <RouteHost key={route.id} navigator={navigator} route={route} covered={i < topPage} />

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { AppBottomButtons } from '../sheet/app-bottom-buttons';
 import { AppButtonFuncType } from '../widgets/buttons/app-func-button';
-import { pick, useIsZh } from '../widgets/text-set';
 import { NumWheelPicker } from './num-wheel-picker';
 import styles from './pickers.module.css';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 export interface AppNumPickerProps {
   /** The number OK gives before the wheel is turned; the wheel opens on it. */
@@ -16,14 +17,14 @@ export interface AppNumPickerProps {
 
 /** The body of the quantity sheet: the number wheel, then Cancel and OK. It closes nothing itself. */
 export function AppNumPicker({ initialValue, onSubmit, onCancel, testId }: AppNumPickerProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   // turning the wheel redraws nothing
   const value = useRef(initialValue);
   return (
     <div className={styles.numPicker} data-testid={testId}>
       <NumWheelPicker
         initialIndex={initialValue}
-        ariaLabel={pick(zh, '数量', 'Amount')}
+        ariaLabel={texts.kitAmount}
         testId={testId && `${testId}-wheel`}
         onChanged={(v) => {
           value.current = v;

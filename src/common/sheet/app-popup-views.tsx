@@ -2,17 +2,21 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import type { AppNavigator } from '../nav/app-navigator';
 import { inertOutsideRouteRef } from '../nav/inert-outside';
+import { escapeClosesTop } from './escape-closes-top';
 import type { AppRoute } from '../nav/app-route';
 import { KitThemeColors, type Argb, cssColor } from '../widgets/app-colors';
 import { AppStyles, smoothShape } from '../widgets/app-styles';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonType } from '../widgets/buttons/button-looks';
 import { SmoothBox } from '../widgets/smooth-box';
-import { useIsZh } from '../widgets/text-set';
 import { AppSheetHeader } from './app-sheet-header';
 import type { AppDialogOptions } from './app-dialog-helper';
-import { barrierColor, type MdSheetOptions } from './app-sheet-modal-helper';
+import type { MdSheetOptions } from './app-sheet-modal-helper';
+import styles from './app-popup-views.module.css';
+import barrierStyles from './sheet-barrier.module.css';
 import { useKeyboardInset, useWindowHeight } from './use-keyboard-inset';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /*
  * The views of the kit's sheets and dialogs, over Radix Dialog (focus trap,
@@ -35,9 +39,6 @@ const sheetTakesFocus = (e: Event) => {
   e.preventDefault();
   (e.currentTarget as HTMLElement).focus({ preventScroll: true });
 };
-
-// Wide windows get a sheet of this width at most.
-const sheetMaxWidth = 640;
 
 export function SheetView({
   route,
@@ -91,20 +92,11 @@ export function SheetView({
     else setDragY(0);
   };
 
+  // the rest of its frame (the width of at most 640 px that wide windows get) is the module's
   const frame: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
     bottom: keyboard + bottomMargin,
-    margin: '0 auto',
-    width: '100%',
-    maxWidth: sheetMaxWidth,
     transform: dragY ? `translateY(${dragY}px)` : undefined,
     transition: drag.current ? undefined : 'transform 200ms ease-out',
-    // its own layer: redrawing the sheet leaves the page below alone
-    willChange: 'transform',
-    pointerEvents: 'auto',
-    outline: 'none',
   };
 
   return (
@@ -115,12 +107,14 @@ export function SheetView({
         if (!open) close();
       }}
     >
-      <Dialog.Overlay data-testid="sheet-barrier" style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Overlay data-testid="sheet-barrier" className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         data-testid="md-sheet"
         data-form-factor={tablet ? 'tablet' : 'phone'}
+        className={styles.sheetFrame}
         style={frame}
         onOpenAutoFocus={sheetTakesFocus}
         onCloseAutoFocus={leaveFocusToNavigator}
@@ -141,9 +135,10 @@ export function SheetView({
           shape={surfaceShape}
           color={opts.backgroundColor ?? KitThemeColors.white}
           clip
-          style={{ maxHeight, display: 'flex', flexDirection: 'column' }}
+          className={styles.sheetSurface}
+          style={{ maxHeight }}
         >
-          <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>{opts.title ?? ''}</Dialog.Title>
+          <Dialog.Title className={styles.hiddenTitle}>{opts.title ?? ''}</Dialog.Title>
           <AppSheetHeader
             title={opts.title}
             submitTitle={opts.submitTitle}
@@ -154,9 +149,10 @@ export function SheetView({
           />
           <div
             data-sheet-body=""
-            style={{ flex: '0 1 auto', minHeight: 0, overflowY: (opts.scrollable ?? true) ? 'auto' : 'hidden', overscrollBehavior: 'contain' }}
+            data-scrollable={opts.scrollable ?? true}
+            className={styles.sheetBody}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{body}</div>
+            <div className={styles.sheetColumn}>{body}</div>
           </div>
         </SmoothBox>
       </Dialog.Content>
@@ -165,33 +161,29 @@ export function SheetView({
 }
 
 function AlertBody({ message, opts, choose }: { message: string; opts: AppDialogOptions; choose: (cb: () => unknown) => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <>
       {opts.title !== undefined && (
-        <Dialog.Title style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500, color: '#3E3E3E' }}>{opts.title}</Dialog.Title>
+        <Dialog.Title className={styles.alertTitle}>{opts.title}</Dialog.Title>
       )}
-      {opts.title === undefined && <Dialog.Title style={{ display: 'none' }} />}
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <Dialog.Description data-testid="dialog-message" style={{ margin: 0, fontSize: 16, color: '#3E3E3E', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      {opts.title === undefined && <Dialog.Title className={styles.noTitle} />}
+      <div className={styles.alertText}>
+        <Dialog.Description data-testid="dialog-message" className={styles.alertMessage}>
           {message}
         </Dialog.Description>
         {opts.desc !== undefined && (
-          <>
-            <div style={{ height: 12 }} />
-            <p data-testid="dialog-desc" style={{ margin: 0, fontSize: 14, color: '#696D77' }}>
-              {opts.desc}
-            </p>
-          </>
+          <p data-testid="dialog-desc" className={styles.alertDesc}>
+            {opts.desc}
+          </p>
         )}
       </div>
-      <div data-testid="dialog-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 24, flexWrap: 'wrap' }}>
+      <div data-testid="dialog-actions" className={styles.alertActions}>
         {opts.onDelete && (
-          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? (zh ? '删除' : 'Delete')} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
+          <AppButton type={AppButtonType.danger} text={opts.deleteText ?? texts.kitDelete} onPressed={() => choose(opts.onDelete!)} testId="dialog-delete" />
         )}
-        {/* "OK" in both languages */}
-        {opts.onOk && <AppButton type={AppButtonType.tertiary} text={opts.ok ?? 'OK'} onPressed={() => choose(opts.onOk!)} testId="dialog-ok" />}
-        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={zh ? '取消' : 'Cancel'} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
+        {opts.onOk && <AppButton type={AppButtonType.tertiary} text={opts.ok ?? texts.kitOk} onPressed={() => choose(opts.onOk!)} testId="dialog-ok" />}
+        {opts.onCancel && <AppButton type={AppButtonType.tertiary} text={texts.kitCancel} onPressed={() => choose(opts.onCancel!)} testId="dialog-cancel" />}
       </div>
     </>
   );
@@ -220,24 +212,16 @@ export function AlertDialogView({
   };
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
-      <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Overlay className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         role="alertdialog"
         data-testid="app-dialog"
         onCloseAutoFocus={leaveFocusToNavigator}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          transform: 'translate(-50%, -50%)',
-          width: 'min(calc(100% - 80px), 560px)',
-          minWidth: 280,
-          pointerEvents: 'auto',
-          outline: 'none',
-        }}
+        className={styles.alert}
       >
-        <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={KitThemeColors.white} style={{ padding: 24 }}>
+        <SmoothBox shape={AppStyles.buildSmoothRectangle(20)} color={KitThemeColors.white} className={styles.alertSurface}>
           <AlertBody message={message} opts={opts} choose={choose} />
         </SmoothBox>
       </Dialog.Content>
@@ -249,14 +233,15 @@ export function AlertDialogView({
 export function PlainDialogView({ route, navigator, content }: { route: AppRoute; navigator: AppNavigator; content: ReactNode }) {
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
-      <Dialog.Overlay style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} />
+      <Dialog.Overlay className={barrierStyles.barrier} />
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
-        style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', overflow: 'hidden', pointerEvents: 'auto', outline: 'none' }}
+        className={styles.plain}
       >
-        <Dialog.Title style={{ display: 'none' }} />
+        <Dialog.Title className={styles.noTitle} />
         <div>{content}</div>
       </Dialog.Content>
     </Dialog.Root>
@@ -278,13 +263,15 @@ export function FullDialogView({
   return (
     <Dialog.Root open modal onOpenChange={(open) => !open && navigator.close(route)}>
       <Dialog.Content
+        onEscapeKeyDown={escapeClosesTop(navigator, route)}
         ref={inertOutsideRouteRef}
         aria-describedby={undefined}
         onCloseAutoFocus={leaveFocusToNavigator}
-        style={{ position: 'absolute', inset: 0, background: cssColor(backgroundColor), pointerEvents: 'auto', outline: 'none' }}
+        className={styles.full}
+        style={{ background: cssColor(backgroundColor) }}
       >
-        <Dialog.Title style={{ display: 'none' }} />
-        <div style={{ height: '100%' }}>{child}</div>
+        <Dialog.Title className={styles.noTitle} />
+        <div className={styles.fullChild}>{child}</div>
       </Dialog.Content>
     </Dialog.Root>
   );

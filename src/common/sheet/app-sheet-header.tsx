@@ -1,7 +1,10 @@
 import { AppColors } from '../widgets/app-colors';
 import { AppButton } from '../widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../widgets/buttons/button-looks';
-import { useIsZh } from '../widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
+import gaps from '../layout/gaps.module.css';
+import styles from './app-sheet-header.module.css';
 
 /** The 48 px band over a sheet: Close at the left, the title in the middle, Submit at the right. */
 export function AppSheetHeader({
@@ -19,26 +22,26 @@ export function AppSheetHeader({
   showClose: boolean;
   onClose: () => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
-    <div data-testid="sheet-header" style={{ height: 48, position: 'relative', flex: 'none' }}>
+    <div data-testid="sheet-header" className={styles.header}>
       <div
         data-testid="sheet-title"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 17, fontWeight: 400, color: '#3E3E3E', pointerEvents: 'none' }}
+        className={styles.title}
       >
         {title ?? ''}
       </div>
-      <div style={{ position: 'absolute', left: 13, right: 13, top: 3, bottom: 0, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.actions}>
         {showClose && (
-          <AppButton type={AppButtonType.flat} text={zh ? '关闭' : 'Close'} textColor={AppColors.grey} onPressed={onClose} testId="sheet-close" />
+          <AppButton type={AppButtonType.flat} text={texts.kitSheetClose} textColor={AppColors.grey} onPressed={onClose} testId="sheet-close" />
         )}
-        <span style={{ flex: 1 }} />
+        <span className={gaps.grow} />
         {showActions && (
           <AppButton
             type={AppButtonType.secondary}
             size={AppButtonSize.small}
             round
-            text={submitTitle ?? (zh ? '提交' : 'Submit')}
+            text={submitTitle ?? texts.kitSheetSubmit}
             onPressed={() => onSubmit?.()}
             testId="sheet-submit"
           />

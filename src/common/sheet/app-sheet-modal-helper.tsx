@@ -8,6 +8,7 @@ import type { AppNavigator } from '../nav/app-navigator';
 import { TodoListNavigator, type NavContext } from '../nav/todo-list-navigator';
 import type { Argb } from '../widgets/app-colors';
 import { isTabletNow } from '../widgets/form-factor';
+import barrierStyles from './sheet-barrier.module.css';
 
 export interface MdSheetOptions {
   title?: string;
@@ -22,9 +23,6 @@ export interface MdSheetOptions {
   isDismissible?: boolean;
   enableDrag?: boolean;
 }
-
-/** The barrier's colour over the page under a sheet or dialog. */
-export const barrierColor = 'rgba(0, 0, 0, 0.54)';
 
 function navigatorOf(context: NavContext | null | undefined): AppNavigator {
   return context?.navigator ?? TodoListNavigator.to;
@@ -67,7 +65,7 @@ function LazyPopup({
   });
   if (views) return build(views, route, navigator);
   // the barrier at once, so the tap shows that something opens; it takes no taps meanwhile
-  return barrier ? <div style={{ position: 'absolute', inset: 0, background: barrierColor, pointerEvents: 'auto' }} /> : null;
+  return barrier ? <div className={barrierStyles.barrier} /> : null;
 }
 
 /**

@@ -4,7 +4,6 @@ import type { DateTime } from '../../utils/date-time';
 import { AppColors, cssColor, type Argb } from '../widgets/app-colors';
 import { AppImageIcon } from '../widgets/app-image-icon';
 import { usePress } from '../widgets/buttons/use-press';
-import { useIsZh, pick } from '../widgets/text-set';
 import styles from './table-calendar.module.css';
 import { formatButtonLabel, nextCalendarFormat } from './table-calendar-utils';
 import {
@@ -18,6 +17,8 @@ import {
   type EdgeInsets,
   type HeaderStyle,
 } from './table-calendar-types';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 /** Chevron tint of the date picker's calendar. */
 export const calendarChevronBlue: Argb = 0xff326def;
@@ -72,7 +73,7 @@ export function CustomIconButton({
   testId?: string;
 }) {
   return (
-    <span style={{ margin: insetsCss(margin), display: 'inline-flex', flex: 'none' }}>
+    <span className={styles.chevronSlot} style={{ margin: insetsCss(margin) }}>
       <button
         type="button"
         className={styles.chevron}
@@ -139,7 +140,7 @@ export interface CalendarHeaderProps {
 /** One row: left chevron, the month title taking the rest, the format button when shown, right chevron. */
 export function CalendarHeader(props: CalendarHeaderProps) {
   const { headerStyle: hs, focusedMonth } = props;
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const offered = props.availableCalendarFormats ?? calendarFormatsOffered;
   const titlePress = usePress(props.onHeaderTap, props.onHeaderLongPress);
   return (
@@ -157,7 +158,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
           onTap={props.onLeftChevronTap}
           margin={hs.leftChevronMargin}
           padding={hs.leftChevronPadding}
-          label={pick(zh, '上个月', 'Previous month')}
+          label={texts.kitPreviousMonth}
           testId="calendar-previous"
         />
       )}
@@ -171,7 +172,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
         {formatDateSkeleton(focusedMonth, 'yMMMM')}
       </span>
       {hs.formatButtonVisible && offered.length > 1 && (
-        <span style={{ paddingLeft: 8, display: 'inline-flex' }}>
+        <span className={styles.formatSlot}>
           <FormatButton
             calendarFormat={props.calendarFormat}
             onTap={props.onFormatButtonTap}
@@ -189,7 +190,7 @@ export function CalendarHeader(props: CalendarHeaderProps) {
           onTap={props.onRightChevronTap}
           margin={hs.rightChevronMargin}
           padding={hs.rightChevronPadding}
-          label={pick(zh, '下个月', 'Next month')}
+          label={texts.kitNextMonth}
           testId="calendar-next"
         />
       )}

@@ -1,5 +1,6 @@
 import type { Argb } from './app-colors';
 import { appPictureAssets, fallbackPicture } from './app-picture-assets';
+import styles from './kit-views.module.css';
 
 export interface AppImageProps {
   name: string;
@@ -22,8 +23,8 @@ export function AppImage({ name, size, width, height, className }: AppImageProps
   else if (w === undefined) w = (h! * asset.width) / asset.height;
   else if (h === undefined) h = (w * asset.height) / asset.width;
   return (
-    <span className={className} data-picture={name} style={{ display: 'inline-flex', flex: 'none', width: w, height: h }}>
-      <span style={{ width: '100%', height: '100%', display: 'contents' }}>{asset.draw()}</span>
+    <span className={className ? `${styles.picture} ${className}` : styles.picture} data-picture={name} style={{ width: w, height: h }}>
+      <span className={styles.pictureDrawing}>{asset.draw()}</span>
     </span>
   );
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppColors, cssColor } from './app-colors';
+import { AppColors } from './app-colors';
 import { AppStyles } from './app-styles';
 import { AppImage } from './app-image';
 import { AppImageIcon } from './app-image-icon';
 import { BvText } from './bv-text';
 import { kitFeedback } from './kit-feedback';
 import { SmoothBox } from './smooth-box';
+import styles from './app-small-views.module.css';
 
 /** A drop-down-like field (the collection settings' sort choice). */
 export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onTap }: { iconName: string; iconSize?: number; text: string; showIcon?: boolean; onTap?: () => void }) {
@@ -19,20 +20,10 @@ export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onT
         kitFeedback.selectionImpact();
         onTap?.();
       }}
-      style={{
-        padding: '14px 16px',
-        border: 0,
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      className={styles.selector}
     >
       {showIcon && <AppImageIcon name={iconName} svg size={iconSize} color={AppColors.textPrimaryColorLight} />}
-      <span style={{ width: 3 }} />
-      <span style={{ fontSize: 14, fontWeight: 400, color: cssColor(AppColors.textPrimaryColorLight) }}>{text}</span>
-      <span style={{ flex: 1 }} />
+      <span className={styles.selectorText}>{text}</span>
       <AppImageIcon name="icon_arrowdown" svg size={20} color={AppColors.grey} />
     </SmoothBox>
   );
@@ -41,7 +32,7 @@ export function BvSelector({ iconName, iconSize = 20, text, showIcon = true, onT
 /** An input error on the warning ground. */
 export function ErrorMsgPanel({ message }: { message: string }) {
   return (
-    <SmoothBox role="alert" shape={AppStyles.buildSmoothRectangle(12)} color={AppColors.redWarningBackground} style={{ padding: 8, display: 'flex', alignItems: 'center' }}>
+    <SmoothBox role="alert" shape={AppStyles.buildSmoothRectangle(12)} color={AppColors.redWarningBackground} className={styles.errorPanel}>
       <BvText text={message} grey />
     </SmoothBox>
   );
@@ -49,9 +40,8 @@ export function ErrorMsgPanel({ message }: { message: string }) {
 
 export function SearchEmptyView({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div className={styles.searchEmpty}>
       <AppImage name="search_empty_img" />
-      <div style={{ height: 12 }} />
       <BvText text={text} grey center />
     </div>
   );
@@ -60,7 +50,7 @@ export function SearchEmptyView({ text }: { text: string }) {
 /** The app's logo: 130 px high, rounded corners of radius 30. */
 export function AppLogo() {
   return (
-    <div data-testid="app-logo" style={{ height: 130, width: 130, borderRadius: 30, overflow: 'hidden' }}>
+    <div data-testid="app-logo" className={styles.logo}>
       <AppImage name="splash_logo" size={130} />
     </div>
   );
@@ -97,7 +87,7 @@ export function MyRotatingWidget({ controller, child }: { controller: MyRotating
     return () => c.attach(null);
   }, []);
   return (
-    <div data-rotation={value} style={{ display: 'inline-flex', transform: `rotate(${value * 90}deg)`, transition: `transform ${AppStyles.commonShortDuration}ms` }}>
+    <div data-rotation={value} className={styles.rotating} style={{ transform: `rotate(${value * 90}deg)` }}>
       {child}
     </div>
   );

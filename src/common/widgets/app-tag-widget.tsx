@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AppColors, cssColor, type Argb } from './app-colors';
 import { AppStyles } from './app-styles';
 import { SmoothBox } from './smooth-box';
+import styles from './kit-views.module.css';
+import gaps from '../layout/gaps.module.css';
 
 export enum AppTagSize {
   small = 'small',
@@ -60,19 +62,14 @@ export function AppTagWidget({
       color={bgColor}
       data-testid={testId}
       data-tag={size}
-      style={{
-        padding: `${look.padding[1]}px ${look.padding[0]}px`,
-        margin,
-        display: 'inline-flex',
-        alignItems: 'center',
-        width: 'fit-content',
-      }}
+      className={styles.tag}
+      style={{ padding: `${look.padding[1]}px ${look.padding[0]}px`, margin }}
     >
-      {prefixText !== undefined && <span style={{ ...textCss, fontWeight: 400 }}>{prefixText}</span>}
+      {prefixText !== undefined && <span className={styles.tagPrefix} style={textCss}>{prefixText}</span>}
       {leading && (
         <>
           {leading}
-          <span style={{ width: 2 }} />
+          <span className={gaps.h2} />
         </>
       )}
       {child}

@@ -1,12 +1,13 @@
 import { KitThemeColors, cssColor, type Argb } from './app-colors';
+import styles from './kit-views.module.css';
 
 /** A hairline rule taking 1 px: horizontal by default. */
 export function BvDivider({ vertical = false, color = KitThemeColors.hairlineBorder }: { vertical?: boolean; color?: Argb }) {
   const c = cssColor(color);
   return vertical ? (
-    <div role="separator" aria-orientation="vertical" style={{ width: 1, alignSelf: 'stretch', flex: 'none', background: `linear-gradient(to right, ${c} 50%, transparent 50%)` }} />
+    <div role="separator" aria-orientation="vertical" className={styles.ruleV} style={{ background: `linear-gradient(to right, ${c} 50%, transparent 50%)` }} />
   ) : (
-    <div role="separator" style={{ height: 1, width: '100%', flex: 'none', background: `linear-gradient(to bottom, ${c} 50%, transparent 50%)` }} />
+    <div role="separator" className={styles.ruleH} style={{ background: `linear-gradient(to bottom, ${c} 50%, transparent 50%)` }} />
   );
 }
 
@@ -18,8 +19,8 @@ export function DashedLinePainter({ color, dash, gap, width = 2 }: { color: Argb
       ? c
       : `repeating-linear-gradient(to bottom, ${c} 0, ${c} ${dash}px, transparent ${dash}px, transparent ${dash + gap}px)`;
   return (
-    <div style={{ width, alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-      <div style={{ width: 1, background }} />
+    <div className={styles.dashStrip} style={{ width }}>
+      <div className={styles.dashLine} style={{ background }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock, systemClock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { AuthEvent, EventBus, RouteChangeEvent, ViewRefreshEvent, type AppEvent } from '../event';
@@ -23,7 +23,12 @@ afterEach(() => {
 });
 
 function screen(opts: { refreshOnInit?: boolean; eventFilter?: (e: AppEvent) => boolean } = {}) {
-  const s = new ListenPopRefreshState({ onRefresh: () => refreshes.push(t0() - start), ...opts });
+  const s = new ListenPopRefreshState({
+    onRefresh: () => {
+      refreshes.push(t0() - start);
+    },
+    ...opts,
+  });
   states.push(s);
   s.start();
   return s;
@@ -83,5 +88,112 @@ describe('ListenPopRefreshState', () => {
     await fireAt(10, RouteChangeEvent.pop());
     await clock.advance(1000);
     expect(refreshes).toEqual([210]);
+  });
+
+  it('a newer event moves only the screens that keep it; the others reload 200 ms after theirs', async () => {
+    screen({ refreshOnInit: false });
+    screen({ refreshOnInit: false, eventFilter: () => true });
+    await fireAt(0);
+    await fireAt(50, AuthEvent.authChanged);
+    await clock.advance(1000);
+    expect(refreshes).toEqual([200, 250]);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('ListenPopRefreshState, screens in view first', () => {
+  /** A screen whose reload is logged by name and, when in view, waits for `load` to settle. */
+  function named(name: string, log: string[], opts: { shown?: boolean; load?: () => Promise<void> } = {}) {
+    const s = new ListenPopRefreshState({
+      refreshOnInit: false,
+      isShown: opts.shown === undefined ? undefined : () => opts.shown!,
+      onRefresh: () => {
+        log.push(name);
+        return opts.load?.();
+      },
+    });
+    states.push(s);
+    s.start();
+    return s;
+  }
+
+  it.each([
+    ['resolves', null],
+    ['fails', new Error('read failed')],
+  ])('the hidden screens reload once the shown load %s, in the order they listen', async (_, failure) => {
+    const log: string[] = [];
+    const settle = deferred();
+    named('home', log, { shown: false });
+    named('side', log);
+    named('list', log, { shown: true, load: () => settle.promise });
+    await fireAt(0);
+    await clock.advance(200);
+    expect(log).toEqual(['list']);
+    await clock.advance(1000);
+    expect(log).toEqual(['list']);
+    // a failure still goes on to the handler of uncaught errors
+    const thrown: (() => void)[] = [];
+    const later = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((f) => void thrown.push(f));
+    if (failure) settle.reject(failure);
+    else settle.resolve();
+    await clock.advance(0);
+    later.mockRestore();
+    expect(log).toEqual(['list', 'home', 'side']);
+    expect(thrown).toHaveLength(failure ? 1 : 0);
+    if (failure) expect(thrown[0]).toThrow(failure);
+  });
+
+  it('a hidden screen of another burst due while the shown load runs waits for it too', async () => {
+    const log: string[] = [];
+    const settle = deferred();
+    named('list', log, { shown: true, load: () => settle.promise });
+    const habits = new ListenPopRefreshState({
+      refreshOnInit: false,
+      isShown: () => false,
+      eventFilter: (e) => e instanceof RouteChangeEvent,
+      onRefresh: () => {
+        log.push('habits');
+      },
+    });
+    states.push(habits);
+    habits.start();
+    await fireAt(0);
+    await fireAt(4, RouteChangeEvent.pop());
+    await clock.advance(1000);
+    expect(log).toEqual(['list']);
+    settle.resolve();
+    await clock.advance(0);
+    expect(log).toEqual(['list', 'habits']);
+  });
+
+  it('a screen that tells nothing, or is hidden, reloads at once when no screen in view waits', async () => {
+    const log: string[] = [];
+    named('home', log, { shown: false });
+    named('side', log);
+    await fireAt(0);
+    await clock.advance(200);
+    expect(log).toEqual(['home', 'side']);
+  });
+
+  it('a hidden screen gone while the shown load runs does not reload', async () => {
+    const log: string[] = [];
+    const settle = deferred();
+    const home = named('home', log, { shown: false });
+    named('list', log, { shown: true, load: () => settle.promise });
+    await fireAt(0);
+    await clock.advance(200);
+    home.dispose();
+    settle.resolve();
+    await clock.advance(0);
+    expect(log).toEqual(['list']);
   });
 });

@@ -3,6 +3,7 @@ import { useNotifier } from '../hooks/use-notifier';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import type { ReactNode } from 'react';
 import { toastLook } from '../sheet/app-toast-helper';
+import styles from './loading-overlay.module.css';
 
 type LoadingState = { kind: 'none' } | { kind: 'loading'; status?: string } | { kind: 'error'; message: string };
 
@@ -43,9 +44,10 @@ export function LoadingOverlayHost({ children }: { children: ReactNode }) {
         <div
           data-testid="loading-overlay"
           role="status"
-          style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1000, background: state.kind === 'loading' ? 'rgba(0,0,0,0.1)' : 'transparent' }}
+          className={styles.overlay}
+          data-kind={state.kind}
         >
-          <div data-testid="loading-overlay-message" style={{ ...toastLook, padding: state.kind === 'loading' ? '16px 20px' : '10px 18px', maxWidth: 'min(90vw, 420px)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+          <div data-testid="loading-overlay-message" className={styles.message} style={toastLook}>
             {state.kind === 'loading' && <span className="app-spinner" aria-hidden="true" />}
             {state.kind === 'loading' ? state.status : state.message}
           </div>

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type Re
 import { appClock } from '../../platform/clock';
 import { KitThemeColors, cssColor, type Argb } from './app-colors';
 import styles from './pull-to-refresh.module.css';
-import { pick, useIsZh } from './text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import '../../l10n/deferred-texts';
 
 export interface PullToRefreshProps {
   /** What a pull does; the indicator spins until it settles, whether it succeeds or fails. */
@@ -44,7 +45,7 @@ export function PullToRefresh({
   strokeWidth = 3,
   testId,
 }: PullToRefreshProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const own = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
@@ -177,7 +178,7 @@ export function PullToRefresh({
         data-phase={phase}
         data-testid={testId ? `${testId}-indicator` : undefined}
         role={spinning ? 'progressbar' : undefined}
-        aria-label={spinning ? pick(zh, '正在刷新', 'Refreshing') : undefined}
+        aria-label={spinning ? texts.kitRefreshing : undefined}
         aria-hidden={spinning ? undefined : true}
         style={{
           width: size,

@@ -1,3 +1,4 @@
+import type { KitTexts } from '../../l10n/texts/kit-texts';
 import { issuePriorities, issueTypes } from '../../models/issue/issue-enums';
 
 /** An enum member given by its index or by its member name. */
@@ -9,22 +10,22 @@ function indexOf(value: EnumLike, names: readonly string[]): number {
   return i < 0 ? names.length : i;
 }
 
-/** Display texts of two planner enums, by the active text set. */
+/** Display texts of two planner enums, from the kit's set of the language shown. */
 export const UITextingConverter = {
-  textPriority(zh: boolean, priority: EnumLike): string {
+  textPriority(texts: KitTexts, priority: EnumLike): string {
     const i = indexOf(priority, issuePriorities);
-    if (i === 0) return zh ? '高' : 'High';
-    if (i === 1) return zh ? '中' : 'Medium';
-    return zh ? '低' : 'Low';
+    if (i === 0) return texts.kitPriorityHigh;
+    if (i === 1) return texts.kitPriorityMedium;
+    return texts.kitPriorityLow;
   },
-  fullTextPriority(zh: boolean, priority: EnumLike): string {
+  fullTextPriority(texts: KitTexts, priority: EnumLike): string {
     const i = indexOf(priority, issuePriorities);
-    if (i === 0) return zh ? '高优先级' : 'High Priority';
-    if (i === 1) return zh ? '中优先级' : 'Medium Priority';
-    return zh ? '低优先级' : 'Low Priority';
+    if (i === 0) return texts.kitPriorityHighFull;
+    if (i === 1) return texts.kitPriorityMediumFull;
+    return texts.kitPriorityLowFull;
   },
   /** Every member after task counts as habit. */
-  issueType(zh: boolean, type: EnumLike): string {
-    return indexOf(type, issueTypes) === 0 ? (zh ? '任务' : 'Task') : zh ? '习惯' : 'Habit';
+  issueType(texts: KitTexts, type: EnumLike): string {
+    return indexOf(type, issueTypes) === 0 ? texts.kitIssueTypeTask : texts.kitIssueTypeHabit;
   },
 };

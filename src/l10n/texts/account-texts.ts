@@ -1,6 +1,6 @@
 /**
- * Texts of the login, profile, cancellation and cloud-sync screens and the user
- * card. Texts these screens show in one language only stay in the views.
+ * Texts of the login, profile, cancellation, rebinding and cloud-sync screens and the user
+ * card. The texts these screens show in one language only are that language in both sets.
  */
 export interface AccountTexts {
   accountLogin: string;
@@ -60,9 +60,80 @@ export interface AccountTexts {
   cloudUnsentConnection: string;
   cloudUnsentBadReply: string;
   cloudUnsentEarlierRun: string;
+
+  // One language in both sets: the cancellation's dialog and last warnings, the profile's join line
+  // ("{time}"), the WeChat failure, the rebinding screen, sheet, rules and answers (Chinese), and the
+  // password login and the WeChat button's label (English).
+  accountCancelDialog: string;
+  accountCancelConfirm: string;
+  accountCancelNewAccount: string;
+  accountCancelDoNotProceed: string;
+  accountJoinTime: string;
+  accountWechatLoginFailed: string;
+  accountRebindWechat: string;
+  accountRebindReadCarefully: string;
+  accountRebindNext: string;
+  accountRebindConsent: string;
+  accountRebindLoginNewWechat: string;
+  accountRebindNoWechat: string;
+  accountRebindRule1: string;
+  accountRebindRule2: string;
+  accountRebindRule3: string;
+  accountRebindRule4: string;
+  accountRebindRule5: string;
+  accountRebindRule6: string;
+  accountRebindConsentToast: string;
+  accountRebindSuccess: string;
+  accountRebindRequestFailed: string;
+  accountRebindRefusedHasAccount: string;
+  accountRebindRefusedTooFrequent: string;
+  accountRebindRefusedAlreadyBound: string;
+  accountRebindRefused: string;
+  cloudFullSyncToast: string;
+  accountPasswordLoginTitle: string;
+  accountUsernameHint: string;
+  accountPasswordHint: string;
+  accountWechatButton: string;
+  accountLogInAgain: string;
 }
 
+// What the product gives in one language only reads the same in both sets.
+const accountSameInBoth = {
+  accountCancelDialog: '注销后，您将无法再使用塔沃清单，请谨慎操作',
+  accountCancelConfirm: '确认注销',
+  accountCancelNewAccount: '注销后，重新使用相同的微信账号登陆会自动注册新账户，不同于注销前账户，新账户不会继承注销前账户的任何数据。',
+  accountCancelDoNotProceed: '不理解本说明请勿进行任何操作。',
+  accountJoinTime: '加入时间: {time}',
+  accountWechatLoginFailed: '微信登录失败，请重试',
+  accountRebindWechat: '换绑微信账号',
+  accountRebindReadCarefully: '请认真阅读以下内容：',
+  accountRebindNext: '下一步',
+  accountRebindConsent: '我已仔细阅读并同意账号换绑微信说明，并仔细阅读和同意《用户协议》和《隐私协议》',
+  accountRebindLoginNewWechat: '使用新微信登录',
+  accountRebindNoWechat: '未检测到微信，请在安装了微信的设备上换绑',
+  accountRebindRule1: '1. 换绑微信账号后，您将无法使用之前的微信账号登录当前账号。如果使用之前的微信登陆，会默认注册为新账号。',
+  accountRebindRule2: '2. 每年仅可换绑一次。',
+  accountRebindRule3: '3. 换绑流程：在当前账号的登陆状态后，在下一步中使用新微信登陆，即可完成换绑。',
+  accountRebindRule4: '4. 换绑操作不可撤销，请谨慎操作。',
+  accountRebindRule5: '5. 新的微信账号必须没有在塔沃清单注册登陆过，否则无法绑定。如仍需绑定，请先使用新微信账号登陆塔沃清单，再进行注销新微信对应的塔沃清单账号，再重新登陆此账号进行换绑。',
+  accountRebindRule6: '6. 不理解此说明请勿进行任何操作。',
+  accountRebindConsentToast: '请先阅读并同意账号换绑微信说明',
+  accountRebindSuccess: '换绑成功！',
+  accountRebindRequestFailed: '微信登录失败(换绑流程)，请重试',
+  accountRebindRefusedHasAccount: '绑定失败, 该微信账号已存在账号, 请使用其他微信账号',
+  accountRebindRefusedTooFrequent: '绑定失败, 换绑太频繁',
+  accountRebindRefusedAlreadyBound: '绑定失败, 已经绑定当前的微信账号，无需更改',
+  accountRebindRefused: '绑定失败',
+  cloudFullSyncToast: '全量同步中...',
+  accountPasswordLoginTitle: 'Login',
+  accountUsernameHint: 'username',
+  accountPasswordHint: 'password',
+  accountWechatButton: 'WeChat',
+  accountLogInAgain: 'Log-in again',
+} satisfies Partial<AccountTexts>;
+
 export const accountZh: AccountTexts = {
+  ...accountSameInBoth,
   accountLogin: '登录',
   accountLoading: '加载中',
   accountLoggingIn: '登录中...',
@@ -120,6 +191,7 @@ export const accountZh: AccountTexts = {
 };
 
 export const accountEn: AccountTexts = {
+  ...accountSameInBoth,
   accountLogin: 'Login',
   accountLoading: 'loading',
   accountLoggingIn: 'Logging in...',

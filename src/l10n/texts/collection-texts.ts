@@ -9,6 +9,10 @@ export interface CollectionTexts {
   /** The icon pager's arrow, read by screen readers. */
   cltIconNextPage: string;
   allCltSettingTitle: string;
+  /** The all-lists page's search field. */
+  allCltSearchHint: string;
+  /** Under the search field when no list's name matches. */
+  allCltSearchEmpty: string;
   allCltSettingSort: string;
   /** The submit button of the sort sheets opened from a settings sheet. */
   cltSortComplete: string;
@@ -28,9 +32,37 @@ export interface CollectionTexts {
   cltSettingDeleteConfirm: string;
   /** Told when a change of the list could not be stored. */
   cltSettingSaveFailed: string;
+  // The same in both sets: the colour's hint, the progress switch, the two danger buttons and their dialogs
+  cltSettingColorHint: string;
+  cltSettingShowProgress: string;
+  cltSettingDeleteList: string;
+  cltSettingClearAll: string;
+  /** Under the title of every delete and clear dialog. */
+  cltSettingIrreversible: string;
+  /** The second dialog of a delete. */
+  cltSettingDeleteAgain: string;
+  cltSettingClearConfirm: string;
+  /** The second dialog of a clear. */
+  cltSettingClearAgain: string;
+  /** The week switcher's day initials, Monday first, one character a day (Chinese in both sets). */
+  cltWeekSwitcherDays: string;
 }
 
+// What the product gives in one language only reads the same in both sets.
+const collectionSameInBoth = {
+  cltSettingColorHint: '此列表下新创建任务的默认颜色',
+  cltSettingShowProgress: 'Show Progress(beta)',
+  cltSettingDeleteList: '删除列表及所有事项',
+  cltSettingClearAll: '清空所有事项',
+  cltSettingIrreversible: '该操作不可撤销, 删除后将无法恢复',
+  cltSettingDeleteAgain: '请再次确认，是否删除列表及所有事项？',
+  cltSettingClearConfirm: '确认清空所有事项及其关联数据吗？',
+  cltSettingClearAgain: '请再次确认，是否清空所有事项？',
+  cltWeekSwitcherDays: '一二三四五六日',
+} satisfies Partial<CollectionTexts>;
+
 export const collectionZh: CollectionTexts = {
+  ...collectionSameInBoth,
   cltCreationTitle: '创建列表',
   cltCreationDefaultName: '新的列表',
   cltCreationNameLabel: '列表名称',
@@ -38,6 +70,8 @@ export const collectionZh: CollectionTexts = {
   cltCreationEmptyName: '输入不能为空',
   cltIconNextPage: '下一页',
   allCltSettingTitle: '列表设置',
+  allCltSearchHint: '搜索列表',
+  allCltSearchEmpty: '没有搜索到列表',
   allCltSettingSort: '排序',
   cltSortComplete: '完成',
   cltSortStoreFailed: '排序没有保存，请再试一次',
@@ -54,6 +88,7 @@ export const collectionZh: CollectionTexts = {
 };
 
 export const collectionEn: CollectionTexts = {
+  ...collectionSameInBoth,
   cltCreationTitle: 'Create List',
   cltCreationDefaultName: 'New List',
   cltCreationNameLabel: 'List Name',
@@ -61,6 +96,8 @@ export const collectionEn: CollectionTexts = {
   cltCreationEmptyName: 'Input cannot be empty',
   cltIconNextPage: 'Next page',
   allCltSettingTitle: 'List Setting',
+  allCltSearchHint: 'Search for list',
+  allCltSearchEmpty: 'No list was found in the search',
   allCltSettingSort: 'Sort',
   cltSortComplete: 'Complete',
   cltSortStoreFailed: 'The order was not saved. Please try again.',

@@ -21,6 +21,16 @@ export interface IssueRowTexts {
   issueRowMenuHint: string;
   /** The quantity sheet's title for screen readers. */
   issueQuanSheetTitle: string;
+  // A habit row's week strip, for screen readers: its name, then each day as "<day>: <state>"
+  issueWeekLine: string;
+  issueWeekDone: string;
+  /** A partly done day: "{n}" is the percentage done. */
+  issueWeekPartly: string;
+  issueWeekOpen: string;
+  /** A day that is none of the habit's. */
+  issueWeekNone: string;
+  /** The initials shown on the strip's open days, one character per weekday, Monday first. */
+  issueWeekInitials: string;
 }
 
 export const issueRowZh: IssueRowTexts = {
@@ -37,6 +47,12 @@ export const issueRowZh: IssueRowTexts = {
   issueRowHasReminder: '已设提醒',
   issueRowMenuHint: '长按或按 Shift+F10 打开菜单',
   issueQuanSheetTitle: '记录数量',
+  issueWeekLine: '本周打卡',
+  issueWeekDone: '已完成',
+  issueWeekPartly: '完成 {n}%',
+  issueWeekOpen: '未完成',
+  issueWeekNone: '无需打卡',
+  issueWeekInitials: '一二三四五六日',
 };
 
 export const issueRowEn: IssueRowTexts = {
@@ -53,4 +69,10 @@ export const issueRowEn: IssueRowTexts = {
   issueRowHasReminder: 'Has a reminder',
   issueRowMenuHint: 'Long press or Shift+F10 for the menu',
   issueQuanSheetTitle: 'Record amount',
+  issueWeekLine: 'This week',
+  issueWeekDone: 'done',
+  issueWeekPartly: '{n}% done',
+  issueWeekOpen: 'open',
+  issueWeekNone: 'no check-in',
+  issueWeekInitials: 'MTWTFSS',
 };

@@ -18,6 +18,9 @@ export interface MainViewTexts {
   mainSettingsButton: string;
   mainTabBar: string;
   sideListMenu: string;
+  /** A screen whose code did not come (the network went away before it was cached), and its button. */
+  mainPageLoadFailed: string;
+  mainPageLoadRetry: string;
 }
 
 export const mainViewZh: MainViewTexts = {
@@ -37,6 +40,8 @@ export const mainViewZh: MainViewTexts = {
   mainSettingsButton: '设置',
   mainTabBar: '页面',
   sideListMenu: '移动列表',
+  mainPageLoadFailed: '页面没有加载出来，请检查网络后重试',
+  mainPageLoadRetry: '重试',
 };
 
 export const mainViewEn: MainViewTexts = {
@@ -56,4 +61,6 @@ export const mainViewEn: MainViewTexts = {
   mainSettingsButton: 'Settings',
   mainTabBar: 'Pages',
   sideListMenu: 'Move list',
+  mainPageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
+  mainPageLoadRetry: 'Try again',
 };

@@ -1,5 +1,7 @@
-/** Texts of the month calendar's settings sheet. */
+/** Texts of the month calendar and its settings sheet. */
 export interface MonthAppointmentTexts {
+  /** The bar's settings button, read by screen readers. */
+  monthAppointmentSettingLabel: string;
   monthAppointmentShowCompleted: string;
   monthAppointmentShowSubtasks: string;
   /** Whether a task's first and last day are marked in the grid. */
@@ -14,6 +16,7 @@ export interface MonthAppointmentTexts {
 }
 
 export const monthAppointmentZh: MonthAppointmentTexts = {
+  monthAppointmentSettingLabel: '月视图设置',
   monthAppointmentShowCompleted: '显示完成任务',
   monthAppointmentShowSubtasks: '显示子任务',
   monthAppointmentShowHeadTail: '显示头尾日期',
@@ -25,6 +28,7 @@ export const monthAppointmentZh: MonthAppointmentTexts = {
 };
 
 export const monthAppointmentEn: MonthAppointmentTexts = {
+  monthAppointmentSettingLabel: 'Month view settings',
   monthAppointmentShowCompleted: 'Show completed tasks',
   monthAppointmentShowSubtasks: 'Show subtasks',
   monthAppointmentShowHeadTail: 'Show start/end dates',

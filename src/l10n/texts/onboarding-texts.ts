@@ -22,6 +22,18 @@ export interface OnboardingTexts {
   consentDeclinedTitle: string;
   consentDeclinedMessage: string;
   consentDeclinedRetry: string;
+  /** The names of the made-up lists of page 3. */
+  onboardingSampleToday: string;
+  onboardingSampleStudy: string;
+  onboardingSampleSocial: string;
+  onboardingSampleWork: string;
+  /**
+   * The names of the made-up rows of pages 5 and 6. Each ☕ and ⌚ is followed by the variation
+   * selector U+FE0F, and the cleaning task's name begins with one.
+   */
+  onboardingSampleCoffee: string;
+  onboardingSampleExam: string;
+  onboardingSampleClean: string;
 }
 
 export const onboardingZh: OnboardingTexts = {
@@ -50,6 +62,13 @@ export const onboardingZh: OnboardingTexts = {
   consentDeclinedTitle: '需要您的同意',
   consentDeclinedMessage: '同意《用户协议》与《隐私协议》后才能使用塔沃清单。未经您的同意，我们不会收集任何信息。',
   consentDeclinedRetry: '阅读并同意',
+  onboardingSampleToday: '今天',
+  onboardingSampleStudy: '学习',
+  onboardingSampleSocial: '社交',
+  onboardingSampleWork: '工作',
+  onboardingSampleCoffee: '准备开个咖啡店\u2615\uFE0F',
+  onboardingSampleExam: '认真复习备考\u231A\uFE0F',
+  onboardingSampleClean: '\uFE0F打扫房间\u{1F9F9}',
 };
 
 export const onboardingEn: OnboardingTexts = {
@@ -79,4 +98,11 @@ export const onboardingEn: OnboardingTexts = {
   consentDeclinedMessage:
     'Tarvo can only be used once you agree to the User Agreement and the Privacy Agreement. Nothing is collected without your consent.',
   consentDeclinedRetry: 'Read and agree',
+  onboardingSampleToday: 'Today',
+  onboardingSampleStudy: 'Study',
+  onboardingSampleSocial: 'Social',
+  onboardingSampleWork: 'Work',
+  onboardingSampleCoffee: 'Open a coffee shop\u2615\uFE0F',
+  onboardingSampleExam: 'Review and prepare for exam\u231A\uFE0F',
+  onboardingSampleClean: '\uFE0FClean the room\u{1F9F9}',
 };

@@ -14,9 +14,8 @@ export interface TimelineTexts {
   timelineEmptyChooseRange: string;
 }
 
-export const timelineZh: TimelineTexts = {
-  timelineTitle: '回顾',
-  timelineChooseRange: '选择时间范围',
+// What the product gives in one language only reads the same in both sets.
+const timelineSameInBoth = {
   timelineCreateTask: '创建任务',
   timelineCreateHabit: '创建习惯',
   timelineCompleteTask: '完成任务',
@@ -24,16 +23,16 @@ export const timelineZh: TimelineTexts = {
   timelineFocus: '专注计时',
   timelineEmpty: '所选时间暂无相关记录',
   timelineEmptyChooseRange: '选择时间范围',
+} satisfies Partial<TimelineTexts>;
+
+export const timelineZh: TimelineTexts = {
+  ...timelineSameInBoth,
+  timelineTitle: '回顾',
+  timelineChooseRange: '选择时间范围',
 };
 
 export const timelineEn: TimelineTexts = {
+  ...timelineSameInBoth,
   timelineTitle: 'Review',
   timelineChooseRange: 'Choose the time range',
-  timelineCreateTask: '创建任务',
-  timelineCreateHabit: '创建习惯',
-  timelineCompleteTask: '完成任务',
-  timelineCheckInHabit: '打卡习惯',
-  timelineFocus: '专注计时',
-  timelineEmpty: '所选时间暂无相关记录',
-  timelineEmptyChooseRange: '选择时间范围',
 };

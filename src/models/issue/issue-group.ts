@@ -15,6 +15,7 @@ import { decodeRows, isEncodedRows, type EncodedRows } from '../../platform/sql'
 import { type IssueGroupPresentsParams, reviveIssueGroupPresentsParams } from './issue-group-presents-params';
 import { IssueScheduler } from './issue-scheduler';
 import { IssueSequenceArranger } from './issue-sequence-arranger';
+import { takeParsedIssues } from './parsed-issue-rows';
 import { sortIssues } from './issue-sorter';
 
 export interface ToPresentsOptions {
@@ -47,6 +48,10 @@ export interface IssueGroupRows {
 
 function rowMaps(rows: StoredRows): RowMap[] {
   return isEncodedRows(rows) ? decodeRows(rows) : rows;
+}
+
+function loadIssues(rows: StoredRows): Issue[] {
+  return (isEncodedRows(rows) ? takeParsedIssues(rows) : null) ?? rowMaps(rows).map((r) => IssueFactory.load(r));
 }
 
 /**
@@ -126,7 +131,7 @@ export class IssueGroup {
     const rows = this.rows;
     if (rows) {
       this.rows = null;
-      this.issueList = rowMaps(rows.issues).map((r) => IssueFactory.load(r));
+      this.issueList = loadIssues(rows.issues);
       this.parentList = rowMaps(rows.parentIssues).map((r) => IssueFactory.load(r));
       this.recordList = rowMaps(rows.records).map((r) => IssueRecord.load(r));
     }

@@ -1,10 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { heavyUserFixture } from '../../../test/fixtures/heavy-user';
-import { makePlanner, type Planner } from '../../../test/fixtures/planner';
-import { AppSettingManager } from '../../manager/app-setting-manager';
-import { setBackgroundRunner, type BackgroundRunner } from '../../platform/background';
-import { CloningBackgroundRunner } from '../../platform/background/cloning';
-import { MemoryPreferences } from '../../platform/preferences/memory';
+import { describe, expect, it } from 'vitest';
+import { heavyPlannerOnCopies } from '../../../test/fixtures/heavy-planner';
 import { DateTime } from '../../utils/date-time';
 import { CollectionDisplay } from '../models/collection/collection-display';
 import { SortType } from '../models/sort-type';
@@ -16,22 +11,7 @@ import { IssueQuery } from './issue-query';
 
 // A view without a range reads only the check-ins inside each issue's shown slots:
 // its occurrences must be those of the same view over all of the check-ins.
-const user = heavyUserFixture({ issueCount: 400, years: 2 });
-let planner: Planner;
-let previousRunner: BackgroundRunner;
-
-beforeAll(async () => {
-  AppSettingManager.resetInstance({ preferences: () => new MemoryPreferences() });
-  previousRunner = setBackgroundRunner(new CloningBackgroundRunner());
-  planner = makePlanner();
-  await planner.issues.insertAll(user.issues);
-  await planner.records.insertAll(user.records);
-});
-
-afterAll(async () => {
-  setBackgroundRunner(previousRunner);
-  await planner.factory.closeConnection();
-});
+const { user, planner } = heavyPlannerOnCopies({ issueCount: 400, years: 2 });
 
 /** Everything a row shows of an occurrence, nested ones included. */
 function shown(list: readonly IssueDisplay[]): unknown[] {
@@ -61,8 +41,8 @@ describe('the check-ins read for a view without a range', () => {
       completeFilter: filter,
     });
     query.recordsOfIssuesOnly = true;
-    const narrowed = await planner.issueService.queryForPresents(query, now);
-    const whole = await planner.issueService.query(query);
+    const narrowed = await planner().issueService.queryForPresents(query, now);
+    const whole = await planner().issueService.query(query);
     expect(narrowed.records.length).toBeLessThan(whole.records.length / 10);
     expect(shown(presents(narrowed, now, filter))).toEqual(shown(presents(whole, now, filter)));
   });

@@ -8,6 +8,7 @@ import { IssueDisplay } from './issue-display';
 import { IssueFactory } from './issue-factory';
 import type { StoredRows } from './issue-group';
 import { IssueScheduler } from './issue-scheduler';
+import { keepParsedIssues } from './parsed-issue-rows';
 
 /** The issue rows of a view and the moment and range its occurrences are grouped for. */
 export interface SlotWindowsJob {
@@ -46,12 +47,13 @@ export function slotWindowsOf(issues: readonly Issue[], now: DateTime, displayRa
 /** `slotWindowsOf` on the background worker, over the issue rows as read (parsed there). */
 export const issueSlotWindowsTask: BackgroundTask<SlotWindowsJob, string> = {
   name: 'issueSlotWindows',
-  run: ({ issues, now, displayRange }) =>
-    slotWindowsOf(
-      (isEncodedRows(issues) ? decodeRows(issues) : issues).map((r) => IssueFactory.load(r)),
-      now,
-      displayRange,
-    ),
+  run: ({ issues, now, displayRange }) => {
+    const loaded = (isEncodedRows(issues) ? decodeRows(issues) : issues).map((r) => IssueFactory.load(r));
+    const windows = slotWindowsOf(loaded, now, displayRange);
+    // the same rows come next to be grouped, in this worker: loaded once
+    if (isEncodedRows(issues)) keepParsedIssues(issues, loaded);
+    return windows;
+  },
   reviveParam: (raw) => {
     const o = raw as Record<string, unknown>;
     return {

@@ -2,6 +2,7 @@ import { AppDataService } from '../../common/cloud/app-data-service';
 import { AuthService } from '../../common/cloud/auth-service';
 import { AppCard } from '../../common/card/app-card';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -33,9 +34,8 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
       kitAccountUi.showDialog(texts.accountCancelPleaseCheck, { onOk: () => {} });
       return;
     }
-    // Chinese in both text sets
-    kitAccountUi.showDialog('注销后，您将无法再使用塔沃清单，请谨慎操作', {
-      deleteText: '确认注销',
+    kitAccountUi.showDialog(texts.accountCancelDialog, {
+      deleteText: texts.accountCancelConfirm,
       onDelete: () => void controller.confirmCancellation(),
     });
   };
@@ -55,14 +55,9 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
                 <span className={cancel.gap} />
                 <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelIrreversible} />
                 <span className={cancel.gap} />
-                <BvText
-                  type={BvTextType.item}
-                  color={red}
-                  semibold
-                  text="注销后，重新使用相同的微信账号登陆会自动注册新账户，不同于注销前账户，新账户不会继承注销前账户的任何数据。"
-                />
+                <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelNewAccount} />
                 <span className={cancel.gap} />
-                <BvText type={BvTextType.item} color={red} semibold text="不理解本说明请勿进行任何操作。" />
+                <BvText type={BvTextType.item} color={red} semibold text={texts.accountCancelDoNotProceed} />
               </div>
             </AppCard>
           </div>
@@ -89,7 +84,7 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
               />
             </div>
           </div>
-          <span style={{ height: 12, flex: 'none' }} />
+          <span className={gaps.v12} />
           <div className={styles.fullWidth}>
             <AppButton
               type={AppButtonType.danger}
@@ -99,7 +94,7 @@ export function CancelAccountView({ makeController }: { makeController: () => Ca
               testId="cancel-account-submit"
             />
           </div>
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>

@@ -8,7 +8,6 @@ import type { SyncRecordRepo } from '../../models/models/sync-record/sync-record
 import { namedUnsentRows } from './unsent-rows-line';
 
 /** Shown whatever the text set. */
-export const fullSyncToast = '全量同步中...';
 
 /** What the screen asks of the sync. */
 export interface CloudSyncRuns {

@@ -19,7 +19,7 @@ import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { SyncRecordRepo } from '../../models/models/sync-record/sync-record-repo';
 import { IssueRepository } from '../../models/issue/issue-repository';
 import { IssueCollectionRepository } from '../../models/models/collection/issue-collection-repository';
-import { CloudSettingDetailController, fullSyncToast } from './cloud-setting-detail-controller';
+import { CloudSettingDetailController } from './cloud-setting-detail-controller';
 import { kitAccountUi } from './kit-account-ui';
 import { SyncRecordCard } from './sync-record-card';
 import { unsentRowsLine } from './unsent-rows-line';
@@ -117,7 +117,7 @@ export function CloudSettingDetailView({ makeController }: { makeController: () 
                 onPressed={() => void controller.syncNow(false)}
                 onLongPress={() => {
                   if (controller.syncing) return;
-                  kitAccountUi.toast(fullSyncToast);
+                  kitAccountUi.toast(texts.cloudFullSyncToast);
                   void controller.syncNow(true);
                 }}
                 testId="cloud-sync-now"

@@ -31,7 +31,6 @@ export interface LoginControllerOptions {
   launcher?: () => UrlLauncher;
 }
 
-const wechatFailedText = '微信登录失败，请重试';
 // The loading overlay of the WeChat button goes after this long whatever happened.
 const overlayMs = 3000;
 // The web-login answer is read this long after it arrived.
@@ -228,6 +227,6 @@ export class LoginController extends ChangeNotifier {
   private loginFailed(error: unknown): void {
     this.ui.dismissLoading();
     EventTrackingManager.get().trackEvent(String(error), '微信登录失败', { data: { platform: 'wechat' } });
-    this.ui.showDialog(`${wechatFailedText}\n${errorText(error)}`, { onCancel: () => {} });
+    this.ui.showDialog(`${this.texts.accountWechatLoginFailed}\n${errorText(error)}`, { onCancel: () => {} });
   }
 }

@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AppConfigService } from '../../common/cloud/app-config-service';
-import { AppDataService } from '../../common/cloud/app-data-service';
-import { AuthService } from '../../common/cloud/auth-service';
 import { AppAuthHttpClient } from '../../common/http/app-auth-http-client';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import type { AppNavigator } from '../../common/nav/app-navigator';
 import { AppPageRoute, type AppRoute } from '../../common/nav/app-route';
@@ -27,9 +26,9 @@ import { appClock, type TimerHandle } from '../../platform/clock';
 import { AgreementLinks } from './agreement-links';
 import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
+import { useLoginControllerMaker } from './use-login-controller';
 import { PasswordLoginScreen } from './password-login-view';
 import type { WebLoginAnswers } from './web-login-answers';
-import { appWechatSettings } from './wechat-settings';
 import styles from './account-page.module.css';
 import login from './login-view.module.css';
 import '../../l10n/deferred-texts';
@@ -116,7 +115,7 @@ export function LoginView({
   const showFriends = useWindowHeight() >= friendsMinHeight;
 
   return (
-    <div className={styles.page} style={{ background: 'var(--app-color-backgroundLight)' }} data-testid="login-view">
+    <div className={`${styles.page} ${styles.pageLight}`} data-testid="login-view">
       {AppNavbarBuilder.buildMobileNavbar({
         color: pageColor,
         showNavBack: true,
@@ -152,9 +151,9 @@ export function LoginView({
           >
             <AppImage name="splash_logo" width={120} />
           </button>
-          <span style={{ height: 24, flex: 'none' }} />
+          <span className={gaps.v24} />
           <AppImage name="app_name_zh" />
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
           {showFriends && <AppImage name="app_login_friends" />}
           <span className={styles.grow} />
           <div className={styles.consent}>
@@ -197,13 +196,13 @@ export function LoginView({
                 bgColor={AppColors.greenWechat}
                 padding={[8, 8]}
                 child={<AppImage name="icon48_wx_button" height={28} />}
-                ariaLabel="WeChat"
+                ariaLabel={texts.accountWechatButton}
                 onPressed={() => controller.onWechatLogin()}
                 testId="login-wechat"
               />
             </div>
           )}
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>
@@ -211,22 +210,6 @@ export function LoginView({
 }
 
 export function LoginPage({ answers }: { answers: WebLoginAnswers }) {
-  const auth = useService(AuthService);
-  const appData = useService(AppDataService);
-  const texts = useAppLocalizations();
-  return (
-    <LoginView
-      answers={answers}
-      makeController={(onLoginSuccess) =>
-        new LoginController({
-          authService: auth,
-          appDataService: appData,
-          onLoginSuccess,
-          texts,
-          ui: kitAccountUi,
-          wechatSettings: appWechatSettings(),
-        })
-      }
-    />
-  );
+  const makeController = useLoginControllerMaker();
+  return <LoginView answers={answers} makeController={makeController} />;
 }

@@ -1,39 +1,38 @@
-import { AppDataService } from '../../common/cloud/app-data-service';
-import { AuthService } from '../../common/cloud/auth-service';
 import { AppTextField, AppTextFieldType } from '../../common/form/app-text-field';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppScrollPageLayout } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
-import { useService } from '../../common/provider/service-provider';
 import { BvText } from '../../common/widgets/bv-text';
 import { BvTextType } from '../../common/widgets/bv-text-style';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
-import { kitAccountUi } from './kit-account-ui';
 import { LoginController } from './login-controller';
-import { appWechatSettings } from './wechat-settings';
+import { useLoginControllerMaker } from './use-login-controller';
 import styles from './account-page.module.css';
 import password from './password-login-view.module.css';
+import '../../l10n/deferred-texts';
 
 const pageColor = 0xfff4f1eb;
 
 /** The password login (its texts are English in both text sets). */
 export function PasswordLoginView({ makeController }: { makeController: () => LoginController }) {
+  const texts = useAppLocalizations();
   const controller = useOwnedController(makeController);
   const login = () => void controller.login();
   return (
-    <div className={styles.page} style={{ background: 'var(--app-color-backgroundLight)' }} data-testid="password-login-view">
+    <div className={`${styles.page} ${styles.pageLight}`} data-testid="password-login-view">
       {AppNavbarBuilder.buildMobileNavbar({ color: pageColor, showNavBack: true })}
       <AppScrollPageLayout>
         <div className={`${styles.column} ${password.column}`}>
-          <BvText type={BvTextType.xlarge} text="Login" />
-          <span style={{ height: 16, flex: 'none' }} />
-          <AppTextField type={AppTextFieldType.text} hint="username" controller={controller.username} maxLines={1} testId="pwlogin-username" />
-          <span style={{ height: 8, flex: 'none' }} />
-          <AppTextField type={AppTextFieldType.password} hint="password" controller={controller.password} onSubmitted={login} testId="pwlogin-password" />
-          <span style={{ height: 16, flex: 'none' }} />
-          <AppButton type={AppButtonType.primary} size={AppButtonSize.large} text="Login" onPressed={login} testId="pwlogin-submit" />
+          <BvText type={BvTextType.xlarge} text={texts.accountPasswordLoginTitle} />
+          <span className={gaps.v16} />
+          <AppTextField type={AppTextFieldType.text} hint={texts.accountUsernameHint} controller={controller.username} maxLines={1} testId="pwlogin-username" />
+          <span className={gaps.v8} />
+          <AppTextField type={AppTextFieldType.password} hint={texts.accountPasswordHint} controller={controller.password} onSubmitted={login} testId="pwlogin-password" />
+          <span className={gaps.v16} />
+          <AppButton type={AppButtonType.primary} size={AppButtonSize.large} text={texts.accountPasswordLoginTitle} onPressed={login} testId="pwlogin-submit" />
         </div>
       </AppScrollPageLayout>
     </div>
@@ -50,21 +49,6 @@ export function PasswordLoginPage() {
  * success to end in.
  */
 export function PasswordLoginScreen({ onLoginSuccess }: { onLoginSuccess?: () => void }) {
-  const auth = useService(AuthService);
-  const appData = useService(AppDataService);
-  const texts = useAppLocalizations();
-  return (
-    <PasswordLoginView
-      makeController={() =>
-        new LoginController({
-          authService: auth,
-          appDataService: appData,
-          onLoginSuccess,
-          texts,
-          ui: kitAccountUi,
-          wechatSettings: appWechatSettings(),
-        })
-      }
-    />
-  );
+  const makeController = useLoginControllerMaker();
+  return <PasswordLoginView makeController={() => makeController(onLoginSuccess)} />;
 }

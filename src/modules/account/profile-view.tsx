@@ -3,6 +3,7 @@ import { AppConfigService } from '../../common/cloud/app-config-service';
 import { AuthService } from '../../common/cloud/auth-service';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -70,12 +71,11 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
       />
     );
   } else if (auth.isAuthExpired) {
-    // English in both text sets
     signButton = (
       <AppButton
         type={AppButtonType.secondary}
         size={AppButtonSize.large}
-        text="Log-in again"
+        text={texts.accountLogInAgain}
         onPressed={() => open('login')}
         testId="profile-sign"
       />
@@ -110,11 +110,11 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
             />
           </div>
           <UserAvatar size={98} />
-          <span style={{ height: 12 }} />
+          <span className={gaps.v12} />
           <span className={profile.nickname} data-testid="profile-nickname">
             {user?.nickname ?? ''}
           </span>
-          <span style={{ height: 6 }} />
+          <span className={gaps.v6} />
           <span className={styles.tapTall}>
             <AppButton
               type={AppButtonType.underline}
@@ -128,16 +128,16 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
           </span>
           {joinTime !== null && (
             <>
-              <span style={{ height: 10 }} />
+              <span className={gaps.v10} />
               <span className={profile.joined} data-testid="profile-join-time">
-                加入时间: {joinTime}
+                {texts.accountJoinTime.replace('{time}', () => joinTime)}
               </span>
             </>
           )}
-          <span style={{ height: 16 }} />
+          <span className={gaps.v16} />
           <span className={styles.grow} />
           <div className={styles.fullWidth}>{signButton}</div>
-          <span style={{ height: 36, flex: 'none' }} />
+          <span className={gaps.v36} />
         </div>
       </div>
     </div>
@@ -146,6 +146,7 @@ export function ProfileView({ makeController }: { makeController: () => ProfileC
 
 /** The bar's more-menu, offered while the server allows rebinding (its entry is Chinese in both text sets). */
 function RebindMenu({ onRebind }: { onRebind: () => void }) {
+  const texts = useAppLocalizations();
   return (
     <AppPopMenuButton
       icon={
@@ -156,7 +157,7 @@ function RebindMenu({ onRebind }: { onRebind: () => void }) {
           icon={<AppImageIcon name="icon_ellipsis" svg color={AppColors.grey} size={22} />}
         />
       }
-      ariaLabel="换绑微信账号"
+      ariaLabel={texts.accountRebindWechat}
       testId="profile-more"
       itemBuilder={() => [
         {
@@ -166,8 +167,7 @@ function RebindMenu({ onRebind }: { onRebind: () => void }) {
           child: (
             <span className={profile.menuEntry} data-testid="profile-rebind">
               <AppImageIcon name="icon_wechat" size={20} />
-              <span style={{ width: 3 }} />
-              换绑微信账号
+              {texts.accountRebindWechat}
             </span>
           ),
         },

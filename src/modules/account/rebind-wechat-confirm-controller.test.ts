@@ -7,7 +7,7 @@ import { WechatRebindResp } from '../../models/models/wechat-rebind-resp';
 import { setAppClock, systemClock } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeWechat } from '../../platform/wechat/fake';
-import { RebindWechatConfirmController, rebindConsentToast } from './rebind-wechat-confirm-controller';
+import { RebindWechatConfirmController } from './rebind-wechat-confirm-controller';
 
 let clock: FakeClock;
 let ui: RecordingAccountUi;
@@ -55,7 +55,7 @@ async function pressLoginWithNewWechat(): Promise<void> {
 describe('the rebind sheet', () => {
   it('asks for its own consent before step 1', () => {
     controller.onNextStep();
-    expect(ui.toasts).toEqual([rebindConsentToast]);
+    expect(ui.toasts).toEqual(['请先阅读并同意账号换绑微信说明']);
     expect(controller.step).toBe(0);
     controller.setAgreeAgreements(true);
     controller.onNextStep();

@@ -9,21 +9,17 @@ import { WechatAuthSession } from './wechat-auth-session';
 import type { WechatSettings } from './wechat-settings';
 import '../../l10n/deferred-texts';
 
-export const rebindConsentToast = '请先阅读并同意账号换绑微信说明';
-export const rebindSuccessToast = '换绑成功！';
-export const rebindRequestFailedText = '微信登录失败(换绑流程)，请重试';
-
 /** The message of a refused rebinding, by the server's status. */
-export function rebindRefusalText(status: number): string {
+export function rebindRefusalText(status: number, texts: AccountTexts): string {
   switch (status) {
     case WechatRebindResp.wechatHasAccount:
-      return '绑定失败, 该微信账号已存在账号, 请使用其他微信账号';
+      return texts.accountRebindRefusedHasAccount;
     case WechatRebindResp.tooFrequent:
-      return '绑定失败, 换绑太频繁';
+      return texts.accountRebindRefusedTooFrequent;
     case WechatRebindResp.alreadyBound:
-      return '绑定失败, 已经绑定当前的微信账号，无需更改';
+      return texts.accountRebindRefusedAlreadyBound;
     default:
-      return '绑定失败';
+      return texts.accountRebindRefused;
   }
 }
 
@@ -88,7 +84,7 @@ export class RebindWechatConfirmController extends ChangeNotifier {
   /** Step 0's "下一步": on to step 1 with consent, else the reminder toast. */
   onNextStep(): void {
     if (this.agreeAgreements) this.setStep();
-    else this.options.ui.toast(rebindConsentToast);
+    else this.options.ui.toast(this.options.texts.accountRebindConsentToast);
   }
 
   /** Step 1's button: the overlay for at most 3 seconds, then the authorisation. */
@@ -116,17 +112,17 @@ export class RebindWechatConfirmController extends ChangeNotifier {
     } catch (e) {
       debugLog(`wechat rebind error = ${String(e)}`);
       ui.dismissLoading();
-      ui.showDialog(rebindRequestFailedText, { onCancel: () => {} });
+      ui.showDialog(this.options.texts.accountRebindRequestFailed, { onCancel: () => {} });
       return;
     }
     if (resp.status === WechatRebindResp.success) {
-      ui.toast(rebindSuccessToast);
+      ui.toast(this.options.texts.accountRebindSuccess);
       ui.dismissLoading();
       this.onClose();
       return;
     }
     ui.dismissLoading();
     // Cancel closes the sheet together with the dialog
-    ui.showDialog(rebindRefusalText(resp.status), { onCancel: () => this.onClose() });
+    ui.showDialog(rebindRefusalText(resp.status, this.options.texts), { onCancel: () => this.onClose() });
   }
 }

@@ -5,6 +5,7 @@ import { useOwnedController } from '../../common/hooks/use-owned-controller';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import { AppColors, KitThemeColors } from '../../common/widgets/app-colors';
+import gaps from '../../common/layout/gaps.module.css';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -15,6 +16,7 @@ import { RebindConsent } from './rebind-consent';
 import { RebindWechatTermsWidget } from './rebind-wechat-terms-widget';
 import { appWechatSettings } from './wechat-settings';
 import rebind from './rebind-wechat.module.css';
+import '../../l10n/deferred-texts';
 
 /** The rebind sheet: the rules and consent again, then the login with the new WeChat account. */
 export function RebindWechatConfirmView() {
@@ -43,18 +45,18 @@ export function RebindWechatConfirmView() {
 
   return (
     <div className={rebind.sheet} data-testid="rebind-wechat-sheet">
-      <h2 className={rebind.heading}>请认真阅读以下内容：</h2>
-      <span style={{ height: 12, flex: 'none' }} />
+      <h2 className={rebind.heading}>{texts.accountRebindReadCarefully}</h2>
+      <span className={gaps.v12} />
       <RebindWechatTermsWidget />
-      <span style={{ height: 36, flex: 'none' }} />
+      <span className={gaps.v36} />
       <RebindConsent value={controller.agreeAgreements} onChanged={(v) => controller.setAgreeAgreements(v)} testId="rebind-sheet-agree" />
       <AgreementLinks />
       {controller.step === 0 ? (
-        <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text="下一步" onPressed={() => controller.onNextStep()} testId="rebind-sheet-next" />
+        <AppButton type={AppButtonType.secondary} size={AppButtonSize.large} text={texts.accountRebindNext} onPressed={() => controller.onNextStep()} testId="rebind-sheet-next" />
       ) : controller.isWechatInstalled ? (
         <AppButton
           size={AppButtonSize.large}
-          text="使用新微信登录"
+          text={texts.accountRebindLoginNewWechat}
           textColor={KitThemeColors.white}
           bgColor={AppColors.greenWechat}
           onPressed={() => controller.onLoginWithNewWechat()}
@@ -62,10 +64,10 @@ export function RebindWechatConfirmView() {
         />
       ) : (
         <p className={rebind.note} data-testid="rebind-no-wechat">
-          未检测到微信，请在安装了微信的设备上换绑
+          {texts.accountRebindNoWechat}
         </p>
       )}
-      <span style={{ height: 36, flex: 'none' }} />
+      <span className={gaps.v36} />
     </div>
   );
 }

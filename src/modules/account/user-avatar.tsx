@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { AuthService } from '../../common/cloud/auth-service';
 import { useService } from '../../common/provider/service-provider';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { defaultAvatarUrl } from './default-avatar';
 import styles from './user-avatar.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The signed-in user's picture in a circle, or the default one. It reads the
@@ -18,6 +20,7 @@ export function UserAvatar({ size }: { size: number }) {
 }
 
 function AvatarPicture({ url, size }: { url: string; size: number }) {
+  const texts = useAppLocalizations();
   const [loaded, setLoaded] = useState(false);
   return (
     <span className={styles.box} style={{ width: size, height: size }} data-testid="user-avatar" data-loaded={loaded}>
@@ -30,7 +33,7 @@ function AvatarPicture({ url, size }: { url: string; size: number }) {
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(false)}
       />
-      {!loaded && <span className={styles.progress} role="progressbar" aria-label="loading" />}
+      {!loaded && <span className={styles.progress} role="progressbar" aria-label={texts.accountLoading} />}
     </span>
   );
 }

@@ -38,7 +38,6 @@ export function UserStatusCard() {
         {signedIn ? (
           <span className={styles.row}>
             <UserAvatar size={46} />
-            <span style={{ width: 8, flex: 'none' }} />
             <span className={styles.name} data-testid="user-status-name">
               {user.buildDefaultUserName()}
             </span>
@@ -46,16 +45,12 @@ export function UserStatusCard() {
             <AppImageIcon name="icon_navforward" />
           </span>
         ) : (
-          <span className={styles.row}>
-            <span style={{ width: 6, flex: 'none' }} />
+          <span className={`${styles.row} ${styles.signedOutRow}`}>
             <AppImage name="tarvo_grey" />
-            <span style={{ width: 12, flex: 'none' }} />
-            <span className={styles.label}>{texts.accountNotLoggedInYet}</span>
+            <span className={`${styles.label} ${styles.notSignedIn}`}>{texts.accountNotLoggedInYet}</span>
             <span className={styles.fill} />
-            <span className={styles.label}>{texts.accountLogin}</span>
-            <span style={{ width: 6, flex: 'none' }} />
+            <span className={`${styles.label} ${styles.signIn}`}>{texts.accountLogin}</span>
             <AppImageIcon name="icon_navforward" />
-            <span style={{ width: 1, flex: 'none' }} />
           </span>
         )}
       </AppCard>

@@ -5,13 +5,14 @@ import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
 import { AppButtonSize } from '../../common/widgets/buttons/button-looks';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { BvText } from '../../common/widgets/bv-text';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import type { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
+import styles from './issue-sheet-bodies.module.css';
 
 /** The creation presets of the month calendar's "+": a task due in 24 hours, no start, no repeat, in no list yet. */
 export interface IssueCreationPresets {
@@ -57,15 +58,13 @@ const text = (d: DateTime | null) => (d ? formatDate(d.toLocal(), 'yyyy-MM-dd HH
 
 function PlaceholderBody({ name, params }: { name: string; params: Record<string, string> }) {
   return (
-    <div data-testid="placeholder-page" data-placeholder={name} style={{ padding: '8px 0 36px' }}>
+    <div data-testid="placeholder-page" data-placeholder={name} className={styles.placeholder}>
       <BvText text={name} grey />
-      <dl data-testid="placeholder-params" style={{ fontSize: 13, margin: '8px 0 0' }}>
+      <dl data-testid="placeholder-params" className={styles.params}>
         {Object.entries(params).map(([k, v]) => (
           <div key={k}>
-            <dt style={{ display: 'inline' }}>{k}: </dt>
-            <dd style={{ display: 'inline', margin: 0 }} data-param={k}>
-              {v}
-            </dd>
+            <dt>{k}: </dt>
+            <dd data-param={k}>{v}</dd>
           </div>
         ))}
       </dl>
@@ -133,11 +132,11 @@ function SheetCloser({ register, children }: { register: (close: () => void) => 
 
 /** The round yellow "+" that opens the creation sheet of a task, floating over a page. */
 export function CreateTaskButton({ onPressed, testId }: { onPressed: () => void; testId: string }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <AppIconButton
       testId={testId}
-      ariaLabel={pick(zh, '创建任务', 'Create task')}
+      ariaLabel={texts.issueSheetCreateTask}
       icon={<AppImageIcon name="icon_plus" svg size={20} color={0xff5b453b} />}
       size={AppButtonSize.xlarge}
       color={0xfffdcf4f}

@@ -12,8 +12,9 @@ import { cssColor } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import type { AppTexts } from '../../l10n/app-texts';
 import { IssueService } from '../../models/issue/issue-service';
 import { DateTime } from '../../utils/date-time';
 import { formatDate } from '../../utils/date-format';
@@ -26,6 +27,7 @@ import {
 import { MonthAppointmentController } from './month-appointment-controller';
 import { MonthAppointmentSettingView } from './month-appointment-setting-view';
 import styles from './month-appointment.module.css';
+import '../../l10n/deferred-texts';
 
 /**
  * The month calendar screen: a swipeable month grid with up to seven issue
@@ -34,7 +36,7 @@ import styles from './month-appointment.module.css';
  * month shown.
  */
 export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: boolean; onNavBack?: () => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const issueService = useService(IssueService);
   const [today] = useState(() => DateTime.now());
   const controller = useNotifier(
@@ -74,7 +76,7 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         actionWidget: (
           <AppIconButton
             testId="month-appointment-setting-button"
-            ariaLabel={pick(zh, '月视图设置', 'Month view settings')}
+            ariaLabel={texts.monthAppointmentSettingLabel}
             icon={<AppImageIcon name="icon_calendar_setting" size={22} />}
             color={0x80ffffff}
             padding={6}
@@ -83,7 +85,6 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         ),
       })}
       <div className={styles.band}>
-        <span style={{ width: 12, flex: 'none' }} />
         <span
           style={{ transform: `translateX(${8 * month.month}px)` }}
           data-testid="month-appointment-mascot"
@@ -91,11 +92,9 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         >
           <AppImage name="calendar_tarvy" height={64} />
         </span>
-        <span style={{ flex: 1 }} />
         <span className={styles.monthTitle} data-testid="month-appointment-title">
           {formatDate(month, 'MMM,yyyy')}
         </span>
-        <span style={{ width: 24, flex: 'none' }} />
       </div>
       <div className={styles.grid}>
         <AppBvCalendar
@@ -109,7 +108,7 @@ export function MonthAppointmentView({ showNavBack, onNavBack }: { showNavBack: 
         />
       </div>
       <div className={styles.fab}>
-        <CreateTaskButton testId="month-appointment-create" onPressed={() => openCreationSheet(zh, onRefresh)} />
+        <CreateTaskButton testId="month-appointment-create" onPressed={() => openCreationSheet(texts, onRefresh)} />
       </div>
     </div>
   );
@@ -133,9 +132,9 @@ function openDateDetail(
 }
 
 /** The creation sheet of a task due in 24 hours; once the task is stored the sheet closes and the month reloads. */
-function openCreationSheet(zh: boolean, onRefresh: () => void) {
+function openCreationSheet(texts: AppTexts, onRefresh: () => void) {
   showIssueCreationSheet({
-    title: pick(zh, '创建任务', 'Create task'),
+    title: texts.issueSheetCreateTask,
     presets: monthAppointmentCreationPresets(),
     onCreated: (_issue, close) => {
       close();

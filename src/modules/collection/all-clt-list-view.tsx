@@ -10,7 +10,6 @@ import { KitThemeColors } from '../../common/widgets/app-colors';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
 import { BvText } from '../../common/widgets/bv-text';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
 import { RouteChangeEvent, type AppEvent } from '../../common/event';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
@@ -20,6 +19,7 @@ import { AllCltListController } from './all-clt-list-controller';
 import styles from './all-clt-list-view.module.css';
 import { CltItemList } from './clt-item-view';
 import { showAllCltSettingSheet, showCltCreationSheet } from './collection-sheets';
+import gaps from '../../common/layout/gaps.module.css';
 import '../../l10n/deferred-texts';
 
 const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteChangeEvent.popKey;
@@ -30,7 +30,6 @@ const isPop = (e: AppEvent) => e instanceof RouteChangeEvent && e.key === RouteC
  * the phone's "cltlist" tab.
  */
 export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?: boolean; onNavBack?: () => void }) {
-  const zh = useIsZh();
   const texts = useAppLocalizations();
   const navContext = useNavContext();
   const collectionService = useService(CollectionService);
@@ -42,7 +41,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
   const openSetting = () => showAllCltSettingSheet(navContext, texts.allCltSettingTitle);
   const openCreationSheet = () =>
     showCltCreationSheet(navContext, {
-      title: pick(zh, '创建列表', 'Create List'),
+      title: texts.cltListCreate,
       onSubmitted: (_collection, closeSheet) => {
         onRefresh();
         closeSheet();
@@ -56,7 +55,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
   return (
     <div className={styles.page} data-testid="all-clt-list">
       {AppNavbarBuilder.buildMobileNavbar({
-        title: pick(zh, '列表', 'List'),
+        title: texts.cltListTitle,
         showNavBack,
         onNavBack,
         showSetting: false,
@@ -73,7 +72,7 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
             />
             <AppIconButton
               testId="all-clt-create"
-              ariaLabel={pick(zh, '创建列表', 'Create List')}
+              ariaLabel={texts.cltListCreate}
               icon={<AppImageIcon name="icon_plus" svg size={22} color={KitThemeColors.accentBlue} />}
               color={KitThemeColors.white}
               stroke
@@ -87,19 +86,19 @@ export function AllCltListView({ showNavBack = true, onNavBack }: { showNavBack?
         <div className={styles.content}>
           <AppSearchInput
             controller={search}
-            hint={pick(zh, '搜索列表', 'Search for list')}
+            hint={texts.allCltSearchHint}
             onChanged={(t) => cltListController.onSearch(t)}
             onClear={() => cltListController.onSearch('')}
             testId="all-clt-search"
           />
-          <div style={{ height: 12 }} />
+          <div className={gaps.v12} />
           <CltItemList displays={shown} onMove={onSortClt} />
           {cltListController.searching && shown.length === 0 && (
             <div className={styles.emptySearch} data-testid="all-clt-empty-search">
-              <BvText text={pick(zh, '没有搜索到列表', 'No list was found in the search')} grey center />
+              <BvText text={texts.allCltSearchEmpty} grey center />
             </div>
           )}
-          <div style={{ height: 66 }} />
+          <div className={gaps.v66} />
         </div>
       </div>
     </div>

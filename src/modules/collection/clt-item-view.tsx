@@ -14,8 +14,8 @@ import { usePress } from '../../common/widgets/buttons/use-press';
 import { BvText } from '../../common/widgets/bv-text';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { SmoothBox } from '../../common/widgets/smooth-box';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
 import { CollectionService } from '../../models/models/collection/collection-service';
 import { lazyModule } from '../../utils/lazy-module';
@@ -54,7 +54,7 @@ export function CltItemView({
   showMenu: boolean;
   onMove: CltMoveCallback;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   const [count, setCount] = useState<number | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -96,9 +96,9 @@ export function CltItemView({
     }
   };
   const entries = [
-    { title: pick(zh, '移到顶部', 'Move to top'), offset: -1000, testId: 'clt-item-menu-top' },
-    { title: pick(zh, '上移', 'Move up'), offset: -1, testId: 'clt-item-menu-up' },
-    { title: pick(zh, '下移', 'Move down'), offset: 1, testId: 'clt-item-menu-down' },
+    { title: texts.cltItemMoveToTop, offset: -1000, testId: 'clt-item-menu-top' },
+    { title: texts.cltItemMoveUp, offset: -1, testId: 'clt-item-menu-up' },
+    { title: texts.cltItemMoveDown, offset: 1, testId: 'clt-item-menu-down' },
   ].map((e) => ({ title: e.title, testId: e.testId, onTap: () => onMove(display, e.offset) }));
 
   return (
@@ -129,7 +129,7 @@ export function CltItemView({
               <AppImageIcon name={display.iconName} svg size={24} color={0xff5b453b} />
             </span>
           )}
-          <span style={{ width: 6, flex: 'none' }} />
+          <span className={styles.iconGap} />
         </>
       )}
       <span className={styles.name}>

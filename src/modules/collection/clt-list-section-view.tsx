@@ -5,7 +5,7 @@ import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { reportingFailure } from '../../common/notifier';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { appClock } from '../../platform/clock';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
 import { CltItemList } from './clt-item-view';
@@ -21,14 +21,14 @@ const reloadAfterCreateMs = 300;
  * controller reloads itself whenever a page closes.
  */
 export function CltListSectionView({ controller }: { controller: CltListSectionController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   useNotifier(controller);
   useEffect(() => reportingFailure(controller, () => controller.loadCollectionDisplays()), [controller]);
 
   const openCreationSheet = () =>
     showCltCreationSheet(navContext, {
-      title: pick(zh, '创建列表', 'Create List'),
+      title: texts.cltListCreate,
       onSubmitted: (_collection, closeSheet) => {
         closeSheet();
         appClock().setTimeout(() => reportingFailure(controller, () => controller.loadCollectionDisplays()), reloadAfterCreateMs);
@@ -40,7 +40,7 @@ export function CltListSectionView({ controller }: { controller: CltListSectionC
   };
   return (
     <SectionView
-      sectionName={pick(zh, '列表', 'List')}
+      sectionName={texts.cltListTitle}
       showAddButton
       onPlusPress={openCreationSheet}
       showAction

@@ -9,14 +9,15 @@ import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { IssueAppointmentCalendar } from '../../models/issue/calendar/issue-appointment-calendar';
 import { IssueService } from '../../models/issue/issue-service';
 import { DateTime } from '../../utils/date-time';
 import { BlockContainer } from './block-container';
 import type { BlockSetting } from './block-setting';
 import { CalendarBlockController } from './calendar-block-controller';
+import styles from './dashboard-blocks.module.css';
 
 const calendarBlockHighlight = 0xffffdb7a;
 
@@ -36,7 +37,7 @@ export function CalendarBlock({
   setting?: BlockSetting;
   showSectionHeading: boolean;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const issueService = useService(IssueService);
   const navContext = useNavContext();
   const [createdAt] = useState(() => DateTime.now());
@@ -55,7 +56,7 @@ export function CalendarBlock({
     },
   });
 
-  const name = pick(zh, '日程安排', 'Plan');
+  const name = texts.layoutNamePlan;
   return (
     <SectionView
       sectionName={name}
@@ -65,10 +66,10 @@ export function CalendarBlock({
       <BlockContainer
         height={height}
         onTap={() => void NavCoordinator.pushNamed(NavArguments.named('appointment'), { context: navContext })}
-        keyboardLabel={pick(zh, '打开月视图', 'Open the month calendar')}
+        keyboardLabel={texts.dashboardOpenMonthCalendar}
         testId="calendar-block"
       >
-        <div inert style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div inert className={styles.calendarPage}>
           <AppBvCalendarMonthPage
             key={calendarKey(controller.calendar)}
             monthCalendar={controller.calendar.monthCalendar}

@@ -1,14 +1,15 @@
 import { createContext, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
+import gaps from '../../common/layout/gaps.module.css';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useNavContext } from '../../common/nav/navigator-context';
 import { ChangeNotifier } from '../../common/notifier';
 import { useService } from '../../common/provider/service-provider';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import type { Issue } from '../../models/issue/issue';
 import { IssueType } from '../../models/issue/issue-enums';
 import { BuiltinCollectionIds } from '../../models/models/collection/builtin-collection-ids';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { appClock } from '../../platform/clock';
 import { CreateTaskButton, showIssueCreationSheet, type IssueCreationPresets } from '../calendar/issue-sheet-bodies';
 import { GreetingBlock } from '../greeting/greeting-block';
@@ -47,7 +48,7 @@ const dashboardCreationPresets = (): IssueCreationPresets => ({
  * keep the page mounted, so it is built once.
  */
 export function DashboardView() {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   const [dashboardController] = useState(() => new DashboardController());
   const onCreated = (issue: Issue) =>
@@ -59,7 +60,7 @@ export function DashboardView() {
     }, openCreatedListAfterMs);
   const openCreation = () =>
     showIssueCreationSheet({
-      title: pick(zh, '创建任务', 'Create task'),
+      title: texts.dashboardCreateTask,
       presets: dashboardCreationPresets(),
       onCreated: (issue, close) => {
         close();
@@ -96,7 +97,7 @@ export function BlocksBuilderView({ blockSettings }: { blockSettings: readonly B
               <BuildBlockBySetting setting={s} />
             </div>
           ))}
-          <div style={{ height: 66 }} />
+          <div className={gaps.v66} />
         </div>
       </RowsScrollViewContext.Provider>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
+import gaps from '../../common/layout/gaps.module.css';
 import { SectionView } from '../../common/layout/page-layout';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -8,7 +9,7 @@ import type { Argb } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { BvText } from '../../common/widgets/bv-text';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { IssueViewDisplayType } from '../../models/issue/issue-enums';
 import { IssueDisplayListView } from '../issues/list/issue-display-list-view';
 import { BlockContainer } from './block-container';
@@ -27,7 +28,7 @@ const habitRowColor: Argb = 0x99e5eebe;
  * the heading and the block open the habit list.
  */
 export function HabitBlock({ controller }: { setting?: BlockSetting; controller: HabitBlockController }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   useNotifier(controller);
   useEffect(() => void controller.loadStreakIssues().catch(() => undefined), [controller]);
@@ -35,7 +36,7 @@ export function HabitBlock({ controller }: { setting?: BlockSetting; controller:
   const rows = controller.issueDisplays;
   return (
     <SectionView
-      sectionName={pick(zh, '习惯打卡', 'Habit')}
+      sectionName={texts.layoutNameHabit}
       leadingIcon={<AppImageIcon name="icon_streak" size={20} />}
       onSectionNamePress={openHabits}
     >
@@ -43,10 +44,10 @@ export function HabitBlock({ controller }: { setting?: BlockSetting; controller:
         <div className={styles.column}>
           {rows.length === 0 && (
             <div className={styles.empty} data-testid="habit-block-empty">
-              <div style={{ height: 3 }} />
+              <div className={gaps.v3} />
               <AppImage name="no_habbit_img" size={100} />
-              <div style={{ height: 12 }} />
-              <BvText text={pick(zh, '今日已无习惯打卡任务', 'There are no habit tasks for today')} center />
+              <div className={gaps.v12} />
+              <BvText text={texts.dashboardNoHabitToday} center />
             </div>
           )}
           <RowsThatOwnTheirTaps>

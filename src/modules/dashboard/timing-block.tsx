@@ -7,7 +7,7 @@ import { useNavContext } from '../../common/nav/navigator-context';
 import { useService } from '../../common/provider/service-provider';
 import type { Argb } from '../../common/widgets/app-colors';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { TimingService } from '../../models/timing/timing-service';
 import { TimingLabelTag } from '../timing/timing-tags';
 import { BlockContainer } from './block-container';
@@ -19,7 +19,7 @@ export const timingBlockColor: Argb = 0xfffff1ea;
 
 /** The dashboard's focus minutes of the last seven days; the heading and the block open the timing detail. */
 export function TimingBlock(_: { setting?: BlockSetting }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   const timingService = useService(TimingService);
   const controller = useNotifier(
@@ -31,7 +31,7 @@ export function TimingBlock(_: { setting?: BlockSetting }) {
       },
     ),
   );
-  const title = pick(zh, '专注计时', 'Focus timing');
+  const title = texts.layoutNameFocusTiming;
   const openDetail = () => void NavCoordinator.pushNamed(NavArguments.named('timingDetail'), { context: navContext });
   const statistics = controller.statistics;
   return (
@@ -43,7 +43,7 @@ export function TimingBlock(_: { setting?: BlockSetting }) {
       <BlockContainer color={timingBlockColor} onTap={openDetail} keyboardLabel={title} testId="timing-block">
         <div className={styles.timingRow}>
           {statistics && (
-            <TimingLabelTag label={pick(zh, '最近专注', 'Recent focus')} statistics={statistics} testId="timing-block-tag" />
+            <TimingLabelTag label={texts.dashboardRecentFocus} statistics={statistics} testId="timing-block-tag" />
           )}
         </div>
       </BlockContainer>

@@ -1,5 +1,6 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
+import gaps from '../../common/layout/gaps.module.css';
 import { SectionView } from '../../common/layout/page-layout';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
@@ -12,9 +13,7 @@ import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { BvText, kitTextCss } from '../../common/widgets/bv-text';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
-import { isZhTexts } from '../../l10n/app-localizations';
 import type { IssueDisplay } from '../../models/issue/issue-display';
 import { IssueViewDisplayType } from '../../models/issue/issue-enums';
 import type { CollectionDisplay } from '../../models/models/collection/collection-display';
@@ -48,7 +47,6 @@ export function TodayBlock({
   showSectionHeading: boolean;
 }) {
   const texts = useAppLocalizations();
-  const zh = isZhTexts(texts);
   useNotifier(controller);
   // a block made on a new day shows that day's ranges, named in the language shown; it loads nothing itself
   useEffect(() => controller.reloadCltDisplay(texts), [controller, texts]);
@@ -58,15 +56,15 @@ export function TodayBlock({
     <TodayBlockGroup key={view.id} view={view} rows={rows} showBottomPadding={showBottomPadding} onRefresh={refresh} />
   );
   return (
-    <SectionView sectionName={pick(zh, '近期任务', 'Recent tasks')} showSectionHeading={showSectionHeading}>
+    <SectionView sectionName={texts.layoutNameRecentTasks} showSectionHeading={showSectionHeading}>
       <BlockContainer color={todayBlockColor} onTap={() => undefined} testId="today-block">
         <div className={styles.column}>
           {!controller.hasIssue() && (
             <div className={styles.empty} data-testid="today-block-empty">
-              <div style={{ height: 12 }} />
+              <div className={gaps.v12} />
               <AppImage name="building_img" />
-              <div style={{ height: 12 }} />
-              <BvText text={pick(zh, '今日无事项', 'No task for today')} center />
+              <div className={gaps.v12} />
+              <BvText text={texts.dashboardNoTaskToday} center />
             </div>
           )}
           {controller.showOverdue &&
@@ -92,7 +90,7 @@ function TodayBlockGroup({
   showBottomPadding: boolean;
   onRefresh: () => void;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const navContext = useNavContext();
   const open = () =>
     void NavCoordinator.pushNamed(NavArguments.named('ctlDetail', { collectionDisplayId: view.id }), {
@@ -100,11 +98,9 @@ function TodayBlockGroup({
     });
   return (
     <div data-testid="today-block-group" data-view={view.id}>
-      <div style={{ height: 3 }} />
+      <div className={gaps.v3} />
       <div className={styles.groupHeading}>
-        <span style={{ width: 3 }} />
         {view.iconName && <AppImageIcon name={view.iconName} svg size={16} color={view.getSimpleIconColor()} />}
-        <span style={{ width: 6 }} />
         <button
           type="button"
           className={styles.groupName}
@@ -117,21 +113,20 @@ function TodayBlockGroup({
         >
           {view.name}
         </button>
-        <span style={{ flex: 1 }} />
-        <span onClick={ownTaps}>
+        <span className={styles.groupViewAll} onClick={ownTaps}>
           <AppButton
             type={AppButtonType.light}
             size={AppButtonSize.small}
             bgColor={0x00000000}
-            text={pick(zh, '查看所有', 'View all')}
+            text={texts.dashboardViewAll}
             trailingIcon={<AppImageIcon name="icon_arrow_right" svg size={12} color={AppColors.grey} />}
             onPressed={open}
-            ariaLabel={`${pick(zh, '查看所有', 'View all')}: ${view.name}`}
+            ariaLabel={texts.dashboardViewAllLabel.replace('{name}', () => view.name)}
             testId="today-block-view-all"
           />
         </span>
       </div>
-      <div style={{ height: 3 }} />
+      <div className={gaps.v3} />
       <RowsThatOwnTheirTaps>
         <IssueDisplayListView
           displays={rows}
@@ -144,7 +139,7 @@ function TodayBlockGroup({
           onChanged={onRefresh}
         />
       </RowsThatOwnTheirTaps>
-      {showBottomPadding && <div style={{ height: 12 }} />}
+      {showBottomPadding && <div className={gaps.v12} />}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { AppPanel } from '../../common/card/app-card';
 import { monthCalendarFirstDay, monthCalendarLastDay, shownMonthBuilders } from '../../common/calendar/month-grid-cells';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { useService } from '../../common/provider/service-provider';
 import { AppSheetModalHelper } from '../../common/sheet/app-sheet-modal-helper';
 import { appCalendarHeaderStyle, calendarChevronGrey } from '../../common/table-calendar/calendar-header';
@@ -12,8 +13,8 @@ import { AvailableGestures } from '../../common/table-calendar/table-calendar-ty
 import { AppColors, KitThemeColors, cssColor } from '../../common/widgets/app-colors';
 import { AppImage } from '../../common/widgets/app-image';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { IssueService } from '../../models/issue/issue-service';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
@@ -22,6 +23,7 @@ import { HabitCalendarController, formatLocalizeTimes, habitCalendarPalette, hab
 import { HabitDateDetailView } from './habit-date-detail-view';
 import { isHabitCalendarRefreshEvent } from './habit-home-pages';
 import styles from './habit-calendar.module.css';
+import '../../l10n/deferred-texts';
 
 
 /**
@@ -32,7 +34,7 @@ import styles from './habit-calendar.module.css';
  * counts agree with the cards under it; months change only with the header's arrows.
  */
 export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: DateTime) => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const issueService = useService(IssueService);
   const controller = useNotifier(useOwnedController(() => new HabitCalendarController(issueService)));
   const reload = useCallback(() => void controller.loadHabitStatistics().catch(() => undefined), [controller]);
@@ -43,10 +45,10 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
   });
 
   const isFuture = (day: DateTime) => CalendarUtils.startOfDay(day).isAfter(DateTime.now());
-  const countText = (day: DateTime) => formatLocalizeTimes(controller.getHabitCompleteCount(day), zh ? 'zh' : 'en');
+  const countText = (day: DateTime) => formatLocalizeTimes(controller.getHabitCompleteCount(day), texts.languageCode);
   // the cell's name after its date: the count it shows and its crown; a day to come shows a face only
   const labelDay = (day: DateTime) =>
-    isFuture(day) ? null : `${countText(day)}${controller.isPerfectDay(day) ? pick(zh, '，全部完成', ', all done') : ''}`;
+    isFuture(day) ? null : `${countText(day)}${controller.isPerfectDay(day) ? texts.habitAllDone : ''}`;
   const buildDay = (day: DateTime) => {
     const future = isFuture(day);
     const perfect = controller.isPerfectDay(day);
@@ -111,15 +113,13 @@ export function HabitCalendarView({ onMonthChanged }: { onMonthChanged: (day: Da
             onMonthChanged(day);
           }}
         />
-        <div style={{ height: 18 }} />
+        <div className={gaps.v18} />
         <div className={styles.legendRow}>
-          <span style={{ flex: 1 }} />
           <ChartColorsLegendView
             colors={[...habitCalendarPalette]}
-            labels={[pick(zh, '少', 'Less'), pick(zh, '多', 'More')]}
+            labels={[texts.habitLegendLess, texts.habitLegendMore]}
             testId="habit-calendar-legend"
           />
-          <span style={{ width: 8 }} />
         </div>
       </div>
     </AppPanel>

@@ -1,5 +1,6 @@
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { PageContentContainer } from '../../common/layout/page-layout';
 import { useService } from '../../common/provider/service-provider';
 import { IssueViewDisplayType } from '../../models/issue/issue-enums';
@@ -45,7 +46,7 @@ export function HabitDateDetailView({ day }: { day: DateTime }) {
           />
         ))}
       </div>
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
     </PageContentContainer>
   );
 }

@@ -3,11 +3,12 @@ import { EventBus, RouteChangeEvent } from '../../common/event';
 import { animateScrollLeft } from '../../common/widgets/animate-scroll';
 import { AppImageIcon } from '../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../common/widgets/buttons/app-icon-button';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { HabitStatisticsView } from './habit-statistics-view';
 import { habitHomeListRouteName, habitHomeSummaryRouteName } from './habit-home-pages';
 import { HabitSummaryView } from './habit-summary-view';
 import styles from './habit-home.module.css';
+import '../../l10n/deferred-texts';
 
 /** A page turn started by a button takes this long, along ease-in-out. */
 export const habitHomePageTurnMs = 300;
@@ -21,7 +22,7 @@ export { habitHomeListRouteName, habitHomeSummaryRouteName } from './habit-home-
  * `listPage` builds page 0 with the given action view in its bar.
  */
 export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actionWidget: ReactNode) => ReactNode }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
@@ -62,10 +63,10 @@ export function HabitHome({ listPage }: { showNavBack: boolean; listPage: (actio
 
   const pages = [
     listPage(
-      <div style={{ display: 'flex' }}>
+      <div className={styles.summaryButton}>
         <AppIconButton
           testId="habit-home-summary-button"
-          ariaLabel={pick(zh, '习惯总览', 'Habit overview')}
+          ariaLabel={texts.habitOverview}
           icon={<AppImageIcon name="icon_habit" size={26} />}
           color={0x00ffffff}
           padding={2}

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { AppCard } from '../../common/card/app-card';
 import { HabitLineHeatmapView } from '../../common/chart/habit-line-heatmap-view';
 import { withAlpha } from '../../common/chart/paint-context';
+import gaps from '../../common/layout/gaps.module.css';
 import { NavArguments } from '../../common/nav/nav-arguments';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 import { useService } from '../../common/provider/service-provider';
@@ -58,7 +59,7 @@ export function HabitStatisticsItemView({
           testId="habit-month-card-count"
         />
       </div>
-      <div style={{ height: 6 }} />
+      <div className={gaps.v6} />
       <HabitLineHeatmapView values={values} color={color} emptyColor={0xfff9f6ed} backgroundColor={0x00ffffff} />
     </AppCard>
   );

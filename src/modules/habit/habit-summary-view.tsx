@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { PageContentContainer, SectionView } from '../../common/layout/page-layout';
 import { AppNavbarBuilder } from '../../common/nav/app-nav-bar';
 import { useService } from '../../common/provider/service-provider';
-import { pick, useIsZh } from '../../common/widgets/text-set';
 import { useListenPopRefresh } from '../../common/widgets/use-listen-pop-refresh';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { IssueGroup } from '../../models/issue/issue-group';
 import { IssueService } from '../../models/issue/issue-service';
 import { CalendarUtils } from '../../utils/calendar-utils';
@@ -15,6 +16,7 @@ import { isHabitOverviewRefreshEvent } from './habit-home-pages';
 import { HabitStatisticsItemView } from './habit-statistics-item-view';
 import { HabitSummaryController } from './habit-summary-controller';
 import styles from './habit-home.module.css';
+import '../../l10n/deferred-texts';
 
 export const habitSummaryColor = 0xfff9f6ed;
 
@@ -23,7 +25,7 @@ export const habitSummaryColor = 0xfff9f6ed;
  * habit of the same month. Every issue refresh, and the page coming into view, reloads the cards.
  */
 export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const issueService = useService(IssueService);
   const controller = useNotifier(useOwnedController(() => new HabitSummaryController(issueService)));
   const onRefresh = useCallback(() => void controller.loadHabits().catch(() => undefined), [controller]);
@@ -34,9 +36,9 @@ export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
   });
   const onMonthChanged = useCallback((day: DateTime) => void controller.onMonthPageChanged(day), [controller]);
   return (
-    <div className={styles.page} style={{ background: '#F9F6ED' }} data-testid="habit-summary-page">
+    <div className={`${styles.page} ${styles.summaryPage}`} data-testid="habit-summary-page">
       {AppNavbarBuilder.buildMobileNavbar({
-        title: pick(zh, '习惯总览', 'Habit overview'),
+        title: texts.habitOverview,
         color: habitSummaryColor,
         showNavBack: true,
         onNavBack,
@@ -46,13 +48,13 @@ export function HabitSummaryView({ onNavBack }: { onNavBack: () => void }) {
         <PageContentContainer>
           <HabitCalendarView onMonthChanged={onMonthChanged} />
         </PageContentContainer>
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
         <PageContentContainer>
-          <SectionView sectionName={pick(zh, '习惯月热力', 'Habit monthly heatmap')}>
+          <SectionView sectionName={texts.habitMonthlyHeatmap}>
             <HabitFlatListView habitGroup={controller.habitGroup} date={controller.month.start} />
           </SectionView>
         </PageContentContainer>
-        <div style={{ height: 66 }} />
+        <div className={gaps.v66} />
       </div>
     </div>
   );

@@ -4,9 +4,10 @@ import hit from '../../common/widgets/buttons/hit-area.module.css';
 import controls from '../../common/widgets/kit-controls.module.css';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { SmoothBox } from '../../common/widgets/smooth-box';
-import { pick, useIsZh } from '../../common/widgets/text-set';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import type { ColorPair } from '../../models/models/color-pair';
 import styles from './issue-color-switcher.module.css';
+import '../../l10n/deferred-texts';
 
 export interface IssueColorSwitcherProps {
   /** The chosen palette id; none (or an id not in the palette) marks no block. */
@@ -56,7 +57,7 @@ function useScrollEdges(ref: RefObject<HTMLElement | null>): void {
  * A side with more colours beyond it fades out, so a row cut by the window's edge says it scrolls.
  */
 export function IssueColorSwitcher({ chosenId, palette, onChanged, clearable = false, testId }: IssueColorSwitcherProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   // a tap shows its choice at once; a new value from the owner replaces it
   const [chosen, setChosen] = useState<number | null>(chosenId ?? null);
   useEffect(() => setChosen(chosenId ?? null), [chosenId]);
@@ -71,7 +72,7 @@ export function IssueColorSwitcher({ chosenId, palette, onChanged, clearable = f
   };
 
   return (
-    <div ref={row} className={styles.switcher} role="group" aria-label={pick(zh, '颜色', 'Colour')} data-testid={testId}>
+    <div ref={row} className={styles.switcher} role="group" aria-label={texts.issueColorSwitcher} data-testid={testId}>
       {palette.map((entry, i) => {
         const isChosen = chosen === entry.id;
         return (
@@ -79,7 +80,7 @@ export function IssueColorSwitcher({ chosenId, palette, onChanged, clearable = f
             key={entry.id}
             type="button"
             aria-pressed={isChosen}
-            aria-label={pick(zh, `颜色 ${i + 1}`, `Colour ${i + 1}`)}
+            aria-label={texts.issueColorSwatch.replace('{n}', String(i + 1))}
             data-testid={testId && `${testId}-${entry.id}`}
             data-chosen={isChosen}
             className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.block}`}

@@ -1,29 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent, EventBus } from '../../common/event';
 import { isTabletNow, useIsTablet } from '../../common/widgets/form-factor';
-import { lazyPage } from '../../app/lazy-page';
-import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
+import { lazyPage } from '../../common/nav/lazy-page';
 import { useNonFinishTimingCheck } from '../timing/non-finish-timing-check-view';
 import styles from './app-main-view.module.css';
+import type { MainViewRoutes } from './main-view-routes';
 import { MobileMainTabView } from './mobile-main-tab-view';
 
 // The sidebar with its drag and menu code is a chunk of its own: a phone never loads it.
 const TabletLayout = lazyPage(() => import('./tablet-layout').then((m) => m.TabletLayout));
 
 /** Starts loading the dashboard, and the tablet layout when the window is a tablet's, during the splash second. */
-export function preloadMainView(): void {
+export function preloadMainView(routes: MainViewRoutes): void {
   // a failure shows in the layout itself, which loads again when it opens
   if (isTabletNow()) void TabletLayout.preload().catch(() => undefined);
   // both layouts show the dashboard first
-  TarvoNavBuilder.preload('dashboard');
+  routes.preload('dashboard');
 }
 
 /**
  * The page of "home": the phone layout (tabs) below 800 px wide, the tablet
  * layout (sidebar and main pane) from 800 px. The two replace each other whole
- * when the window crosses the width, each starting afresh.
+ * when the window crosses the width, each starting afresh. `routes` is the
+ * app's route table, which builds the pages of both.
  */
-export function AppMainView() {
+export function AppMainView({ routes }: { routes: MainViewRoutes }) {
   const tablet = useIsTablet();
   const [hideSideView, setHideSideView] = useState(false);
   const lastIsMobile = useRef<boolean | null>(null);
@@ -52,7 +53,7 @@ export function AppMainView() {
 
   return (
     <div className={styles.main} data-testid="app-main-view" data-layout={tablet ? 'tablet' : 'phone'}>
-      {tablet ? <TabletLayout hideSideView={hideSideView} /> : <MobileMainTabView />}
+      {tablet ? <TabletLayout hideSideView={hideSideView} routes={routes} /> : <MobileMainTabView routes={routes} />}
     </div>
   );
 }

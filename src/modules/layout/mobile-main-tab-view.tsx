@@ -11,10 +11,10 @@ import { BvDivider } from '../../common/widgets/bv-divider';
 import { kitFeedback } from '../../common/widgets/kit-feedback';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
-import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
 import { AppLayoutHelper } from '../dashboard/app-layout-helper';
 import type { BlockSetting } from '../dashboard/block-setting';
 import { loadEnabledTabs, tabRouteNames } from './main-tabs';
+import type { MainViewRoutes } from './main-view-routes';
 import { markMainViewReady } from './main-view-ready';
 import styles from './mobile-main-tab-view.module.css';
 
@@ -30,8 +30,9 @@ interface Page {
  * The phone layout: the dashboard page and one page per enabled tab, switched
  * by the bottom bar. A page is built the first time it is shown and then kept,
  * hidden, so it keeps its state and scroll place while another tab is shown.
+ * `routes` builds the pages; it is one lasting object, so the kept pages stay.
  */
-export function MobileMainTabView() {
+export function MobileMainTabView({ routes }: { routes: MainViewRoutes }) {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
   const context = useNavContext();
@@ -79,18 +80,18 @@ export function MobileMainTabView() {
           showSetting: true,
           onSettingPress: () => void NavCoordinator.pushNamed(new NavArguments('setting'), { context }),
         })}
-        <div className={styles.pageBody}>{TarvoNavBuilder.buildTabPage('dashboard', navigator)}</div>
+        <div className={styles.pageBody}>{routes.buildTabPage('dashboard', navigator)}</div>
       </div>
     ));
     const rest = tabs.flatMap<Page>((t) => {
       const route = tabRouteNames[t.id];
-      return route ? [page(t.id, route, () => TarvoNavBuilder.buildTabPage(route, navigator))] : [];
+      return route ? [page(t.id, route, () => routes.buildTabPage(route, navigator))] : [];
     });
     // at least two pages, as the bar's controller always has
     return [dashboard, ...(rest.length ? rest : [{ key: 'empty', route: null, element: null }])];
     // the navigator and its context belong to the page holding this view and never change
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tabs]);
+  }, [tabs, routes]);
 
   const pageIndex = Math.min(current.index, pages.length - 1);
   const showBar = showTab && tabs.length > 0;

@@ -5,10 +5,11 @@ import { NavManager } from '../../common/nav/nav-manager';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import { AppSideView } from './app-side-view';
 import styles from './app-main-view.module.css';
+import type { MainViewRoutes } from './main-view-routes';
 import { TabletMainDispatchView } from './tablet-main-dispatch-view';
 
 /** The tablet layout: the sidebar in its panel (or, hidden, nothing) and the main pane beside it. */
-export function TabletLayout({ hideSideView }: { hideSideView: boolean }) {
+export function TabletLayout({ hideSideView, routes }: { hideSideView: boolean; routes: MainViewRoutes }) {
   return (
     <div className={styles.tablet}>
       {/* hidden, the row's own 10 px padding is the gap on the left */}
@@ -18,7 +19,7 @@ export function TabletLayout({ hideSideView }: { hideSideView: boolean }) {
         </div>
       )}
       <div className={styles.panePanel}>
-        <MainPane />
+        <MainPane routes={routes} />
       </div>
     </div>
   );
@@ -50,7 +51,7 @@ const spareable = (args: NavArguments) =>
  * Follows the sidebar's choice: a new route's id replaces the pane with its
  * whole stack (the left pane is thrown away at once); the same id keeps it.
  */
-function MainPane() {
+function MainPane({ routes }: { routes: MainViewRoutes }) {
   const nav = useNotifier(NavManager.get());
   const args = nav.mainNavArguments;
   const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[] }>(() => ({
@@ -96,7 +97,7 @@ function MainPane() {
   return (
     <>
       {[live, ...spares].map((p) => (
-        <PaneFrame key={p.key} args={p.args} live={p === live} />
+        <PaneFrame key={p.key} routes={routes} args={p.args} live={p === live} />
       ))}
     </>
   );
@@ -108,7 +109,15 @@ function MainPane() {
  * no rows have come or gone for a while it is kept out of style and layout
  * work too, its layout kept for when it is shown, until rows change again.
  */
-const PaneFrame = memo(function PaneFrame({ args, live }: { args: NavArguments; live: boolean }) {
+const PaneFrame = memo(function PaneFrame({
+  routes,
+  args,
+  live,
+}: {
+  routes: MainViewRoutes;
+  args: NavArguments;
+  live: boolean;
+}) {
   const frame = useRef<HTMLDivElement>(null);
   const [kept, setKept] = useState(false);
   useEffect(() => {
@@ -135,7 +144,7 @@ const PaneFrame = memo(function PaneFrame({ args, live }: { args: NavArguments; 
       className={live ? styles.pane : kept ? styles.keptPane : styles.settlingPane}
       aria-hidden={live ? undefined : true}
     >
-      <TabletMainDispatchView args={args} live={live} />
+      <TabletMainDispatchView routes={routes} args={args} live={live} />
     </div>
   );
 });

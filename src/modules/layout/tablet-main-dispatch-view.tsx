@@ -4,7 +4,7 @@ import type { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
 import { useCurrentRoute, useNavigator } from '../../common/nav/navigator-context';
 import { NavigatorView } from '../../common/nav/navigator-view';
-import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
+import type { MainViewRoutes } from './main-view-routes';
 
 /**
  * The tablet's main pane: a navigator of its own whose first page is the route
@@ -19,19 +19,21 @@ import { TarvoNavBuilder } from '../../app/tarvo-nav-builder';
  * until it is made live.
  */
 export const TabletMainDispatchView = memo(function TabletMainDispatchView({
+  routes,
   args = NavManager.get().mainNavArguments,
   live = true,
-}: { args?: NavArguments; live?: boolean } = {}) {
+}: {
+  routes: MainViewRoutes;
+  args?: NavArguments;
+  live?: boolean;
+}) {
   const parent = useNavigator();
   const host = useCurrentRoute();
   const [first] = useState(args);
   const [navigator] = useState(() => {
     // A list detail pushed inside the pane also gets the chosen list.
     const overriding = first.routeName === 'ctlDetail' ? first : null;
-    return new AppNavigator(
-      (s) => TarvoNavBuilder.buildAppRoute(s, { arguments: overriding, landscape: true }),
-      'pane',
-    );
+    return new AppNavigator((s) => routes.buildAppRoute(s, { arguments: overriding, landscape: true }), 'pane');
   });
   const detach = useRef(() => {});
   // Before the first paint: the first page.

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { ChatTopBubbleContainer } from '../../common/chat/chat-bubbles';
 import { useOwnedController } from '../../common/hooks/use-owned-controller';
+import gaps from '../../common/layout/gaps.module.css';
 import { useService } from '../../common/provider/service-provider';
 import { AppImage } from '../../common/widgets/app-image';
 import { AppButton } from '../../common/widgets/buttons/app-button';
 import { AppButtonType } from '../../common/widgets/buttons/button-looks';
 import { useIsTablet } from '../../common/widgets/form-factor';
-import { useIsZh } from '../../common/widgets/text-set';
 import { useAppLocalizations } from '../../l10n/app-localizations-context';
 import { AppSettingManager } from '../../manager/app-setting-manager';
 import { IssueService } from '../../models/issue/issue-service';
@@ -50,9 +50,9 @@ export function OnboardPage1() {
   return (
     <div className={styles.centredPage} data-testid="onboard-page-1">
       <AppImage name="app_name_zh" />
-      <div style={{ height: 66 }} />
+      <div className={gaps.v66} />
       <AppImage name="splash_logo" size={tablet ? 128 : 168} />
-      <div style={{ height: 24 }} />
+      <div className={gaps.v24} />
       <Bubble>
         <p className={styles.strong}>{texts.onboardingWelcome}</p>
         <p className={styles.line}>{texts.onboardingIAmLittleTarvo}</p>
@@ -68,9 +68,9 @@ export function OnboardPage2() {
   return (
     <div className={styles.centredPage} data-testid="onboard-page-2">
       <AppImage name="app_name_zh" />
-      <div style={{ height: tablet ? 24 : 66 }} />
+      <div className={tablet ? gaps.v24 : gaps.v66} />
       <AppImage name="app_login_friends" width={tablet ? 168 : 190} />
-      <div style={{ height: 24 }} />
+      <div className={gaps.v24} />
       <Bubble>
         <p className={styles.line}>{texts.onboardingWeAreFriends}</p>
         <p className={styles.strong}>{texts.onboardingGuardLists}</p>
@@ -94,12 +94,12 @@ function PreviewPage({
   const tablet = useIsTablet();
   return (
     <div className={styles.scrollPage} data-testid={testId}>
-      <div style={{ height: 12 }} />
+      <div className={gaps.v12} />
       <AppImage name="app_login_friends" width={tablet ? 138 : 190} />
-      <div style={{ height: 24 }} />
+      <div className={gaps.v24} />
       <Bubble wide>
         <p className={styles.centred}>{text}</p>
-        <div style={{ height: 12 }} />
+        <div className={gaps.v12} />
         <PreviewSlot>{children}</PreviewSlot>
       </Bubble>
       {after}
@@ -111,8 +111,7 @@ function PreviewPage({
 /** Page 3: the sample list of lists. */
 export function OnboardPage3() {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
-  const [displays] = useState(() => buildCollections(zh));
+  const [displays] = useState(() => buildCollections(texts));
   return (
     <PreviewPage testId="onboard-page-3" text={texts.onboardingCreateList}>
       <CltItemList displays={displays} onMove={() => undefined} />
@@ -127,11 +126,10 @@ export function OnboardPage3() {
  */
 export function OnboardPage5() {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
   const issueService = useService(IssueService);
   const controller = useOwnedController(
     () =>
-      new TodayBlockController(issueService, AppSettingManager.get(), { useMock: true, mockIssues: buildIssues(zh) }),
+      new TodayBlockController(issueService, AppSettingManager.get(), { useMock: true, mockIssues: buildIssues(texts) }),
     (c) => c.listenForRefresh(),
   );
   const [setting] = useState(() => AppLayoutHelper.buildDefaultSettingById('today'));
@@ -145,8 +143,7 @@ export function OnboardPage5() {
 /** Page 6: the sample month, and the way past onboarding without sample data. */
 export function OnboardPage6({ onSkip }: { onSkip: () => void }) {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
-  const [calendar] = useState(() => buildCalendar(zh));
+  const [calendar] = useState(() => buildCalendar(texts));
   const [setting] = useState(() => AppLayoutHelper.buildDefaultSettingById('calendar'));
   return (
     <PreviewPage

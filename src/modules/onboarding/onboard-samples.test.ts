@@ -5,6 +5,9 @@ import { FakeClock } from '../../platform/clock/fake';
 import type { Clock } from '../../platform/clock';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import { DatetimeUtils } from '../../utils/datetime-utils';
+import { appEn } from '../../l10n/app-en';
+import { appZh } from '../../l10n/app-zh';
+import '../../l10n/deferred-texts';
 import { buildCalendar, buildCollections, buildIssues } from './onboard-samples';
 
 let previous: Clock;
@@ -16,10 +19,10 @@ afterEach(() => setAppClock(previous));
 
 describe('onboarding samples', () => {
   it.each([
-    [true, ['今天', '学习', '社交', '工作']],
-    [false, ['Today', 'Study', 'Social', 'Work']],
-  ])('the four sample lists (zh %s) have no list behind them', (zh, names) => {
-    const rows = buildCollections(zh);
+    ['zh', appZh, ['今天', '学习', '社交', '工作']],
+    ['en', appEn, ['Today', 'Study', 'Social', 'Work']],
+  ])('the four sample lists (%s) have no list behind them', (_, texts, names) => {
+    const rows = buildCollections(texts);
     expect(rows.map((r) => [r.id, r.name, r.iconName, r.collection])).toEqual([
       ['mock_life', names[0], 'life', null],
       ['mock_study', names[1], 'study', null],
@@ -29,10 +32,10 @@ describe('onboarding samples', () => {
   });
 
   it.each([
-    [true, ['准备开个咖啡店☕️', '认真复习备考⌚️', '️打扫房间🧹']],
-    [false, ['Open a coffee shop☕️', 'Review and prepare for exam⌚️', '️Clean the room🧹']],
-  ])("today's three sample rows (zh %s) carry only their names, over today", (zh, names) => {
-    const rows = buildIssues(zh);
+    ['zh', appZh, ['准备开个咖啡店☕️', '认真复习备考⌚️', '️打扫房间🧹']],
+    ['en', appEn, ['Open a coffee shop☕️', 'Review and prepare for exam⌚️', '️Clean the room🧹']],
+  ])("today's three sample rows (%s) carry only their names, over today", (_, texts, names) => {
+    const rows = buildIssues(texts);
     expect(rows.map((r) => r.id)).toEqual(['mock1', 'mock2', 'mock3']);
     expect(rows.map((r) => r.issue.name)).toEqual(names);
     for (const r of rows) {
@@ -46,7 +49,7 @@ describe('onboarding samples', () => {
   });
 
   it('the sample month has the everyday issue on every day from today and the weekend one on its weekends', () => {
-    const calendar = buildCalendar(false);
+    const calendar = buildCalendar(appEn);
     const weeks = calendar.monthCalendar.weeks;
     expect(DatetimeUtils.localDateIdFormat(weeks[0].range.start)).toBe('2024-02-26');
     expect(DatetimeUtils.localDateIdFormat(weeks.at(-1)!.range.end)).toBe('2024-03-31');

@@ -1,3 +1,4 @@
+import type { AppTexts } from '../../l10n/app-texts';
 import { IssueAppointmentCalendar } from '../../models/issue/calendar/issue-appointment-calendar';
 import { IssueCompleteFilter } from '../../models/issue/issue-complete-filter';
 import { IssueDisplay } from '../../models/issue/issue-display';
@@ -8,27 +9,37 @@ import { CollectionDisplay } from '../../models/models/collection/collection-dis
 import { SortType } from '../../models/models/sort-type';
 import { CalendarUtils } from '../../utils/calendar-utils';
 import { DateTime } from '../../utils/date-time';
+import '../../l10n/deferred-texts';
 
 /*
- * The made-up rows of the onboarding previews. They exist only on screen:
- * nothing here is stored.
+ * The made-up rows of the onboarding previews, named in the language shown.
+ * They exist only on screen: nothing here is stored.
  */
 
-const pick = (zh: boolean, zhText: string, enText: string) => (zh ? zhText : enText);
+type SampleTexts = Pick<
+  AppTexts,
+  | 'onboardingSampleToday'
+  | 'onboardingSampleStudy'
+  | 'onboardingSampleSocial'
+  | 'onboardingSampleWork'
+  | 'onboardingSampleCoffee'
+  | 'onboardingSampleExam'
+  | 'onboardingSampleClean'
+>;
 
 /** Page 3: four sample lists, with no list behind them (so no menu and no count). */
-export function buildCollections(zh: boolean): CollectionDisplay[] {
-  const rows: [string, string, string, string][] = [
-    ['mock_life', '今天', 'Today', 'life'],
-    ['mock_study', '学习', 'Study', 'study'],
-    ['mock_social', '社交', 'Social', 'social'],
-    ['mock_work', '工作', 'Work', 'work'],
+export function buildCollections(texts: SampleTexts): CollectionDisplay[] {
+  const rows: [string, string, string][] = [
+    ['mock_life', texts.onboardingSampleToday, 'life'],
+    ['mock_study', texts.onboardingSampleStudy, 'study'],
+    ['mock_social', texts.onboardingSampleSocial, 'social'],
+    ['mock_work', texts.onboardingSampleWork, 'work'],
   ];
   return rows.map(
-    ([id, zhName, enName, iconName]) =>
+    ([id, name, iconName]) =>
       new CollectionDisplay({
         id,
-        name: pick(zh, zhName, enName),
+        name,
         iconName,
         viewDisplayType: IssueViewDisplayType.task,
         grouping: IssueRecurrence.weekday,
@@ -37,26 +48,16 @@ export function buildCollections(zh: boolean): CollectionDisplay[] {
   );
 }
 
-// Each ☕ and ⌚ is followed by the variation selector U+FE0F, and the cleaning
-// task's name begins with one.
-const sampleNames = {
-  coffee: ['准备开个咖啡店\u2615\uFE0F', 'Open a coffee shop\u2615\uFE0F'],
-  exam: ['认真复习备考\u231A\uFE0F', 'Review and prepare for exam\u231A\uFE0F'],
-  clean: ['\uFE0F打扫房间\u{1F9F9}', '\uFE0FClean the room\u{1F9F9}'],
-} as const;
-
-const nameOf = (zh: boolean, [zhName, enName]: readonly [string, string]) => pick(zh, zhName, enName);
-
 /** Page 5: the three rows of today, each an issue with only its name, shown over today's range. */
-export function buildIssues(zh: boolean): IssueDisplay[] {
+export function buildIssues(texts: SampleTexts): IssueDisplay[] {
   const today = CalendarUtils.todayRange();
-  const rows: [string, readonly [string, string]][] = [
-    ['mock1', sampleNames.coffee],
-    ['mock2', sampleNames.exam],
-    ['mock3', sampleNames.clean],
+  const rows: [string, string][] = [
+    ['mock1', texts.onboardingSampleCoffee],
+    ['mock2', texts.onboardingSampleExam],
+    ['mock3', texts.onboardingSampleClean],
   ];
   return rows.map(
-    ([id, names]) => new IssueDisplay({ id, displayDateRange: today, issue: IssueFactory.create(nameOf(zh, names)) }),
+    ([id, name]) => new IssueDisplay({ id, displayDateRange: today, issue: IssueFactory.create(name) }),
   );
 }
 
@@ -64,11 +65,11 @@ export function buildIssues(zh: boolean): IssueDisplay[] {
  * Page 6: this month's grid with an everyday issue and a weekend one, built
  * here and now rather than on the background worker.
  */
-export function buildCalendar(zh: boolean): IssueAppointmentCalendar {
+export function buildCalendar(texts: SampleTexts): IssueAppointmentCalendar {
   const now = DateTime.now();
-  const everyday = IssueFactory.create(nameOf(zh, sampleNames.exam));
+  const everyday = IssueFactory.create(texts.onboardingSampleExam);
   everyday.setRecurrenceBySelectType(RecurrenceSelectType.everyday);
-  const weekend = IssueFactory.create(nameOf(zh, sampleNames.clean));
+  const weekend = IssueFactory.create(texts.onboardingSampleClean);
   weekend.setRecurrenceBySelectType(RecurrenceSelectType.weekend);
   const visible = CalendarUtils.getVisibleMonthRange(now);
   return IssueAppointmentCalendar.fromIssueGroup({

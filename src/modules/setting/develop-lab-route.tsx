@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/lazy-page';
+import { lazyPage } from '../../common/nav/lazy-page';
 import { AppPageRoute } from '../../common/nav/app-route';
 import { NavCoordinator } from '../../common/nav/nav-coordinator';
 

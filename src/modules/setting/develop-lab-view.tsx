@@ -1,4 +1,4 @@
-import { labTokenToolsEnabled } from '../../app/build-flags';
+import { labTokenToolsEnabled } from '../../utils/build-flags';
 import { AppDataService } from '../../common/cloud/app-data-service';
 import { AppMockDataService } from '../../common/cloud/app-mock-data-service';
 import { AuthService } from '../../common/cloud/auth-service';

@@ -1,10 +1,10 @@
-import { AppColors, cssColor } from '../../common/widgets/app-colors';
 import { AppLogo } from '../../common/widgets/app-small-views';
+import styles from './splash-page.module.css';
 
 /** The first page at start: the logo on the warm light ground; it only draws. */
 export function SplashPage() {
   return (
-    <div data-testid="splash-page" style={{ flex: 1, background: cssColor(AppColors.backgroundLight), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className={styles.page} data-testid="splash-page">
       <AppLogo />
     </div>
   );

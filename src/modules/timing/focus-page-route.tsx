@@ -1,4 +1,4 @@
-import { lazyPage } from '../../app/lazy-page';
+import { lazyPage } from '../../common/nav/lazy-page';
 import type { AppNavigator } from '../../common/nav/app-navigator';
 import { AppPageRoute } from '../../common/nav/app-route';
 import { FocusPageRegistry, type FocusPageClaim } from './focus-page-registry';

@@ -6,6 +6,8 @@ import { SmoothBox } from '../smooth-box';
 import { AppButtonSize, AppButtonType, resolveButtonLook } from './button-looks';
 import { usePress } from './use-press';
 import hit from './hit-area.module.css';
+import styles from './buttons.module.css';
+import gaps from '../../layout/gaps.module.css';
 
 export interface AppButtonProps {
   onPressed?: () => void;
@@ -91,28 +93,25 @@ export function AppButton(props: AppButtonProps) {
         data-button-ground=""
       />
       {props.icon}
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span className={styles.column}>
         {props.child}
         {props.text !== undefined && (
           <span
+            className={styles.text}
             style={{
               minHeight: look.minTextHeight,
-              display: 'flex',
-              alignItems: 'center',
               fontSize: props.textSize ?? 14,
-              fontWeight: 400,
               textDecoration: look.underline ? 'underline' : 'none',
-              whiteSpace: 'nowrap',
             }}
           >
             {props.text}
           </span>
         )}
-        {props.trailingIcon && <span style={{ height: 1 }} />}
+        {props.trailingIcon && <span className={styles.underText} />}
       </span>
       {props.trailingIcon && (
         <>
-          <span style={{ width: 3 }} />
+          <span className={gaps.h3} />
           {props.trailingIcon}
         </>
       )}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { usePress } from './use-press';
 import hit from './hit-area.module.css';
+import styles from './buttons.module.css';
 
 /** Dims its child to half opacity while pressed. */
 export function AppFlatButton({
@@ -21,10 +22,10 @@ export function AppFlatButton({
   return (
     <button
       type="button"
-      className={hit.hitArea}
+      className={`${hit.hitArea} ${styles.flat}`}
       data-testid={testId}
       aria-label={ariaLabel}
-      style={{ opacity: down ? 0.5 : 1, background: 'none', border: 0, padding: 0, cursor: 'pointer', display: 'inline-flex', WebkitTapHighlightColor: 'transparent' }}
+      style={{ opacity: down ? 0.5 : 1 }}
       {...press}
     >
       {child}

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { useIsZh } from '../text-set';
+import type { KitPartTexts } from '../../../l10n/texts/kit-part-texts';
 import { AppButton } from './app-button';
 import { AppButtonSize, AppButtonType } from './button-looks';
+import { useAppLocalizations } from '../../../l10n/app-localizations-context';
+import '../../../l10n/deferred-texts';
 
 export enum AppButtonFuncType {
   ok = 'ok',
@@ -15,22 +17,21 @@ export interface AppButtonFuncConfig {
   text?: string;
 }
 
-const funcLooks: Record<AppButtonFuncType, { type: AppButtonType; label: (zh: boolean) => string }> = {
-  // "OK" in both languages.
-  ok: { type: AppButtonType.secondary, label: () => 'OK' },
-  cancel: { type: AppButtonType.tertiary, label: (zh) => (zh ? '取消' : 'Cancel') },
-  clear: { type: AppButtonType.danger, label: (zh) => (zh ? '清除' : 'Clear') },
+const funcLooks: Record<AppButtonFuncType, { type: AppButtonType; label: keyof KitPartTexts }> = {
+  ok: { type: AppButtonType.secondary, label: 'kitOk' },
+  cancel: { type: AppButtonType.tertiary, label: 'kitCancel' },
+  clear: { type: AppButtonType.danger, label: 'kitClear' },
 };
 
 /** A foot button of a sheet or picker: always large, its look and label from its kind. */
 export function AppFuncButton({ config, text }: { config: AppButtonFuncConfig; size?: AppButtonSize; text?: string }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const look = funcLooks[config.type];
   return (
     <AppButton
       size={AppButtonSize.large}
       type={look.type}
-      text={text ?? config.text ?? look.label(zh)}
+      text={text ?? config.text ?? texts[look.label]}
       onPressed={config.onPressed}
       testId={`func-${config.type}`}
     />
@@ -39,13 +40,13 @@ export function AppFuncButton({ config, text }: { config: AppButtonFuncConfig; s
 
 /** Shows or hides a section of advanced options; starts hidden. */
 export function AdvancedOptionsButton({ onChanged }: { onChanged: (shown: boolean) => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const [shown, setShown] = useState(false);
   return (
     <AppButton
       type={AppButtonType.quaternary}
       size={AppButtonSize.small}
-      text={shown ? (zh ? '收起选项' : 'Hide Options') : zh ? '高级选项' : 'Advanced options'}
+      text={shown ? texts.kitHideOptions : texts.kitAdvancedOptions}
       onPressed={() => {
         const next = !shown;
         setShown(next);

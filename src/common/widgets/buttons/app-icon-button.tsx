@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, KitThemeColors, cssColor, type Argb } from '../app-colors';
+import { AppColors, KitThemeColors, type Argb } from '../app-colors';
 import { AppStyles, smoothShape } from '../app-styles';
 import { kitFeedback } from '../kit-feedback';
 import { SmoothBox } from '../smooth-box';
@@ -7,6 +7,7 @@ import { SmoothGround } from '../smooth-ground';
 import { AppFlatButton } from './app-flat-button';
 import hit from './hit-area.module.css';
 import { AppButtonSize, iconButtonSizeLooks } from './button-looks';
+import styles from './buttons.module.css';
 
 export interface AppIconButtonProps {
   icon: ReactNode;
@@ -49,8 +50,7 @@ export function AppIconButton(props: AppIconButtonProps) {
       {props.icon}
     </SmoothBox>
   );
-  // the outline clips the frame, so its soft shadow is drawn around it
-  if (props.shadow) box = <div style={{ display: 'inline-flex', filter: `drop-shadow(0 3px 5px ${cssColor(AppColors.shadow1)})` }}>{box}</div>;
+  if (props.shadow) box = <div className={styles.shadow}>{box}</div>;
   if (props.interactive === false) return box;
   return (
     <AppFlatButton
@@ -89,7 +89,7 @@ export function AppIconButtonGroup({
   radius?: number;
 }) {
   return (
-    <span className={hit.groundHost} style={{ display: 'inline-flex' }} data-icon-button-group="">
+    <span className={`${hit.groundHost} ${styles.inline}`} data-icon-button-group="">
       <SmoothGround shape={smoothShape(radius)} color={color} />
       {children}
     </span>

@@ -4,6 +4,7 @@ import { AppTextStyles } from '../app-text-styles';
 import controls from '../kit-controls.module.css';
 import { kitFeedback } from '../kit-feedback';
 import hit from './hit-area.module.css';
+import styles from './buttons.module.css';
 
 /**
  * One choice of a row of large tags: its text on the tag, tinted by `bgColor`
@@ -31,8 +32,7 @@ export function ChoiceTagButton({
       aria-pressed={selected}
       data-testid={testId}
       {...data}
-      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing}`}
-      style={{ display: 'inline-flex', flex: 'none' }}
+      className={`${controls.bare} ${hit.hitArea} ${controls.focusRing} ${styles.chip}`}
       onClick={() => {
         kitFeedback.selectionImpact();
         onTap();

@@ -27,8 +27,10 @@ import {
   type TouchEventHandler,
 } from 'react';
 import { platformReorderIndex } from '../../drag/reorder-index';
-import { pick, useIsZh } from '../text-set';
 import styles from './reorderable-list.module.css';
+import { useAppLocalizations } from '../../../l10n/app-localizations-context';
+import { fillText } from '../../../l10n/fill-text';
+import '../../../l10n/deferred-texts';
 
 /** What a row gives the element that a keyboard user moves it by (its drag handle). */
 export interface ReorderHandleProps {
@@ -82,7 +84,7 @@ export function ReorderableList<T>({
   pressDelayMs = 500,
   testId,
 }: ReorderableListProps<T>) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const activation = { delay: pressDelayMs, tolerance: 6 };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: activation }),
@@ -97,26 +99,14 @@ export function ReorderableList<T>({
   };
   const position = (id: UniqueIdentifier | undefined) => (id === undefined ? 0 : indexOf(id) + 1);
   const announcements: Announcements = {
-    onDragStart: ({ active }) => pick(zh, `已拿起 ${labelAt(active.id)}`, `Picked up ${labelAt(active.id)}`),
+    onDragStart: ({ active }) => fillText(texts.kitSortPickedUp, { label: labelAt(active.id) }),
     onDragOver: ({ active, over }) =>
-      pick(
-        zh,
-        `${labelAt(active.id)} 移到第 ${position(over?.id)} 位`,
-        `${labelAt(active.id)} moved to position ${position(over?.id)}`,
-      ),
+      fillText(texts.kitSortMoved, { label: labelAt(active.id), position: position(over?.id) }),
     onDragEnd: ({ active, over }) =>
-      pick(
-        zh,
-        `${labelAt(active.id)} 放在第 ${position(over?.id)} 位`,
-        `${labelAt(active.id)} dropped at position ${position(over?.id)}`,
-      ),
-    onDragCancel: ({ active }) => pick(zh, `${labelAt(active.id)} 已放回原位`, `${labelAt(active.id)} put back`),
+      fillText(texts.kitSortDropped, { label: labelAt(active.id), position: position(over?.id) }),
+    onDragCancel: ({ active }) => fillText(texts.kitSortPutBack, { label: labelAt(active.id) }),
   };
-  const instructions = pick(
-    zh,
-    '按空格键或回车键拿起，方向键移动，再按空格键或回车键放下，按 Esc 取消',
-    'Press Space or Enter to pick up, the arrow keys to move, Space or Enter to drop, Escape to cancel',
-  );
+  const instructions = texts.kitSortInstructions;
 
   const onDragStart = ({ active }: DragStartEvent) => onReorderStart?.(indexOf(active.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
@@ -144,7 +134,7 @@ export function ReorderableList<T>({
               key={keyOf(item)}
               id={keyOf(item)}
               label={labelOf(item)}
-              dragLabel={pick(zh, '拖动排序', 'Drag to reorder')}
+              dragLabel={texts.kitSortDragHandle}
             >
               {(handle, dragging) => renderItem(item, handle, dragging)}
             </SortableRow>

@@ -73,7 +73,6 @@ export function AppPullDownMenu({
                 {i > 0 ? <div className={styles.pullDivider} role="separator" /> : null}
                 <DropdownMenu.Item
                   className={`${styles.item} ${styles.pullItem}`}
-                  style={{ height: 48 }}
                   data-destructive={e.destructive ? '' : undefined}
                   data-testid={e.testId}
                   onSelect={() => e.onTap()}

@@ -7,6 +7,8 @@ import type { DateRange } from '../../../models/models/date-range';
 import { CalendarUtils } from '../../../utils/calendar-utils';
 import { DateTime } from '../../../utils/date-time';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
+import { useAppLocalizations } from '../../../l10n/app-localizations-context';
+import '../../../l10n/deferred-texts';
 import { useOfferedWidth } from '../../issues/list/use-offered-width';
 import styles from './ctl-detail.module.css';
 
@@ -28,9 +30,6 @@ export function CltDetailTopFeatureView({
   );
 }
 
-// Monday first, the same labels in every language
-const weekdayLabels = ['一', '二', '三', '四', '五', '六', '日'];
-
 /** [background, text] of a day cell. */
 function dayCellColors(today: boolean, selected: boolean): [number, number] {
   if (today) return [selected ? 0xfffdcf4f : 0xffffefb8, 0xff5b453b];
@@ -39,6 +38,7 @@ function dayCellColors(today: boolean, selected: boolean): [number, number] {
 
 /** The days of this week; a tap chooses a day, whose range goes to `onChanged`. */
 export function CltHabitWeekSwitcher({ onChanged }: { onChanged: (range: DateRange) => void }) {
+  const texts = useAppLocalizations();
   const [selectedDate, setSelectedDate] = useState(() => DateTime.now());
   const now = DateTime.now();
   const days = CalendarUtils.weekRange(now).splitByDay();
@@ -51,7 +51,7 @@ export function CltHabitWeekSwitcher({ onChanged }: { onChanged: (range: DateRan
     <AppPanel padding={{ top: 12, bottom: 12, left: 8, right: 8 }}>
       <div className={styles.weekPanel} data-testid="clt-week-switcher">
         <div className={styles.weekRow} aria-hidden="true">
-          {weekdayLabels.map((l) => (
+          {Array.from(texts.cltWeekSwitcherDays).map((l) => (
             <span key={l} className={styles.weekLabel}>
               {l}
             </span>

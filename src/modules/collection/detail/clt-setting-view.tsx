@@ -36,20 +36,12 @@ import { chooseSortType } from './clt-detail-sort';
 import styles from './ctl-detail.module.css';
 import '../../../l10n/deferred-texts';
 
-// the same texts in every language
-const colorHint = '此列表下新创建任务的默认颜色';
-const showProgressLabel = 'Show Progress(beta)';
-const deleteListText = '删除列表及所有事项';
-const clearAllText = '清空所有事项';
-const irreversible = '该操作不可撤销, 删除后将无法恢复';
-const deleteAgain = '请再次确认，是否删除列表及所有事项？';
-const clearConfirm = '确认清空所有事项及其关联数据吗？';
-const clearAgain = '请再次确认，是否清空所有事项？';
 const secondDialogDelayMs = 200;
 
 /** Asks twice (the second dialog 200 ms after the first closed), then runs `action`. */
-function confirmTwice(first: string, second: string, action: () => void): void {
+function confirmTwice(texts: AppTexts, first: string, second: string, action: () => void): void {
   const noop = () => undefined;
+  const irreversible = texts.cltSettingIrreversible;
   AppDialogHelper.showAppDialog(null, first, {
     desc: irreversible,
     onCancel: noop,
@@ -99,11 +91,11 @@ export function CltSettingSheetBody({ detail, closeDetail }: { detail: CtlDetail
     });
 
   const onDelete = () =>
-    confirmTwice(texts.cltSettingDeleteConfirm, deleteAgain, () => {
+    confirmTwice(texts, texts.cltSettingDeleteConfirm, texts.cltSettingDeleteAgain, () => {
       void controller.deleteClt({ closeSheet, closeDetail }).catch(reportSaveFailure(texts, 'deleteClt'));
     });
   const onClear = () =>
-    confirmTwice(clearConfirm, clearAgain, () => {
+    confirmTwice(texts, texts.cltSettingClearConfirm, texts.cltSettingClearAgain, () => {
       AppLoading.show();
       void detail
         .deleteAllIssues()
@@ -169,7 +161,7 @@ export function CltSettingSheetBody({ detail, closeDetail }: { detail: CtlDetail
       {userList && (
         <AppLabelField
           label={texts.cltSettingColor}
-          hint={colorHint}
+          hint={texts.cltSettingColorHint}
           field={
             <IssueColorSwitcher
               palette={IssueColor.colorPairs}
@@ -183,7 +175,7 @@ export function CltSettingSheetBody({ detail, closeDetail }: { detail: CtlDetail
       )}
       {AppSettingManager.get().devMode && (
         <AppSwitchLine
-          label={showProgressLabel}
+          label={texts.cltSettingShowProgress}
           leading={<AppImageIcon name="icon_quan" svg size={20} />}
           value={record?.showProgress ?? false}
           onChanged={(v) => void controller.setShowProgress(v).catch(reportSaveFailure(texts, 'setShowProgress'))}
@@ -207,7 +199,7 @@ export function CltSettingSheetBody({ detail, closeDetail }: { detail: CtlDetail
           <AppButton
             type={AppButtonType.danger}
             size={AppButtonSize.large}
-            text={deleteListText}
+            text={texts.cltSettingDeleteList}
             onPressed={onDelete}
             testId="clt-setting-delete"
           />
@@ -215,7 +207,7 @@ export function CltSettingSheetBody({ detail, closeDetail }: { detail: CtlDetail
         <AppButton
           type={AppButtonType.danger}
           size={AppButtonSize.large}
-          text={clearAllText}
+          text={texts.cltSettingClearAll}
           onPressed={onClear}
           testId="clt-setting-clear"
         />

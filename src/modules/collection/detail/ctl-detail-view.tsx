@@ -95,7 +95,8 @@ export function CtlDetailView({ collectionDisplayId, showNavBack, actionWidget }
     ),
   );
   useListenPopRefresh({
-    onRefresh: () => void reporting(controller.loadData()),
+    // the hidden kept pages reload once this list's rows are in (when it is the one in view)
+    onRefresh: () => reporting(controller.loadData().then(() => controller.listSettled())),
     eventFilter: reloadFilter,
     refreshOnInit: false,
   });

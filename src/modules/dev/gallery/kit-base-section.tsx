@@ -35,6 +35,7 @@ import { BvTextType } from '../../../common/widgets/bv-text-style';
 import { AppLoading } from '../../../common/widgets/loading-overlay';
 import { useIsZh } from '../../../common/widgets/text-set';
 import { UITextingConverter } from '../../../common/widgets/ui-texting-converter';
+import { kitEn, kitZh } from '../../../l10n/texts/kit-texts';
 import { useListenPopRefresh } from '../../../common/widgets/use-listen-pop-refresh';
 
 const buttonTypes = Object.values(AppButtonType);
@@ -217,7 +218,7 @@ export default function KitBaseSection() {
         <BvText text="link" link /> <BvText text="tertiary" tertiary /> <BvText text="struck" lineThrough underline />
         <div>
           <BvText
-            text={`${UITextingConverter.textPriority(zh, 0)} · ${UITextingConverter.fullTextPriority(zh, 2)} · ${UITextingConverter.issueType(zh, 'habit')}`}
+            text={`${UITextingConverter.textPriority(zh ? kitZh : kitEn, 0)} · ${UITextingConverter.fullTextPriority(zh ? kitZh : kitEn, 2)} · ${UITextingConverter.issueType(zh ? kitZh : kitEn, 'habit')}`}
           />
         </div>
       </SectionView>

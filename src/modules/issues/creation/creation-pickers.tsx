@@ -17,6 +17,7 @@ import { SmoothGround } from '../../../common/widgets/smooth-ground';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { CollectionDisplay } from '../../../models/models/collection/collection-display';
 import styles from './issue-creation.module.css';
+import gaps from '../../../common/layout/gaps.module.css';
 import '../../../l10n/deferred-texts';
 
 /** The light arrow at the end of the pickers' boxes. */
@@ -54,7 +55,7 @@ export function CltPickerSheet({
             {c.iconName ? (
               <>
                 {BmojiView.buildCltIcon(c.iconName)}
-                <span style={{ width: 6, flex: 'none' }} />
+                <span className={styles.gap6} />
               </>
             ) : null}
             <BvText text={c.name} />
@@ -65,7 +66,7 @@ export function CltPickerSheet({
           close();
         }}
       />
-      <div style={{ height: 66 }} />
+      <div className={gaps.v66} />
     </div>
   );
 }

@@ -13,7 +13,6 @@ import { AppColors, KitThemeColors } from '../../../common/widgets/app-colors';
 import { AppImageIcon } from '../../../common/widgets/app-image-icon';
 import { BvText } from '../../../common/widgets/bv-text';
 import { AppIconButton } from '../../../common/widgets/buttons/app-icon-button';
-import { useIsZh } from '../../../common/widgets/text-set';
 import { UITextingConverter } from '../../../common/widgets/ui-texting-converter';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { AppTexts } from '../../../l10n/app-texts';
@@ -26,6 +25,7 @@ import { showRecurrencePickerSheet } from '../recurrence/recurrence-picker-view'
 import { PriorityIcon } from './priority/priority-icon';
 import type { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
 import styles from './issue-creation.module.css';
+import gaps from '../../../common/layout/gaps.module.css';
 import '../../../l10n/deferred-texts';
 
 const ToolbarControllerContext = createContext<IssueCreationToolbarController | null>(null);
@@ -135,7 +135,7 @@ const priorities = [IssuePriority.high, IssuePriority.medium, IssuePriority.low]
 
 /** The priority sheet's list: high, medium, low, the held one marked; a choice closes the sheet. */
 function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority | null; onSelected: (p: IssuePriority) => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const close = useCloseCurrentRoute();
   return (
     <div className={styles.sheetBody}>
@@ -145,9 +145,9 @@ function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority
         isSame={(a, b) => a === b}
         testId="priority-picker"
         itemBuilder={(p) => (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <span className={styles.priorityChoice}>
             <PriorityIcon priority={p} />
-            <BvText text={UITextingConverter.textPriority(zh, p)} />
+            <BvText text={UITextingConverter.textPriority(texts, p)} />
           </span>
         )}
         onSelected={(p) => {
@@ -155,7 +155,7 @@ function PriorityPickerSheet({ selected, onSelected }: { selected: IssuePriority
           close();
         }}
       />
-      <div style={{ height: 66 }} />
+      <div className={gaps.v66} />
     </div>
   );
 }

@@ -22,6 +22,7 @@ import type { IssueCreationConfig } from './issue-creation-config';
 import { IssueCreationToolbar } from './issue-creation-toolbar';
 import type { IssueCreationToolbarController } from './issue-creation-toolbar-controller';
 import styles from './issue-creation.module.css';
+import gaps from '../../../common/layout/gaps.module.css';
 import '../../../l10n/deferred-texts';
 
 /** The new row blinks this long after the refresh event, once the lists have reloaded. */
@@ -45,7 +46,7 @@ function ChipsBlock({ toolbar }: { toolbar: IssueCreationToolbarController }) {
           {t.priority && (
             <>
               <PriorityTag priority={t.priority} testId="creation-chip-priority" />
-              <span style={{ width: 6, flex: 'none' }} />
+              <span className={styles.gap6} />
             </>
           )}
           {preset && <RecurrenceTagView type={preset} testId="creation-chip-repeat" />}
@@ -118,7 +119,7 @@ export function IssueCreationView({
     <div className={styles.form} data-testid="issue-creation-view" data-saving={controller.saving || undefined}>
       <BvDivider />
       <div className={styles.content}>
-        <div style={{ height: 18 }} />
+        <div className={gaps.v18} />
         <div className={styles.titleRow}>
           <div className={styles.titleField}>
             <AppTextField
@@ -131,21 +132,21 @@ export function IssueCreationView({
               testId="creation-title"
             />
           </div>
-          <span style={{ width: 6, flex: 'none' }} />
+          <span className={styles.gap6} />
           <IssueIconPicker iconName={controller.iconName} onPicked={(name) => controller.setIconName(name)} />
         </div>
-        <div style={{ height: 6 }} />
+        <div className={gaps.v6} />
         <ChipsBlock toolbar={controller.toolbar} />
         {controller.errorText && (
           <div className={styles.error} data-testid="creation-error">
             <ErrorMsgPanel message={controller.errorText} />
           </div>
         )}
-        <div style={{ height: 6 }} />
+        <div className={gaps.v6} />
         {showList && <CltPicker collections={controller.activeClts} chosen={controller.chosenClt} onSelected={(c) => controller.selectClt(c)} />}
-        {showList && showToolbar && <div style={{ height: 12 }} />}
+        {showList && showToolbar && <div className={gaps.v12} />}
         {showToolbar && <IssueCreationToolbar controller={controller.toolbar} />}
-        <div style={{ height: 24 }} />
+        <div className={gaps.v24} />
       </div>
     </div>
   );

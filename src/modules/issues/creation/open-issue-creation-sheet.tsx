@@ -9,6 +9,7 @@ import type { Issue } from '../../../models/issue/issue';
 import type { CollectionDisplay } from '../../../models/models/collection/collection-display';
 import { lazyModule } from '../../../utils/lazy-module';
 import type { IssueCreationConfig } from './issue-creation-config';
+import styles from './open-issue-creation-sheet.module.css';
 
 // The form, its toolbar and its pickers load with the first opening, not with the screen of the button.
 const creationForm = lazyModule(() => import('./issue-creation-view'));
@@ -45,7 +46,7 @@ export function LazyIssueCreationView({
     EventTrackingManager.get().trackEvent(String(e), 'the creation form could not be loaded');
     close();
   });
-  if (!form) return <div style={{ minHeight: 140 }} data-testid="issue-creation-loading" />;
+  if (!form) return <div className={styles.loading} data-testid="issue-creation-loading" />;
   return <form.IssueCreationView display={display} config={config} onCreated={onCreated} />;
 }
 

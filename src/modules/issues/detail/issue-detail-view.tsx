@@ -9,7 +9,6 @@ import { KitThemeColors } from '../../../common/widgets/app-colors';
 import { AppImage } from '../../../common/widgets/app-image';
 import { AppButton } from '../../../common/widgets/buttons/app-button';
 import { AppButtonType } from '../../../common/widgets/buttons/button-looks';
-import { pick, useIsZh } from '../../../common/widgets/text-set';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import { IssueService } from '../../../models/issue/issue-service';
 import { CollectionService } from '../../../models/models/collection/collection-service';
@@ -40,10 +39,9 @@ import {
 import { IssueTitleView } from './items/issue-title-view';
 import { RecurrenceBlock } from './items/recurrence-block';
 import { QuanProgressBlock } from './items/quan-progress-block';
+import gaps from '../../../common/layout/gaps.module.css';
 import styles from './issue-detail-view.module.css';
 import '../../../l10n/deferred-texts';
-
-const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 
 /**
  * The issue detail screen (route "issueDetail"): every property of one issue,
@@ -60,7 +58,6 @@ export function IssueDetailView({
   onNavBack: () => void;
 }) {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
   const issueService = useService(IssueService);
   const timingService = useService(TimingService);
   const collectionService = useService(CollectionService);
@@ -93,7 +90,7 @@ export function IssueDetailView({
         {showNavBack ? (
           <AppButton
             type={AppButtonType.secondary}
-            text={pick(zh, '返回', 'Back')}
+            text={texts.issueDetailBack}
             onPressed={back}
             testId="issue-detail-not-found-back"
           />
@@ -115,55 +112,55 @@ export function IssueDetailView({
         {issue ? <IssueDetailDescBlock note={issue.note ?? ''} /> : null}
         {controller.parentIssue ? (
           <>
-            <Gap h={24} />
+            <div className={gaps.v24} />
             <ParentIssueBlock />
           </>
         ) : null}
-        <Gap h={24} />
+        <div className={gaps.v24} />
         <SubIssuesView />
-        <Gap h={24} />
+        <div className={gaps.v24} />
         <IssueDetailIconBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailCltPickerBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <RecurrenceBlock issueId={issueId} />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailTimingBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         {issue ? (
           <>
             <QuanProgressBlock />
-            <Gap h={12} />
+            <div className={gaps.v12} />
           </>
         ) : null}
         <IssueCreateTimeBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         {issue?.completed ? (
           <>
             <IssueDetailCompletedDateBlock />
-            <Gap h={12} />
+            <div className={gaps.v12} />
           </>
         ) : null}
         <IssueDetailPriorityBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailStartDateBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailDeadlineBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailReminderBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailColorSwitcherBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueTypeBlock />
-        <Gap h={12} />
+        <div className={gaps.v12} />
         <IssueDetailActionsBlock />
         {devModeOn() ? (
           <>
-            <Gap h={12} />
+            <div className={gaps.v12} />
             <IssueDetailDevInfoBlock />
           </>
         ) : null}
-        <Gap h={66} />
+        <div className={gaps.v66} />
       </div>
     );
   }

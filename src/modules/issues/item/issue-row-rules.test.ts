@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { aCheckIn, anIssue, d, days } from '../../../../test/fixtures/issues';
+import { appEn } from '../../../l10n/app-en';
+import { appZh } from '../../../l10n/app-zh';
 import { IssueDisplay } from '../../../models/issue/issue-display';
 import { IssueViewDisplayType, RecurrenceSelectType } from '../../../models/issue/issue-enums';
 import { DateRangeRecordsMap } from '../../../models/issue/statistics/date-range-records-map';
@@ -108,10 +110,10 @@ describe('the habit week strip', () => {
   });
 
   it.each([
-    [true, ['一', '二', '三', '四', '五', '六', '日', '-']],
-    [false, ['M', 'T', 'W', 'T', 'F', 'S', 'S', '-']],
-  ])('weekday initials (Chinese %s)', (zh, names) => {
-    expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => getWeekDayName(zh, n))).toEqual(names);
+    ['zh', appZh, ['一', '二', '三', '四', '五', '六', '日', '-']],
+    ['en', appEn, ['M', 'T', 'W', 'T', 'F', 'S', 'S', '-']],
+  ])('weekday initials (%s)', (_, texts, names) => {
+    expect([1, 2, 3, 4, 5, 6, 7, 8, 0, 2.5].map((n) => getWeekDayName(texts, n))).toEqual([...names, '-', '-']);
   });
 });
 

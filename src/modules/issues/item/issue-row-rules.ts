@@ -3,6 +3,7 @@
  * the issue and the clock, so the rules are tested without a view.
  */
 import type { Argb } from '../../../common/widgets/app-colors';
+import type { AppTexts } from '../../../l10n/app-texts';
 import type { IssueDisplay } from '../../../models/issue/issue-display';
 import type { Issue } from '../../../models/issue/issue';
 import { IssueRecurrence, IssueViewDisplayType } from '../../../models/issue/issue-enums';
@@ -63,9 +64,8 @@ export function weekDays(range: DateRange): DateTime[] {
 }
 
 /** The weekday initial of the strip (1 Monday … 7 Sunday); "-" for any other number. */
-export function getWeekDayName(zh: boolean, weekday: number): string {
-  const names = zh ? ['一', '二', '三', '四', '五', '六', '日'] : ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
-  return Number.isInteger(weekday) && weekday >= 1 && weekday <= 7 ? names[weekday - 1] : '-';
+export function getWeekDayName(texts: Pick<AppTexts, 'issueWeekInitials'>, weekday: number): string {
+  return Number.isInteger(weekday) && weekday >= 1 && weekday <= 7 ? texts.issueWeekInitials.charAt(weekday - 1) : '-';
 }
 
 export type StreakCell =

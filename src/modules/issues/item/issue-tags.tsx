@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../common/widgets/app-colors';
 import { AppImageIcon } from '../../../common/widgets/app-image-icon';
 import { AppTagSize, AppTagWidget } from '../../../common/widgets/app-tag-widget';
-import { useIsZh } from '../../../common/widgets/text-set';
 import { UITextingConverter } from '../../../common/widgets/ui-texting-converter';
 import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { IssuePriority } from '../../../models/issue/issue-enums';
@@ -33,7 +32,7 @@ export function DateTag({ date, icon, label, colored = false, showTime = false, 
   const texts = useAppLocalizations();
   const bg = dateTagColor(date, colored);
   return (
-    <span data-testid={testId} data-date-tag="" style={{ display: 'inline-flex', flex: 'none' }}>
+    <span data-testid={testId} data-date-tag="" className={styles.tagBox}>
       <AppTagWidget
         size={AppTagSize.middle}
         margin="0"
@@ -76,14 +75,14 @@ export function StartDateTag({ date, testId }: { date: DateTime; testId?: string
 
 /** A middle-size chip of a priority's icon and full text ("High Priority"). */
 export function PriorityTag({ priority, testId }: { priority: IssuePriority; testId?: string }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
-    <span data-testid={testId} style={{ display: 'inline-flex', flex: 'none' }}>
+    <span data-testid={testId} className={styles.tagBox}>
       <AppTagWidget
         size={AppTagSize.middle}
         margin="0"
         leading={<PriorityIcon priority={priority} />}
-        text={UITextingConverter.fullTextPriority(zh, priority)}
+        text={UITextingConverter.fullTextPriority(texts, priority)}
       />
     </span>
   );

@@ -3,8 +3,8 @@ import { AppImageIcon } from '../../../common/widgets/app-image-icon';
 import { AppStyles } from '../../../common/widgets/app-styles';
 import { KitThemeColors } from '../../../common/widgets/app-colors';
 import { SmoothBox } from '../../../common/widgets/smooth-box';
-import { pick, useIsZh } from '../../../common/widgets/text-set';
 import { AppSettingManager } from '../../../manager/app-setting-manager';
+import { useAppLocalizations } from '../../../l10n/app-localizations-context';
 import type { Issue } from '../../../models/issue/issue';
 import type { DateRangeRecordsMap } from '../../../models/issue/statistics/date-range-records-map';
 import { DatetimeUtils } from '../../../utils/datetime-utils';
@@ -29,20 +29,20 @@ const cellShape = AppStyles.buildSmoothRectangle(8, { showBorder: true, borderCo
  * day that is none of the habit's.
  */
 export function StreakWeekLineView({ records, issue, days, testId }: StreakWeekLineViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   const habitIcon = AppSettingManager.get().habitIcon;
   return (
-    <div className={styles.weekLine} data-testid={testId} role="list" aria-label={pick(zh, '本周打卡', 'This week')}>
+    <div className={styles.weekLine} data-testid={testId} role="list" aria-label={texts.issueWeekLine}>
       {days.map((day) => {
         const cell = streakCell(day, issue, records);
         const label = `${DatetimeUtils.formatBvdfd2(day.toLocal())}: ${
           cell.kind === 'done'
-            ? pick(zh, '已完成', 'done')
+            ? texts.issueWeekDone
             : cell.kind === 'fan'
-              ? pick(zh, `完成 ${Math.round(cell.rate * 100)}%`, `${Math.round(cell.rate * 100)}% done`)
+              ? texts.issueWeekPartly.replace('{n}', String(Math.round(cell.rate * 100)))
               : cell.kind === 'open'
-                ? pick(zh, '未完成', 'open')
-                : pick(zh, '无需打卡', 'no check-in')
+                ? texts.issueWeekOpen
+                : texts.issueWeekNone
         }`;
         return (
           <div key={day.microsecondsSinceEpoch} role="listitem" aria-label={label} className={styles.weekCell} data-cell={cell.kind}>
@@ -53,7 +53,7 @@ export function StreakWeekLineView({ records, issue, days, testId }: StreakWeekL
                 {cell.kind === 'fan' && (
                   <RecurrenceProgressChart progress={cell.rate} progressColor={0xff8ebc73} backgroundColor={0xffe5eebe} size={20} />
                 )}
-                {cell.kind === 'open' && <span className={styles.weekInitial}>{getWeekDayName(zh, day.weekday)}</span>}
+                {cell.kind === 'open' && <span className={styles.weekInitial}>{getWeekDayName(texts, day.weekday)}</span>}
               </SmoothBox>
             )}
           </div>

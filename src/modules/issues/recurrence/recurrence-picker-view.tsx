@@ -151,7 +151,7 @@ export function MonthDayGrid({ builder }: { builder: (day: number) => ReactNode 
               {builder(day)}
             </div>
           ))}
-          <span style={{ flex: 1 }} />
+          <span className={styles.dayRowEnd} />
         </div>
       ))}
     </div>
@@ -252,7 +252,7 @@ export function RecurrencePickerView({
           onPressed={onSubmit}
           testId="recurrence-ok"
         />
-        <div style={{ height: 66, flex: 'none' }} />
+        <div className={gaps.v66} />
       </div>
     </div>
   );

@@ -66,7 +66,7 @@ export function FloatToolbarView({ display, onCreated, config }: FloatToolbarPro
         {showAIButton(display) && (
           <>
             <IssueAiFloatButton display={display} />
-            <span style={{ width: 8 }} />
+            <span className={styles.floatGap} />
           </>
         )}
         <IssueCreationFloatButtonView display={display} onCreated={onCreated} config={config} />

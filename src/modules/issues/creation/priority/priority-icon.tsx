@@ -2,9 +2,10 @@ import type { Argb } from '../../../../common/widgets/app-colors';
 import { AppImageIcon } from '../../../../common/widgets/app-image-icon';
 import { AppIconButton } from '../../../../common/widgets/buttons/app-icon-button';
 import { AppButtonSize } from '../../../../common/widgets/buttons/button-looks';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
-import { useIsZh } from '../../../../common/widgets/text-set';
 import { IssuePriority } from '../../../../models/issue/issue-enums';
+import styles from './priority.module.css';
 
 const priorityColors: Record<IssuePriority, Argb> = {
   [IssuePriority.high]: 0xffffa78b,
@@ -27,14 +28,14 @@ export interface PriorityIconProps {
  * the creation toolbar's list. It takes no taps.
  */
 export function PriorityIcon({ priority, testId }: PriorityIconProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <span
       role="img"
-      aria-label={UITextingConverter.fullTextPriority(zh, priority)}
+      aria-label={UITextingConverter.fullTextPriority(texts, priority)}
       data-priority={priority}
       data-testid={testId}
-      style={{ display: 'inline-flex', flex: 'none' }}
+      className={styles.icon}
     >
       <AppIconButton
         interactive={false}

@@ -2,6 +2,7 @@ import { useNotifier } from '../../../../common/hooks/use-notifier';
 import { issuePriorities, type IssuePriority } from '../../../../models/issue/issue-enums';
 import type { PrioritySwitcherController } from './priority-switcher-controller';
 import { PriorityTagView } from './priority-tag-view';
+import styles from './priority.module.css';
 
 export interface PrioritySwitcherProps {
   controller: PrioritySwitcherController;
@@ -12,7 +13,7 @@ export interface PrioritySwitcherProps {
 export function PrioritySwitcher({ controller, testId }: PrioritySwitcherProps) {
   useNotifier(controller);
   return (
-    <div role="group" data-testid={testId} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+    <div role="group" data-testid={testId} className={styles.switcher}>
       {(issuePriorities as readonly IssuePriority[]).map((p) => (
         <PriorityTagView
           key={p}

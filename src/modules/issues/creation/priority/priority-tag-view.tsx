@@ -1,6 +1,6 @@
 import type { Argb } from '../../../../common/widgets/app-colors';
 import { ChoiceTagButton } from '../../../../common/widgets/buttons/choice-tag-button';
-import { useIsZh } from '../../../../common/widgets/text-set';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
 import type { IssuePriority } from '../../../../models/issue/issue-enums';
 import { priorityColor } from './priority-icon';
@@ -16,10 +16,10 @@ export interface PriorityTagViewProps {
 
 /** One tappable priority tag with its short text ("高" / "High"). */
 export function PriorityTagView({ priority, selected, onTap, testId }: PriorityTagViewProps) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <ChoiceTagButton
-      text={UITextingConverter.textPriority(zh, priority)}
+      text={UITextingConverter.textPriority(texts, priority)}
       selected={selected}
       bgColor={PriorityTagView.bgColor(priority, selected)}
       onTap={onTap}

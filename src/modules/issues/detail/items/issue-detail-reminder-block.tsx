@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DayTimePickerController } from '../../../../common/calendar/day-time-picker-controller';
 import { showDayTimePickerSheet } from '../../../../common/calendar/day-time-picker-view';
+import gaps from '../../../../common/layout/gaps.module.css';
 import { PageContentContainer } from '../../../../common/layout/page-layout';
 import { useNavContext } from '../../../../common/nav/navigator-context';
 import type { NavContext } from '../../../../common/nav/todo-list-navigator';
@@ -9,8 +10,8 @@ import { AppSheetModalHelper } from '../../../../common/sheet/app-sheet-modal-he
 import { AppButton } from '../../../../common/widgets/buttons/app-button';
 import { AppButtonSize, AppButtonType } from '../../../../common/widgets/buttons/button-looks';
 import { BvDivider } from '../../../../common/widgets/bv-divider';
-import { pick, useIsZh } from '../../../../common/widgets/text-set';
 import { EventTrackingManager } from '../../../../manager/event-tracking-manager';
+import { isZhTexts } from '../../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import type { AppTexts } from '../../../../l10n/app-texts';
 import type { Issue } from '../../../../models/issue/issue';
@@ -118,7 +119,6 @@ export function showKnowMore(context: NavContext, manager: IssueNotificationMana
 }
 
 function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; texts: AppTexts }) {
-  const zh = useIsZh();
   const test = (seconds: number) =>
     manager
       .scheduleInstantTestNotification(texts, DateTime.now().addMicroseconds(seconds * 1_000_000))
@@ -127,60 +127,34 @@ function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; t
     <PageContentContainer width="100%">
       <div className={styles.knowMore} data-testid="issue-detail-know-more">
         <p className={styles.knowMoreText}>{texts.issueDetailReminderHint}</p>
-        <div style={{ height: 12 }} />
-        <p className={styles.knowMoreText}>
-          {pick(
-            zh,
-            '以华为机型为例：系统设置->应用启动管理->塔沃清单; 关闭自动管理，打开"允许自启动"，打开"允许后台活动"',
-            "For Huawei devices: System Settings->App Launch Management->Tarvo; Turn off auto-management, enable 'Allow auto-start', enable 'Allow background activity'",
-          )}
-        </p>
-        <div style={{ height: 12 }} />
-        <p className={styles.knowMoreText}>
-          {pick(
-            zh,
-            '以小米机型为例：1、系统设置->应用管理->塔沃清单->允许自启动; 2、智能省电->无限制。（再次强调，请放心，我们只会用后台任务来发送通知）',
-            "For Xiaomi devices: 1. System Settings->App Management->Tarvo->Allow auto-start; 2. Battery Saver->No restrictions. (Again, don't worry, we only use background tasks to send notifications)",
-          )}
-        </p>
-        <div style={{ height: 24 }} />
-        <p className={styles.knowMoreGrey}>{pick(zh, '为什么需要这么麻烦?', 'Why is it so complicated?')}</p>
-        <p className={styles.knowMoreGrey}>
-          {pick(
-            zh,
-            '众所周知，安卓推送通知各家标准非常不一致，各大远程推送SDK需要一些不必要的权限，例如读取手机应用列表，且互相唤起，造成耗电。',
-            "As is well known, Android push notification standards are very inconsistent across manufacturers. Various remote push SDKs require unnecessary permissions, such as reading the phone's app list, and wake each other up, causing battery drain.",
-          )}
-        </p>
-        <p className={styles.knowMoreGrey}>
-          {pick(
-            zh,
-            '所以塔沃清单采用了本地通知的方案，不需要远程调用，不需要担心隐私问题，但是需要启动后台活动和自启动权限，国内厂商因为强硬采用省电策略，所以这两个权限都是默认关闭的，需要手动开启。安卓本地通知本身就是需要这两个权限，塔沃清单不会用这些权限做其他事情，仅做通知发送，敬请放心。',
-            "Therefore, Tarvo uses local notifications, which don't require remote calls or raise privacy concerns, but do need background activity and auto-start permissions. Domestic manufacturers have adopted aggressive power-saving policies, so these two permissions are disabled by default and need to be manually enabled. Android local notifications inherently require these permissions; Tarvo will only use them for sending notifications, nothing else, so please rest assured.",
-          )}
-        </p>
-        <div style={{ height: 12 }} />
+        <div className={gaps.v12} />
+        <p className={styles.knowMoreText}>{texts.issueDetailKnowMoreHuawei}</p>
+        <div className={gaps.v12} />
+        <p className={styles.knowMoreText}>{texts.issueDetailKnowMoreXiaomi}</p>
+        <div className={gaps.v24} />
+        <p className={styles.knowMoreGrey}>{texts.issueDetailKnowMoreWhy}</p>
+        <p className={styles.knowMoreGrey}>{texts.issueDetailKnowMoreWhyPush}</p>
+        <p className={styles.knowMoreGrey}>{texts.issueDetailKnowMoreWhyLocal}</p>
+        <div className={gaps.v12} />
         <BvDivider />
-        <div style={{ height: 12 }} />
+        <div className={gaps.v12} />
         <AppButton
           type={AppButtonType.light}
           size={AppButtonSize.large}
-          text={pick(zh, '测试一个即时本地通知', 'Test an immediate local notification')}
+          text={texts.issueDetailTestNow}
           testId="issue-detail-test-now"
           onPressed={() => void test(1)}
         />
-        <p className={styles.knowMoreCaption}>
-          {pick(zh, '这应该会马上显示一个通知', 'This should show a notification immediately')}
-        </p>
-        <div style={{ height: 18 }} />
+        <p className={styles.knowMoreCaption}>{texts.issueDetailTestNowCaption}</p>
+        <div className={gaps.v18} />
         <AppButton
           type={AppButtonType.light}
           size={AppButtonSize.large}
-          text={pick(zh, '测试一个10分钟后的本地通知', 'Test a local notification after 10 minutes')}
+          text={texts.issueDetailTestLater}
           testId="issue-detail-test-later"
           onPressed={() => void test(600)}
         />
-        <div style={{ height: 66 }} />
+        <div className={gaps.v66} />
       </div>
     </PageContentContainer>
   );
@@ -193,7 +167,6 @@ function KnowMoreView({ manager, texts }: { manager: IssueNotificationManager; t
  */
 export function IssueDetailReminderBlock() {
   const texts = useAppLocalizations();
-  const zh = useIsZh();
   const nav = useNavContext();
   const controller = useDetailController();
   const manager = useService(IssueNotificationManager);
@@ -211,8 +184,10 @@ export function IssueDetailReminderBlock() {
   return (
     <IssueDetailItemView
       name={texts.issueDetailReminder}
-      // the description exists in Chinese only
-      desc={zh ? (recurring ? '根据「重复」规则来通过手机通知提醒' : '通过手机通知提醒') : undefined}
+      // the description exists in Chinese only: the English screen shows none
+      desc={
+        isZhTexts(texts) ? (recurring ? texts.issueDetailReminderDescRepeat : texts.issueDetailReminderDesc) : undefined
+      }
       action={texts.issueDetailChange}
       onActionTap={() => showTimedaySelectSheet(nav, controller, manager, texts, setPermission)}
       testId="issue-detail-reminder"

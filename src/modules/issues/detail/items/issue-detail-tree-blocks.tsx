@@ -21,6 +21,7 @@ import { useDetailController } from '../use-detail-controller';
 import { openCreateSubIssueSheet } from './sub-issue-creation';
 import { IssueDetailSectionView } from './issue-detail-section-view';
 import styles from './detail-blocks.module.css';
+import gaps from '../../../../common/layout/gaps.module.css';
 import '../../../../l10n/deferred-texts';
 
 const subtaskIcon = <AppImageIcon name="icon_subtask" svg size={20} color={AppColors.textSecondaryColorLight} />;
@@ -123,7 +124,7 @@ export function IssueDetailActionsBlock() {
           onPressed={() => void controller.complete()}
         />
       ) : null}
-      <div style={{ height: 8 }} />
+      <div className={gaps.v8} />
       <AppButton
         type={AppButtonType.danger}
         size={AppButtonSize.large}
@@ -143,11 +144,11 @@ export function IssueDetailDevInfoBlock() {
   const parentId = controller.issue?.parentIssueId ?? null;
   return (
     <div className={styles.devBlock} data-testid="issue-detail-dev">
-      <div style={{ height: 36 }} />
+      <div className={gaps.v36} />
       <BvDivider />
-      <div style={{ height: 12 }} />
+      <div className={gaps.v12} />
       <span className={styles.devTitle}>{texts.issueDetailDeveloper}</span>
-      <div style={{ height: 12 }} />
+      <div className={gaps.v12} />
       {parentId ? (
         <AppButton
           type={AppButtonType.light}
@@ -159,7 +160,7 @@ export function IssueDetailDevInfoBlock() {
           }
         />
       ) : null}
-      <div style={{ height: 6 }} />
+      <div className={gaps.v6} />
       <AppButton
         type={AppButtonType.primary}
         size={AppButtonSize.large}

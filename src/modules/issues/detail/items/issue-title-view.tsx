@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../../l10n/app-localizations-context'
 import { useDetailController } from '../use-detail-controller';
 import { IssueDetailSectionView } from './issue-detail-section-view';
 import styles from './detail-blocks.module.css';
+import gaps from '../../../../common/layout/gaps.module.css';
 import '../../../../l10n/deferred-texts';
 
 const titleStyle = { fontSize: 18, fontWeight: 500, color: '#3e3e3e' };
@@ -60,7 +61,7 @@ export function IssueTitleView() {
           onPressed={() => focus.requestFocus()}
         />
       </div>
-      <div style={{ height: 12 }} />
+      <div className={gaps.v12} />
     </IssueDetailSectionView>
   );
 }

@@ -1,6 +1,6 @@
 import type { Argb } from '../../../../common/widgets/app-colors';
 import { ChoiceTagButton } from '../../../../common/widgets/buttons/choice-tag-button';
-import { useIsZh } from '../../../../common/widgets/text-set';
+import { useAppLocalizations } from '../../../../l10n/app-localizations-context';
 import { UITextingConverter } from '../../../../common/widgets/ui-texting-converter';
 import { IssueType } from '../../../../models/issue/issue-enums';
 
@@ -17,10 +17,10 @@ export function IssueTypeTagView({
   onTap: () => void;
   testId?: string;
 }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <ChoiceTagButton
-      text={UITextingConverter.issueType(zh, issueType)}
+      text={UITextingConverter.issueType(texts, issueType)}
       selected={selected}
       bgColor={IssueTypeTagView.bgColor(issueType, selected)}
       onTap={onTap}

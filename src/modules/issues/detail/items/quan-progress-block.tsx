@@ -111,8 +111,8 @@ export function QuanProgressBlock() {
           />
           {issue.isRecurrence ? (
             <AppLabelField
-              label="每次重复完成完成数"
-              field={numberField(step, 'processAutoStep', 'issue-detail-quan-step', '每次重复完成完成数')}
+              label={texts.issueDetailQuanStep}
+              field={numberField(step, 'processAutoStep', 'issue-detail-quan-step', texts.issueDetailQuanStep)}
             />
           ) : null}
         </div>

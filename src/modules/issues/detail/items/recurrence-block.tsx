@@ -27,6 +27,7 @@ import { RecurrenceTagView } from '../../recurrence/recurrence-tag-view';
 import { showAppointmentDateIssueSheet } from '../../appointment/appointment-date-issue-sheet';
 import { IssueDetailItemContainer } from './issue-detail-item-view';
 import styles from './detail-blocks.module.css';
+import gaps from '../../../../common/layout/gaps.module.css';
 import '../../../../l10n/deferred-texts';
 
 /** The quick chips and "More", over a switcher made from the stored repeat. */
@@ -119,16 +120,15 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
             void controller.updateRecurrence(on ? RecurrencePack.createEveryday() : RecurrencePack.createEmpty())
           }
         />
-        <div style={{ height: 6 }} />
+        <div className={gaps.v6} />
         <RecurrenceSwitcher controller={controller} nav={nav} texts={texts} />
         {issue && issue.recurrenceUnitExpectTimes > 1 ? (
           <>
-            <div style={{ height: 6 }} />
-            {/* Chinese only */}
+            <div className={gaps.v6} />
             <AppTagWidget
               size={AppTagSize.middle}
               margin="0"
-              text={`重复次数: ${issue.recurrenceUnitExpectTimes}`}
+              text={texts.issueDetailExpectTimes.replace('{n}', String(issue.recurrenceUnitExpectTimes))}
               testId="issue-detail-expect-times"
             />
           </>
@@ -150,7 +150,7 @@ export function RecurrenceBlock({ issueId }: { issueId: string }) {
           </div>
           <div className={styles.completedTotal}>
             <BvDivider />
-            <div style={{ height: 6 }} />
+            <div className={gaps.v6} />
             <div className={styles.totalRow}>
               <span className={styles.totalLabel}>{texts.issueDetailTotalCompleted}</span>
               <AppTagWidget

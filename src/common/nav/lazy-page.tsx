@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BvText } from '../common/widgets/bv-text';
-import { AppButton } from '../common/widgets/buttons/app-button';
-import { AppButtonType } from '../common/widgets/buttons/button-looks';
-import { pick, useIsZh } from '../common/widgets/text-set';
-import { lazyModule } from '../utils/lazy-module';
+import { BvText } from '../widgets/bv-text';
+import { AppButton } from '../widgets/buttons/app-button';
+import { AppButtonType } from '../widgets/buttons/button-looks';
+import { useAppLocalizations } from '../../l10n/app-localizations-context';
+import { lazyModule } from '../../utils/lazy-module';
 import styles from './lazy-page.module.css';
 
 /** A screen whose code is a chunk of its own, loaded when it is first opened. */
@@ -70,20 +70,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const zh = useIsZh();
+  const texts = useAppLocalizations();
   return (
     <div className={styles.page} role="alert" data-testid="page-load-failed">
-      <BvText
-        text={pick(
-          zh,
-          '页面没有加载出来，请检查网络后重试',
-          'This page could not be loaded. Check the connection and try again.',
-        )}
-        grey
-      />
+      <BvText text={texts.mainPageLoadFailed} grey />
       <AppButton
         type={AppButtonType.secondary}
-        text={pick(zh, '重试', 'Try again')}
+        text={texts.mainPageLoadRetry}
         onPressed={onRetry}
         testId="page-load-retry"
       />
