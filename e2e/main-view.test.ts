@@ -2,8 +2,18 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { anIssue } from '../test/fixtures/issues';
 import { IssueType } from '../src/models/issue/issue-enums';
 import { IssueCollectionFactory } from '../src/models/models/collection/issue-collection-factory';
+import { DateTime } from '../src/utils/date-time';
 import { chooseIssue, chooseTwoMinutes, focusView, start, startApp, timer } from './focus-helpers';
-import { databaseReady, enableDatabaseHook, hook, insertRows, pauseNow, rows, storeOnboarded, storePreference } from './helpers';
+import {
+  databaseReady,
+  enableDatabaseHook,
+  hook,
+  insertRows,
+  pauseNow,
+  rows,
+  storeOnboarded,
+  storePreference,
+} from './helpers';
 
 test.use({ locale: 'en-US' });
 test.beforeEach(async ({ page, context }) => {
@@ -53,7 +63,8 @@ async function seedListsAndIssues(page: Page): Promise<void> {
 }
 
 /** The page of a route inside the pane (a route of its navigator), whatever screen it shows. */
-const paneRoute = (page: Page, name: string) => page.locator(`[data-testid="tablet-pane"] > [data-navigator] > [data-route="${name}"]`);
+const paneRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="tablet-pane"] > [data-navigator] > [data-route="${name}"]`);
 /** The tab page shown, by the route whose page it holds. */
 const shownTab = (page: Page) => page.getByRole('tabpanel');
 
@@ -252,7 +263,11 @@ test.describe('the tablet layout at 800 px', () => {
       await choose();
       await expect(paneRoute(page, route)).toBeVisible();
       expect(await hook(page, 'paneStack')).toEqual([route]);
-      if (list) await expect(paneRoute(page, route).getByTestId('ctl-detail')).toHaveAttribute('data-collection-display-id', list);
+      if (list)
+        await expect(paneRoute(page, route).getByTestId('ctl-detail')).toHaveAttribute(
+          'data-collection-display-id',
+          list,
+        );
     }
     expect(await hook(page, 'stack')).toEqual(['home']);
     // the tapped list stays marked while another entry is shown; the setting entry is never marked
@@ -307,6 +322,78 @@ test.describe('the tablet layout at 800 px', () => {
     await expect(pager).toHaveAttribute('data-page', String(first));
     // and the dashboard left is there again ahead of its next choice
     await expect(page.locator('[data-navigator="pane"]')).toHaveCount(2);
+  });
+
+  test('a screen built ahead shows what a new one would: the review, which follows no event, lists a task created while it waited', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const side = page.getByTestId('app-side-view');
+    const review = paneRoute(page, 'timeline');
+    await side.getByRole('button', { name: '回顾', exact: true }).click();
+    await expect(review.getByTestId('timeline-empty-text')).toBeVisible();
+    await side.getByRole('button', { name: 'Overview', exact: true }).click();
+    await expect(paneRoute(page, 'dashboard')).toBeVisible();
+    // the review's spare, built with nothing to list
+    await expect(page.locator('[data-navigator="pane"]')).toHaveCount(2);
+
+    await insertRows(page, 'app_issue', [
+      anIssue({ name: 'Written meanwhile', createdDate: DateTime.now() }).toObjectMap(),
+    ]);
+    await hook(page, 'fireIssueRefresh');
+    await side.getByRole('button', { name: '回顾', exact: true }).click();
+    await expect(review.getByTestId('timeline-item')).toHaveCount(1);
+    await expect(review.getByTestId('timeline-item')).toContainText('Written meanwhile');
+  });
+
+  test('spares stay as built while nothing changes, and a change builds them all again in the background', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHome(page);
+    const side = page.getByTestId('app-side-view');
+    const panes = page.locator('[data-navigator="pane"]');
+    for (const entry of ['Month view', 'Timing', 'Habits', '回顾', 'Overview']) {
+      await side.getByRole('button', { name: entry, exact: true }).click();
+    }
+    await expect(paneRoute(page, 'dashboard')).toBeVisible();
+    await expect(panes).toHaveCount(5);
+    const marked = () =>
+      panes.evaluateAll((els) => els.filter((e) => (e as unknown as { mark?: boolean }).mark).length);
+    await panes.evaluateAll((els) => els.forEach((e) => ((e as unknown as { mark: boolean }).mark = true)));
+
+    // screens that load, settle and draw while hidden change nothing that would make them stale
+    await page.clock.runFor(10_000);
+    expect(await marked()).toBe(5);
+
+    await hook(page, 'fireIssueRefresh');
+    await page.clock.runFor(3_000);
+    // the shown pane stays; the four spares are new ones
+    await expect(panes).toHaveCount(5);
+    expect(await marked()).toBe(1);
+    expect(await hook(page, 'paneStack')).toEqual(['dashboard']);
+  });
+
+  test.describe('over midnight', () => {
+    test.use({ timezoneId: 'Asia/Shanghai' });
+
+    test('a month view built ahead on the last day of a month shows the new month when chosen after midnight', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: new Date('2024-03-31T23:56:00+08:00') });
+      await openHome(page);
+      const side = page.getByTestId('app-side-view');
+      const title = page.getByTestId('tablet-pane').getByTestId('month-appointment-title');
+      await side.getByRole('button', { name: 'Month view', exact: true }).click();
+      await expect(title).toHaveText('Mar,2024');
+      await side.getByRole('button', { name: 'Overview', exact: true }).click();
+      await expect(page.locator('[data-navigator="pane"]')).toHaveCount(2);
+      expect(await page.evaluate(() => new Date().getDate())).toBe(31);
+
+      await page.clock.fastForward('05:00');
+      await side.getByRole('button', { name: 'Month view', exact: true }).click();
+      await expect(title).toHaveText('Apr,2024');
+    });
   });
 
   test('the lists heading’s "+" creates a list: the sidebar shows it and the pane opens it', async ({ page }) => {

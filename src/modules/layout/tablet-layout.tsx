@@ -1,11 +1,14 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { EventBus } from '../../common/event';
 import { useNotifier } from '../../common/hooks/use-notifier';
 import type { NavArguments } from '../../common/nav/nav-arguments';
 import { NavManager } from '../../common/nav/nav-manager';
+import { AppSettingManager } from '../../manager/app-setting-manager';
 import { appClock, type TimerHandle } from '../../platform/clock';
 import { AppSideView } from './app-side-view';
 import styles from './app-main-view.module.css';
 import type { MainViewRoutes } from './main-view-routes';
+import { SpareWatch, type SpareStamp } from './spare-watch';
 import { TabletMainDispatchView } from './tablet-main-dispatch-view';
 
 /** The tablet layout: the sidebar in its panel (or, hidden, nothing) and the main pane beside it. */
@@ -37,13 +40,21 @@ interface Pane {
   /** Unique per built pane: a spare that is chosen stays the same mounted view. */
   key: number;
   args: NavArguments;
+  /** What it was built on: a spare is shown only while that still holds. */
+  stamp: SpareStamp;
 }
 
 /** How long a spare is still before it is kept out of layout work too. */
 const spareSettleMs = 1000;
+/**
+ * How long changes must have stopped before the spares they made stale are built
+ * again: past the refresh of the screen shown (which loads first), and once for a
+ * run of changes.
+ */
+const spareRebuildMs = 1000;
 
 let paneKeys = 0;
-const newPane = (args: NavArguments): Pane => ({ key: ++paneKeys, args });
+const newPane = (args: NavArguments, watch: SpareWatch): Pane => ({ key: ++paneKeys, args, stamp: watch.stamp() });
 const spareable = (args: NavArguments) =>
   spareRoutes.has(args.routeName) && args.collectionDisplayId == null && args.issueId == null;
 
@@ -54,15 +65,17 @@ const spareable = (args: NavArguments) =>
 function MainPane({ routes }: { routes: MainViewRoutes }) {
   const nav = useNotifier(NavManager.get());
   const args = nav.mainNavArguments;
+  const [watch] = useState(() => new SpareWatch());
   const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[] }>(() => ({
-    live: newPane(args),
+    live: newPane(args, watch),
     spares: [],
   }));
   let { live, spares } = panes;
   if (live.args.id !== args.id) {
     const spare = spares.find((p) => p.args.id === args.id);
-    live = spare ?? newPane(args);
-    spares = spares.filter((p) => p !== spare);
+    // a spare built before a change (or on another day) would show the screen as it was then
+    live = spare && watch.holds(spare.stamp) ? spare : newPane(args, watch);
+    spares = spares.filter((p) => p.args.id !== args.id);
     setPanes({ live, spares });
   }
 
@@ -83,7 +96,9 @@ function MainPane({ routes }: { routes: MainViewRoutes }) {
           setPanes((now) => {
             const built = new Set([now.live, ...now.spares].map((p) => p.args.id));
             const fresh = left.filter((a, i) => !built.has(a.id) && left.findIndex((b) => b.id === a.id) === i);
-            return fresh.length ? { live: now.live, spares: [...now.spares, ...fresh.map(newPane)] } : now;
+            return fresh.length
+              ? { live: now.live, spares: [...now.spares, ...fresh.map((a) => newPane(a, watch))] }
+              : now;
           }),
         );
       }, 0);
@@ -92,7 +107,39 @@ function MainPane({ routes }: { routes: MainViewRoutes }) {
       cancelAnimationFrame(frame);
       appClock().clearTimeout(timer);
     };
-  }, [left]);
+  }, [left, watch]);
+
+  // A change makes the spares stale: they go at once (before their own refreshes load anything),
+  // and are built again once the changes have stopped.
+  const spareArgs = useRef<readonly NavArguments[]>([]);
+  useEffect(() => {
+    spareArgs.current = panes.spares.map((p) => p.args);
+  }, [panes]);
+  useEffect(() => {
+    const stop = watch.start(EventBus.get(), AppSettingManager.get().preferences());
+    const again = new Map<string, NavArguments>();
+    let timer: TimerHandle | null = null;
+    const off = watch.onChange(() => {
+      for (const a of spareArgs.current) again.set(a.id, a);
+      startTransition(() =>
+        setPanes((now) => {
+          const holding = now.spares.filter((p) => watch.holds(p.stamp));
+          return holding.length === now.spares.length ? now : { live: now.live, spares: holding };
+        }),
+      );
+      appClock().clearTimeout(timer);
+      timer = appClock().setTimeout(() => {
+        const wanted = [...again.values()];
+        again.clear();
+        if (wanted.length) setLeft((l) => [...l, ...wanted]);
+      }, spareRebuildMs);
+    });
+    return () => {
+      off();
+      stop();
+      appClock().clearTimeout(timer);
+    };
+  }, [watch]);
 
   return (
     <>

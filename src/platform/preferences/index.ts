@@ -24,6 +24,11 @@ export interface PreferencesStore {
   setStringList(key: string, value: string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
+  /**
+   * Hears every write, removal and clearing as it reaches memory (the key, or
+   * null for a clearing), whether or not the backing store then keeps it.
+   */
+  listenWrites(listener: (key: string | null) => void): () => void;
 }
 
 type Tagged =
@@ -36,6 +41,7 @@ type Tagged =
 /** Shared in-memory half of every implementation; `persist` writes one change through. */
 export abstract class CachedPreferences implements PreferencesStore {
   protected readonly values = new Map<string, Tagged>();
+  private readonly writeListeners = new Set<(key: string | null) => void>();
 
   abstract load(): Promise<void>;
   protected abstract persist(key: string, value: Tagged | null): Promise<void>;
@@ -97,9 +103,16 @@ export abstract class CachedPreferences implements PreferencesStore {
   setStringList(key: string, value: string[]): Promise<boolean> {
     return this.put(key, { t: 'l', v: [...value] });
   }
+  listenWrites(listener: (key: string | null) => void): () => void {
+    // each call its own entry, so that one listener given twice is also let go twice
+    const entry = (key: string | null) => listener(key);
+    this.writeListeners.add(entry);
+    return () => this.writeListeners.delete(entry);
+  }
   async remove(key: string): Promise<boolean> {
     const before = this.values.get(key);
     this.values.delete(key);
+    this.wrote(key);
     try {
       await this.persist(key, null);
       return true;
@@ -110,6 +123,7 @@ export abstract class CachedPreferences implements PreferencesStore {
   }
   async clear(): Promise<boolean> {
     this.values.clear();
+    this.wrote(null);
     try {
       await this.persistClear();
       return true;
@@ -125,6 +139,7 @@ export abstract class CachedPreferences implements PreferencesStore {
   private async put(key: string, value: Tagged): Promise<boolean> {
     const before = this.values.get(key);
     this.values.set(key, value);
+    this.wrote(key);
     try {
       await this.persist(key, value);
       return true;
@@ -134,6 +149,19 @@ export abstract class CachedPreferences implements PreferencesStore {
         else this.values.delete(key);
       }
       return false;
+    }
+  }
+
+  private wrote(key: string | null): void {
+    for (const listener of [...this.writeListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        // a failing listener neither stops the write nor the other listeners
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
     }
   }
 }

@@ -58,3 +58,20 @@ describe('a write the storage refuses', () => {
     expect(prefs.getString('order')).toBe('userCustom');
   });
 });
+
+describe('hearing writes', () => {
+  it('hears each write, removal and clearing as it reaches memory, a refused one too, until stopped', async () => {
+    const { storage, prefs } = await storeWith({ order: 'createdDes' });
+    const heard: (string | null)[] = [];
+    const stop = prefs.listenWrites((key) => heard.push(key));
+    await prefs.setBool('vibration', true);
+    await prefs.remove('order');
+    storage.refuse = true;
+    await prefs.setString('refused', 'x');
+    storage.refuse = false;
+    await prefs.clear();
+    stop();
+    await prefs.setString('after', 'x');
+    expect(heard).toEqual(['vibration', 'order', 'refused', null]);
+  });
+});
