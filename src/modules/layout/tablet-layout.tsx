@@ -60,24 +60,45 @@ const spareable = (args: NavArguments) =>
 
 /**
  * Follows the sidebar's choice: a new route's id replaces the pane with its
- * whole stack (the left pane is thrown away at once); the same id keeps it.
+ * whole stack (the left pane leaves the view and the history at once, and the
+ * tree after the next paint); the same id keeps it.
  */
 function MainPane({ routes }: { routes: MainViewRoutes }) {
   const nav = useNotifier(NavManager.get());
   const args = nav.mainNavArguments;
   const [watch] = useState(() => new SpareWatch());
-  const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[] }>(() => ({
+  const [panes, setPanes] = useState<{ live: Pane; spares: readonly Pane[]; gone: readonly Pane[] }>(() => ({
     live: newPane(args, watch),
     spares: [],
+    gone: [],
   }));
-  let { live, spares } = panes;
+  let { live, spares, gone } = panes;
   if (live.args.id !== args.id) {
     const spare = spares.find((p) => p.args.id === args.id);
     // a spare built before a change (or on another day) would show the screen as it was then
-    live = spare && watch.holds(spare.stamp) ? spare : newPane(args, watch);
-    spares = spares.filter((p) => p.args.id !== args.id);
-    setPanes({ live, spares });
+    const usable = spare && watch.holds(spare.stamp) ? spare : null;
+    gone = [...gone, live, ...(spare && !usable ? [spare] : [])];
+    live = usable ?? newPane(args, watch);
+    spares = spares.filter((p) => p !== spare);
+    setPanes({ live, spares, gone });
   }
+
+  // The panes replaced are out of view and of the history in the tap, but unmounted only once the
+  // chosen pane has been painted: the teardown of a large screen would hold that paint up.
+  useEffect(() => {
+    if (!gone.length) return;
+    let timer: TimerHandle | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = appClock().setTimeout(
+        () => startTransition(() => setPanes((now) => ({ ...now, gone: now.gone.filter((p) => !gone.includes(p)) }))),
+        0,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      appClock().clearTimeout(timer);
+    };
+  }, [gone]);
 
   // Once the chosen pane has been painted: spares of the routes left (those without one yet).
   const [left, setLeft] = useState<readonly NavArguments[]>([]);
@@ -96,9 +117,7 @@ function MainPane({ routes }: { routes: MainViewRoutes }) {
           setPanes((now) => {
             const built = new Set([now.live, ...now.spares].map((p) => p.args.id));
             const fresh = left.filter((a, i) => !built.has(a.id) && left.findIndex((b) => b.id === a.id) === i);
-            return fresh.length
-              ? { live: now.live, spares: [...now.spares, ...fresh.map((a) => newPane(a, watch))] }
-              : now;
+            return fresh.length ? { ...now, spares: [...now.spares, ...fresh.map((a) => newPane(a, watch))] } : now;
           }),
         );
       }, 0);
@@ -124,7 +143,7 @@ function MainPane({ routes }: { routes: MainViewRoutes }) {
       startTransition(() =>
         setPanes((now) => {
           const holding = now.spares.filter((p) => watch.holds(p.stamp));
-          return holding.length === now.spares.length ? now : { live: now.live, spares: holding };
+          return holding.length === now.spares.length ? now : { ...now, spares: holding };
         }),
       );
       appClock().clearTimeout(timer);
@@ -143,8 +162,9 @@ function MainPane({ routes }: { routes: MainViewRoutes }) {
 
   return (
     <>
-      {[live, ...spares].map((p) => (
-        <PaneFrame key={p.key} routes={routes} args={p.args} live={p === live} />
+      {/* one list, so that a pane keeps its place in the tree whichever part it moves to */}
+      {[live, ...spares, ...gone].map((p) => (
+        <PaneFrame key={p.key} routes={routes} args={p.args} live={p === live} gone={gone.includes(p)} />
       ))}
     </>
   );
@@ -160,16 +180,19 @@ const PaneFrame = memo(function PaneFrame({
   routes,
   args,
   live,
+  gone = false,
 }: {
   routes: MainViewRoutes;
   args: NavArguments;
   live: boolean;
+  /** Replaced, and about to go. */
+  gone?: boolean;
 }) {
   const frame = useRef<HTMLDivElement>(null);
   const [kept, setKept] = useState(false);
   useEffect(() => {
     const content = frame.current?.firstElementChild;
-    if (live || !content) return;
+    if (live || gone || !content) return;
     const settle = () => appClock().setTimeout(() => startTransition(() => setKept(true)), spareSettleMs);
     let timer = settle();
     const watch = new MutationObserver(() => {
@@ -183,12 +206,12 @@ const PaneFrame = memo(function PaneFrame({
       watch.disconnect();
       appClock().clearTimeout(timer);
     };
-  }, [live]);
+  }, [live, gone]);
   return (
     <div
       ref={frame}
       data-testid={live ? 'tablet-pane' : undefined}
-      className={live ? styles.pane : kept ? styles.keptPane : styles.settlingPane}
+      className={live ? styles.pane : kept || gone ? styles.keptPane : styles.settlingPane}
       aria-hidden={live ? undefined : true}
     >
       <TabletMainDispatchView routes={routes} args={args} live={live} />
