@@ -106,7 +106,7 @@ async function expectSameGrids(planner: Planner, settings: [string, MonthAppoint
   }
 }
 
-const daily = () => [new RecurrenceRule(RecurrenceRuleType.pass)];
+const everySlot = () => [new RecurrenceRule(RecurrenceRuleType.pass)];
 
 /**
  * Issues and check-ins at the edges of the grid of `month`: days are counted
@@ -144,7 +144,7 @@ function edgeCases(month: DateTime): { issues: Issue[]; records: IssueRecord[] }
     userOrder: (order += 10),
     recurrence: IssueRecurrence.month,
     recurrenceUnit: IssueRecurrence.month,
-    recurrenceRules: daily(),
+    recurrenceRules: everySlot(),
   });
   const weeklyTaskDoneEarly = task('weekly task finished on the first day', {
     preset: S.everyweek,
