@@ -20,6 +20,8 @@ async function openSection(page: Page, lists: ListSeed[] = [], sortType?: string
   await page.goto('/dev-gallery/collections');
   await databaseReady(page);
   if (lists.length) {
+    // the app places the gallery with a history entry of its own; a second navigation before then can be aborted
+    await page.getByTestId('gallery-section-collections').waitFor();
     const maps = lists.map((l) => {
       const c = IssueCollectionFactory.create({ name: l.name, userOrder: l.userOrder, iconName: l.iconName ?? null });
       c.id = l.id;

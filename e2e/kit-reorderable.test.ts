@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openGallery } from './helpers';
+import { openGallery, pauseNow } from './helpers';
 
-// The kit's reorderable list in its gallery section, on the page's real clock (the long press waits on it).
+// The kit's reorderable list in its gallery section, on the page's real clock (the long press waits on it) but where a
+// test holds the clock through a press.
 
 const order = (page: Page) =>
   page
@@ -37,21 +38,26 @@ test.describe('the reorderable list', () => {
   });
 
   test('a short press and a quick swipe start nothing; a long press then a drag moves the row', async ({ page }) => {
+    // the page's clock holds still through each press, so a slow machine's moves come when the test means them to
+    await page.clock.install();
     await openGallery(page, { section: 'settings' });
     const box = async (name: string) => (await page.getByTestId(`gallery-reorder-${name}`).boundingBox())!;
     const cherry = await box('Cherry');
     const apple = await box('Apple');
     const x = cherry.x + 40;
     await page.mouse.move(x, cherry.y + cherry.height / 2);
+    await pauseNow(page);
     await page.mouse.down();
     await page.mouse.move(x, apple.y, { steps: 5 });
     await page.mouse.up();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await order(page)).toEqual(['Apple', 'Banana', 'Cherry', 'Date']);
 
     await page.mouse.move(x, cherry.y + cherry.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(650);
+    await page.clock.runFor(650);
+    await expect(page.locator('[data-dragging]')).toHaveCount(1);
+    await page.clock.resume();
     await page.mouse.move(x, apple.y + 4, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => order(page)).toEqual(['Cherry', 'Apple', 'Banana', 'Date']);

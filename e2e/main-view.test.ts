@@ -445,6 +445,7 @@ test.describe('the tablet layout at 800 px', () => {
   });
 
   test('a drag moves the dragged list to the hovered place and the order persists', async ({ page }) => {
+    await page.clock.install();
     await openHome(page, () => seedListsAndIssues(page));
     const rowsOf = page.getByTestId('app-side-view').locator('[data-side-clt]');
     await expect(rowsOf).toHaveText(['All Tasks3', 'Work2', 'Home1', 'Garden']);
@@ -593,21 +594,29 @@ test.describe('crossing 800 px during a focus', () => {
   });
 });
 
-/** Presses the row, holds it past the lift, then moves the pointer onto `target` in steps and lets go. */
+/**
+ * Presses the row, holds it past the lift, moves the pointer onto `target` in steps and lets go well after the
+ * lift, so the let go is not taken for a hold. The page's clock (installed) stands still through the press and
+ * the moves: a slow machine's late moves cannot come before the lift nor make the drag look short.
+ */
 async function dragRow(page: Page, row: Locator, target: Locator): Promise<void> {
   const from = (await row.boundingBox())!;
   const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await pauseNow(page);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  await page.clock.runFor(550);
+  await page.getByTestId('side-lifted').waitFor();
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + 40, from.y + from.height / 2 + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
+    await page.clock.runFor(16);
   }
-  // held on past the lift's 500 ms, so the let go is not taken for a hold
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await page.mouse.up();
+  // the drag library swallows clicks until 50 ms after a drop
+  await page.clock.runFor(60);
+  await page.clock.resume();
 }
 
 /**

@@ -38,9 +38,23 @@ export function issueOrderBy(sortType: SortType): string {
 /**
  * The WHERE clause of an issue query with its bound values: the issue type, the
  * window's end twice and its start (each date as its stored-text pair), the list
- * id, the parent id, in that order.
+ * id, the parent id, in that order, then those of the narrowing.
  */
 export function issueQueryWhere(q: IssueQuery): SqlFragment {
+  const filter = filterWhere(q);
+  const grid = q.gridDisplayRange;
+  if (!grid) return filter;
+  const placed = placeableIn(grid);
+  // the grid lists each child after its parent: a parent that shows nothing still places its children
+  const up = ancestorIds(filter, placed);
+  return {
+    sql: `${filter.sql} AND (${placed.sql} OR id IN (${up.sql}))`,
+    args: [...filter.args, ...placed.args, ...up.args],
+  };
+}
+
+/** The WHERE clause of every filter of the query and of its narrowing to the display. */
+function filterWhere(q: IssueQuery): SqlFragment {
   const parts: string[] = [];
   const args: SqlValue[] = [];
   if (q.issueType) {
@@ -74,10 +88,36 @@ export function issueQueryWhere(q: IssueQuery): SqlFragment {
   const shown = q.narrowedDisplayRange;
   if (shown) {
     const oneOff = oneOffShownIn(shown);
-    parts.push(`((recurrence IS NOT NULL AND recurrenceUnit IS NOT NULL) OR ${oneOff.sql})`);
+    parts.push(`(${repeating} OR ${oneOff.sql})`);
     args.push(...oneOff.args);
   }
   return { sql: parts.join(' AND '), args };
+}
+
+const repeating = '(recurrence IS NOT NULL AND recurrenceUnit IS NOT NULL)';
+
+/** What the month grid can place of a display range: a repeating issue, or a one-off issue it shows. */
+function placeableIn(range: DateRange): SqlFragment {
+  const oneOff = oneOffShownIn(range);
+  return { sql: `(${repeating} OR ${oneOff.sql})`, args: oneOff.args };
+}
+
+/**
+ * The parent ids of the placeable rows of `base`, then of those parents that
+ * are rows of `base` too, and so on up. Some ids found may not be rows of
+ * `base`; the caller tests its rows against `base` anyway. UNION keeps each id
+ * once, so a cycle of parent links ends the walk.
+ */
+function ancestorIds(base: SqlFragment, placed: SqlFragment): SqlFragment {
+  return {
+    sql:
+      'WITH RECURSIVE up(pid) AS (' +
+      `SELECT parentIssueId FROM app_issue WHERE parentIssueId IS NOT NULL AND ${placed.sql} AND ${base.sql} ` +
+      // CROSS JOIN keeps the walk going from each id to its row by the primary key
+      'UNION SELECT app_issue.parentIssueId FROM up CROSS JOIN app_issue ON app_issue.id = up.pid ' +
+      `WHERE app_issue.parentIssueId IS NOT NULL AND ${base.sql}) SELECT pid FROM up`,
+    args: [...placed.args, ...base.args, ...base.args],
+  };
 }
 
 /**
@@ -138,6 +178,17 @@ export function issueSetSql(q: IssueQuery, columns: string): SqlFragment {
   if (q.limit != null) return issueQuerySql(q, columns);
   const where = issueQueryWhere(q);
   return { sql: `SELECT ${columns} FROM app_issue WHERE ${where.sql}`, args: where.args };
+}
+
+/**
+ * The ids of the issues whose check-ins go with the query, as a set. Narrowed to
+ * the grid, those of its repeating issues only: the grid counts no check-in of a
+ * one-off issue.
+ */
+export function recordIssueIdsSql(q: IssueQuery): SqlFragment {
+  if (!q.gridDisplayRange || q.limit != null) return issueSetSql(q, 'id');
+  const filter = filterWhere(q);
+  return { sql: `SELECT id FROM app_issue WHERE ${filter.sql} AND ${repeating}`, args: filter.args };
 }
 
 /** The statement of `count`: the same WHERE and values, no order, limit or offset. */

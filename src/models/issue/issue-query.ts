@@ -38,6 +38,16 @@ export interface IssueQueryFields {
    * (the habits done on a day) needs them all. Implied by `narrowToDisplay`.
    */
   recordsOfIssuesOnly?: boolean;
+  /**
+   * Read only what the month grid can place in the display range: the repeating
+   * issues, the one-off issues whose deadline can bring them into the range, and
+   * the parents of those among the query's issues (and theirs in turn), since the
+   * grid lists each child after its parent; no parent from outside the query. The
+   * check-ins: only of the repeating issues read, in the usual range cut to the
+   * display range, where every slot of the grid lies. Without a display range it
+   * changes nothing.
+   */
+  narrowToGrid?: boolean;
 }
 
 export interface BuiltInCollectionQueryOptions {
@@ -66,6 +76,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
   offset: number | null;
   narrowToDisplay: boolean;
   recordsOfIssuesOnly: boolean;
+  narrowToGrid: boolean;
 
   constructor(f: IssueQueryFields) {
     super();
@@ -82,6 +93,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     this.offset = f.offset ?? null;
     this.narrowToDisplay = f.narrowToDisplay ?? false;
     this.recordsOfIssuesOnly = f.recordsOfIssuesOnly ?? false;
+    this.narrowToGrid = f.narrowToGrid ?? false;
   }
 
   /**
@@ -149,7 +161,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
   /**
    * The check-ins that go with the query: the life range (never the display
    * range), widened to whole weeks or whole months when the result is grouped
-   * so; narrowed to the display, the display range widened to whole weeks.
+   * so; narrowed to the display, the display range widened to whole weeks;
+   * narrowed to the grid, the former cut to the display range.
    */
   get recordQueryRange(): DateRange {
     const shown = this.narrowedDisplayRange;
@@ -157,17 +170,23 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
     const r = this.overrideLifeRange.clone();
     if (this.grouping === IssueRecurrence.week) r.extendHeadTailWeek();
     else if (this.grouping === IssueRecurrence.month) r.extendHeadTailMonth();
-    return r;
+    const grid = this.gridDisplayRange;
+    return grid ? r.shrinkByRange(grid) : r;
   }
 
   /** Whether the check-ins read are only those of the issues read. */
   get readsRecordsOfIssuesOnly(): boolean {
-    return this.recordsOfIssuesOnly || this.narrowedDisplayRange !== null;
+    return this.recordsOfIssuesOnly || this.narrowedDisplayRange !== null || this.gridDisplayRange !== null;
   }
 
   /** The display range when the query reads only what it can show, else null. */
   get narrowedDisplayRange(): DateRange | null {
     return this.narrowToDisplay ? this.overrideDisplayRange : null;
+  }
+
+  /** The display range when the query reads only what the month grid can place, else null. */
+  get gridDisplayRange(): DateRange | null {
+    return this.narrowToGrid ? this.overrideDisplayRange : null;
   }
 
   get props(): readonly unknown[] {
@@ -185,6 +204,7 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       this.offset,
       this.narrowToDisplay,
       this.recordsOfIssuesOnly,
+      this.narrowToGrid,
     ];
   }
 
@@ -193,7 +213,8 @@ export class IssueQuery extends EquatableMixin implements IssueQueryFields {
       `IssueQuery(${this.overrideLifeRange.toString()}, collectionId: ${this.collectionId}, ` +
       `parentIssueId: ${this.parentIssueId}, ${this.sortType}, recurrence: ${this.recurrence}, ` +
       `${this.grouping}, filter: ${IssueCompleteFilter[this.completeFilter]}, type: ${this.issueType}, ` +
-      `limit: ${this.limit}, offset: ${this.offset}${this.narrowToDisplay ? ', narrowed to the display' : ''})`
+      `limit: ${this.limit}, offset: ${this.offset}${this.narrowToDisplay ? ', narrowed to the display' : ''}` +
+      `${this.narrowToGrid ? ', narrowed to the grid' : ''})`
     );
   }
 }

@@ -1,7 +1,7 @@
 import { firstInt } from '../../database/sql-count';
 import type { EncodedRows } from '../../platform/sql';
 import type { IssueQuery } from './issue-query';
-import { issueSetSql } from './issue-query-sql';
+import { recordIssueIdsSql } from './issue-query-sql';
 import { StoredDateSql } from '../../database/stored-date-sql';
 import { DateTime } from '../../utils/date-time';
 import type { DateRange } from '../models/date-range';
@@ -32,7 +32,7 @@ export class IssueRecordRepositoryImpl extends IssueRecordRepository {
   }
 
   encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows> {
-    const read = issueSetSql(q, 'id');
+    const read = recordIssueIdsSql(q);
     const within = StoredDateSql.between('targetDate', range.start, range.end);
     return this.queryEncoded(
       `SELECT * FROM app_issue_record WHERE issueId IN (SELECT id FROM (${read.sql})) AND ${within.sql} AND deleted = 0`,

@@ -13,7 +13,10 @@ export abstract class IssueRecordRepository extends DomainRepository<IssueRecord
   /** `queryByTargetDateRange` as the stored rows, still encoded. */
   abstract encodedByTargetDateRange(range: DateRange): Promise<EncodedRows>;
 
-  /** The live check-ins with the target date in the range of the issues the query reads, encoded. */
+  /**
+   * The live check-ins with the target date in the range of the issues the query reads (of its
+   * repeating ones, narrowed to the grid), encoded.
+   */
   abstract encodedOfIssuesOf(q: IssueQuery, range: DateRange): Promise<EncodedRows>;
   /**
    * The live check-ins of `range` that fall in their issue's window: `windows` is

@@ -18,7 +18,7 @@ import { IssueDisplay } from './issue-display';
 import { IssueDisplayGroup } from './issue-display-group';
 import { IssueRecurrence, IssueType } from './issue-enums';
 import { IssueFactory } from './issue-factory';
-import { IssueGroup } from './issue-group';
+import { IssueGroup, type StoredRows } from './issue-group';
 import { lazyModule } from '../../utils/lazy-module';
 import { backgroundRunner } from '../../platform/background';
 import { IssueQuery } from './issue-query';
@@ -52,6 +52,8 @@ export type IssueServiceSettings = IssueSortPreferences & Pick<AppSettingManager
 
 /** At most this many habits are weighed for one day's statistics. */
 const habitDayLimit = 10000;
+
+const noRows: StoredRows = [];
 
 /** Only the list screens ask for slot windows: the first page goes without them. */
 const slotWindows = lazyModule(() => import('./issue-slot-windows'));
@@ -124,7 +126,8 @@ export class IssueServiceImpl extends IssueService {
       q.readsRecordsOfIssuesOnly
         ? this.recordRepository.encodedOfIssuesOf(q, q.recordQueryRange)
         : this.recordRepository.encodedByTargetDateRange(q.recordQueryRange),
-      this.issueRepository.encodedAbsentParentsOf(q),
+      // the grid places no parent from outside the query
+      q.gridDisplayRange ? noRows : this.issueRepository.encodedAbsentParentsOf(q),
     ]);
     const seconds = DateTime.now().difference(started).inMicroseconds / 1e6;
     debugLog(`IssueService query took ${seconds}s, ${records.json.length} characters of check-ins`);
@@ -493,8 +496,8 @@ export class IssueServiceImpl extends IssueService {
         grouping: IssueRecurrence.month,
         completeFilter: q.completeFilter,
         issueType: q.issueType ?? null,
-        // the grid lays out each issue with its own check-ins
-        recordsOfIssuesOnly: true,
+        // only what the grid can place, each issue with its own check-ins
+        narrowToGrid: true,
       }),
     );
     return IssueAppointmentCalendar.isolateFromIssueGroup({
