@@ -26,10 +26,11 @@ function emptyList(): IssueCollection {
 }
 
 // Run in the page as written (a string: the bench's compiler would add helpers the page lacks).
-// The screen counts as drawn at the frame after the one that first paints it loaded. A screen
-// may complete within a frame's own work (rows built once the layout has given the list its
-// width) as well as between frames: a frame is told apart by the message its animation callback
-// posts, which runs once that frame is painted, and a change is seen as it is made.
+// The screen counts as drawn at the frame after the one that first paints it loaded, at the time
+// that frame began (work the page does once the screen is shown does not count). A screen may
+// complete within a frame's own work (rows built once the layout has given the list its width) as
+// well as between frames: a frame is told apart by the message its animation callback posts,
+// which runs once that frame is painted, and a change is seen as it is made.
 const openInPage = `(route, args, selector) => new Promise((done, fail) => {
   const t0 = performance.now();
   let inFrame = false;
@@ -41,7 +42,7 @@ const openInPage = `(route, args, selector) => new Promise((done, fail) => {
     return !!el && selector.ready.every(([k, v]) => el.getAttribute(k) === v) &&
       (!selector.inside.length || selector.inside.some((s) => el.querySelector(s)));
   };
-  const finish = () => { painted.port1.close(); done(performance.now() - t0); };
+  const finish = (frameTime) => { painted.port1.close(); done(frameTime - t0); };
   const see = () => {
     if (seen || !drawn()) return;
     seen = true;
