@@ -26,19 +26,43 @@ function emptyList(): IssueCollection {
 }
 
 // Run in the page as written (a string: the bench's compiler would add helpers the page lacks).
+// The screen counts as drawn at the frame after the one that first paints it loaded, at the time
+// that frame began (work the page does once the screen is shown does not count). A screen may
+// complete within a frame's own work (rows built once the layout has given the list its width) as
+// well as between frames: a frame is told apart by the message its animation callback posts,
+// which runs once that frame is painted, and a change is seen as it is made.
 const openInPage = `(route, args, selector) => new Promise((done, fail) => {
   const t0 = performance.now();
-  window.__tarvoTest.pushNamed(route, args);
-  const check = () => {
+  let inFrame = false;
+  let seen = false;
+  const painted = new MessageChannel();
+  painted.port1.onmessage = () => { inFrame = false; };
+  const drawn = () => {
     const el = document.querySelector(selector.root);
-    const drawn = el && selector.ready.every(([k, v]) => el.getAttribute(k) === v) &&
+    return !!el && selector.ready.every(([k, v]) => el.getAttribute(k) === v) &&
       (!selector.inside.length || selector.inside.some((s) => el.querySelector(s)));
-    // the frame that shows them
-    if (drawn) requestAnimationFrame(() => done(performance.now() - t0));
-    else if (performance.now() - t0 > 60000) fail(new Error(route + ' did not open'));
-    else requestAnimationFrame(check);
   };
-  requestAnimationFrame(check);
+  const finish = (frameTime) => { painted.port1.close(); done(frameTime - t0); };
+  const see = () => {
+    if (seen || !drawn()) return;
+    seen = true;
+    changes.disconnect();
+    // drawn in the frame under way: shown once it is painted; else in the next frame
+    if (inFrame) requestAnimationFrame(finish);
+    else requestAnimationFrame(() => requestAnimationFrame(finish));
+  };
+  const changes = new MutationObserver(see);
+  changes.observe(document.body, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    if (seen) return;
+    inFrame = true;
+    painted.port2.postMessage(0);
+    if (performance.now() - t0 > 60000) { changes.disconnect(); fail(new Error(route + ' did not open')); return; }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__tarvoTest.pushNamed(route, args);
+  see();
 })`;
 
 interface Opening {
@@ -130,9 +154,22 @@ export default async function run(): Promise<void> {
     const rowsOf = async (id: string) => {
       const o = listOpening(heavy, id);
       await openOnce(o);
-      const n = await heavy.locator('[data-testid="ctl-detail"] [data-drag-id]').count();
+      // the rows beyond the view are built in a pass after the first: counted once the count has
+      // held for ten frames
+      const n = await heavy.evaluate(
+        `new Promise((done) => {
+          let last = -1, held = 0;
+          const count = () => {
+            const n = document.querySelectorAll('[data-testid="ctl-detail"] [data-drag-id]').length;
+            held = n === last ? held + 1 : 0;
+            last = n;
+            if (held >= 10) done(n); else requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+        })`,
+      );
       await close(o);
-      return n;
+      return n as number;
     };
     line(`  (heavy user: ${fixture}; rows built: "@all" ${await rowsOf('@all')}, "@today" ${await rowsOf('@today')})`);
     const m = (label: string, ms: number): Measurement => ({ label, ops: 1, msPerOp: ms });

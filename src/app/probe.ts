@@ -13,6 +13,8 @@ import { IssueCompleteFilter } from '../models/issue/issue-complete-filter';
 import type { IssueRecurrence } from '../models/issue/issue-enums';
 import { IssueFactory } from '../models/issue/issue-factory';
 import { IssueGroup, issueGroupPresentsTask } from '../models/issue/issue-group';
+import { repliedIssues } from '../models/issue/issue-presents-reply';
+import { IssueDisplay } from '../models/issue/issue-display';
 import { IssueRecord } from '../models/issue/issue-record';
 import { DateTime } from '../utils/date-time';
 import { CalendarUtils } from '../utils/calendar-utils';
@@ -74,7 +76,8 @@ export async function runGroupingProbe(
     group.lifeRange,
     group.displayRange,
   );
-  const viaWorker = await runner.run(issueGroupPresentsTask, { group: rows, params });
+  const reply = await runner.run(issueGroupPresentsTask, { group: rows, params });
+  const viaWorker = IssueDisplay.reviveAll(reply.displays, repliedIssues(reply));
   return {
     inline: new IssueDisplayGroup(inline).toJson(),
     worker: new IssueDisplayGroup(viaWorker).toJson(),

@@ -11,7 +11,18 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { kitFeedback } from '../widgets/kit-feedback';
 import { CltItemReorderableDelayedDragStartListener } from './clt-item-reorderable-delayed-drag-start-listener';
 import { DelayedDragSensor } from './delayed-drag-sensor';
@@ -25,6 +36,12 @@ export interface ReorderableListProps<T> {
   items: readonly T[];
   /** A stable id per item, unique in the list: the drag id and the React key. */
   itemKey: (item: T, index: number) => string;
+  /**
+   * The React key of a built item, given its id: another key builds the item afresh.
+   * Default the id. Asked of the built items only, so it may cost what a key of
+   * every item of a long list could not.
+   */
+  builtKey?: (item: T, index: number, id: string) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /**
    * A drop or a keyboard move, in the platform's indices: `oldIndex` is the
@@ -37,7 +54,10 @@ export interface ReorderableListProps<T> {
   enabled?: boolean;
   /** An item's height before it is measured, in px. Default 64. */
   estimateSize?: number;
-  /** Items built beyond those in view, on each side. Default 6. */
+  /**
+   * Items built beyond those in view, on each side. Default 6. They are built in
+   * a pass after the first items of a list, so the view is drawn sooner.
+   */
   overscan?: number;
   /** What announcements call an item; default its place ("3"). */
   itemLabel?: (item: T, index: number) => string;
@@ -68,6 +88,7 @@ function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
 export function ReorderableList<T>({
   items,
   itemKey,
+  builtKey,
   renderItem,
   onReorder,
   enabled = true,
@@ -160,6 +181,7 @@ export function ReorderableList<T>({
           items={items}
           ids={ids}
           indexOf={indexOf}
+          builtKey={builtKey}
           renderItem={renderItem}
           enabled={enabled}
           estimateSize={estimateSize}
@@ -185,6 +207,7 @@ interface VirtualSlotsProps<T> {
   items: readonly T[];
   ids: readonly string[];
   indexOf: ReadonlyMap<string, number>;
+  builtKey?: (item: T, index: number, id: string) => string;
   renderItem: (item: T, index: number) => ReactNode;
   enabled: boolean;
   estimateSize: number;
@@ -201,6 +224,7 @@ function VirtualSlots<T>({
   items,
   ids,
   indexOf,
+  builtKey,
   renderItem,
   enabled,
   estimateSize,
@@ -247,14 +271,20 @@ function VirtualSlots<T>({
   const getItemKey = useCallback((i: number) => ids[i], [ids]);
   const estimate = useCallback(() => estimateSize, [estimateSize]);
   const getScrollElement = useCallback(() => scroller ?? null, [scroller]);
+  // The items in view are built first and drawn in that frame; those beyond it come in a
+  // later pass (a deferred render), which would otherwise hold up the first frame of a list.
+  const ahead = useDeferredValue(items.length > 0 ? overscan : 0, 0);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement,
     estimateSize: estimate,
-    overscan,
+    overscan: ahead,
     scrollMargin,
     getItemKey,
     rangeExtractor,
+    // under its own key an item may be built again with another value, and another height:
+    // it is measured as built, not given the size its id had
+    ...(builtKey ? { measureElement: measureAsBuilt } : {}),
   });
 
   // the item moved by keys keeps the keyboard focus in its new place
@@ -276,7 +306,7 @@ function VirtualSlots<T>({
   const virtualItems = scroller ? virtualizer.getVirtualItems() : null;
   const slot = (index: number, key: string, top: number | null) => (
     <Slot
-      key={key}
+      key={builtKey ? builtKey(items[index], index, key) : key}
       id={key}
       index={index}
       size={items.length}
@@ -307,6 +337,12 @@ function VirtualSlots<T>({
             null}
     </div>
   );
+}
+
+/** An item's height: from its size entry, else from its box as laid out. */
+function measureAsBuilt(el: Element, entry: ResizeObserverEntry | undefined): number {
+  const box = entry?.borderBoxSize?.[0];
+  return box ? Math.round(box.blockSize) : (el as HTMLElement).offsetHeight;
 }
 
 interface SlotProps<T> {

@@ -82,11 +82,22 @@ class RecordsBySlot {
   }
 }
 
+/** Issues given out by their place in a table, each made when first asked for. */
+export interface IssueTable {
+  issueAt(index: number): Issue;
+}
+
+/** A display's issue not made yet: the place it has in a table. */
+export interface IssueInTable {
+  table: IssueTable;
+  index: number;
+}
+
 /** One shown occurrence of an issue: a slot of a recurring issue, a one-off issue, or a placeholder. */
 export class IssueDisplay {
   readonly id: string;
-  /** Shared with the caller, not copied. */
-  readonly issue: Issue;
+  /** The issue, or its place in a table until it is first read. */
+  private issueValue: Issue | IssueInTable;
   completed: boolean | null;
   displayDateRange: DateRange | null;
   recurrenceUnitRange: RecurrenceDateRange | null;
@@ -99,7 +110,8 @@ export class IssueDisplay {
   constructor(a: {
     displayDateRange: DateRange | null;
     id: string;
-    issue: Issue;
+    /** The issue, or where to take it from when it is first asked for. */
+    issue: Issue | IssueInTable;
     completed?: boolean | null;
     isPlaceholder?: boolean;
     recordId?: string | null;
@@ -108,12 +120,22 @@ export class IssueDisplay {
   }) {
     this.displayDateRange = a.displayDateRange;
     this.id = a.id;
-    this.issue = a.issue;
+    this.issueValue = a.issue;
     this.completed = a.completed ?? null;
     this.isPlaceholder = a.isPlaceholder ?? false;
     this.recordId = a.recordId ?? null;
     this.recurrenceUnitRange = a.recurrenceUnitRange ?? null;
     this.sameRecurrenceUnitCompletedCount = a.sameRecurrenceUnitCompletedCount ?? null;
+  }
+
+  /**
+   * Shared with the caller, not copied. A display rebuilt from the background
+   * worker's reply makes its issue when this is first read (a long list reads
+   * the issues of the rows it builds only).
+   */
+  get issue(): Issue {
+    const v = this.issueValue;
+    return v instanceof Issue ? v : (this.issueValue = v.table.issueAt(v.index));
   }
 
   // ---- factories ----
@@ -329,15 +351,19 @@ export class IssueDisplay {
   /**
    * Rebuilds displays from their structured-clone copies. Shared values stay
    * shared: every occurrence of one issue gets one `Issue`, and children lists
-   * handed to several parents stay one list.
+   * handed to several parents stay one list. `issueFrom` gives the issue of a
+   * copy's issue value (default: the issue that value is a copy of), once per value.
    */
-  static reviveAll(raw: readonly unknown[]): IssueDisplay[] {
-    const issues = new Map<unknown, Issue>();
+  static reviveAll(
+    raw: readonly unknown[],
+    issueFrom: (x: unknown) => Issue | IssueInTable = (x) => Issue.revive(x),
+  ): IssueDisplay[] {
+    const issues = new Map<unknown, Issue | IssueInTable>();
     const displays = new Map<unknown, IssueDisplay>();
     const lists = new Map<unknown, IssueDisplay[]>();
-    const issueOf = (x: unknown): Issue => {
+    const issueOf = (x: unknown): Issue | IssueInTable => {
       let i = issues.get(x);
-      if (!i) issues.set(x, (i = Issue.revive(x)));
+      if (!i) issues.set(x, (i = issueFrom(x)));
       return i;
     };
     const list = (xs: readonly unknown[]): IssueDisplay[] => {
@@ -355,7 +381,7 @@ export class IssueDisplay {
       const o = x as Record<string, unknown>;
       const d = new IssueDisplay({
         id: o.id as string,
-        issue: issueOf(o.issue),
+        issue: issueOf(o.issueValue),
         completed: o.completed as boolean | null,
         displayDateRange: o.displayDateRange ? DateRange.revive(o.displayDateRange) : null,
         recurrenceUnitRange: o.recurrenceUnitRange ? RecurrenceDateRange.revive(o.recurrenceUnitRange) : null,

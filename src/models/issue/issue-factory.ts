@@ -36,56 +36,58 @@ export class IssueFactory {
   /** An issue from a row or sync map; missing keys take the reading defaults. */
   static load(row: Row): Issue {
     const opt = TypesConverter.parseOptionalUtcDateTime;
-    return new Issue({
-      id: requiredText(row, 'id'),
-      ownerId: optionalText(row, 'ownerId'),
-      parentIssueId: optionalText(row, 'parentIssueId'),
-      level: int(row, 'level', 0),
-      collectionId: optionalText(row, 'collectionId'),
-      name: optionalText(row, 'name', '') as string,
-      iconName: optionalText(row, 'iconName', ''),
-      completed: TypesConverter.parseBool(row.completed),
-      archive: TypesConverter.parseBool(row.archive),
-      archiveDate: opt(row.archiveDate),
-      startDate: opt(row.startDate),
-      deadline: opt(row.deadline),
-      completedDate: opt(row.completedDate),
-      content: optionalText(row, 'content', '') as string,
-      note: optionalText(row, 'note', ''),
-      meta: optionalText(row, 'meta'),
-      issueType: C.convertToIssueType(optionalText(row, 'issueType')) ?? IssueType.task,
-      subIssueSortType: C.parseToSortType(optionalText(row, 'subIssueSortType')) ?? SortType.deadlineDes,
-      tagIds: C.parseTagIds(optionalText(row, 'tagIds')),
-      recurrence: C.parseIssueRecurrence(optionalText(row, 'recurrence')),
-      recurrenceUnit: C.parseIssueRecurrence(optionalText(row, 'recurrenceUnit')),
-      recurrenceExpectTimes: int(row, 'recurrenceExpectTimes', 0),
-      recurrenceUnitExpectTimes: int(row, 'recurrenceUnitExpectTimes', 1),
-      recurrenceFrequency: int(row, 'recurrenceFrequency', 1),
-      recurrenceRules: C.parseRecurrenceRules(optionalText(row, 'recurrenceRules')),
-      attachRecurrenceRules: C.parseRecurrenceRules(optionalText(row, 'attachRecurrenceRules')),
-      completedCounter: int(row, 'completedCounter', 0),
-      recurrenceType: C.parseRecurrenceType(optionalText(row, 'recurrenceType')) ?? IssueRecurrenceType.fixed,
-      userOrder: num(row, 'userOrder', 0),
-      reminderTime: opt(row.reminderTime),
-      priority: C.parsePriority(optionalText(row, 'priority')),
-      value: optionalText(row, 'value'),
-      process: num(row, 'process', 0),
-      processMax: num(row, 'processMax', 0),
-      processManualStep: num(row, 'processManualStep', 0),
-      processAutoStep: num(row, 'processAutoStep', 0),
-      fold: TypesConverter.parseBool(row.fold),
-      enableQuan: TypesConverter.parseBool(row.enableQuan),
-      colorId: int(row, 'colorId', 0),
-      deleted: TypesConverter.parseBool(row.deleted),
-      attachCalendar: TypesConverter.parseBool(row.attachCalendar),
-      calendarStartTime: opt(row.calendarStartTime),
-      calendarEndTime: opt(row.calendarEndTime),
-      createdDate: TypesConverter.parseUtcDateTime(row.createdDate),
-      updatedDate: TypesConverter.parseUtcDateTime(row.updatedDate),
-      remoteUpdatedDate: opt(row.remoteUpdatedDate),
-      syncedDate: TypesConverter.parseUtcDateTime(row.syncedDate),
-      syncStatus: TypesConverter.parseSyncStatus(row.syncStatus),
-    });
+    // Filled in field by field on a bare issue, not copied through the constructor's loop over
+    // the field names: a view loads thousands of issues at once, and this is many times quicker.
+    const issue = Object.create(Issue.prototype) as Issue;
+    issue.id = requiredText(row, 'id');
+    issue.ownerId = optionalText(row, 'ownerId');
+    issue.parentIssueId = optionalText(row, 'parentIssueId');
+    issue.level = int(row, 'level', 0);
+    issue.collectionId = optionalText(row, 'collectionId');
+    issue.name = optionalText(row, 'name', '') as string;
+    issue.iconName = optionalText(row, 'iconName', '');
+    issue.completed = TypesConverter.parseBool(row.completed);
+    issue.archive = TypesConverter.parseBool(row.archive);
+    issue.archiveDate = opt(row.archiveDate);
+    issue.startDate = opt(row.startDate);
+    issue.deadline = opt(row.deadline);
+    issue.completedDate = opt(row.completedDate);
+    issue.content = optionalText(row, 'content', '') as string;
+    issue.note = optionalText(row, 'note', '');
+    issue.meta = optionalText(row, 'meta');
+    issue.issueType = C.convertToIssueType(optionalText(row, 'issueType')) ?? IssueType.task;
+    issue.subIssueSortType = C.parseToSortType(optionalText(row, 'subIssueSortType')) ?? SortType.deadlineDes;
+    issue.tagIds = C.parseTagIds(optionalText(row, 'tagIds'));
+    issue.recurrence = C.parseIssueRecurrence(optionalText(row, 'recurrence'));
+    issue.recurrenceUnit = C.parseIssueRecurrence(optionalText(row, 'recurrenceUnit'));
+    issue.recurrenceExpectTimes = int(row, 'recurrenceExpectTimes', 0);
+    issue.recurrenceUnitExpectTimes = int(row, 'recurrenceUnitExpectTimes', 1);
+    issue.recurrenceFrequency = int(row, 'recurrenceFrequency', 1);
+    issue.recurrenceRules = C.parseRecurrenceRules(optionalText(row, 'recurrenceRules'));
+    issue.attachRecurrenceRules = C.parseRecurrenceRules(optionalText(row, 'attachRecurrenceRules'));
+    issue.completedCounter = int(row, 'completedCounter', 0);
+    issue.recurrenceType = C.parseRecurrenceType(optionalText(row, 'recurrenceType')) ?? IssueRecurrenceType.fixed;
+    issue.userOrder = num(row, 'userOrder', 0);
+    issue.reminderTime = opt(row.reminderTime);
+    issue.priority = C.parsePriority(optionalText(row, 'priority'));
+    issue.value = optionalText(row, 'value');
+    issue.process = num(row, 'process', 0);
+    issue.processMax = num(row, 'processMax', 0);
+    issue.processManualStep = num(row, 'processManualStep', 0);
+    issue.processAutoStep = num(row, 'processAutoStep', 0);
+    issue.fold = TypesConverter.parseBool(row.fold);
+    issue.enableQuan = TypesConverter.parseBool(row.enableQuan);
+    issue.colorId = int(row, 'colorId', 0);
+    issue.deleted = TypesConverter.parseBool(row.deleted);
+    issue.attachCalendar = TypesConverter.parseBool(row.attachCalendar);
+    issue.calendarStartTime = opt(row.calendarStartTime);
+    issue.calendarEndTime = opt(row.calendarEndTime);
+    issue.createdDate = TypesConverter.parseUtcDateTime(row.createdDate);
+    issue.updatedDate = TypesConverter.parseUtcDateTime(row.updatedDate);
+    issue.remoteUpdatedDate = opt(row.remoteUpdatedDate);
+    issue.syncedDate = TypesConverter.parseUtcDateTime(row.syncedDate);
+    issue.syncStatus = TypesConverter.parseSyncStatus(row.syncStatus);
+    return issue;
   }
 
   /** A new, unsaved issue; the caller applies a repeat preset and saves it. */

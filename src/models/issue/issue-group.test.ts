@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heavyUserFixture, heavyUserGroup, heavyUserViews } from '../../../test/fixtures/heavy-user';
 import { aCheckIn, anIssue, d, dailyCheckIns, days, endOf } from '../../../test/fixtures/issues';
 import { setAppClock, type Clock } from '../../platform/clock';
@@ -25,6 +25,10 @@ import type { IssueGroupPresentsParams } from './issue-group-presents-params';
 import type { IssueRecord } from './issue-record';
 import { IssueSequenceArranger } from './issue-sequence-arranger';
 import { compareReal, sortIssues } from './issue-sorter';
+import { IssueFactory } from './issue-factory';
+import { IssueQuery } from './issue-query';
+import { makePlanner, type Planner } from '../../../test/fixtures/planner';
+import { backgroundTasks } from '../../app/background-tasks';
 
 const now = d(2024, 3, 13, 10);
 const setting = new UserSetting();
@@ -337,5 +341,95 @@ describe('grouping across the worker boundary', () => {
     expect(far.params.now.equals(now)).toBe(true);
     expect(far.group.displayRange!.end.equals(endOf(2024, 3, 17))).toBe(true);
     expect(far.params.userSetting).toBeInstanceOf(UserSetting);
+  });
+});
+
+describe('grouping rows as stored, across the worker boundary', () => {
+  let previousRunner: BackgroundRunner;
+  let planner: Planner;
+  beforeEach(() => {
+    // the tasks as the worker runs them, on copies
+    const cloning = new CloningBackgroundRunner();
+    previousRunner = setBackgroundRunner({
+      run: (task, param) => cloning.run(backgroundTasks.find((t) => t.name === task.name)!, param),
+    });
+    planner = makePlanner();
+  });
+  afterEach(async () => {
+    setBackgroundRunner(previousRunner);
+    await planner.factory.closeConnection();
+  });
+
+  const week = days([2024, 3, 11], [2024, 3, 17]);
+  const params = (o: Partial<IssueGroupPresentsParams> = {}): IssueGroupPresentsParams => ({
+    userSetting: setting,
+    now,
+    grouping: U.weekday,
+    guaranteed: false,
+    ignoreDuplicated: false,
+    overdue: false,
+    completeFilter: F.all,
+    limit: null,
+    ...o,
+  });
+  /** The group of every stored issue and check-in, as the database wrote their rows. */
+  const stored = async (range: DateRange | null): Promise<IssueGroup> => {
+    const q = new IssueQuery({
+      overrideLifeRange: DateRange.infinity(),
+      overrideDisplayRange: range,
+      sortType: SortType.createdAsc,
+      grouping: U.weekday,
+      completeFilter: F.all,
+    });
+    const [issues, parentIssues, records] = await Promise.all([
+      planner.issues.encodedRowsOf(q),
+      planner.issues.encodedAbsentParentsOf(q),
+      planner.records.encodedByTargetDateRange(DateRange.infinity()),
+    ]);
+    return IssueGroup.fromRows({ issues, parentIssues, records }, DateRange.infinity(), range);
+  };
+
+  it.each([
+    ['a week', week],
+    ['no range (the next slot of each issue)', null],
+  ])('over %s, the presents are those grouped on the page', async (_name, range) => {
+    const user = heavyUserFixture({ issueCount: 300, seed: 11, now });
+    await planner.issues.insertAll(user.issues);
+    await planner.records.insertAll(user.records);
+    for (const p of [params(), params({ guaranteed: true, completeFilter: F.uncompleted, limit: 20 })]) {
+      const inline = (await stored(range)).toPresentsByParams(p);
+      const copied = await (await stored(range)).isolateToPresents(p);
+      expect(inline.length).toBeGreaterThan(0);
+      expect(new IssueDisplayGroup(copied).toJson()).toEqual(new IssueDisplayGroup(inline).toJson());
+      expect(copied.every((x, i) => x.equals(inline[i]))).toBe(true);
+    }
+  });
+
+  it('makes an issue on the page only when a display reads it, once for all its occurrences', async () => {
+    const parent = anIssue({ name: 'P "1" [x] \\', preset: S.everyday });
+    const child = anIssue({ name: 'C', parentIssueId: parent.id, deadline: d(2024, 3, 12, 9) });
+    const other = anIssue({ name: 'O', deadline: d(2024, 3, 14, 9) });
+    await planner.issues.insertAll([parent, child, other]);
+    const storedParent = (await planner.issues.findById(parent.id))!;
+    const shown = await (await stored(week)).isolateToPresents(params());
+    const loads = vi.spyOn(IssueFactory, 'load');
+    try {
+      // places, ranges and nesting need no issue
+      const daily = shown.filter((x) => x.recurrenceUnitRange !== null);
+      expect(shown).toHaveLength(8);
+      expect(daily).toHaveLength(7);
+      expect(daily[0].subIssues).toBe(daily[6].subIssues);
+      expect(daily[0].subIssues.map((x) => x.level)).toEqual([1]);
+      expect(daily[0].displayDateRange!.start.equals(d(2024, 3, 11))).toBe(true);
+      expect(loads).not.toHaveBeenCalled();
+      expect(daily[0].issue.equals(storedParent)).toBe(true);
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(new Set(daily.map((x) => x.issue)).size).toBe(1);
+      expect(loads).toHaveBeenCalledTimes(1);
+      expect(daily[0].subIssues[0].issue.deadline!.equals(d(2024, 3, 12, 9))).toBe(true);
+      expect(loads).toHaveBeenCalledTimes(2);
+    } finally {
+      loads.mockRestore();
+    }
   });
 });

@@ -16,6 +16,7 @@ import { type IssueGroupPresentsParams, reviveIssueGroupPresentsParams } from '.
 import { IssueScheduler } from './issue-scheduler';
 import { IssueSequenceArranger } from './issue-sequence-arranger';
 import { takeParsedIssues } from './parsed-issue-rows';
+import { repliedIssues, type PresentsReply } from './issue-presents-reply';
 import { sortIssues } from './issue-sorter';
 
 export interface ToPresentsOptions {
@@ -126,6 +127,11 @@ export class IssueGroup {
     return this.rows !== null;
   }
 
+  /** The rows not loaded yet, as read; null once they are. */
+  get storedRows(): IssueGroupRows | null {
+    return this.rows;
+  }
+
   /** Loads every row into its record, once; afterwards the group holds records only. */
   private load(): { issues: Issue[]; parentIssues: Issue[]; records: IssueRecord[] } {
     const rows = this.rows;
@@ -191,9 +197,13 @@ export class IssueGroup {
     });
   }
 
-  /** `toPresentsByParams` on the background worker; the result holds copies of the issues. */
-  isolateToPresents(params: IssueGroupPresentsParams): Promise<IssueDisplay[]> {
-    return backgroundRunner().run(issueGroupPresentsTask, { group: this, params });
+  /**
+   * `toPresentsByParams` on the background worker; the result holds copies of the
+   * issues, each made on the page when its display's is first read.
+   */
+  async isolateToPresents(params: IssueGroupPresentsParams): Promise<IssueDisplay[]> {
+    const reply = await backgroundRunner().run(issueGroupPresentsTask, { group: this, params });
+    return IssueDisplay.reviveAll(reply.displays, repliedIssues(reply));
   }
 
   /** At most five overdue entries, one per issue (the today block's overdue list). */
@@ -260,13 +270,16 @@ export interface IssueGroupPresentsJob {
   params: IssueGroupPresentsParams;
 }
 
-/** Grouping occurrences, as run on the background worker. */
-export const issueGroupPresentsTask: BackgroundTask<IssueGroupPresentsJob, IssueDisplay[]> = {
+/** Grouping occurrences, as run on the background worker; `isolateToPresents` makes the displays of its reply. */
+export const issueGroupPresentsTask: BackgroundTask<IssueGroupPresentsJob, PresentsReply> = {
   name: 'issueGroupPresents',
-  run: ({ group, params }) => group.toPresentsByParams(params),
+  // Here (inline, in Node) the displays go as they are; the worker runs this task with
+  // `groupedPresents`, whose reply sends the issues back as the rows they were read from.
+  run: ({ group, params }) => ({ displays: group.toPresentsByParams(params), rows: null, copies: [] }),
   reviveParam: (raw) => {
     const o = raw as Record<string, unknown>;
     return { group: IssueGroup.revive(o.group), params: reviveIssueGroupPresentsParams(o.params) };
   },
-  reviveResult: (raw) => IssueDisplay.reviveAll(raw as unknown[]),
+  // plain values: `isolateToPresents` makes the displays of them
+  reviveResult: (raw) => raw as PresentsReply,
 };

@@ -138,17 +138,19 @@ export class IssueServiceImpl extends IssueService {
    * A view without a range shows each repeating issue's next slot (or its latest),
    * which may lie anywhere in its life: the check-ins of all time would be read for
    * it. The issue rows go first to the background worker, which finds each one's
-   * slots; then only the check-ins inside them are read.
+   * slots; then only the check-ins inside them are read. The absent parents, which
+   * only the grouping needs, are read while the worker finds the slots.
    */
   async queryForPresents(q: IssueQuery, now: DateTime): Promise<IssueGroup> {
     if (q.overrideDisplayRange !== null) return this.query(q);
-    const [issues, parents] = await Promise.all([
-      this.issueRepository.encodedRowsOf(q),
-      this.issueRepository.encodedAbsentParentsOf(q),
-    ]);
+    const issues = await this.issueRepository.encodedRowsOf(q);
+    const parentsRead = this.issueRepository.encodedAbsentParentsOf(q);
+    // its failure is met where it is awaited, after the slots: not reported as unhandled before
+    void parentsRead.catch(() => undefined);
     const { issueSlotWindowsTask } = await slotWindows.load();
     const windows = await backgroundRunner().run(issueSlotWindowsTask, { issues, now, displayRange: null });
     const records = await this.recordRepository.encodedInWindows(windows, q.recordQueryRange);
+    const parents = await parentsRead;
     return IssueGroup.fromRows({ issues, parentIssues: parents, records }, q.overrideLifeRange, null);
   }
 

@@ -6,6 +6,7 @@ import { DateTime } from '../../utils/date-time';
 import { DateRange } from '../models/date-range';
 import { SortType } from '../models/sort-type';
 import { SyncStatus } from '../models/sync-status';
+import { issueFieldNames } from './issue';
 import { IssueColor } from './issue-color';
 import {
   comparePriority,
@@ -163,6 +164,8 @@ describe('Issue row map', () => {
     });
     expect(map.reminderTime).toMatch(/^2024-03-0\dT\d\d:15:00\.000123Z$/);
     const back = IssueFactory.load(map);
+    // the constructor sets every field one by one: a field it leaves out stays undefined
+    expect(issueFieldNames.filter((k) => back[k] === undefined)).toEqual([]);
     expect(back.equals(issue)).toBe(true);
     expect(back.hashCode).toBe(issue.hashCode);
     expect(back.toObjectMap()).toEqual(map);

@@ -144,58 +144,60 @@ const dateFields = [
  * sub-issue. Built by `IssueFactory`; value equality over every field.
  */
 export class Issue extends DomainModel implements IssueFields {
-  id!: string;
-  ownerId!: string | null;
-  parentIssueId!: string | null;
-  level!: number;
-  collectionId!: string | null;
-  name!: string;
-  iconName!: string | null;
-  completed!: boolean;
-  archive!: boolean;
-  archiveDate!: DateTime | null;
-  startDate!: DateTime | null;
-  deadline!: DateTime | null;
-  completedDate!: DateTime | null;
-  content!: string;
-  note!: string | null;
-  meta!: string | null;
-  issueType!: IssueType;
-  subIssueSortType!: SortType;
-  tagIds!: string[];
-  recurrence!: IssueRecurrence | null;
-  recurrenceUnit!: IssueRecurrence | null;
-  recurrenceExpectTimes!: number;
-  recurrenceUnitExpectTimes!: number;
-  recurrenceFrequency!: number;
-  recurrenceRules!: RecurrenceRule[];
-  attachRecurrenceRules!: RecurrenceRule[];
-  completedCounter!: number;
-  recurrenceType!: IssueRecurrenceType;
-  userOrder!: number;
-  reminderTime!: DateTime | null;
-  priority!: IssuePriority | null;
-  value!: string | null;
-  process!: number;
-  processMax!: number;
-  processManualStep!: number;
-  processAutoStep!: number;
-  fold!: boolean;
-  enableQuan!: boolean;
-  colorId!: number;
-  deleted!: boolean;
-  attachCalendar!: boolean;
-  calendarStartTime!: DateTime | null;
-  calendarEndTime!: DateTime | null;
-  createdDate!: DateTime;
-  updatedDate!: DateTime;
-  remoteUpdatedDate!: DateTime | null;
-  syncedDate!: DateTime;
-  syncStatus!: SyncStatus;
+  declare id: string;
+  declare ownerId: string | null;
+  declare parentIssueId: string | null;
+  declare level: number;
+  declare collectionId: string | null;
+  declare name: string;
+  declare iconName: string | null;
+  declare completed: boolean;
+  declare archive: boolean;
+  declare archiveDate: DateTime | null;
+  declare startDate: DateTime | null;
+  declare deadline: DateTime | null;
+  declare completedDate: DateTime | null;
+  declare content: string;
+  declare note: string | null;
+  declare meta: string | null;
+  declare issueType: IssueType;
+  declare subIssueSortType: SortType;
+  declare tagIds: string[];
+  declare recurrence: IssueRecurrence | null;
+  declare recurrenceUnit: IssueRecurrence | null;
+  declare recurrenceExpectTimes: number;
+  declare recurrenceUnitExpectTimes: number;
+  declare recurrenceFrequency: number;
+  declare recurrenceRules: RecurrenceRule[];
+  declare attachRecurrenceRules: RecurrenceRule[];
+  declare completedCounter: number;
+  declare recurrenceType: IssueRecurrenceType;
+  declare userOrder: number;
+  declare reminderTime: DateTime | null;
+  declare priority: IssuePriority | null;
+  declare value: string | null;
+  declare process: number;
+  declare processMax: number;
+  declare processManualStep: number;
+  declare processAutoStep: number;
+  declare fold: boolean;
+  declare enableQuan: boolean;
+  declare colorId: number;
+  declare deleted: boolean;
+  declare attachCalendar: boolean;
+  declare calendarStartTime: DateTime | null;
+  declare calendarEndTime: DateTime | null;
+  declare createdDate: DateTime;
+  declare updatedDate: DateTime;
+  declare remoteUpdatedDate: DateTime | null;
+  declare syncedDate: DateTime;
+  declare syncStatus: SyncStatus;
 
   constructor(fields: IssueFields) {
     super();
-    for (const k of issueFieldNames) (this as Record<string, unknown>)[k] = fields[k];
+    // a copy of the fields made at once, several times quicker than setting them one by one
+    // through the list of their names
+    return Object.setPrototypeOf({ ...fields }, new.target.prototype) as Issue;
   }
 
   /** Rebuilds an issue from itself or from its structured-clone copy. */

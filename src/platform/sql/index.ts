@@ -116,7 +116,7 @@ export interface SqlEngine {
 }
 
 export { SqlError } from './sql-error';
-export { decodeRows, isEncodedRows, plainIdentifier, quoteIdentifier, type EncodedRows } from './statement';
+export { decodeRows, isEncodedRows, rowObjects, plainIdentifier, quoteIdentifier, type EncodedRows } from './statement';
 
 let current: SqlEngine | null = null;
 

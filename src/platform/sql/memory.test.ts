@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CoalescingChannel } from './engine-channel';
 import { MemorySqlEngine } from './memory';
 import { SqlError } from './sql-error';
-import type { EngineOp, EngineOutcome } from './statement';
+import { encodedRowSpans } from './encoded-row-spans';
+import { decodeRows, rowObjects, type EncodedRows, type EngineOp, type EngineOutcome } from './statement';
 
 async function openTable() {
   const engine = new MemorySqlEngine();
@@ -126,5 +127,60 @@ describe('CoalescingChannel', () => {
     expect(results.map(([o]) => o.ok)).toEqual([true, false, true]);
     await channel.send([{ type: 'close' }]);
     expect(messages).toHaveLength(2);
+  });
+});
+
+describe('encoded rows decoded one at a time', () => {
+  const rowAlone = (rows: EncodedRows, spans: Int32Array, i: number) =>
+    rowObjects({ columns: rows.columns, values: [JSON.parse(rows.json.slice(spans[2 * i], spans[2 * i + 1]))] })[0];
+  // texts that a scan for the rows' brackets could take for structure
+  const tricky = [
+    'plain',
+    '',
+    'a "quoted" word',
+    'ends with a backslash \\',
+    '\\"',
+    '[not, a, row]',
+    '],[',
+    'line\nbreak\ttab',
+    '名前 ✓ 😀',
+    '\u0000 and \u001f',
+  ];
+
+  it('finds every row of a select as SQLite wrote it, each decoding to the same row as the whole text', async () => {
+    const { db } = await openTable();
+    for (const [i, s] of tricky.entries()) await db.insert('t', { id: `r${i}`, n: i % 3 === 0 ? null : i * 1.5, s });
+    const rows = await db.rawQueryEncoded('SELECT * FROM t ORDER BY id');
+    const spans = encodedRowSpans(rows)!;
+    expect(spans.length).toBe(2 * tricky.length);
+    const whole = decodeRows(rows);
+    expect(whole.map((r) => r.s).sort()).toEqual([...tricky].sort());
+    expect(tricky.map((_, i) => rowAlone(rows, spans, i))).toEqual(whole);
+  });
+
+  it('finds no rows in an empty select', async () => {
+    const { db } = await openTable();
+    expect(encodedRowSpans(await db.rawQueryEncoded('SELECT * FROM t'))).toEqual(new Int32Array(0));
+  });
+
+  it.each([
+    ['a value outside a row', '[[1],2]'],
+    ['a text outside a row', '["a"]'],
+    ['an unclosed row', '[[1,"a"]'],
+    ['an unclosed text', '[["a]]'],
+    ['text after the rows', '[[1]][[2]]'],
+    ['no array', '{"a":1}'],
+  ])('gives no rows for %s', (_name, json) => {
+    expect(encodedRowSpans({ columns: ['c'], json })).toBeNull();
+  });
+
+  it('makes rows of one layout whatever the columns are called', () => {
+    const rows = rowObjects({ columns: ['id', '__proto__', 'constructor'], values: [['a', 1, 2], ['b', null, 'x']] });
+    expect(rows).toEqual([
+      { id: 'a', ['__proto__']: 1, constructor: 2 },
+      { id: 'b', ['__proto__']: null, constructor: 'x' },
+    ]);
+    expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
+    expect(Object.keys(rows[1])).toEqual(['id', '__proto__', 'constructor']);
   });
 });

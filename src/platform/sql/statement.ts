@@ -128,9 +128,17 @@ export function isEncodedRows(v: unknown): v is EncodedRows {
 export function rowObjects(set: RowSet): Record<string, SqlValue>[] {
   const { columns, values } = set;
   const out = new Array<Record<string, SqlValue>>(values.length);
+  if (values.length === 0) return out;
+  // Each row is a copy of one object that already holds every column, then filled in: the rows
+  // share one layout from the start, which adding the columns one by one to each row (most
+  // tables have dozens) does not give the engine, and reading them later is quicker too.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(columns.map((c) => [c, null])))) as Record<
+    string,
+    SqlValue
+  >;
   for (let r = 0; r < values.length; r++) {
     const v = values[r];
-    const row: Record<string, SqlValue> = {};
+    const row = { ...template };
     for (let c = 0; c < columns.length; c++) row[columns[c]] = v[c];
     out[r] = row;
   }

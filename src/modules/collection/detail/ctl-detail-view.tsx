@@ -199,21 +199,21 @@ function CtlDetailContent() {
       onOverrideDisplayRangeChanged={(r) => controller.setOverrideDisplayRange(r)}
     />
   );
-  if (controller.issueDisplays.length === 0 && controller.loaded) {
+  // While the rows load the (empty) list stands in their place: it has heard its width when they
+  // come, and builds them at once rather than in the next frame.
+  if (controller.issueDisplays.length === 0 && controller.loaded && !controller.loading) {
     return (
       <div className={styles.scroll} data-testid="clt-detail-scroll">
         {features}
-        {!controller.loading && (
-          <div className={styles.empty} data-testid="clt-detail-empty">
-            {display?.collection && display.iconName ? (
-              BmojiView.buildCltIcon(display.iconName, { size: 130 })
-            ) : (
-              <AppImage name="greeting_img_1" />
-            )}
-            <BvText type={BvTextType.large} text={texts.cltDetailEmpty} center />
-            <BvText type={BvTextType.item} grey text={texts.cltDetailEmptyHint} center />
-          </div>
-        )}
+        <div className={styles.empty} data-testid="clt-detail-empty">
+          {display?.collection && display.iconName ? (
+            BmojiView.buildCltIcon(display.iconName, { size: 130 })
+          ) : (
+            <AppImage name="greeting_img_1" />
+          )}
+          <BvText type={BvTextType.large} text={texts.cltDetailEmpty} center />
+          <BvText type={BvTextType.item} grey text={texts.cltDetailEmptyHint} center />
+        </div>
       </div>
     );
   }

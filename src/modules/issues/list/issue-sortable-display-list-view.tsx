@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ReorderableList } from '../../../common/drag/reorderable-list';
 import type { IssueDisplay } from '../../../models/issue/issue-display';
 import { IssueViewDisplayType } from '../../../models/issue/issue-enums';
-import { displayValueKeys } from '../item/issue-display-key';
+import { displayRowKeys, displayValueHash } from '../item/issue-display-key';
 import { IssueItemView } from '../item/issue-item-view';
 import type { IssueRowDecorator } from '../item/issue-row-decorator';
 import { useOfferedWidth } from './use-offered-width';
@@ -37,6 +37,8 @@ export interface IssueSortableDisplayListViewProps {
   testId?: string;
 }
 
+const noDisplays: readonly IssueDisplay[] = [];
+
 /**
  * A reorderable list of issue cards in task mode with the colour bar, to be
  * placed in a scroll view (the day sheet): cards are built as the view needs
@@ -57,10 +59,16 @@ export function IssueSortableDisplayListView({
   overscan,
   testId,
 }: IssueSortableDisplayListViewProps) {
-  const [ref, width] = useOfferedWidth<HTMLDivElement>();
-  const keys = useMemo(() => displayValueKeys(displays), [displays]);
+  const [ref, width, widthKnown] = useOfferedWidth<HTMLDivElement>();
+  // Rows are placed by id, which needs nothing of their issues; a built row's React key adds
+  // the hash of its value, so a changed row is drawn afresh while the others keep their state.
+  const keys = useMemo(() => displayRowKeys(displays), [displays]);
   const itemKey = useCallback((_: IssueDisplay, i: number) => keys[i], [keys]);
+  const builtKey = useCallback((d: IssueDisplay, _: number, id: string) => `${id}#${displayValueHash(d)}`, []);
   const cardWidth = maxWidth ?? width;
+  // a card built before the list has heard its width would be built again once it has (in that
+  // same frame): none is built until then
+  const shown = maxWidth !== undefined || widthKnown ? displays : noDisplays;
   const renderItem = useCallback(
     (display: IssueDisplay) => (
       <IssueItemView
@@ -82,8 +90,9 @@ export function IssueSortableDisplayListView({
   return (
     <div ref={ref} data-testid={testId}>
       <ReorderableList
-        items={displays}
+        items={shown}
         itemKey={itemKey}
+        builtKey={builtKey}
         renderItem={renderItem}
         onReorder={onReorder}
         estimateSize={57}

@@ -2,14 +2,18 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observeSize } from '../../../common/hooks/shared-resize-observer';
 
+const sizesHeard = typeof ResizeObserver !== 'undefined';
+
 /**
  * The width the element is given (its content box), from the page's shared size
  * observer: heard after the first layout and again on every change, and drawn
- * before that frame is painted. Nothing reads the layout for it.
+ * before that frame is painted. Nothing reads the layout for it. The third value
+ * tells whether a width has been heard yet (always, where no sizes are heard):
+ * until then the width is 0.
  */
-export function useOfferedWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+export function useOfferedWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number, boolean] {
   const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -23,5 +27,5 @@ export function useOfferedWidth<T extends HTMLElement>(): [React.RefObject<T | n
       flushSync(() => setWidth(w));
     });
   }, []);
-  return [ref, width];
+  return [ref, width ?? 0, width !== null || !sizesHeard];
 }
