@@ -93,6 +93,16 @@ export interface KitPartTexts {
   kitSortDragHandle: string;
 }
 
+/** The date range picker's range names, which the product gives in Chinese in both languages. */
+const kitPartSameInBoth = {
+  kitRangeLast60Days: '最近60天',
+  kitRangeLast90Days: '最近90天',
+  kitRangeThisMonth: '本月',
+  kitRangeLastMonth: '上月',
+  kitRangeThisYear: '今年',
+  kitRangeLastYear: '去年',
+} satisfies Partial<KitPartTexts>;
+
 export const kitPartZh: KitPartTexts = {
   kitOk: 'OK',
   kitCancel: '取消',
@@ -130,12 +140,7 @@ export const kitPartZh: KitPartTexts = {
   kitWheelAmPm: '上午或下午',
   kitWheelHour: '小时',
   kitWheelMinute: '分钟',
-  kitRangeLast60Days: '最近60天',
-  kitRangeLast90Days: '最近90天',
-  kitRangeThisMonth: '本月',
-  kitRangeLastMonth: '上月',
-  kitRangeThisYear: '今年',
-  kitRangeLastYear: '去年',
+  ...kitPartSameInBoth,
   kitDateToday: '今天',
   kitDateTomorrow: '明天',
   kitDateWeekLater: '一周后',
@@ -200,12 +205,7 @@ export const kitPartEn: KitPartTexts = {
   kitWheelAmPm: 'AM or PM',
   kitWheelHour: 'Hour',
   kitWheelMinute: 'Minute',
-  kitRangeLast60Days: '最近60天',
-  kitRangeLast90Days: '最近90天',
-  kitRangeThisMonth: '本月',
-  kitRangeLastMonth: '上月',
-  kitRangeThisYear: '今年',
-  kitRangeLastYear: '去年',
+  ...kitPartSameInBoth,
   kitDateToday: 'Today',
   kitDateTomorrow: 'Tomorrow',
   kitDateWeekLater: 'One week later',
