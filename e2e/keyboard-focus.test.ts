@@ -124,9 +124,9 @@ for (const size of Object.keys(sizes) as Size[]) {
         .toEqual([{ completed: 1 }]);
       await expectFocus(check);
 
-      // its detail lands on the title; its back button returns to the row
+      // its detail lands on the title; its back button returns to the row (the row's action follows its box)
       const opener = detail.getByRole('button', { name: /^Buy stamps/ });
-      await keyTo(page, opener, 'Shift+Tab');
+      await keyTo(page, opener);
       await page.keyboard.press('Enter');
       const issueDetail = page.locator('[data-route="issueDetail"]');
       await expectFocus(issueDetail.getByRole('heading', { level: 1, name: 'Detail' }));

@@ -43,18 +43,23 @@ for (const [size, device] of Object.entries(sizes)) {
     test.use(device);
 
     test('an offline start walks the main screens with no failed request and no console error', async ({
-      page,
+      page: first,
       context,
     }) => {
       test.setTimeout(90_000);
-      await storeOnboarded(page);
-      await page.goto('/');
+      await storeOnboarded(first);
+      await first.goto('/');
       // installed: the worker has precached the app and is active
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
+      // The first visit is not the worker's (it installed during it), and it goes on loading pieces
+      // from the network; it is closed before the network goes, and the app starts again in a new tab.
+      await first.close();
       await context.setOffline(true);
+      const page = await context.newPage();
+      await storeOnboarded(page);
       const { faults, pending } = recordFaults(page);
-      await page.reload();
+      await page.goto('/');
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
       await expect.poll(() => hook(page, 'stack'), { timeout: 15_000 }).toEqual(['home']);
 
