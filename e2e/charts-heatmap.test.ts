@@ -9,8 +9,16 @@ test.describe('chart painters', () => {
     const line = page.getByTestId('habit-line-024');
     await expect(line).toHaveAttribute('aria-label', 'Daily counts: 0, 2, 4');
     const size = () => line.evaluate((c: HTMLCanvasElement) => [c.width, c.clientWidth, c.height, c.clientHeight]);
-    const [w, cw, h, ch] = await size();
-    expect([w, h]).toEqual([cw * 2, ch * 2]);
+    // the canvas hears its laid-out size from the size observer, after the layout, and draws then
+    const drawnAt = (cssWidth: (cw: number) => boolean) =>
+      expect
+        .poll(async () => {
+          const [w, cw, h, ch] = await size();
+          return cssWidth(cw) && w === cw * 2 && h === ch * 2;
+        })
+        .toBe(true);
+    await drawnAt((cw) => cw > 0);
+    const [w, cw, , ch] = await size();
     expect(ch).toBe(20);
 
     // cells of 0, 2, 4: the empty colour, then the colour at alpha 128 and 255
@@ -23,9 +31,9 @@ test.describe('chart painters', () => {
     expect(await canvasPixel(line, centre(2), 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
 
     await page.setViewportSize({ width: 300, height: 800 });
-    await expect.poll(size).not.toEqual([w, cw, h, ch]);
+    await drawnAt((cw2) => cw2 !== cw);
     const [w2, cw2] = await size();
-    expect(w2).toBe(cw2 * 2);
+    expect(w2).not.toBe(w);
     expect(await canvasPixel(line, ((cw2 - 8) / 3) * 2.5 + 6, 10)).toEqual([0x8e, 0xbc, 0x73, 255]);
   });
 
