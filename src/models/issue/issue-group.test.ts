@@ -40,6 +40,18 @@ const group = (issues: Issue[], o: { parents?: Issue[]; records?: IssueRecord[];
     DateRange.infinity(),
     o.range === undefined ? null : o.range,
   );
+/** What a view asks of a group at `at`: weekday groups of everything, unless `o` says otherwise. */
+const presentsParams = (at: IssueGroupPresentsParams['now'], o: Partial<IssueGroupPresentsParams> = {}): IssueGroupPresentsParams => ({
+  userSetting: setting,
+  now: at,
+  grouping: U.weekday,
+  guaranteed: false,
+  ignoreDuplicated: false,
+  overdue: false,
+  completeFilter: F.all,
+  limit: null,
+  ...o,
+});
 const shape = (list: IssueDisplay[]): unknown[] =>
   list.map((x) => (x.subIssues.length ? [x.issue.name, x.level, shape(x.subIssues)] : [x.issue.name, x.level]));
 
@@ -288,17 +300,7 @@ describe('grouping across the worker boundary', () => {
     setBackgroundRunner(previousRunner);
   });
 
-  const params = (o: Partial<IssueGroupPresentsParams> = {}): IssueGroupPresentsParams => ({
-    userSetting: setting,
-    now: user.now,
-    grouping: U.weekday,
-    guaranteed: false,
-    ignoreDuplicated: false,
-    overdue: false,
-    completeFilter: F.all,
-    limit: null,
-    ...o,
-  });
+  const params = (o: Partial<IssueGroupPresentsParams> = {}) => presentsParams(user.now, o);
   const user = heavyUserFixture({ issueCount: 300, seed: 11, now: d(2025, 6, 18, 10) });
 
   it.each(
@@ -361,17 +363,7 @@ describe('grouping rows as stored, across the worker boundary', () => {
   });
 
   const week = days([2024, 3, 11], [2024, 3, 17]);
-  const params = (o: Partial<IssueGroupPresentsParams> = {}): IssueGroupPresentsParams => ({
-    userSetting: setting,
-    now,
-    grouping: U.weekday,
-    guaranteed: false,
-    ignoreDuplicated: false,
-    overdue: false,
-    completeFilter: F.all,
-    limit: null,
-    ...o,
-  });
+  const params = (o: Partial<IssueGroupPresentsParams> = {}) => presentsParams(now, o);
   /** The group of every stored issue and check-in, as the database wrote their rows. */
   const stored = async (range: DateRange | null): Promise<IssueGroup> => {
     const q = new IssueQuery({
